@@ -1,0 +1,81 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const capacitorOnlyInPlatform = {
+  group: ['@capacitor/*', '@capacitor-firebase/*', '@aparajita/*', 'capacitor-native-settings'],
+  message: 'Only src/platform talks to native plugins.',
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      '.e2e-dist',
+      'android',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'devserver/data',
+      'devserver/uploads',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'navigator', property: 'mediaDevices', message: 'Use the camera port.' },
+        { object: 'navigator', property: 'geolocation', message: 'Use the location port.' },
+        { object: 'navigator', property: 'clipboard', message: 'Use the clipboard port.' },
+        { object: 'navigator', property: 'permissions', message: 'Use the permissions port.' },
+      ],
+    },
+  },
+  {
+    files: ['src/viewmodels/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react', message: 'View models never import React.' }],
+          patterns: [capacitorOnlyInPlatform],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/services/ApiService.ts',
+      'src/provider/SignUpProvider.ts',
+      'src/platform/**',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Only ApiService (and the sign-up submission) calls fetch.' },
+      ],
+    },
+  },
+);

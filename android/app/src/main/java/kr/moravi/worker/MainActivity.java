@@ -1,0 +1,5 @@
+package kr.moravi.worker;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,32 @@
+import { definePort } from '../registry';
+import { NativeApp } from './native';
+import type { AppPort } from './port';
+import { WebApp } from './web';
+
+export type { AppPort } from './port';
+
+export const appPort = definePort<AppPort>(
+  () => new NativeApp(),
+  () => new WebApp(),
+);
+
+/** A fake for tests: `pressBack()` plays a back press, `exits` counts closings. */
+export class FakeApp implements AppPort {
+  private handlers: (() => void)[] = [];
+  exits = 0;
+
+  onBackButton(handler: () => void): () => void {
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
+    };
+  }
+
+  exitApp(): void {
+    this.exits += 1;
+  }
+
+  pressBack(): void {
+    for (const h of [...this.handlers]) h();
+  }
+}

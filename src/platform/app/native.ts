@@ -1,0 +1,16 @@
+import { App } from '@capacitor/app';
+import type { AppPort } from './port';
+
+/** Android: the App plugin's backButton event; a listener turns off the default handling. */
+export class NativeApp implements AppPort {
+  onBackButton(handler: () => void): () => void {
+    const listener = App.addListener('backButton', () => handler());
+    return () => {
+      void listener.then((l) => l.remove());
+    };
+  }
+
+  exitApp(): void {
+    void App.exitApp();
+  }
+}

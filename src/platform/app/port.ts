@@ -1,0 +1,10 @@
+/** The system's back button and closing the app. */
+export interface AppPort {
+  /**
+   * Calls `handler` for every press of the system back button (in a browser: the back button
+   * or back gesture). Returns a function that stops listening.
+   */
+  onBackButton(handler: () => void): () => void;
+  /** Closes the app (in a browser: leaves the app's page). */
+  exitApp(): void;
+}

@@ -1,0 +1,1 @@
+export { CapacitorFiles as NativeFiles } from './capacitor';

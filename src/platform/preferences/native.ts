@@ -1,0 +1,1 @@
+export { CapacitorPreferences as NativePreferences } from './capacitor';

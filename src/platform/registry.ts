@@ -1,0 +1,41 @@
+import { Capacitor } from '@capacitor/core';
+
+/** A facility of the phone (or the browser), chosen once and replaceable by tests. */
+export interface Port<T> {
+  /** The installed implementation; created on first use for the current platform. */
+  get(): T;
+  /** Replaces the implementation (tests install fakes here). */
+  install(impl: T): void;
+  /** Drops any installed implementation; the next get() creates the platform's own again. */
+  reset(): void;
+}
+
+const allPorts: Port<unknown>[] = [];
+
+export function isNativePlatform(): boolean {
+  return Capacitor.isNativePlatform();
+}
+
+/** Defines a port whose default implementation is made by `native` on a phone, `web` elsewhere. */
+export function definePort<T>(native: () => T, web: () => T): Port<T> {
+  let impl: T | undefined;
+  const port: Port<T> = {
+    get() {
+      impl ??= isNativePlatform() ? native() : web();
+      return impl;
+    },
+    install(next) {
+      impl = next;
+    },
+    reset() {
+      impl = undefined;
+    },
+  };
+  allPorts.push(port as Port<unknown>);
+  return port;
+}
+
+/** Resets every port; used between tests. */
+export function resetAllPorts(): void {
+  for (const port of allPorts) port.reset();
+}

@@ -1,0 +1,28 @@
+import { definePort } from '../registry';
+import { NativeTokenStore } from './native';
+import type { TokenStorePort } from './port';
+import { WebTokenStore } from './web';
+
+export type { TokenStorePort } from './port';
+
+export const tokenStorePort = definePort<TokenStorePort>(
+  () => new NativeTokenStore(),
+  () => new WebTokenStore(),
+);
+
+/** An in-memory token store for tests. */
+export class MemoryTokenStore implements TokenStorePort {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}

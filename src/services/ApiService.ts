@@ -1,0 +1,76 @@
+import { filesPort, baseName, type FilePath } from '../platform/files';
+import { AppException } from './failure';
+import { debugLog } from './logger';
+
+export type JsonObject = Record<string, unknown>;
+/** Request values: texts and integers; absent keys are left out of the JSON text. */
+export type RequestData = Record<string, string | number | undefined>;
+
+/** The JSON transport to the backend. Holds only the base URL; no state between calls. */
+export class ApiService {
+  constructor(readonly baseUrl: string) {}
+
+  /** Posts `data` as JSON to base URL + `path` and returns the decoded response object. */
+  async post(path: string, data: RequestData): Promise<JsonObject> {
+    const response = await fetch(this.baseUrl + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(data),
+    });
+    if (response.status !== 200) {
+      throw new AppException(`Failed to connect to API: ${response.status}`);
+    }
+    return decodeObject(await decodeText(response));
+  }
+
+  /**
+   * Posts a multipart form: the text fields in their order, then one part per file, named
+   * after its key, with the file's base name and application/octet-stream.
+   */
+  async multipartRequest(
+    path: string,
+    fields: Record<string, string>,
+    files: Record<string, FilePath>,
+  ): Promise<JsonObject> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    // Every file is read before anything is sent, so a missing file sends nothing.
+    const parts: [string, Blob, string][] = [];
+    for (const [name, path] of Object.entries(files)) {
+      const content = await filesPort.get().read(path);
+      parts.push([name, new Blob([content], { type: 'application/octet-stream' }), baseName(path)]);
+    }
+    for (const [name, blob, fileName] of parts) form.append(name, blob, fileName);
+
+    const response = await fetch(this.baseUrl + path, { method: 'POST', body: form });
+    const text = await decodeText(response);
+    debugLog('response=-=-=-=-=-=-=-=-=-=-=');
+    debugLog(text);
+    debugLog('response=-=-=-=-=-=-=-=-=');
+    if (response.status !== 200) {
+      throw new AppException(`Multipart request failed with status: ${response.status}`);
+    }
+    return decodeObject(text);
+  }
+}
+
+/** Decodes the body with the charset the response names; JSON without one is UTF-8. */
+export async function decodeText(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  const contentType = response.headers.get('Content-Type') ?? '';
+  const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  if (!match) return new TextDecoder('utf-8').decode(bytes);
+  try {
+    return new TextDecoder(match[1]).decode(bytes);
+  } catch {
+    return new TextDecoder('iso-8859-1').decode(bytes);
+  }
+}
+
+function decodeObject(text: string): JsonObject {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new TypeError('The response is not a JSON object');
+  }
+  return value as JsonObject;
+}

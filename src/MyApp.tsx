@@ -1,0 +1,57 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { AppContextContext, type AppContext } from './navigation/AppContext';
+import { Messenger } from './navigation/Messenger';
+import { MessengerView } from './navigation/MessengerView';
+import { NavigatorState, type RouteTable } from './navigation/NavigatorState';
+import { NavigatorView } from './navigation/NavigatorView';
+import { HoldersContext, holders } from './provider/holders';
+import { MenuMyInfoScreen } from './screens/MenuMyInfoScreen';
+import { Splashscreen } from './screens/Splashscreen';
+import { GlobalVariableServices } from './services/GlobalVariableServices';
+import { theme } from './theme';
+
+/** The one named route of the app. */
+export const routes: RouteTable = {
+  '/MenuMyInfoScreen': () => <MenuMyInfoScreen />,
+};
+
+function createContext(): AppContext {
+  return {
+    navigator: new NavigatorState(routes, <Splashscreen />, '/'),
+    messenger: new Messenger(),
+    holders: holders(),
+  };
+}
+
+/** The root: one navigator starting on the splash screen, the back guard, the messenger. */
+export function MyApp({ context: given }: { context?: AppContext } = {}) {
+  const [context] = useState(() => given ?? createContext());
+  const [backButtonHandler] = useState(() => new GlobalVariableServices());
+
+  useEffect(() => {
+    GlobalVariableServices.navigatorState.attach(context);
+    backButtonHandler.register();
+    return () => {
+      backButtonHandler.unregister();
+      GlobalVariableServices.navigatorState.detach(context);
+    };
+  }, [context, backButtonHandler]);
+
+  useEffect(() => {
+    // After the first frame; nothing waits for it.
+    void context.holders.notificationViewModel.initialize();
+  }, [context]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <HoldersContext.Provider value={context.holders}>
+        <AppContextContext.Provider value={context}>
+          <NavigatorView navigator={context.navigator} />
+          <MessengerView messenger={context.messenger} />
+        </AppContextContext.Provider>
+      </HoldersContext.Provider>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,68 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useAppContext, useHasPageBelow } from '../navigation/AppContext';
+
+export interface ScaffoldProps {
+  /** App bar title; no app bar when absent. */
+  title?: ReactNode;
+  /** Widgets at the app bar's end. */
+  actions?: ReactNode;
+  /** Show the back arrow when a screen lies below (default true). */
+  showBack?: boolean;
+  appBarColor?: string;
+  appBarTextColor?: string;
+  background?: string;
+  children: ReactNode;
+}
+
+/** A screen: an optional app bar over a scrolling body that fills the phone. */
+export function Scaffold({
+  title,
+  actions,
+  showBack = true,
+  appBarColor = '#ffffff',
+  appBarTextColor = '#000000',
+  background = '#ffffff',
+  children,
+}: ScaffoldProps) {
+  const { navigator } = useAppContext();
+  const canPop = useHasPageBelow();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+        width: '100%',
+        background,
+      }}
+    >
+      {title !== undefined && (
+        <AppBar
+          position="static"
+          elevation={0}
+          sx={{ background: appBarColor, color: appBarTextColor }}
+        >
+          <Toolbar sx={{ minHeight: 56, px: 1 }}>
+            {showBack && canPop && (
+              <IconButton aria-label="뒤로" color="inherit" onClick={() => navigator.pop()}>
+                <ArrowBackIcon />
+              </IconButton>
+            )}
+            <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500, ml: 1 }}>
+              {title}
+            </Typography>
+            {actions}
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

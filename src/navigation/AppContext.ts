@@ -1,0 +1,37 @@
+import { createContext, useContext } from 'react';
+import type { Holders } from '../provider/holders';
+import type { Messenger } from './Messenger';
+import type { NavigatorState } from './NavigatorState';
+
+/** What a screen hands to operations that show messages or read holders. */
+export interface AppContext {
+  readonly navigator: NavigatorState;
+  readonly messenger: Messenger;
+  readonly holders: Holders;
+}
+
+export const AppContextContext = createContext<AppContext | null>(null);
+
+export function useAppContext(): AppContext {
+  const context = useContext(AppContextContext);
+  if (!context) throw new Error('useAppContext outside the app root');
+  return context;
+}
+
+/** Where the page holding a view sits in the stack. */
+export interface PageInfo {
+  readonly isTop: boolean;
+  readonly index: number;
+}
+
+export const PageInfoContext = createContext<PageInfo>({ isTop: true, index: 0 });
+
+/** Whether the page holding the calling view is the top page. */
+export function useIsTopPage(): boolean {
+  return useContext(PageInfoContext).isTop;
+}
+
+/** Whether a page lies below the one holding the calling view. */
+export function useHasPageBelow(): boolean {
+  return useContext(PageInfoContext).index > 0;
+}

@@ -1,0 +1,11 @@
+import { PushNotificationService } from '../services/PushNotificationService';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Owns the one listening push service of the app; it never notifies. */
+export class NotificationViewModel extends ChangeNotifier {
+  readonly service = new PushNotificationService();
+
+  initialize(): Promise<void> {
+    return this.service.initialize();
+  }
+}

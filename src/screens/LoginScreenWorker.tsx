@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export function LoginScreenWorker() {
+  return <PlaceholderScreen title="로그인" />;
+}

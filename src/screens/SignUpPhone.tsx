@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export function SignUpPhone() {
+  return <PlaceholderScreen title="회원가입" />;
+}

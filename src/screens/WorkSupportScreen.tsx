@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export function WorkSupportScreen() {
+  return <PlaceholderScreen title="배정 대기" />;
+}

@@ -1,0 +1,151 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { filesPort, MemoryFiles, tempPath } from '../platform/files';
+import { ApiService } from './ApiService';
+import { displayForm } from './failure';
+import { captureLog } from './logger';
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+}
+
+let server: Server;
+let api: ApiService;
+let seen: Seen[] = [];
+let reply: { status: number; contentType?: string; body: Buffer | string } = {
+  status: 200,
+  body: '{}',
+};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
+      res.statusCode = reply.status;
+      if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
+      res.end(reply.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  api = new ApiService(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api`);
+});
+
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+afterEach(() => {
+  seen = [];
+  reply = { status: 200, body: '{}' };
+  filesPort.reset();
+});
+
+describe('post', () => {
+  it('sends one JSON POST to the base URL plus the path', async () => {
+    reply = { status: 200, contentType: 'application/json', body: '{"success":true}' };
+    const result = await api.post('/workerlogin', { scwPhoneNumber: '01012345678', caGUID: 7 });
+    expect(result).toEqual({ success: true });
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/workerlogin' });
+    expect(seen[0]!.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(JSON.parse(seen[0]!.body.toString('utf8'))).toEqual({
+      scwPhoneNumber: '01012345678',
+      caGUID: 7,
+    });
+  });
+
+  it.each([
+    { status: 201, body: '{"success":true}', failure: 'Exception: Failed to connect to API: 201' },
+    { status: 500, body: '{}', failure: 'Exception: Failed to connect to API: 500' },
+    { status: 200, body: '[1,2]', failure: 'TypeError: The response is not a JSON object' },
+    { status: 200, body: '"text"', failure: 'TypeError: The response is not a JSON object' },
+    { status: 200, body: '', failure: /^SyntaxError: / },
+  ])('status $status with body "$body" fails', async ({ status, body, failure }) => {
+    reply = { status, contentType: 'application/json', body };
+    const error = await api.post('/x', {}).catch((e: unknown) => e);
+    expect(displayForm(error)).toMatch(failure);
+  });
+
+  it.each([
+    ['application/json; charset=utf-8', Buffer.from('{"message":"존재하지 않는 번호입니다."}')],
+    ['application/json', Buffer.from('{"message":"존재하지 않는 번호입니다."}')],
+    // A named charset is honoured: "존재" in EUC-KR.
+    [
+      'application/json; charset=euc-kr',
+      Buffer.from('7b226d657373616765223a22c1b8c0e7227d', 'hex'),
+    ],
+  ])('decodes Korean declared as "%s"', async (contentType, body) => {
+    reply = { status: 200, contentType, body };
+    const result = await api.post('/x', {});
+    const expected = contentType.endsWith('euc-kr') ? '존재' : '존재하지 않는 번호입니다.';
+    expect(result.message).toBe(expected);
+  });
+
+  it('passes a network failure on unchanged', async () => {
+    const dead = new ApiService('http://127.0.0.1:1/api');
+    await expect(dead.post('/x', {})).rejects.toThrow(TypeError);
+  });
+});
+
+describe('multipartRequest', () => {
+  it('sends the fields in order, then one octet-stream part per file named by its key', async () => {
+    const files = new MemoryFiles();
+    filesPort.install(files);
+    await files.write(tempPath('signature.png'), new Blob([new Uint8Array([1, 2, 3])]));
+    await files.write(tempPath('photos/idcard.png'), new Blob([new Uint8Array([4, 5])]));
+    const lines = captureLog();
+    reply = { status: 200, contentType: 'application/json', body: '{"success":true}' };
+
+    const result = await api.multipartRequest(
+      '/workerservice/completemywork',
+      { token: 'abc', caGUID: '12' },
+      { signature: tempPath('signature.png'), idcard: tempPath('photos/idcard.png') },
+    );
+
+    expect(result).toEqual({ success: true });
+    const request = seen[0]!;
+    expect(request.url).toBe('/api/workerservice/completemywork');
+    const boundary = /boundary=(.+)$/.exec(request.headers['content-type'] ?? '')![1]!;
+    const parts = request.body
+      .toString('latin1')
+      .split(`--${boundary}`)
+      .slice(1, -1)
+      .map((p) => p.split('\r\n\r\n')[0]!.trim());
+    expect(parts).toEqual([
+      'Content-Disposition: form-data; name="token"',
+      'Content-Disposition: form-data; name="caGUID"',
+      'Content-Disposition: form-data; name="signature"; filename="signature.png"\r\nContent-Type: application/octet-stream',
+      'Content-Disposition: form-data; name="idcard"; filename="idcard.png"\r\nContent-Type: application/octet-stream',
+    ]);
+    expect(lines).toEqual([
+      'response=-=-=-=-=-=-=-=-=-=-=',
+      '{"success":true}',
+      'response=-=-=-=-=-=-=-=-=',
+    ]);
+  });
+
+  it('fails with the status on anything but 200', async () => {
+    reply = { status: 413, body: 'too large' };
+    await expect(api.multipartRequest('/x', {}, {})).rejects.toThrow(
+      'Multipart request failed with status: 413',
+    );
+  });
+
+  it('sends nothing when a file cannot be read', async () => {
+    filesPort.install(new MemoryFiles());
+    await expect(
+      api.multipartRequest('/x', {}, { signature: tempPath('gone.png') }),
+    ).rejects.toThrow(/does not exist/);
+    expect(seen).toHaveLength(0);
+  });
+});

@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../MyApp';
+import type { AppContext } from '../navigation/AppContext';
+import { Messenger } from '../navigation/Messenger';
+import { NavigatorState } from '../navigation/NavigatorState';
+import { appPort, FakeApp } from '../platform/app';
+import { resetHolders } from '../provider/holders';
+import { EXIT_WARNING, resetBackGuards } from './GlobalVariableServices';
+import { captureLog } from './logger';
+
+let app: FakeApp;
+let context: AppContext;
+
+function Page({ label }: { label: string }) {
+  return <p>{label}</p>;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  app = new FakeApp();
+  appPort.install(app);
+  context = {
+    navigator: new NavigatorState({}, <Page label="home" />),
+    messenger: new Messenger(),
+    holders: resetHolders(),
+  };
+  captureLog();
+  render(<MyApp context={context} />);
+});
+
+afterEach(() => {
+  resetBackGuards();
+  appPort.reset();
+  vi.useRealTimers();
+});
+
+async function back(afterMs = 0) {
+  await act(async () => {
+    vi.advanceTimersByTime(afterMs);
+    app.pressBack();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+describe('the back guard', () => {
+  it('pops a pushed screen without warning', async () => {
+    act(() => void context.navigator.push(<Page label="second" />));
+    await back();
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.queryByText(EXIT_WARNING)).toBeNull();
+    expect(app.exits).toBe(0);
+  });
+
+  it.each([
+    { gapMs: 1900, exits: 1 },
+    { gapMs: 2000, exits: 1 },
+    { gapMs: 2100, exits: 0 },
+  ])(
+    'a second press $gapMs ms after the warning closes the app: $exits',
+    async ({ gapMs, exits }) => {
+      await back();
+      expect(screen.getByText(EXIT_WARNING)).toBeInTheDocument();
+      await back(gapMs);
+      expect(app.exits).toBe(exits);
+      if (exits === 0) expect(screen.getByText(EXIT_WARNING)).toBeInTheDocument();
+    },
+  );
+
+  it('keeps the warning time while a screen is opened and closed', async () => {
+    await back();
+    act(() => void context.navigator.push(<Page label="second" />));
+    await back(500);
+    expect(context.navigator.pages).toHaveLength(1);
+    await back(500);
+    expect(app.exits).toBe(1);
+  });
+
+  it('shows the warning for 2 seconds', async () => {
+    await back();
+    act(() => vi.advanceTimersByTime(1999));
+    expect(screen.getByText(EXIT_WARNING)).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText(EXIT_WARNING)).toBeNull();
+  });
+});

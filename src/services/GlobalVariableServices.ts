@@ -1,0 +1,99 @@
+import { appPort } from '../platform/app';
+import type { AppContext } from '../navigation/AppContext';
+import type { NavigatorState } from '../navigation/NavigatorState';
+import { debugLog } from './logger';
+
+/** Gives any module the root navigator and its context, without a screen of its own. */
+export class NavigatorKey {
+  currentState: NavigatorState | null = null;
+  currentContext: AppContext | null = null;
+
+  attach(context: AppContext): void {
+    this.currentState = context.navigator;
+    this.currentContext = context;
+  }
+
+  detach(context: AppContext): void {
+    if (this.currentContext !== context) return;
+    this.currentState = null;
+    this.currentContext = null;
+  }
+}
+
+const EXIT_WINDOW_MS = 2000;
+export const EXIT_WARNING = '뒤로 가기를 한 번 더 누르시면 앱이 종료됩니다.';
+
+// Guards in registration order; the first to answer true has handled the press.
+let observers: GlobalVariableServices[] = [];
+let stopListening: (() => void) | null = null;
+
+async function dispatchBackPress(): Promise<void> {
+  for (const observer of [...observers]) {
+    if (await observer.didPopRoute()) return;
+  }
+}
+
+/**
+ * The back-button guard: pops when a screen lies below, otherwise warns and closes the app on
+ * a second press within 2 seconds. The one place where back presses pop screens.
+ */
+export class GlobalVariableServices {
+  static readonly navigatorState = new NavigatorKey();
+
+  private lastPressMs: number | null = null;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  /** Starts answering back presses, after every guard registered before. */
+  register(): void {
+    if (observers.includes(this)) return;
+    observers.push(this);
+    stopListening ??= appPort.get().onBackButton(() => void dispatchBackPress());
+  }
+
+  unregister(): void {
+    observers = observers.filter((o) => o !== this);
+    if (observers.length === 0 && stopListening) {
+      stopListening();
+      stopListening = null;
+    }
+  }
+
+  /** Answers one back press: true when handled here, false when the app is being closed. */
+  async didPopRoute(): Promise<boolean> {
+    const navigator = GlobalVariableServices.navigatorState.currentState;
+    debugLog(
+      `Navigator State: ${navigator ? `NavigatorState(${navigator.pages.length} pages)` : 'null'}`,
+    );
+    if (navigator && navigator.canPop()) {
+      navigator.pop();
+      return true;
+    }
+    const now = this.now();
+    if (this.lastPressMs !== null && now - this.lastPressMs <= EXIT_WINDOW_MS) {
+      this._resetAppState();
+      appPort.get().exitApp();
+      return false;
+    }
+    this.lastPressMs = now;
+    const context = GlobalVariableServices.navigatorState.currentContext;
+    if (context) this._showExitWarning(context);
+    return true;
+  }
+
+  _showExitWarning(context: AppContext): void {
+    context.messenger.showSnackBar({ message: EXIT_WARNING, durationMs: 2000 });
+  }
+
+  _resetAppState(): void {
+    debugLog('Resetting app state...');
+    this.lastPressMs = null;
+  }
+}
+
+/** Drops every registered guard (tests). */
+export function resetBackGuards(): void {
+  stopListening?.();
+  stopListening = null;
+  observers = [];
+}

@@ -1,0 +1,301 @@
+import type { Db } from './db.ts';
+import { addDays, localDate, nowStamp } from './dates.ts';
+import { refuse } from './http.ts';
+import type { PushHub } from './push.ts';
+import { actualPayment } from './seedData.ts';
+
+export const ACTIVE_STATES = ['요청완료', '업무수락', '출근확인', '출근중'] as const;
+const NEXT_STATE: Record<string, string> = {
+  요청완료: '업무수락',
+  업무수락: '출근확인',
+  출근확인: '출근중',
+  // The last step is reported again each time the completion screen opens.
+  출근중: '출근중',
+};
+
+export const ASSIGNMENT_PUSH = {
+  notification: { title: '모라비', body: '내일 현장이 배정되었습니다.' },
+  data: { screen: 'WorkAssignmentScreen' },
+};
+
+export interface AssignmentRecord {
+  caGUID: number;
+  caStatus: string;
+  crGUID: number;
+  crRequestDate: string;
+  crStartTime: string;
+  crEndTime: string;
+  pccGUID: number;
+  pccName: string;
+  caPosition: string;
+  pccAddress: string;
+  pccAddressDetail: string;
+  pccMealInfo: string | null;
+  caPayments: number;
+  caActualpayment: number;
+  pccForeman: string;
+  pccForemanContact: string;
+  pccLocationX: number;
+  pccLocationY: number;
+}
+
+const RECORD_SQL = `SELECT a.caGUID, a.caStatus, r.crGUID, r.crRequestDate, s.crStartTime, s.crEndTime, s.pccGUID,
+    c.pccName, s.caPosition, s.pccAddress, s.pccAddressDetail, s.pccMealInfo, a.caPayments, a.caActualpayment,
+    s.pccForeman, s.pccForemanContact, s.pccLocationX, s.pccLocationY
+  FROM assignment a
+  JOIN work_request r ON r.crGUID = a.crGUID
+  JOIN site s ON s.pccGUID = a.pccGUID
+  JOIN client c ON c.clientGUID = s.clientGUID
+  WHERE a.scwGUID = ? AND a.caStatus IN (${ACTIVE_STATES.map((s) => `'${s}'`).join(', ')})
+  ORDER BY a.caGUID DESC LIMIT 1`;
+
+const NOT_FOUND = '배정된 업무를 찾을 수 없습니다.';
+
+/** The work day: requests, assignment of sites (on a timer or at once), and the steps of the day. */
+export class DayService {
+  private readonly timers = new Map<number, NodeJS.Timeout>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly push: PushHub,
+    private readonly assignDelayMs: number,
+    private readonly log: (line: string) => void,
+  ) {}
+
+  activeAssignment(scwGUID: number): AssignmentRecord | undefined {
+    return this.db.prepare(RECORD_SQL).get(scwGUID) as AssignmentRecord | undefined;
+  }
+
+  openRequest(scwGUID: number): { crGUID: number; crRequestDate: string } | undefined {
+    return this.db
+      .prepare(
+        "SELECT crGUID, crRequestDate FROM work_request WHERE scwGUID = ? AND crStatus = '요청' ORDER BY crGUID DESC LIMIT 1",
+      )
+      .get(scwGUID) as { crGUID: number; crRequestDate: string } | undefined;
+  }
+
+  state(scwGUID: number): { state: string; data?: AssignmentRecord } {
+    const assignment = this.activeAssignment(scwGUID);
+    if (assignment) return { state: '업무', data: assignment };
+    return { state: this.openRequest(scwGUID) ? '요청' : '' };
+  }
+
+  /** Opens a request for tomorrow's work. */
+  request(scwGUID: number): { crGUID: number; crRequestDate: string } {
+    if (this.activeAssignment(scwGUID)) refuse('이미 배정된 업무가 있습니다.');
+    if (this.openRequest(scwGUID)) refuse('이미 현장을 요청하셨습니다. 배정을 기다려주세요.');
+    const crRequestDate = localDate(addDays(new Date(), 1));
+    const dueAt = Date.now() + this.assignDelayMs;
+    const crGUID = Number(
+      this.db
+        .prepare(
+          "INSERT INTO work_request (scwGUID, crRequestDate, crStatus, crCreatedAt, assignDueAt) VALUES (?, ?, '요청', ?, ?)",
+        )
+        .run(scwGUID, crRequestDate, nowStamp(), dueAt).lastInsertRowid,
+    );
+    this.schedule(crGUID, this.assignDelayMs);
+    return { crGUID, crRequestDate };
+  }
+
+  /** Assigns a site to the open request now; null when no site is free. */
+  assign(crGUID: number): number | null {
+    this.unschedule(crGUID);
+    const result = this.db.transaction(() => {
+      const request = this.db
+        .prepare(
+          `SELECT r.crGUID, r.scwGUID, r.crRequestDate, w.scwMoveLocationX, w.scwMoveLocationY,
+             w.scwLocationX, w.scwLocationY
+           FROM work_request r JOIN worker w ON w.scwGUID = r.scwGUID
+           WHERE r.crGUID = ? AND r.crStatus = '요청'`,
+        )
+        .get(crGUID) as
+        | {
+            scwGUID: number;
+            crRequestDate: string;
+            scwMoveLocationX: string;
+            scwMoveLocationY: string;
+            scwLocationX: string;
+            scwLocationY: string;
+          }
+        | undefined;
+      if (!request) return null;
+      const [x, y] = position(request);
+      // The nearest site with a free place that this request has not declined.
+      const site = this.db
+        .prepare(
+          `SELECT s.pccGUID, s.caPayments FROM site s
+           WHERE s.pccGUID NOT IN (SELECT pccGUID FROM assignment WHERE crGUID = @crGUID)
+             AND (SELECT COUNT(*) FROM assignment a JOIN work_request r ON r.crGUID = a.crGUID
+                  WHERE a.pccGUID = s.pccGUID AND r.crRequestDate = @date AND a.caStatus <> '취소') < s.capacity
+           ORDER BY ((s.pccLocationX - @x) * 0.79) * ((s.pccLocationX - @x) * 0.79)
+                    + (s.pccLocationY - @y) * (s.pccLocationY - @y), s.pccGUID
+           LIMIT 1`,
+        )
+        .get({ crGUID, date: request.crRequestDate, x, y }) as
+        { pccGUID: number; caPayments: number } | undefined;
+      if (!site) return null;
+      const caGUID = Number(
+        this.db
+          .prepare(
+            `INSERT INTO assignment (crGUID, scwGUID, pccGUID, caStatus, caPayments, caActualpayment, caCreatedAt)
+             VALUES (?, ?, ?, '요청완료', ?, ?, ?)`,
+          )
+          .run(
+            crGUID,
+            request.scwGUID,
+            site.pccGUID,
+            site.caPayments,
+            actualPayment(site.caPayments),
+            nowStamp(),
+          ).lastInsertRowid,
+      );
+      this.db
+        .prepare("UPDATE work_request SET crStatus = '배정', assignDueAt = NULL WHERE crGUID = ?")
+        .run(crGUID);
+      return { caGUID, scwGUID: request.scwGUID };
+    })();
+    if (!result) return null;
+    this.notifyAssigned(result.scwGUID, result.caGUID);
+    return result.caGUID;
+  }
+
+  private notifyAssigned(scwGUID: number, caGUID: number): void {
+    const tokens = this.db
+      .prepare('SELECT token FROM push_token WHERE scwGUID = ?')
+      .all(scwGUID) as {
+      token: string;
+    }[];
+    for (const { token } of tokens) this.push.sendToDevice(token, ASSIGNMENT_PUSH);
+    this.log(`[assign] assignment ${caGUID} made; push to ${tokens.length} device(s)`);
+  }
+
+  /** Moves the assignment one step on when "type" is its current step. */
+  setState(scwGUID: number, caGUID: number, type: string): string {
+    const assignment = this.activeAssignment(scwGUID);
+    if (!assignment || assignment.caGUID !== caGUID) refuse(NOT_FOUND);
+    if (type !== assignment.caStatus) {
+      refuse(`현재 업무 상태(${assignment.caStatus})와 맞지 않는 요청입니다.`);
+    }
+    const next = NEXT_STATE[assignment.caStatus];
+    this.db.prepare('UPDATE assignment SET caStatus = ? WHERE caGUID = ?').run(next, caGUID);
+    return next;
+  }
+
+  /** Declines the site before acceptance; the request waits for another site. */
+  cancel(scwGUID: number, caGUID: number): void {
+    const assignment = this.activeAssignment(scwGUID);
+    if (!assignment || assignment.caGUID !== caGUID) refuse(NOT_FOUND);
+    if (assignment.caStatus !== '요청완료')
+      refuse('이미 수락한 현장은 다른 현장으로 바꿀 수 없습니다.');
+    this.db.transaction(() => {
+      this.db.prepare("UPDATE assignment SET caStatus = '취소' WHERE caGUID = ?").run(caGUID);
+      this.db
+        .prepare("UPDATE work_request SET crStatus = '요청', assignDueAt = ? WHERE crGUID = ?")
+        .run(Date.now() + this.assignDelayMs, assignment.crGUID);
+    })();
+    this.schedule(assignment.crGUID, this.assignDelayMs);
+  }
+
+  /** Closes the assignment with the worker's signature and records the day's pay. */
+  complete(scwGUID: number, caGUID: number, storeSignature: () => string): void {
+    const assignment = this.activeAssignment(scwGUID);
+    if (!assignment || assignment.caGUID !== caGUID) refuse(NOT_FOUND);
+    if (assignment.caStatus !== '출근중') refuse('업무중 상태에서만 업무를 종료할 수 있습니다.');
+    // Stored only once the completion is known to be accepted.
+    const signFile = storeSignature();
+    this.db.transaction(() => {
+      const now = nowStamp();
+      this.db
+        .prepare(
+          "UPDATE assignment SET caStatus = '완료', caSignFile = ?, caCompletedAt = ? WHERE caGUID = ?",
+        )
+        .run(signFile, now, caGUID);
+      this.db
+        .prepare("UPDATE work_request SET crStatus = '완료' WHERE crGUID = ?")
+        .run(assignment.crGUID);
+      this.db
+        .prepare(
+          'INSERT INTO settlement (caGUID, scwGUID, sdDate, sdPayments, sdActualpayment) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(
+          caGUID,
+          scwGUID,
+          assignment.crRequestDate,
+          assignment.caPayments,
+          assignment.caActualpayment,
+        );
+    })();
+  }
+
+  /** Ends everything a leaving worker has open. */
+  withdraw(scwGUID: number): void {
+    const open = this.db
+      .prepare("SELECT crGUID FROM work_request WHERE scwGUID = ? AND crStatus IN ('요청', '배정')")
+      .all(scwGUID) as { crGUID: number }[];
+    for (const { crGUID } of open) this.unschedule(crGUID);
+    const states = ACTIVE_STATES.map((s) => `'${s}'`).join(', ');
+    this.db
+      .prepare(
+        `UPDATE assignment SET caStatus = '취소' WHERE scwGUID = ? AND caStatus IN (${states})`,
+      )
+      .run(scwGUID);
+    this.db
+      .prepare(
+        "UPDATE work_request SET crStatus = '취소' WHERE scwGUID = ? AND crStatus IN ('요청', '배정')",
+      )
+      .run(scwGUID);
+  }
+
+  /** After a restart, requests still waiting get their timers back. */
+  resumeTimers(): void {
+    const waiting = this.db
+      .prepare(
+        "SELECT crGUID, assignDueAt FROM work_request WHERE crStatus = '요청' AND assignDueAt IS NOT NULL",
+      )
+      .all() as { crGUID: number; assignDueAt: number }[];
+    for (const r of waiting) this.schedule(r.crGUID, Math.max(0, r.assignDueAt - Date.now()));
+  }
+
+  stopTimers(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private schedule(crGUID: number, delayMs: number): void {
+    this.unschedule(crGUID);
+    const timer = setTimeout(() => {
+      this.timers.delete(crGUID);
+      try {
+        if (this.assign(crGUID) === null) this.log(`[assign] request ${crGUID}: no site free`);
+      } catch (error) {
+        this.log(`[assign] request ${crGUID} failed: ${String(error)}`);
+      }
+    }, delayMs);
+    timer.unref();
+    this.timers.set(crGUID, timer);
+  }
+
+  private unschedule(crGUID: number): void {
+    const timer = this.timers.get(crGUID);
+    if (timer) clearTimeout(timer);
+    this.timers.delete(crGUID);
+  }
+}
+
+/** Where the worker starts from: the place of actual residence, else the registered address. */
+function position(w: {
+  scwMoveLocationX: string;
+  scwMoveLocationY: string;
+  scwLocationX: string;
+  scwLocationY: string;
+}): [number, number] {
+  const pairs: [string, string][] = [
+    [w.scwMoveLocationX, w.scwMoveLocationY],
+    [w.scwLocationX, w.scwLocationY],
+  ];
+  for (const [x, y] of pairs) {
+    const [nx, ny] = [Number(x), Number(y)];
+    if (x !== '' && y !== '' && Number.isFinite(nx) && Number.isFinite(ny)) return [nx, ny];
+  }
+  return [126.978, 37.5665];
+}

@@ -1,0 +1,101 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** A refusal the client should see as {"success": false, "message"} with HTTP 200. */
+export class Refusal extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+export function refuse(message: string): never {
+  throw new Refusal(message);
+}
+
+export type Body = Record<string, unknown>;
+
+const BAD_FORMAT = '요청 형식이 올바르지 않습니다.';
+
+export function badKey(key: string): string {
+  return `요청 항목이 올바르지 않습니다: ${key}`;
+}
+
+/** The decoded JSON body as an object, or a refusal for anything else (array, text, missing). */
+export function bodyOf(request: FastifyRequest): Body {
+  const body: unknown = request.body;
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) {
+    refuse(BAD_FORMAT);
+  }
+  return body as Body;
+}
+
+export function text(
+  body: Body,
+  key: string,
+  opts: { nonEmpty?: boolean; max?: number } = {},
+): string {
+  const value = body[key];
+  if (typeof value !== 'string') refuse(badKey(key));
+  if (opts.nonEmpty && value.trim() === '') refuse(badKey(key));
+  if (value.length > (opts.max ?? 2000)) refuse(badKey(key));
+  return value;
+}
+
+export function integer(body: Body, key: string): number {
+  const value = body[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) refuse(badKey(key));
+  return value;
+}
+
+/** A coordinate sent as text, as the address search gave it. */
+export function coordinate(body: Body, key: string): string {
+  const value = text(body, key, { nonEmpty: true, max: 40 });
+  if (!Number.isFinite(Number(value))) refuse(badKey(key));
+  return value.trim();
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const CAPACITOR_ORIGINS = new Set([
+  'capacitor://localhost',
+  'http://localhost',
+  'https://localhost',
+]);
+
+/** Loopback web origins and the Capacitor app origins may call the server from a browser. */
+export function isAllowedOrigin(origin: string | undefined): origin is string {
+  if (!origin) return false;
+  if (CAPACITOR_ORIGINS.has(origin)) return true;
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOSTS.has(url.hostname)
+  );
+}
+
+export function corsHeaders(origin: string | undefined): Record<string, string> {
+  if (!isAllowedOrigin(origin)) return { Vary: 'Origin' };
+  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+}
+
+/** Answers a CORS preflight; returns true when the request was one. */
+export function answerPreflight(request: FastifyRequest, reply: FastifyReply): boolean {
+  if (request.method !== 'OPTIONS') return false;
+  const origin = request.headers.origin;
+  const headers: Record<string, string> = corsHeaders(origin);
+  if (isAllowedOrigin(origin)) {
+    headers['Access-Control-Allow-Methods'] = 'GET, POST, DELETE, OPTIONS';
+    headers['Access-Control-Allow-Headers'] =
+      String(request.headers['access-control-request-headers'] ?? '') || 'Content-Type';
+    headers['Access-Control-Max-Age'] = '600';
+    if (request.headers['access-control-request-private-network'] === 'true') {
+      headers['Access-Control-Allow-Private-Network'] = 'true';
+    }
+  }
+  void reply.code(204).headers(headers).send();
+  return true;
+}

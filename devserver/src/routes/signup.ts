@@ -1,0 +1,110 @@
+import type { FastifyInstance } from 'fastify';
+import { workerByPhone } from '../auth.ts';
+import type { Ctx } from '../context.ts';
+import { nowStamp } from '../dates.ts';
+import { bodyOf, refuse, text } from '../http.ts';
+import { idNumberDigest, idNumberDisplay } from '../security.ts';
+import { sendSmsCode } from '../sms.ts';
+import { checkedImage, multipartText, readMultipart, storeImage } from '../uploads.ts';
+
+const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
+const ID_TAKEN = '이미 가입된 주민등록번호입니다.';
+
+export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
+  const idTaken = (idNumber: string) =>
+    ctx.db
+      .prepare('SELECT 1 FROM worker WHERE scwIdDigest = ?')
+      .get(idNumberDigest(ctx.idKey, idNumber)) !== undefined;
+
+  app.post('/api/workerservice/verfycontactnumber', async (request) => {
+    const phone = text(bodyOf(request), 'phoneNumber', { nonEmpty: true, max: 20 });
+    if (workerByPhone(ctx.db, phone)) return { success: false, message: PHONE_TAKEN };
+    return { success: true, authnumber: sendSmsCode(ctx, phone, 'signup', null) };
+  });
+
+  app.post('/api/workerservice/verfyidnumber', async (request) => {
+    const idNumber = text(bodyOf(request), 'idNumber', { nonEmpty: true, max: 20 });
+    if (idTaken(idNumber)) return { success: false, message: ID_TAKEN };
+    return { success: true };
+  });
+
+  app.post('/api/workerservice/addworker', async (request) => {
+    const body = await readMultipart(request);
+    const field = (key: string) => multipartText(body, key);
+    const phone = field('phoneNumber');
+    const name = field('name').trim();
+    const idNumber = field('idNumber');
+    const address = field('address');
+    const detail = field('detailaddress');
+    const x = field('locationX');
+    const y = field('locationY');
+    const bank = {
+      name: field('bankname'),
+      number: field('banknumber'),
+      account: field('bankaccount'),
+    };
+    if (!/^01\d{8,9}$/.test(phone)) refuse('휴대폰번호가 올바르지 않습니다.');
+    if (name === '' || name.length > 50) refuse('이름을 입력해주세요.');
+    if (!/^\d{13}$/.test(idNumber)) refuse('주민등록번호 13자리를 정확히 입력해주세요.');
+    if (address.trim() === '') refuse('주소를 입력해주세요.');
+    const images = {
+      safety: checkedImage(body, 'safetyImage', false),
+      signature: checkedImage(body, 'signature', false),
+      id: checkedImage(body, 'idImage', false),
+    };
+    if (workerByPhone(ctx.db, phone)) refuse(PHONE_TAKEN);
+    if (idTaken(idNumber)) refuse(ID_TAKEN);
+
+    const files = {
+      safety: images.safety ? storeImage(ctx.uploadDir, images.safety) : '',
+      signature: images.signature ? storeImage(ctx.uploadDir, images.signature) : '',
+      id: images.id ? storeImage(ctx.uploadDir, images.id) : '',
+    };
+    const shown = idNumberDisplay(idNumber);
+    const scwCode = ctx.db.transaction(() => {
+      const scGUID = (
+        ctx.db.prepare('SELECT scGUID FROM account ORDER BY scGUID LIMIT 1').get() as {
+          scGUID: number;
+        }
+      ).scGUID;
+      const scwGUID = Number(
+        ctx.db
+          .prepare(
+            `INSERT INTO worker (scGUID, scwName, scwPhoneNumber, scwIdDigest, scwIdFirstNumber, scwIdLastNumber,
+              scwAddress, scwAddressDetail, scwLocationX, scwLocationY, scwMoveAddress, scwMoveAddressDetail,
+              scwMoveLocationX, scwMoveLocationY, scwBankName, scwBankNumber, scwBankAccount, scwSignFile,
+              scwIdCardFile, scwSafetyCardFile, scwCreatedAt)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(
+            scGUID,
+            name,
+            phone,
+            idNumberDigest(ctx.idKey, idNumber),
+            shown.first,
+            shown.last,
+            address,
+            detail,
+            x,
+            y,
+            address,
+            detail,
+            x,
+            y,
+            bank.name,
+            bank.number,
+            bank.account,
+            files.signature,
+            files.id,
+            files.safety,
+            nowStamp(),
+          ).lastInsertRowid,
+      );
+      const code = `W${String(scwGUID).padStart(4, '0')}`;
+      ctx.db.prepare('UPDATE worker SET scwCode = ? WHERE scwGUID = ?').run(code, scwGUID);
+      return code;
+    })();
+    ctx.log(`[signup] new worker ${scwCode}`);
+    return { success: true, message: '회원가입이 완료되었습니다.', scwCode };
+  });
+}

@@ -1,4 +1,193 @@
+import { config } from '../config';
+import { baseName, filesPort, type FilePath } from '../platform/files';
+import { decodeText } from '../services/ApiService';
+import { AppException, displayForm } from '../services/failure';
+import { _resizeImage } from '../services/imageReduction';
+import { addSecret, debugLog } from '../services/logger';
 import { ChangeNotifier } from './ChangeNotifier';
 
+const SIGN_UP_FAILED = '회원가입 실패';
+
 /** The sign-up draft: every step writes into it, the last one submits it. */
-export class SignUpProvider extends ChangeNotifier {}
+export class SignUpProvider extends ChangeNotifier {
+  phoneNumber = '';
+  name = '';
+  idNumber = '';
+  address = '';
+  detailaddress = '';
+  locationX = '';
+  locationY = '';
+  bankname = '';
+  banknumber = '';
+  bankaccount = '';
+  idImage: FilePath | null = null;
+  safetyImage: FilePath | null = null;
+  signature: FilePath | null = null;
+
+  constructor(private readonly baseUrl: string = config.apiBaseUrl) {
+    super();
+  }
+
+  setPhoneNumber(value: string): void {
+    this.phoneNumber = value;
+    this.notifyListeners();
+  }
+
+  setName(value: string): void {
+    this.name = value;
+    this.notifyListeners();
+  }
+
+  setIdNumber(value: string): void {
+    addSecret(value);
+    this.idNumber = value;
+    this.notifyListeners();
+  }
+
+  setAddress(value: string): void {
+    this.address = value;
+    this.notifyListeners();
+  }
+
+  setDetailaddress(value: string): void {
+    this.detailaddress = value;
+    this.notifyListeners();
+  }
+
+  setLocationX(value: string): void {
+    this.locationX = value;
+    this.notifyListeners();
+  }
+
+  setLocationY(value: string): void {
+    this.locationY = value;
+    this.notifyListeners();
+  }
+
+  setBankname(value: string): void {
+    this.bankname = value;
+    this.notifyListeners();
+  }
+
+  setBanknumber(value: string): void {
+    addSecret(value);
+    this.banknumber = value;
+    this.notifyListeners();
+  }
+
+  setBankaccount(value: string): void {
+    this.bankaccount = value;
+    this.notifyListeners();
+  }
+
+  setIDImage(file: FilePath | null): void {
+    this.idImage = file;
+    this.notifyListeners();
+  }
+
+  setSafetyImage(file: FilePath | null): void {
+    this.safetyImage = file;
+    this.notifyListeners();
+  }
+
+  setSignature(file: FilePath | null): void {
+    this.signature = file;
+    this.notifyListeners();
+  }
+
+  private _resizeImage(file: FilePath): Promise<FilePath> {
+    return _resizeImage(file);
+  }
+
+  /**
+   * Registers the worker in one multipart request. The texts stay in the draft whatever
+   * happens, so a failed attempt can simply be repeated.
+   */
+  async submitSignUpData(): Promise<void> {
+    const form = new FormData();
+    const texts: [string, string][] = [
+      ['bankname', this.bankname],
+      ['banknumber', this.banknumber],
+      ['bankaccount', this.bankaccount],
+      ['address', this.address],
+      ['detailaddress', this.detailaddress],
+      ['locationX', this.locationX],
+      ['locationY', this.locationY],
+      ['phoneNumber', this.phoneNumber],
+      ['name', this.name],
+      ['idNumber', this.idNumber],
+    ];
+    for (const [key, value] of texts) form.append(key, value);
+    const originals: [string, FilePath | null][] = [
+      ['safetyImage', this.safetyImage],
+      ['signature', this.signature],
+      ['idImage', this.idImage],
+    ];
+
+    const files = filesPort.get();
+    const sent: FilePath[] = [];
+    try {
+      for (const [key, original] of originals) {
+        if (original === null) continue;
+        const reduced = await this._resizeImage(original);
+        const content = await files.read(reduced);
+        form.append(
+          key,
+          new Blob([content], { type: 'application/octet-stream' }),
+          baseName(reduced),
+        );
+        sent.push(original, reduced);
+      }
+      const response = await fetch(`${this.baseUrl}/workerservice/addworker`, {
+        method: 'POST',
+        body: form,
+      });
+      if (response.status !== 200) throw new AppException(SIGN_UP_FAILED);
+      refuseReportedFailure(await decodeText(response));
+    } catch (error) {
+      debugLog(`Error in sign-up: ${displayForm(error)}`);
+      throw error;
+    }
+
+    // The ID card photo carries the resident registration number: once it has reached the
+    // backend it must not stay on the phone. The paths go with the files they named.
+    for (const path of new Set(sent)) {
+      try {
+        await files.remove(path);
+      } catch (error) {
+        debugLog(`Could not delete ${path}: ${displayForm(error)}`);
+      }
+    }
+    for (const [key, original] of originals) {
+      if (original !== null && this.fileOf(key) === original) this.clearFile(key);
+    }
+    this.notifyListeners();
+  }
+
+  private fileOf(key: string): FilePath | null {
+    if (key === 'safetyImage') return this.safetyImage;
+    if (key === 'signature') return this.signature;
+    return this.idImage;
+  }
+
+  private clearFile(key: string): void {
+    if (key === 'safetyImage') this.safetyImage = null;
+    else if (key === 'signature') this.signature = null;
+    else this.idImage = null;
+  }
+}
+
+/** A 200 reply that is a JSON object must report success; any other body counts as accepted. */
+function refuseReportedFailure(body: string): void {
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
+  const reply = value as Record<string, unknown>;
+  if (reply.success === true) return;
+  const message = reply.message;
+  throw new AppException(typeof message === 'string' && message !== '' ? message : SIGN_UP_FAILED);
+}

@@ -1,0 +1,40 @@
+import { config } from '../config';
+import { ApiService, type JsonObject } from '../services/ApiService';
+import { AuthStorageService } from '../services/AuthStorageService';
+import { displayForm } from '../services/failure';
+import { addSecret, debugLog } from '../services/logger';
+import { PushNotificationService } from '../services/PushNotificationService';
+import { logged, objectAt, requireSuccess } from './envelope';
+
+/** The second login step: the SMS code, which yields the session token. */
+export class LoginSmsauthmodel {
+  private readonly push = new PushNotificationService();
+
+  constructor(readonly api: ApiService = new ApiService(config.apiBaseUrl)) {}
+
+  /** Checks the code; on success stores the session token and registers the push token. */
+  async authnumber(code: string, scwCode: string): Promise<JsonObject> {
+    addSecret(code);
+    let envelope: JsonObject;
+    let accessToken: string;
+    try {
+      envelope = requireSuccess(
+        await this.api.post('/workerlogin/smsauth', { scwAuthnumber: code, scwCode }),
+        'Login failed',
+      );
+      const token = objectAt(envelope, 'token').access_token;
+      if (typeof token !== 'string') throw new TypeError('"access_token" is not a text');
+      accessToken = token;
+      await AuthStorageService.saveToken(accessToken);
+    } catch (error) {
+      return logged(error);
+    }
+    // The worker is logged in once the token is stored; without push they still are.
+    try {
+      await this.push.savetoken(accessToken);
+    } catch (error) {
+      debugLog(`Push token registration failed: ${displayForm(error)}`);
+    }
+    return envelope;
+  }
+}

@@ -1,0 +1,31 @@
+import { config } from '../config';
+import { ApiService, type JsonObject } from '../services/ApiService';
+import { debugLog } from '../services/logger';
+import { testedPost } from './envelope';
+
+/** "yyyy-MM-dd" of the day as the phone's calendar has it. */
+export function dayText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The worker's pay: one month's summary and one day's receipt. */
+export class Myworkhistoryviewmodel {
+  constructor(readonly api: ApiService = new ApiService(config.apiBaseUrl)) {}
+
+  /** `month` is 1 to 12, sent without a leading zero. */
+  getmymonthhistory(token: string, year: number, month: number): Promise<JsonObject> {
+    return testedPost(this.api, '/workerservice/getmymonthhistory', {
+      token,
+      year: String(year),
+      month: String(month),
+    });
+  }
+
+  getmydayhistory(token: string, date: Date): Promise<JsonObject> {
+    const day = dayText(date);
+    debugLog(day);
+    return testedPost(this.api, '/workerservice/getmydayhistory', { token, date: day });
+  }
+}

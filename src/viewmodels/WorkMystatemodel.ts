@@ -1,0 +1,76 @@
+import { config } from '../config';
+import { User } from '../models/User';
+import type { AppContext } from '../navigation/AppContext';
+import type { FilePath } from '../platform/files';
+import { ApiService, type JsonObject } from '../services/ApiService';
+import { _resizeImage } from '../services/imageReduction';
+import { logged, requireSuccess, testedPost, upload } from './envelope';
+
+/** The worker's state for the day, its steps, and the documents kept on the profile. */
+export class WorkMystatemodel {
+  constructor(readonly api: ApiService = new ApiService(config.apiBaseUrl)) {}
+
+  /**
+   * The worker's state ("state", and "data" on a work day). Every reply with a valid "user"
+   * refreshes the current-user holder, even a refusal; a reply without one fails.
+   */
+  async mystate(context: AppContext, token: string): Promise<JsonObject> {
+    try {
+      const envelope = await this.api.post('/workerservice/getmystate', { token });
+      const user = User.fromJson(envelope.user);
+      context.holders.userProvider.setUser({
+        scGUID: user.scGUID,
+        scwGUID: user.scwGUID,
+        scCode: user.scCode,
+        scwCode: user.scwCode,
+        scwName: user.scwName,
+        scwAddress: user.scwMoveAddress,
+      });
+      return requireSuccess(envelope, 'search fail');
+    } catch (error) {
+      return logged(error);
+    }
+  }
+
+  /** Reports the step `type` of the assignment `caGUID`. */
+  setmystate(token: string, caGUID: number, type: string): Promise<JsonObject> {
+    return testedPost(this.api, '/workerservice/setmystate', { token, caGUID, type });
+  }
+
+  setcancelstate(token: string, caGUID: number): Promise<JsonObject> {
+    return testedPost(this.api, '/workerservice/setcancelmystate', { token, caGUID });
+  }
+
+  /** Replaces the ID card photo; it is reduced to 500 pixels wide first. */
+  uploadIdcard(context: AppContext, token: string, photo: FilePath): Promise<JsonObject> {
+    return upload(context, this.api, '/workerservice/uploadIdcard', { token }, 'idcard', photo, {
+      prepare: _resizeImage,
+      logFailure: true,
+    });
+  }
+
+  /** Replaces the safety certificate photo; it is reduced to 500 pixels wide first. */
+  uploadSafetycard(context: AppContext, token: string, photo: FilePath): Promise<JsonObject> {
+    return upload(
+      context,
+      this.api,
+      '/workerservice/uploadSafetycard',
+      { token },
+      'safetycard',
+      photo,
+      { prepare: _resizeImage },
+    );
+  }
+
+  /** Replaces the signature; the pad's PNG goes as it is. */
+  uploadSignature(context: AppContext, token: string, file: FilePath): Promise<JsonObject> {
+    return upload(
+      context,
+      this.api,
+      '/workerservice/uploadSignature',
+      { token },
+      'signature',
+      file,
+    );
+  }
+}

@@ -88,7 +88,8 @@ export class PushHub {
   close(): void {
     clearInterval(this.timer);
     for (const device of this.devices.values()) {
-      for (const stream of device.streams) stream.end();
+      // Streams never finish by themselves; their sockets go too so the server can close at once.
+      for (const stream of device.streams) stream.destroy();
       device.streams.clear();
     }
   }

@@ -58,7 +58,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (isEmpty(db)) seed(db, ctx);
   day.resumeTimers();
 
-  const app = Fastify({ logger: opts.logger ?? false });
+  // Closing drops open connections at once (event streams, idle keep-alives).
+  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true });
   await app.register(multipart, {
     throwFileSizeLimit: false,
     limits: { fileSize: MAX_FILE_BYTES, files: 5, fields: 30, parts: 40, fieldSize: 100_000 },

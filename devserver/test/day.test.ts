@@ -1,0 +1,155 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, type Json, PNG, SEED_PHONE, readEvents, startServer } from './harness.ts';
+
+let server: Harness;
+let token: string;
+const call = (op: string, body: Json = {}) =>
+  server.post(`/workerservice/${op}`, { token, ...body });
+const assignNow = () => server.post('/dev/assign', { phone: SEED_PHONE });
+const assignment = async () => (await call('getmystate')).data as Json;
+
+beforeEach(async () => {
+  server = await startServer();
+  token = await server.login();
+});
+afterEach(() => server.close());
+
+describe('request and assignment', () => {
+  it('a request waits as "요청", is refused twice, and an assignment turns it into "업무"', async () => {
+    expect(await call('getmystate')).toMatchObject({ state: '' });
+    expect(await call('requestwork')).toMatchObject({ success: true });
+    expect(await call('getmystate')).toMatchObject({ state: '요청' });
+    expect((await call('getmystate')).data).toBeUndefined();
+    expect(await call('requestwork')).toMatchObject({ success: false });
+
+    const assigned = await assignNow();
+    expect(assigned).toMatchObject({ success: true, caGUID: expect.any(Number) });
+    expect(await assignNow()).toMatchObject({
+      success: false,
+      message: expect.stringMatching(/[가-힣]/),
+    });
+    const record = await assignment();
+    expect(record).toMatchObject({ caGUID: assigned.caGUID, caStatus: '요청완료' });
+    expect(await call('requestwork')).toMatchObject({ success: false });
+  });
+
+  it('assigns by itself after the delay and pushes to every registered device', async () => {
+    await server.close();
+    server = await startServer({ assignDelayMs: 200 });
+    token = await server.login();
+    await call('firebaseotkensave', { authtoken: 'phone-a' });
+    await call('firebaseotkensave', { authtoken: 'phone-b' });
+    const streams = await Promise.all(
+      ['phone-a', 'phone-b'].map((id) => server.raw(`/api/dev/push/events?device=${id}`)),
+    );
+    await call('requestwork');
+    expect(await call('getrequestworkstate')).toMatchObject({ state: '요청' });
+    for (const stream of streams) {
+      expect(await readEvents(stream, 1)).toEqual([
+        {
+          notification: { title: '모라비', body: '내일 현장이 배정되었습니다.' },
+          data: { screen: 'WorkAssignmentScreen' },
+        },
+      ]);
+    }
+    expect(await call('getrequestworkstate')).toMatchObject({
+      state: '업무',
+      data: { caStatus: '요청완료' },
+    });
+  });
+});
+
+describe('the steps of the day', () => {
+  beforeEach(async () => {
+    await call('requestwork');
+    await assignNow();
+  });
+
+  it('moves one step per report of the current step, and refuses any other', async () => {
+    const { caGUID } = await assignment();
+    const steps: [type: string, after: string][] = [
+      ['요청완료', '업무수락'],
+      ['업무수락', '출근확인'],
+      ['출근확인', '출근중'],
+      ['출근중', '출근중'],
+    ];
+    for (const [type, after] of steps) {
+      for (const other of ['요청완료', '업무수락', '출근확인', '출근중', 'request', ''].filter(
+        (t) => t !== type,
+      )) {
+        const refused = await call('setmystate', { caGUID, type: other });
+        expect(refused, `${other} while ${type}`).toMatchObject({ success: false });
+        expect(refused.message).toMatch(/[가-힣]/);
+      }
+      expect(await call('setmystate', { caGUID, type })).toMatchObject({ success: true });
+      expect(await assignment()).toMatchObject({ caStatus: after });
+    }
+  });
+
+  it('refuses another assignment id and mistyped keys', async () => {
+    const { caGUID } = await assignment();
+    const bodies: Json[] = [
+      { caGUID: (caGUID as number) + 1000, type: '요청완료' },
+      { caGUID: String(caGUID), type: '요청완료' },
+      { caGUID: 1.5, type: '요청완료' },
+      { caGUID, type: 1 },
+      { caGUID },
+    ];
+    for (const body of bodies) {
+      expect(await call('setmystate', body), JSON.stringify(body)).toMatchObject({
+        success: false,
+      });
+    }
+    expect(await assignment()).toMatchObject({ caStatus: '요청완료' });
+  });
+
+  it('a declined site is freed and the request gets another site', async () => {
+    const first = await assignment();
+    expect(await call('setcancelmystate', { caGUID: first.caGUID })).toMatchObject({
+      success: true,
+    });
+    expect(await call('getmystate')).toMatchObject({ state: '요청' });
+    await assignNow();
+    const second = await assignment();
+    expect(second.caGUID).not.toBe(first.caGUID);
+    expect(second.pccAddress).not.toBe(first.pccAddress);
+  });
+
+  it('cannot decline after accepting', async () => {
+    const { caGUID } = await assignment();
+    await call('setmystate', { caGUID, type: '요청완료' });
+    expect(await call('setcancelmystate', { caGUID })).toMatchObject({ success: false });
+    expect(await assignment()).toMatchObject({ caStatus: '업무수락' });
+  });
+
+  it('completion needs "출근중" and a signature image, then records the pay and closes the day', async () => {
+    const record = await assignment();
+    const caGUID = String(record.caGUID);
+    const complete = (
+      fields: Record<string, string>,
+      files: Record<string, Buffer> = { signature: PNG },
+    ) => server.upload('/workerservice/completemywork', { token, ...fields }, files);
+    expect(await complete({ caGUID })).toMatchObject({ success: false });
+    for (const type of ['요청완료', '업무수락', '출근확인']) {
+      await call('setmystate', { caGUID: record.caGUID, type });
+    }
+    const refusals: [Record<string, string>, Record<string, Buffer>][] = [
+      [{ caGUID: 'abc' }, { signature: PNG }],
+      [{ caGUID }, {}],
+      [{ caGUID }, { signature: Buffer.from('not an image at all') }],
+    ];
+    for (const [fields, files] of refusals) {
+      const reply = await complete(fields, files);
+      expect(reply, JSON.stringify(fields)).toMatchObject({ success: false });
+      expect(reply.message).toMatch(/[가-힣]/);
+    }
+    expect(await complete({ caGUID })).toMatchObject({ success: true });
+    expect(await call('getmystate')).toMatchObject({ success: true, state: '' });
+
+    const day = await call('getmydayhistory', { date: record.crRequestDate });
+    expect(day.data).toMatchObject({
+      sdActualpayment: record.caActualpayment,
+      pccName: record.pccName,
+    });
+  });
+});

@@ -1,0 +1,131 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer, type ServerOptions } from '../src/server.ts';
+import { encodePng } from '../src/images.ts';
+
+export type Json = Record<string, unknown>;
+
+export const SEED_PHONE = '01012345678';
+
+/** A tiny real PNG, as the app uploads. */
+export const PNG = encodePng(2, 2, new Uint8Array(16).fill(200));
+
+export interface Harness {
+  base: string;
+  logs: string[];
+  uploadDir: string;
+  post(path: string, body: unknown): Promise<Json>;
+  raw(path: string, init?: RequestInit): Promise<Response>;
+  upload(
+    path: string,
+    fields: Record<string, string>,
+    files?: Record<string, Buffer>,
+  ): Promise<Json>;
+  login(phone?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** A real server on a free loopback port with an in-memory database. */
+export async function startServer(opts: ServerOptions = {}): Promise<Harness> {
+  const uploadDir = mkdtempSync(join(tmpdir(), 'devserver-test-'));
+  const logs: string[] = [];
+  const app = await buildServer({
+    dbPath: ':memory:',
+    uploadDir,
+    assignDelayMs: 600_000,
+    log: (line) => logs.push(line),
+    ...opts,
+  });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const base = `http://127.0.0.1:${address.port}`;
+
+  const raw = (path: string, init?: RequestInit) => fetch(base + path, init);
+  const post = async (path: string, body: unknown): Promise<Json> => {
+    const response = await raw(`/api${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      body: JSON.stringify(body),
+    });
+    if (response.status !== 200) throw new Error(`${path}: HTTP ${response.status}`);
+    return (await response.json()) as Json;
+  };
+  const upload = async (
+    path: string,
+    fields: Record<string, string>,
+    files: Record<string, Buffer> = {},
+  ) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    for (const [key, bytes] of Object.entries(files)) {
+      form.append(
+        key,
+        new Blob([new Uint8Array(bytes)], { type: 'application/octet-stream' }),
+        `${key}.png`,
+      );
+    }
+    const response = await raw(`/api${path}`, { method: 'POST', body: form });
+    if (response.status !== 200) throw new Error(`${path}: HTTP ${response.status}`);
+    return (await response.json()) as Json;
+  };
+  const login = async (phone = SEED_PHONE): Promise<string> => {
+    const user = (await post('/workerlogin', { scwPhoneNumber: phone })).user as Json;
+    const { code } = (await (await raw(`/api/dev/sms?phone=${phone}`)).json()) as { code: string };
+    const reply = await post('/workerlogin/smsauth', {
+      scwAuthnumber: code,
+      scwCode: user.scwCode,
+    });
+    return (reply.token as Json).access_token as string;
+  };
+  return {
+    base,
+    logs,
+    uploadDir,
+    post,
+    raw,
+    upload,
+    login,
+    close: async () => {
+      await app.close();
+      rmSync(uploadDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Reads server-sent events from a stream until `count` messages have arrived. */
+export async function readEvents(
+  response: Response,
+  count: number,
+  timeoutMs = 3000,
+): Promise<Json[]> {
+  const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
+  const messages: Json[] = [];
+  let buffer = '';
+  const deadline = Date.now() + timeoutMs;
+  while (messages.length < count) {
+    const left = deadline - Date.now();
+    if (left <= 0) break;
+    const chunk = await Promise.race([
+      reader.read(),
+      new Promise<null>((done) => setTimeout(() => done(null), left)),
+    ]);
+    if (chunk === null || chunk.done) break;
+    buffer += decoder.decode(chunk.value, { stream: true });
+    let end: number;
+    while ((end = buffer.indexOf('\n\n')) >= 0) {
+      const event = buffer.slice(0, end);
+      buffer = buffer.slice(end + 2);
+      const data = event
+        .split('\n')
+        .filter((line) => line.startsWith('data: '))
+        .map((line) => line.slice(6))
+        .join('\n');
+      if (data) messages.push(JSON.parse(data) as Json);
+    }
+  }
+  await reader.cancel();
+  return messages;
+}

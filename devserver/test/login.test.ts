@@ -1,0 +1,144 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, type Json, SEED_PHONE, startServer } from './harness.ts';
+
+let server: Harness;
+beforeEach(async () => {
+  server = await startServer();
+});
+afterEach(() => server.close());
+
+const smsCode = async (phone = SEED_PHONE) =>
+  ((await (await server.raw(`/api/dev/sms?phone=${phone}`)).json()) as { code: string }).code;
+
+describe('login by number and SMS code', () => {
+  it('answers the user of a registered number and refuses an unknown one', async () => {
+    expect(await server.post('/workerlogin', { scwPhoneNumber: SEED_PHONE })).toEqual({
+      success: true,
+      user: { scwCode: 'W0001', scwName: '홍길동' },
+    });
+    expect(await server.post('/workerlogin', { scwPhoneNumber: '01099998888' })).toEqual({
+      success: false,
+      message: '존재하지 않는 번호입니다.',
+    });
+  });
+
+  it('sends a new 6-digit code per login, written to the console as the SMS line', async () => {
+    await server.post('/workerlogin', { scwPhoneNumber: SEED_PHONE });
+    const first = await smsCode();
+    await server.post('/workerlogin', { scwPhoneNumber: SEED_PHONE });
+    const second = await smsCode();
+    expect(first).toMatch(/^\d{6}$/);
+    expect(server.logs).toContain(`[sms] ${SEED_PHONE} code ${first}`);
+    expect(server.logs).toContain(`[sms] ${SEED_PHONE} code ${second}`);
+    // Only the latest code works.
+    if (first !== second) {
+      expect(
+        await server.post('/workerlogin/smsauth', { scwAuthnumber: first, scwCode: 'W0001' }),
+      ).toMatchObject({
+        success: false,
+      });
+    }
+  });
+
+  it('issues a token for the right code once, and refuses wrong code or worker', async () => {
+    await server.post('/workerlogin', { scwPhoneNumber: SEED_PHONE });
+    const code = await smsCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    const refusals: Json[] = [
+      { scwAuthnumber: wrong, scwCode: 'W0001' },
+      { scwAuthnumber: `${code} `, scwCode: 'W0001' },
+      { scwAuthnumber: code, scwCode: 'W9999' },
+    ];
+    for (const body of refusals) {
+      const reply = await server.post('/workerlogin/smsauth', body);
+      expect(reply.success, JSON.stringify(body)).toBe(false);
+      expect(reply.message).toMatch(/[가-힣]/);
+    }
+    const ok = await server.post('/workerlogin/smsauth', { scwAuthnumber: code, scwCode: 'W0001' });
+    const token = (ok.token as Json).access_token as string;
+    expect(token.length).toBeGreaterThanOrEqual(32);
+    expect(await server.post('/workerservice/getmystate', { token })).toMatchObject({
+      success: true,
+    });
+    expect(
+      await server.post('/workerlogin/smsauth', { scwAuthnumber: code, scwCode: 'W0001' }),
+    ).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('stops accepting a code after five wrong tries', async () => {
+    await server.post('/workerlogin', { scwPhoneNumber: SEED_PHONE });
+    const code = await smsCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++)
+      await server.post('/workerlogin/smsauth', { scwAuthnumber: wrong, scwCode: 'W0001' });
+    expect(
+      await server.post('/workerlogin/smsauth', { scwAuthnumber: code, scwCode: 'W0001' }),
+    ).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('two logins give two independent tokens', async () => {
+    const [a, b] = [await server.login(), await server.login()];
+    expect(a).not.toBe(b);
+    for (const token of [a, b]) {
+      expect(await server.post('/workerservice/getmyinfo', { token })).toMatchObject({
+        success: true,
+      });
+    }
+  });
+});
+
+describe('secrets', () => {
+  it('keeps only a hash of the session token and no full resident number; logs neither', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-db-'));
+    const dbPath = join(dir, 'dev.sqlite');
+    const fileServer = await startServer({ dbPath });
+    try {
+      const token = await fileServer.login();
+      const form = new FormData();
+      const fields = {
+        bankname: '신한은행',
+        banknumber: '110-555-777777',
+        bankaccount: '김새댁',
+        address: '서울특별시 중구 세종대로 110',
+        detailaddress: '1층',
+        locationX: '126.9779692',
+        locationY: '37.5662952',
+        phoneNumber: '01055556666',
+        name: '김새댁',
+        idNumber: '9203042345678',
+      };
+      for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      const added = await fileServer.raw('/api/workerservice/addworker', {
+        method: 'POST',
+        body: form,
+      });
+      expect(await added.json()).toMatchObject({ success: true });
+      await fileServer.post('/workerservice/getmyinfo', { token });
+
+      const db = new Database(dbPath, { readonly: true });
+      const dump = JSON.stringify([
+        db.prepare('SELECT * FROM session').all(),
+        db.prepare('SELECT * FROM worker').all(),
+      ]);
+      db.close();
+      expect(dump).not.toContain(token);
+      expect(dump).not.toContain('9203042345678');
+      expect(dump).not.toContain('8501011234567');
+      const logs = fileServer.logs.join('\n');
+      for (const secret of [token, '9203042345678', '110-555-777777', '9002123456789']) {
+        expect(logs).not.toContain(secret);
+      }
+    } finally {
+      await fileServer.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});

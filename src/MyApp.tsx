@@ -2,13 +2,16 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppContextContext, type AppContext } from './navigation/AppContext';
 import { Messenger } from './navigation/Messenger';
+import { LocalNotificationHost } from './controls/HeadsUpBanner';
 import { MessengerView } from './navigation/MessengerView';
 import { NavigatorState, type RouteTable } from './navigation/NavigatorState';
 import { NavigatorView } from './navigation/NavigatorView';
 import { HoldersContext, holders } from './provider/holders';
 import { MenuMyInfoScreen } from './screens/MenuMyInfoScreen';
 import { Splashscreen } from './screens/Splashscreen';
+import { displayForm } from './services/failure';
 import { GlobalVariableServices } from './services/GlobalVariableServices';
+import { debugLog } from './services/logger';
 import { theme } from './theme';
 
 /** The one named route of the app. */
@@ -40,7 +43,9 @@ export function MyApp({ context: given }: { context?: AppContext } = {}) {
 
   useEffect(() => {
     // After the first frame; nothing waits for it.
-    void context.holders.notificationViewModel.initialize();
+    context.holders.notificationViewModel
+      .initialize()
+      .catch((error) => debugLog(`Push notifications are off: ${displayForm(error)}`));
   }, [context]);
 
   return (
@@ -50,6 +55,7 @@ export function MyApp({ context: given }: { context?: AppContext } = {}) {
         <AppContextContext.Provider value={context}>
           <NavigatorView navigator={context.navigator} />
           <MessengerView messenger={context.messenger} />
+          <LocalNotificationHost />
         </AppContextContext.Provider>
       </HoldersContext.Provider>
     </ThemeProvider>

@@ -5,6 +5,7 @@ import { ChangeNotifier } from './ChangeNotifier';
 export class NotificationViewModel extends ChangeNotifier {
   readonly service = new PushNotificationService();
 
+  /** Sets up push handling; the app root runs it once, after the first frame. */
   initialize(): Promise<void> {
     return this.service.initialize();
   }

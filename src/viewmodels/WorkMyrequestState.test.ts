@@ -43,7 +43,11 @@ describe('the request poller', () => {
     poller.stopFetchingData();
     await vi.advanceTimersByTimeAsync(9000);
     expect(backend.calls).toHaveLength(1);
-    expect(log).toEqual(['이미 타이머가 실행 중입니다.', '타이머가 중지되었습니다.', '타이머가 이미 중지되었습니다.']);
+    expect(log).toEqual([
+      '이미 타이머가 실행 중입니다.',
+      '타이머가 중지되었습니다.',
+      '타이머가 이미 중지되었습니다.',
+    ]);
     // Stopped, it can start again.
     poller.startFetchingData('c', () => {});
     await vi.advanceTimersByTimeAsync(3000);

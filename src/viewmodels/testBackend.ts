@@ -68,7 +68,7 @@ export class TestBackend {
       const data = await new Request('http://parse', {
         method: 'POST',
         headers: { 'Content-Type': contentType },
-        body,
+        body: new Uint8Array(body),
       }).formData();
       seen.form = [];
       for (const [key, value] of data.entries()) {

@@ -1,5 +1,146 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Box, Button, TextField } from '@mui/material';
+import { useLayoutEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import logoUrl from '../assets/logo.jpg';
+import { useAppContext } from '../navigation/AppContext';
+import { withoutExceptionPrefix } from '../services/failure';
+import { BRAND_BLUE, DARK_BLUE } from '../theme';
+import { LoginViewModel } from '../viewmodels/LoginViewModel';
+import { Loginauthscreen } from './Loginauthscreen';
+import { SignUpPhone } from './SignUpPhone';
 
+const MAX_DIGITS = 11;
+
+/**
+ * The number field's new text: digits only, at most 11. Characters that are not digits are
+ * dropped (so a pasted "010-1234-5678" keeps its digits); input past the 11th digit is cut,
+ * and a full field takes no more.
+ */
+export function phoneFieldText(previous: string, typed: string): string {
+  const digits = typed.replace(/\D/g, '');
+  if (digits.length <= MAX_DIGITS) return digits;
+  return previous.length >= MAX_DIGITS ? previous : digits.slice(0, MAX_DIGITS);
+}
+
+/** The white, outlined field of the login screens on the brand blue. */
+export const loginFieldSx = {
+  '& .MuiOutlinedInput-root': { background: '#ffffff', borderRadius: '8px', fontSize: 18 },
+  '& .MuiOutlinedInput-input': { py: 1.75 },
+} as const;
+
+export const loginButtonSx = {
+  height: 52,
+  borderRadius: '8px',
+  background: '#ffffff',
+  color: DARK_BLUE,
+  fontWeight: 700,
+  fontSize: 18,
+  '&:hover': { background: '#f0f0f0' },
+} as const;
+
+export function LoginLogo() {
+  return (
+    <Box
+      component="img"
+      src={logoUrl}
+      alt="모라비"
+      sx={{ display: 'block', width: 260, maxWidth: '100%', height: 'auto', mx: 'auto', mb: 5 }}
+    />
+  );
+}
+
+/** Login, first step: the mobile number. */
 export function LoginScreenWorker() {
-  return <PlaceholderScreen title="로그인" />;
+  const { navigator, messenger } = useAppContext();
+  const [model] = useState(() => new LoginViewModel());
+  const [phone, setPhone] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const caret = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    // A refused character must not throw the caret to the end of the field.
+    if (caret.current === null || !input.current) return;
+    input.current.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed = event.target.value;
+    const next = phoneFieldText(phone, typed);
+    const at = event.target.selectionStart ?? typed.length;
+    const before = phoneFieldText('', typed.slice(0, at)).length;
+    caret.current = next === phone ? Math.max(0, at - (typed.length - phone.length)) : before;
+    setPhone(next);
+  };
+
+  const workerlogin = async () => {
+    try {
+      const user = await model.login(phone);
+      void navigator.push(<Loginauthscreen user={user} />);
+    } catch (error) {
+      messenger.showSnackBar({
+        message: withoutExceptionPrefix(error),
+        durationMs: 2000,
+        background: '#000000',
+      });
+    }
+  };
+
+  const workersignup = () => void navigator.push(<SignUpPhone />);
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void workerlogin();
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', background: BRAND_BLUE }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={onSubmit}
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          px: 3,
+          py: 4,
+        }}
+      >
+        <LoginLogo />
+        <TextField
+          inputRef={input}
+          value={phone}
+          onChange={onChange}
+          placeholder="휴대폰번호를 입력하세요"
+          variant="outlined"
+          fullWidth
+          sx={loginFieldSx}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'numeric',
+              autoComplete: 'tel-national',
+              enterKeyHint: 'go',
+              'aria-label': '휴대폰번호',
+            },
+          }}
+        />
+        <Button
+          type="submit"
+          variant="contained"
+          disableElevation
+          fullWidth
+          sx={{ ...loginButtonSx, mt: 2.5 }}
+        >
+          반장님 로그인
+        </Button>
+        <Button
+          onClick={workersignup}
+          sx={{ mt: 1.5, alignSelf: 'center', color: '#ffffff', fontSize: 16, px: 3 }}
+        >
+          회원가입
+        </Button>
+      </Box>
+    </Box>
+  );
 }

@@ -1,6 +1,152 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Box } from '@mui/material';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import splashUrl from '../assets/movie/_splash.mp4';
+import { PageInfoContext, useAppContext } from '../navigation/AppContext';
+import { showAlert } from '../navigation/alerts';
+import { preferencesPort } from '../platform/preferences';
+import { AuthStorageService } from '../services/AuthStorageService';
+import { AppException, displayForm } from '../services/failure';
+import { debugLog } from '../services/logger';
+import { BRAND_BLUE } from '../theme';
+import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
+import { LoginScreenWorker } from './LoginScreenWorker';
+import { firstWorkScreen } from './startRouting';
+import { WelcomMoraviscreen } from './WelcomMoraviscreen';
 
-/** The first screen; its start routing comes with the splash screen itself. */
+export const SPLASH_MS = 4000;
+export const SERVER_UNREACHABLE = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
+
+/**
+ * No answer reached us (no network, a status other than 200), as opposed to an answer that
+ * refused the token. Only the first is worth retrying.
+ */
+export function isTransportFailure(error: unknown): boolean {
+  if (error instanceof AppException) return error.message.startsWith('Failed to connect to API: ');
+  // fetch's own network failure ("Failed to fetch", "fetch failed", "Load failed", ...).
+  return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
+}
+
+/** The brand video, then where the worker starts: welcome, login or the day's work screen. */
 export function Splashscreen() {
-  return <PlaceholderScreen title="시작 화면" />;
+  const context = useAppContext();
+  const { index } = useContext(PageInfoContext);
+  const [model] = useState(() => new WorkMystatemodel());
+  const [videoReady, setVideoReady] = useState(false);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const started = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    const { navigator, messenger } = context;
+    // A push message may have opened its screen first; then the splash decides nothing.
+    const stillOnTop = () => alive && navigator.pages.length === index + 1;
+    const open = (screen: ReactElement) => {
+      if (stillOnTop()) void navigator.pushReplacement(screen);
+    };
+
+    async function _checkAuthStatus(): Promise<void> {
+      let token: string | null;
+      try {
+        token = await AuthStorageService.getToken();
+      } catch (error) {
+        debugLog(`Session token unreadable: ${displayForm(error)}`);
+        open(<LoginScreenWorker />);
+        return;
+      }
+      if (!token) {
+        open(<LoginScreenWorker />);
+        return;
+      }
+      try {
+        const envelope = await model.mystate(context, token);
+        open(firstWorkScreen(envelope));
+      } catch (error) {
+        if (!stillOnTop()) return;
+        if (!isTransportFailure(error)) {
+          // A refused or unknown session: the login replaces the token.
+          open(<LoginScreenWorker />);
+          return;
+        }
+        await showAlert(messenger, {
+          content: SERVER_UNREACHABLE,
+          actions: [{ label: '다시 시도', value: 'retry' }],
+          dismissible: false,
+        });
+        if (stillOnTop()) await _checkAuthStatus();
+      }
+    }
+
+    async function _checkFirstVisit(): Promise<void> {
+      try {
+        const preferences = preferencesPort.get();
+        const firstVisit = await preferences.getBool('isFirstVisit');
+        if (firstVisit === null || firstVisit) {
+          // Written before the welcome screen shows, so it shows once per installation.
+          await preferences.setBool('isFirstVisit', false);
+          open(<WelcomMoraviscreen />);
+          return;
+        }
+      } catch (error) {
+        debugLog(`Preference store unavailable: ${displayForm(error)}`);
+        open(<LoginScreenWorker />);
+        return;
+      }
+      await _checkAuthStatus();
+    }
+
+    const timer = setTimeout(() => {
+      if (stillOnTop()) void _checkFirstVisit();
+    }, SPLASH_MS);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [context, index, model]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    return () => {
+      // Let go of the decoder when the splash closes.
+      if (!video) return;
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    };
+  }, []);
+
+  const onReady = () => {
+    const video = videoRef.current;
+    if (!video || started.current) return;
+    started.current = true;
+    setVideoReady(true);
+    video.muted = true;
+    video
+      .play()
+      .catch((error: unknown) => debugLog(`Splash video not played: ${displayForm(error)}`));
+  };
+
+  return (
+    <Box
+      data-testid="splash"
+      sx={{ position: 'relative', flex: 1, background: BRAND_BLUE, overflow: 'hidden' }}
+    >
+      <video
+        ref={videoRef}
+        src={splashUrl}
+        muted
+        playsInline
+        preload="auto"
+        onCanPlay={onReady}
+        onError={() => debugLog('Splash video could not be loaded.')}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          visibility: videoReady ? 'visible' : 'hidden',
+        }}
+      />
+    </Box>
+  );
 }

@@ -1,10 +1,19 @@
 import { buildServer, DEFAULT_DB, DEFAULT_UPLOADS } from './server.ts';
 
-const port = Number(process.env.DEVSERVER_PORT ?? 8787);
+function numberFromEnv(name: string, fallback: number): number {
+  const raw = process.env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`${name} must be a whole number, not ${raw}`);
+  return value;
+}
+
+const port = numberFromEnv('DEVSERVER_PORT', 8787);
 const app = await buildServer({
-  dbPath: process.env.DEVSERVER_DB ?? DEFAULT_DB,
-  uploadDir: process.env.DEVSERVER_UPLOADS ?? DEFAULT_UPLOADS,
-  assignDelayMs: Number(process.env.DEVSERVER_ASSIGN_DELAY_MS ?? 15_000),
+  dbPath: process.env.DEVSERVER_DB || DEFAULT_DB,
+  uploadDir: process.env.DEVSERVER_UPLOADS || DEFAULT_UPLOADS,
+  assignDelayMs: numberFromEnv('DEVSERVER_ASSIGN_DELAY_MS', 15_000),
 });
 await app.listen({ host: '127.0.0.1', port });
 console.log(`[devserver] http://127.0.0.1:${port}/api (seeded worker 01012345678)`);

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type Harness, type Json, PNG, SEED_PHONE, startServer } from './harness.ts';
+
+let server: Harness;
+beforeEach(async () => {
+  server = await startServer();
+});
+afterEach(() => server.close());
+
+const NEW_WORKER = {
+  bankname: '새마을금고',
+  banknumber: '9003-01-234567',
+  bankaccount: '이몽룡',
+  address: '서울특별시 송파구 올림픽로 300',
+  detailaddress: '5층',
+  locationX: '127.1025624',
+  locationY: '37.5125701',
+  phoneNumber: '01077778888',
+  name: '이몽룡',
+  idNumber: '9001011234567',
+};
+
+const addWorker = (fields: Record<string, string>, files: Record<string, Buffer> = {}) =>
+  server.upload('/workerservice/addworker', fields, files);
+
+describe('sign-up checks', () => {
+  it('a registered phone is refused; a new one gets a code that the dev SMS shows', async () => {
+    expect(
+      await server.post('/workerservice/verfycontactnumber', { phoneNumber: SEED_PHONE }),
+    ).toMatchObject({
+      success: false,
+    });
+    const reply = await server.post('/workerservice/verfycontactnumber', {
+      phoneNumber: '01077778888',
+    });
+    expect(reply).toMatchObject({ success: true, authnumber: expect.stringMatching(/^\d{6}$/) });
+    const sms = await (await server.raw('/api/dev/sms?phone=01077778888')).json();
+    expect(sms).toEqual({ phone: '01077778888', code: reply.authnumber });
+  });
+
+  it('a registered resident number is refused', async () => {
+    expect(
+      await server.post('/workerservice/verfyidnumber', { idNumber: '8501011234567' }),
+    ).toMatchObject({
+      success: false,
+      message: '이미 가입된 주민등록번호입니다.',
+    });
+    expect(
+      await server.post('/workerservice/verfyidnumber', { idNumber: '9001011234567' }),
+    ).toEqual({
+      success: true,
+    });
+  });
+});
+
+describe('addworker', () => {
+  it('registers the worker, who can then log in and sees the entered profile', async () => {
+    const added = await addWorker(NEW_WORKER, { safetyImage: PNG, signature: PNG, idImage: PNG });
+    expect(added).toMatchObject({ success: true });
+    const token = await server.login('01077778888');
+    const info = (await server.post('/workerservice/getmyinfo', { token })).data as Json;
+    expect(info).toMatchObject({
+      scwName: '이몽룡',
+      scwAddress: NEW_WORKER.address,
+      scwAddressDetail: '5층',
+      scwMoveAddress: NEW_WORKER.address,
+      scwMoveLocationX: NEW_WORKER.locationX,
+      scwBankName: '새마을금고',
+      scwBankNumber: '9003-01-234567',
+      scwBankAccount: '이몽룡',
+      scwSignFileUrl: expect.stringMatching(/^uploads\/[\w-]+\.png$/),
+    });
+    expect(
+      await server.post('/workerservice/verfycontactnumber', { phoneNumber: '01077778888' }),
+    ).toMatchObject({
+      success: false,
+    });
+    expect(
+      await server.post('/workerservice/verfyidnumber', { idNumber: '9001011234567' }),
+    ).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('accepts a draft without files and with the bank step skipped', async () => {
+    const reply = await addWorker({ ...NEW_WORKER, bankname: '', banknumber: '', bankaccount: '' });
+    expect(reply).toMatchObject({ success: true });
+  });
+
+  it.each<[string, Record<string, string>, Record<string, Buffer>]>([
+    ['a missing field', { ...NEW_WORKER, name: undefined as unknown as string }, {}],
+    ['a registered phone', { ...NEW_WORKER, phoneNumber: SEED_PHONE }, {}],
+    ['a registered resident number', { ...NEW_WORKER, idNumber: '8501011234567' }, {}],
+    ['a short resident number', { ...NEW_WORKER, idNumber: '900101123456' }, {}],
+    ['a file that is not an image', NEW_WORKER, { idImage: Buffer.from('%PDF-1.4 not an image') }],
+    [
+      'a file over 10 MB',
+      NEW_WORKER,
+      { idImage: Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]) },
+    ],
+  ])('refuses %s and registers nobody', async (_case, fields, files) => {
+    const clean = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
+    const reply = await addWorker(clean, files);
+    expect(reply.success).toBe(false);
+    expect(reply.message).toMatch(/[가-힣]/);
+    const login = await server.post('/workerlogin', { scwPhoneNumber: '01077778888' });
+    expect(login.success).toBe(false);
+  });
+
+  it('a JSON body is refused with a message', async () => {
+    expect(await server.post('/workerservice/addworker', NEW_WORKER)).toMatchObject({
+      success: false,
+    });
+  });
+});
+
+describe('leaving', () => {
+  it('revokes the token and frees the number for a new sign-up', async () => {
+    const token = await server.login();
+    await server.post('/workerservice/requestwork', { token });
+    expect(await server.post('/workerservice/leavemember', { token })).toMatchObject({
+      success: true,
+    });
+    expect(await server.post('/workerservice/getmystate', { token })).toMatchObject({
+      success: false,
+    });
+    expect(await server.post('/workerlogin', { scwPhoneNumber: SEED_PHONE })).toMatchObject({
+      success: false,
+    });
+    expect(
+      await server.post('/workerservice/verfycontactnumber', { phoneNumber: SEED_PHONE }),
+    ).toMatchObject({
+      success: true,
+    });
+    expect(await server.post('/dev/assign', { phone: SEED_PHONE })).toMatchObject({
+      success: false,
+    });
+  });
+});

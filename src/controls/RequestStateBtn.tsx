@@ -1,0 +1,183 @@
+import { Box, Button } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { config } from '../config';
+import { useAppContext } from '../navigation/AppContext';
+import { showAlert } from '../navigation/alerts';
+import { locationPort } from '../platform/location';
+import { AuthStorageService } from '../services/AuthStorageService';
+import { AppException, displayForm, withoutExceptionPrefix } from '../services/failure';
+import { coordinateText, NaverMapService } from '../services/NaverMapService';
+import { debugLog } from '../services/logger';
+import { firstWorkScreen } from '../screens/startRouting';
+import { Workcompletescreen } from '../screens/Workcompletescreen';
+import { WorkSupportScreen } from '../screens/WorkSupportScreen';
+import { BRAND_BLUE } from '../theme';
+import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
+
+export const BUSY_MESSAGE = '연속으로 진행하실 수 없습니다. 잠시 후 다시 시도해주세요.';
+/** How long the guard stays closed after an action has ended. */
+export const GUARD_MS = 20_000;
+
+const LABELS: Record<string, string> = {
+  요청완료: '출근 수락하기',
+  업무수락: '출근하기',
+  출근확인: '업무중',
+  출근중: '업무종료',
+};
+
+const NEXT_STATE: Record<string, string> = {
+  요청완료: '업무수락',
+  업무수락: '출근확인',
+  출근확인: '출근중',
+};
+
+export function labelOf(state: string): string {
+  return Object.hasOwn(LABELS, state) ? LABELS[state]! : '';
+}
+
+export interface RequestStateBtnProps {
+  state: string;
+  onStateChanged: (state: string) => void;
+  caGUID: number;
+  longitude: number;
+  latitude: number;
+  address: string;
+}
+
+const buttonSx = {
+  width: '100%',
+  height: 52,
+  borderRadius: 2,
+  background: '#ffffff',
+  color: BRAND_BLUE,
+  fontWeight: 700,
+  fontSize: 17,
+  '&:hover': { background: '#f1f4f8' },
+} as const;
+
+/** The day's steps: report the current step and advance; decline the site or see the route. */
+export function RequestStateBtn(props: RequestStateBtnProps) {
+  const context = useAppContext();
+  const { messenger, navigator } = context;
+  // Taken once: later parent redraws do not reset the button's own state.
+  const [_buttonState, setButtonState] = useState(props.state);
+  const [_buttonText, setButtonText] = useState(() => labelOf(props.state));
+  const [{ model, naverMapService, _caGUID }] = useState(() => ({
+    model: new WorkMystatemodel(),
+    naverMapService: new NaverMapService(config.appPackageId),
+    _caGUID: props.caGUID,
+  }));
+  const stateRef = useRef(props.state);
+  const busy = useRef(false);
+  const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onStateChanged = useRef(props.onStateChanged);
+  const site = useRef(props);
+  useEffect(() => {
+    onStateChanged.current = props.onStateChanged;
+    site.current = props;
+  });
+  useEffect(() => () => clearTimeout(releaseTimer.current), []);
+
+  async function _handleButtonPress(action: () => Promise<void>): Promise<void> {
+    if (busy.current) {
+      messenger.showSnackBar({ message: BUSY_MESSAGE, durationMs: 2000 });
+      return;
+    }
+    busy.current = true;
+    try {
+      await action();
+    } catch (error) {
+      debugLog(`work-state action failed: ${displayForm(error)}`);
+    } finally {
+      releaseTimer.current = setTimeout(() => {
+        busy.current = false;
+      }, GUARD_MS);
+    }
+  }
+
+  async function applywork(): Promise<void> {
+    const state = stateRef.current;
+    try {
+      const token = (await AuthStorageService.getToken()) ?? '';
+      const reply = await model.setmystate(token, _caGUID, state);
+      if (reply.success !== true) return;
+      if (state === '출근중') {
+        void navigator.push(<Workcompletescreen caGUID={_caGUID} />);
+        return;
+      }
+      const next = NEXT_STATE[state] ?? state;
+      stateRef.current = next;
+      setButtonState(next);
+      if (next !== state) setButtonText(labelOf(next));
+      onStateChanged.current(next);
+    } catch (error) {
+      await showAlert(messenger, { title: '모라비', content: withoutExceptionPrefix(error) });
+    }
+  }
+
+  async function cancelRequestpush(): Promise<void> {
+    const token = (await AuthStorageService.getToken()) ?? '';
+    await model.setcancelstate(token, _caGUID);
+    // The site is declined; the request waits for another one.
+    let next;
+    try {
+      next = firstWorkScreen(await model.mystate(context, token));
+    } catch (error) {
+      debugLog(`state after cancel: ${displayForm(error)}`);
+      next = <WorkSupportScreen />;
+    }
+    void navigator.pushAndRemoveAll(next);
+  }
+
+  async function opennavermap(): Promise<void> {
+    try {
+      const location = locationPort.get();
+      if (!(await location.isLocationServiceEnabled())) {
+        throw new AppException('위치 서비스가 비활성화되어 있습니다.');
+      }
+      let permission = await location.checkPermission();
+      if (permission === 'denied') {
+        permission = await location.requestPermission();
+        if (permission === 'denied') throw new AppException('위치 권한이 거부되었습니다.');
+      }
+      if (permission === 'deniedForever') {
+        throw new AppException('위치 권한이 영구적으로 거부되었습니다.');
+      }
+      const position = await location.getCurrentPosition();
+      const { latitude, longitude, address } = site.current;
+      void naverMapService.openNaverMap([
+        ['slat', coordinateText(position.latitude)],
+        ['slng', coordinateText(position.longitude)],
+        ['dlat', coordinateText(latitude)],
+        ['dlng', coordinateText(longitude)],
+        ['dname', address],
+      ]);
+    } catch (error) {
+      await showAlert(messenger, { title: '오류', content: displayForm(error) });
+    }
+  }
+
+  const beforeAcceptance = _buttonState === '요청완료';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, width: '100%' }}>
+      <Button
+        variant="contained"
+        disableElevation
+        sx={buttonSx}
+        onClick={() => void _handleButtonPress(applywork)}
+      >
+        {_buttonText}
+      </Button>
+      <Button
+        variant="contained"
+        disableElevation
+        sx={buttonSx}
+        onClick={() =>
+          void (beforeAcceptance ? _handleButtonPress(cancelRequestpush) : opennavermap())
+        }
+      >
+        {beforeAcceptance ? '다른현장 요청하기' : '현장 위치보기'}
+      </Button>
+    </Box>
+  );
+}

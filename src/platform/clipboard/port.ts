@@ -1,0 +1,5 @@
+/** The system clipboard. */
+export interface ClipboardPort {
+  /** Puts `text` on the clipboard. */
+  writeText(text: string): Promise<void>;
+}

@@ -1,0 +1,12 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { LinksPort } from './port';
+
+export class NativeLinks implements LinksPort {
+  async canOpenUrl(url: string): Promise<boolean> {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+
+  async openUrl(url: string): Promise<boolean> {
+    return (await AppLauncher.openUrl({ url })).completed;
+  }
+}

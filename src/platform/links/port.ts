@@ -1,0 +1,7 @@
+/** Links handed to other apps: the dialler ("tel:") and the Naver Map app ("nmap:"). */
+export interface LinksPort {
+  /** Whether some app on the phone takes `url`. */
+  canOpenUrl(url: string): Promise<boolean>;
+  /** Hands `url` to an external app (never an in-app browser); resolves with whether it went. */
+  openUrl(url: string): Promise<boolean>;
+}

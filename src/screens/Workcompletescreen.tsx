@@ -1,5 +1,106 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import { Scaffold } from '../controls/Scaffold';
+import { SignatureController, SignaturePad } from '../controls/SignaturePad';
+import { useAppContext } from '../navigation/AppContext';
+import { filesPort, tempPath } from '../platform/files';
+import { AuthStorageService } from '../services/AuthStorageService';
+import { displayForm } from '../services/failure';
+import { debugLog } from '../services/logger';
+import { BRAND_BLUE } from '../theme';
+import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
+import { Workcompletemodel } from '../viewmodels/Workcompletemodel';
+import { firstWorkScreen } from './startRouting';
 
-export function Workcompletescreen() {
-  return <PlaceholderScreen title="업무 종료" />;
+export const EMPTY_SIGNATURE = '서명을 작성해주세요.';
+export const SIGNATURE_FILE = tempPath('signature.png');
+
+/** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
+export function Workcompletescreen({ caGUID }: { caGUID: number }) {
+  const context = useAppContext();
+  const { messenger, navigator } = context;
+  const [busy, setBusy] = useState(false);
+  const [{ controller, stateModel, completeModel }] = useState(() => ({
+    controller: new SignatureController(),
+    stateModel: new WorkMystatemodel(),
+    completeModel: new Workcompletemodel(),
+  }));
+
+  function _clearSignature() {
+    controller.clear();
+  }
+
+  async function _saveSignature() {
+    if (controller.isEmpty()) {
+      messenger.showSnackBar({ message: EMPTY_SIGNATURE, durationMs: 4000 });
+      return;
+    }
+    setBusy(true);
+    try {
+      const png = await controller.toPngBytes();
+      if (!png) return;
+      const token = (await AuthStorageService.getToken()) ?? '';
+      await filesPort.get().write(SIGNATURE_FILE, png);
+      const reply = await completeModel.uploadSignature(context, token, caGUID, SIGNATURE_FILE);
+      if (reply.success !== true) return;
+      // Uploaded: the signature does not stay on the phone.
+      void filesPort
+        .get()
+        .remove(SIGNATURE_FILE)
+        .catch((error: unknown) => debugLog(`signature not removed: ${displayForm(error)}`));
+      const state = await stateModel.mystate(context, token);
+      void navigator.pushAndRemoveAll(firstWorkScreen(state));
+    } catch (error) {
+      messenger.showSnackBar({ message: `오류 발생: ${displayForm(error)}` });
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <Scaffold
+      title={
+        <Box component="span" sx={{ fontWeight: 700, color: '#000' }}>
+          업무종료
+        </Box>
+      }
+      appBarTextColor={BRAND_BLUE}
+    >
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
+        <SignaturePad controller={controller} height={400} />
+        <Box>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={_clearSignature}
+            sx={{ background: '#9e9e9e', color: '#fff', '&:hover': { background: '#8a8a8a' } }}
+          >
+            지우기
+          </Button>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <Button
+          variant="contained"
+          disableElevation
+          disabled={busy}
+          onClick={() => void _saveSignature()}
+          sx={{
+            height: 60,
+            width: '100%',
+            background: BRAND_BLUE,
+            color: '#fff',
+            fontWeight: 700,
+            fontSize: 18,
+            '&.Mui-disabled': { background: BRAND_BLUE, color: '#fff', opacity: 0.85 },
+          }}
+        >
+          {busy ? (
+            <CircularProgress size={24} sx={{ color: '#fff' }} aria-label="처리 중" />
+          ) : (
+            '업무 종료하기'
+          )}
+        </Button>
+      </Box>
+    </Scaffold>
+  );
 }

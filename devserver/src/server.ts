@@ -16,7 +16,8 @@ import { historyRoutes } from './routes/history.ts';
 import { loginRoutes } from './routes/login.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { signupRoutes } from './routes/signup.ts';
-import { seed } from './seed.ts';
+import { SEED_SIGNATURE, seed } from './seed.ts';
+import { sampleSignaturePng } from './images.ts';
 import { MAX_FILE_BYTES, STORED_NAME } from './uploads.ts';
 
 export const DEVSERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -56,6 +57,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const day = new DayService(db, push, opts.assignDelayMs ?? 15_000, log);
   const ctx: Ctx = { db, idKey: idKeyFor(dbPath), uploadDir, log, push, faults, day };
   if (isEmpty(db)) seed(db, ctx);
+  // A kept database may outlive its upload folder; the seeded signature is put back.
+  const seededSignature = join(uploadDir, SEED_SIGNATURE);
+  if (!existsSync(seededSignature)) writeFileSync(seededSignature, sampleSignaturePng());
   day.resumeTimers();
 
   // Closing drops open connections at once (event streams, idle keep-alives).

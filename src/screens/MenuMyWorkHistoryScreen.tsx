@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from './PlaceholderScreen';
 
-export function MenuMyWorkHistoryScreen() {
+export function MenuMyWorkHistoryScreen(_props: { token: string }) {
   return <PlaceholderScreen title="내 업무내역" />;
 }

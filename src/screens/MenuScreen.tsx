@@ -1,5 +1,105 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import LogoutIcon from '@mui/icons-material/Logout';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
+import WorkOutlineIcon from '@mui/icons-material/WorkOutlineOutlined';
+import {
+  Box,
+  CircularProgress,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+} from '@mui/material';
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { Scaffold } from '../controls/Scaffold';
+import { useAppContext } from '../navigation/AppContext';
+import { AuthStorageService } from '../services/AuthStorageService';
+import { displayForm } from '../services/failure';
+import { GlobalVariableServices } from '../services/GlobalVariableServices';
+import { debugLog } from '../services/logger';
+import { LoginScreenWorker } from './LoginScreenWorker';
+import { MenuMyWorkHistoryScreen } from './MenuMyWorkHistoryScreen';
 
+export const LOGOUT_FAILED = '로그아웃하지 못했습니다. 다시 시도해주세요.';
+
+function MenuRow({
+  icon,
+  label,
+  onClick,
+}: {
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+}) {
+  return (
+    <ListItemButton onClick={onClick} divider sx={{ minHeight: 64, px: 2.5 }}>
+      <ListItemIcon sx={{ color: 'grey.600', minWidth: 44 }}>{icon}</ListItemIcon>
+      <ListItemText
+        primary={label}
+        slotProps={{ primary: { sx: { fontWeight: 500, fontSize: 17 } } }}
+      />
+      <ArrowForwardIosIcon sx={{ color: 'grey.500', fontSize: 16 }} />
+    </ListItemButton>
+  );
+}
+
+/** The account menu: my info, work history and logout. */
 export function MenuScreen() {
-  return <PlaceholderScreen title="메뉴" />;
+  const { navigator, messenger } = useAppContext();
+  const [backButtonHandler] = useState(() => new GlobalVariableServices());
+  // undefined while it is being read; null when none is stored.
+  const [token, setToken] = useState<string | null | undefined>(undefined);
+
+  useEffect(() => {
+    backButtonHandler.register();
+    return () => backButtonHandler.unregister();
+  }, [backButtonHandler]);
+
+  useEffect(() => {
+    let active = true;
+    const _loadToken = async () => {
+      const stored = await AuthStorageService.getToken();
+      if (active) setToken(stored);
+    };
+    _loadToken().catch((error: unknown) => debugLog(`Error reading token: ${displayForm(error)}`));
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const logout = async () => {
+    try {
+      await AuthStorageService.deleteToken();
+    } catch (error) {
+      debugLog(`Error removing token: ${displayForm(error)}`);
+      messenger.showSnackBar({ message: LOGOUT_FAILED });
+      return;
+    }
+    void navigator.pushAndRemoveAll(<LoginScreenWorker />);
+  };
+
+  return (
+    <Scaffold title="">
+      {typeof token !== 'string' ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="불러오는 중" />
+        </Box>
+      ) : (
+        <List disablePadding>
+          <MenuRow
+            icon={<PersonOutlineIcon />}
+            label="내 정보"
+            onClick={() => void navigator.pushNamed('/MenuMyInfoScreen')}
+          />
+          <MenuRow
+            icon={<WorkOutlineIcon />}
+            label="내 업무내역"
+            onClick={() => void navigator.push(<MenuMyWorkHistoryScreen token={token} />)}
+          />
+          <MenuRow icon={<LogoutIcon />} label="로그아웃" onClick={() => void logout()} />
+        </List>
+      )}
+    </Scaffold>
+  );
 }

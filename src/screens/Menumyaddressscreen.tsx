@@ -1,5 +1,110 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import SearchIcon from '@mui/icons-material/Search';
+import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { useRef } from 'react';
+import { Scaffold } from '../controls/Scaffold';
+import { useAppContext } from '../navigation/AppContext';
+import { useHolders } from '../provider/holders';
+import { displayForm } from '../services/failure';
+import { BRAND_BLUE } from '../theme';
+import { AddressResultList, textForm, useAddressSearch } from './addressSearch';
 
-export function Menumyaddressscreen(_props: { data: Record<string, unknown>; token: string }) {
-  return <PlaceholderScreen title="주소 변경" />;
+export const ADDRESS_INCOMPLETE = '주소와 상세주소를 모두 입력해주세요.';
+
+function Label({ children }: { children: string }) {
+  return <Typography sx={{ fontWeight: 700, fontSize: 16, mt: 2, mb: 1 }}>{children}</Typography>;
+}
+
+/** Changes the place of actual residence; closes with "reload" once the backend has it. */
+export function Menumyaddressscreen({
+  data,
+  token,
+}: {
+  data: Record<string, unknown>;
+  token: string;
+}) {
+  const { navigator, messenger } = useAppContext();
+  const { userProvider } = useHolders();
+  const search = useAddressSearch({
+    address: textForm(data.scwMoveAddress),
+    detail: textForm(data.scwMoveAddressDetail),
+    x: textForm(data.scwMoveLocationX),
+    y: textForm(data.scwMoveLocationY),
+  });
+  // Several taps each send an update, but only the first answer closes the screen.
+  const closed = useRef(false);
+
+  const saveAddress = async (): Promise<void> => {
+    const detail = search.detail.trim();
+    const address = search.selectedAddress;
+    if (address === '' || detail === '') {
+      messenger.showSnackBar({ message: ADDRESS_INCOMPLETE, durationMs: 4000 });
+      return;
+    }
+    try {
+      const reply = await search
+        .viewModel()
+        .updateaddress(token, address, detail, search.x, search.y);
+      // The backend has stored the address even when its answer does not repeat it.
+      userProvider.setScwAddress(typeof reply.address === 'string' ? reply.address : address);
+      if (closed.current) return;
+      closed.current = true;
+      navigator.pop('reload');
+    } catch (error) {
+      messenger.showSnackBar({ message: `오류가 발생했습니다: ${displayForm(error)}` });
+    }
+  };
+
+  return (
+    <Scaffold
+      title={<Box sx={{ textAlign: 'center', mr: 6 }}>주소 검색</Box>}
+      appBarColor="#ffffff"
+    >
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, pb: 2, minHeight: 0 }}>
+        <Label>주소</Label>
+        <TextField
+          value={search.query}
+          onChange={(e) => search.setQuery(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void search.searchAddress(search.query);
+          }}
+          placeholder="주소를 검색하세요"
+          fullWidth
+          slotProps={{
+            htmlInput: { 'aria-label': '주소', enterKeyHint: 'search' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label="검색"
+                    edge="end"
+                    onClick={() => void search.searchAddress(search.query)}
+                  >
+                    <SearchIcon />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Label>상세주소</Label>
+        <TextField
+          value={search.detail}
+          onChange={(e) => search.setDetail(e.target.value)}
+          placeholder="상세주소를 입력하세요"
+          fullWidth
+          slotProps={{ htmlInput: { 'aria-label': '상세주소' } }}
+        />
+        <AddressResultList results={search.results} onSelect={search.selectAddress} />
+        <Box sx={{ flex: 1 }} />
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => void saveAddress()}
+          sx={{ mt: 2, minHeight: 50, fontSize: 17, fontWeight: 700, background: BRAND_BLUE }}
+        >
+          저장하기
+        </Button>
+      </Box>
+    </Scaffold>
+  );
 }

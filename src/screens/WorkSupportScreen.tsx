@@ -1,5 +1,170 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { DotsAnimation } from '../controls/DotsAnimation';
+import { assignmentRecordOf } from '../models/AssignmentRecord';
+import { useAppContext } from '../navigation/AppContext';
+import { useUserProvider } from '../provider/holders';
+import type { JsonObject } from '../services/ApiService';
+import { AuthStorageService } from '../services/AuthStorageService';
+import { displayForm } from '../services/failure';
+import { debugLog } from '../services/logger';
+import { BRAND_BLUE, DARK_BLUE } from '../theme';
+import { Myinfoviewmodel } from '../viewmodels/Myinfoviewmodel';
+import { WorkMyrequestState } from '../viewmodels/WorkMyrequestState';
+import { MenuScreen } from './MenuScreen';
+import { Menumyaddressscreen } from './Menumyaddressscreen';
+import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 
+export const NO_TOKEN = '토큰이 없습니다.';
+export const PROFILE_UNAVAILABLE = '내 정보를 불러오지 못했습니다.';
+
+function profileOf(reply: JsonObject): JsonObject | null {
+  const data = reply.data;
+  return typeof data === 'object' && data !== null && !Array.isArray(data)
+    ? (data as JsonObject)
+    : null;
+}
+
+/** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
-  return <PlaceholderScreen title="배정 대기" />;
+  const { navigator, messenger } = useAppContext();
+  const { scwAddress } = useUserProvider();
+  const [poller] = useState(() => new WorkMyrequestState());
+  const [myInfo] = useState(() => new Myinfoviewmodel());
+  const token = useRef<string>(NO_TOKEN);
+  const profile = useRef<JsonObject | null>(null);
+  // Set once the screen is left (or is leaving for the assignment): late replies do nothing.
+  const left = useRef(false);
+
+  useEffect(() => {
+    let active = true;
+    left.current = false;
+
+    const onReply = (reply: JsonObject): void => {
+      if (!active) throw new Error('the waiting screen has been left');
+      if (reply.state !== '업무') return;
+      poller.stopFetchingData();
+      active = false;
+      left.current = true;
+      void navigator.pushAndRemoveAll(
+        <WorkAssignmentScreen data={assignmentRecordOf(reply.data)} />,
+      );
+    };
+
+    const _loadToken = async (): Promise<void> => {
+      try {
+        token.current = (await AuthStorageService.getToken()) ?? NO_TOKEN;
+        profile.current = profileOf(await myInfo.getmyinfo(token.current));
+      } catch (error) {
+        // Polling needs only the token; the profile is fetched again when it is needed.
+        debugLog(`Error fetching user data: ${displayForm(error)}`);
+      }
+      if (active) poller.startFetchingData(token.current, onReply);
+    };
+
+    void _loadToken();
+    return () => {
+      active = false;
+      left.current = true;
+      poller.stopFetchingData();
+    };
+  }, [navigator, poller, myInfo]);
+
+  const openAddressEditor = async (): Promise<void> => {
+    if (profile.current === null) {
+      try {
+        profile.current = profileOf(await myInfo.getmyinfo(token.current));
+      } catch (error) {
+        debugLog(`Error fetching user data: ${displayForm(error)}`);
+      }
+    }
+    if (profile.current === null) {
+      messenger.showSnackBar({ message: PROFILE_UNAVAILABLE, durationMs: 4000 });
+      return;
+    }
+    if (left.current) return;
+    const result = await navigator.push(
+      <Menumyaddressscreen data={profile.current} token={token.current} />,
+    );
+    // The record now holds the old address; the next edit must start from the new one.
+    if (result === 'reload') profile.current = null;
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+      <Box
+        component="header"
+        sx={{ height: 50, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}
+      >
+        <Button
+          onClick={() => void navigator.push(<MenuScreen />)}
+          sx={{ color: BRAND_BLUE, fontWeight: 700, fontSize: 16, mr: 1 }}
+        >
+          메뉴
+        </Button>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          pt: 4,
+          pb: 5,
+        }}
+      >
+        <Typography sx={{ color: BRAND_BLUE, fontSize: 44, fontWeight: 800, lineHeight: 1.2 }}>
+          모라비
+        </Typography>
+        <Typography
+          sx={{ color: BRAND_BLUE, fontWeight: 700, fontSize: 16, textAlign: 'center' }}
+          data-testid="address-line"
+        >
+          {`[ ${scwAddress}에서 ]`}
+        </Typography>
+        <DotsAnimation
+          message={'가장 출근하기 좋은 현장을\n찾고있습니다'}
+          color={DARK_BLUE}
+          fontSize={20}
+        />
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          background: BRAND_BLUE,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          px: 2,
+          py: 3,
+        }}
+      >
+        <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17 }}>
+          혹시? 실거주지가 바뀌셨을까요?
+        </Typography>
+        <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17 }}>
+          혹시? 자격증이 생기셨을까요?
+        </Typography>
+        <Button
+          onClick={() => void openAddressEditor()}
+          sx={{
+            mt: 3,
+            width: '60%',
+            minHeight: 52,
+            borderRadius: '90px',
+            background: '#ffffff',
+            color: BRAND_BLUE,
+            fontWeight: 700,
+            fontSize: 16,
+            '&:hover': { background: '#f0f4f8' },
+          }}
+        >
+          배정 정보 수정하기
+        </Button>
+      </Box>
+    </Box>
+  );
 }

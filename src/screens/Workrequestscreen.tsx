@@ -1,5 +1,152 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import workerPicture from '../assets/construction_worker.jpg';
+import { useAppContext, useIsTopPage } from '../navigation/AppContext';
+import { useUserProvider } from '../provider/holders';
+import { AuthStorageService } from '../services/AuthStorageService';
+import { displayForm } from '../services/failure';
+import { debugLog } from '../services/logger';
+import { BRAND_BLUE } from '../theme';
+import { WorkRequestModel } from '../viewmodels/WorkRequestModel';
+import { MenuScreen } from './MenuScreen';
+import { NO_TOKEN, WorkSupportScreen } from './WorkSupportScreen';
 
+export const REQUEST_FAILED = '요청에 실패했습니다. 다시 시도해주세요.';
+
+/** The stored token, or the text that stands for none. */
+async function readToken(): Promise<string> {
+  try {
+    return (await AuthStorageService.getToken()) ?? NO_TOKEN;
+  } catch (error) {
+    debugLog(`Error reading token: ${displayForm(error)}`);
+    return NO_TOKEN;
+  }
+}
+
+/** Home on a day without an open request: greets the worker and asks for tomorrow's work. */
 export function Workrequestscreen() {
-  return <PlaceholderScreen title="모라비 요청" />;
+  const { navigator, messenger } = useAppContext();
+  const { scwName } = useUserProvider();
+  const isTop = useIsTopPage();
+  const [model] = useState(() => new WorkRequestModel());
+  // Read once on opening; a press waits for it, so the request never goes out without one.
+  const [token] = useState<Promise<string>>(readToken);
+  const onTop = useRef(isTop);
+  const replaced = useRef(false);
+
+  useEffect(() => {
+    onTop.current = isTop;
+  }, [isTop]);
+
+  const requestorder = async (): Promise<void> => {
+    let reply;
+    try {
+      reply = await model.workRequest(await token);
+    } catch (error) {
+      debugLog(`Error requesting work: ${displayForm(error)}`);
+      messenger.showSnackBar({ message: REQUEST_FAILED, durationMs: 4000 });
+      return;
+    }
+    if (reply.success !== true) {
+      const message = typeof reply.message === 'string' && reply.message ? reply.message : null;
+      messenger.showSnackBar({ message: message ?? REQUEST_FAILED, durationMs: 4000 });
+      return;
+    }
+    // Every press sends a request; the first accepted answer moves on, later ones do nothing.
+    if (replaced.current) return;
+    replaced.current = true;
+    if (onTop.current) void navigator.pushReplacement(<WorkSupportScreen />);
+    else void navigator.pushAndRemoveAll(<WorkSupportScreen />);
+  };
+
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', background: BRAND_BLUE }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: 450,
+          flexShrink: 0,
+          overflow: 'hidden',
+          borderBottomLeftRadius: 30,
+          borderBottomRightRadius: 30,
+        }}
+      >
+        <Box
+          component="img"
+          src={workerPicture}
+          alt=""
+          sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+        />
+        <Typography
+          sx={{
+            position: 'absolute',
+            top: 16,
+            left: 20,
+            color: BRAND_BLUE,
+            fontWeight: 800,
+            fontSize: 26,
+          }}
+        >
+          모라비
+        </Typography>
+        <Button
+          onClick={() => void navigator.push(<MenuScreen />)}
+          sx={{
+            position: 'absolute',
+            top: 14,
+            right: 16,
+            minWidth: 52,
+            width: 52,
+            height: 52,
+            borderRadius: '50%',
+            background: '#ffffff',
+            color: BRAND_BLUE,
+            fontWeight: 700,
+            fontSize: 14,
+            boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
+            '&:hover': { background: '#f0f4f8' },
+          }}
+        >
+          메뉴
+        </Button>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 36,
+            px: 2,
+            textAlign: 'center',
+            color: '#ffffff',
+            textShadow: '0 1px 4px rgba(0,0,0,0.55)',
+          }}
+        >
+          <Typography sx={{ fontSize: 18, fontWeight: 500, whiteSpace: 'pre-wrap' }}>
+            {`안녕하세요? ${scwName} 반장님`}
+          </Typography>
+          <Typography sx={{ fontSize: 24, fontWeight: 700, mt: 0.5 }}>
+            내일도 좋은 일이 있을 거에요!
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Button
+          onClick={() => void requestorder()}
+          sx={{
+            minWidth: 300,
+            minHeight: 60,
+            borderRadius: '20px',
+            background: '#ffffff',
+            color: BRAND_BLUE,
+            fontWeight: 700,
+            fontSize: 20,
+            '&:hover': { background: '#f0f4f8' },
+          }}
+        >
+          모라비 요청
+        </Button>
+      </Box>
+    </Box>
+  );
 }

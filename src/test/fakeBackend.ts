@@ -1,0 +1,67 @@
+import { vi } from 'vitest';
+
+/** One request as the fake backend saw it; `at` is the (fake) clock when it was sent. */
+export interface FakeCall {
+  path: string;
+  body: Record<string, unknown>;
+  at: number;
+}
+
+/** A reply body, or a status other than 200, or a thrown error for a dead network. */
+export type FakeRoute = (
+  body: Record<string, unknown>,
+) => unknown | { status: number } | Promise<unknown>;
+
+export const status = (code: number) => ({ [STATUS]: code });
+const STATUS = Symbol('status');
+
+/**
+ * Stands in for the backend behind fetch, so screens run with fake time: each path answers
+ * through its route ({"success": true} when none is given) and every request is recorded.
+ */
+export class FakeBackend {
+  readonly calls: FakeCall[] = [];
+  private readonly routes = new Map<string, FakeRoute>();
+
+  /** How `path` (after the base URL) answers from now on. */
+  on(path: string, route: FakeRoute): this {
+    this.routes.set(path, route);
+    return this;
+  }
+
+  callsTo(path: string): FakeCall[] {
+    return this.calls.filter((c) => c.path === path);
+  }
+
+  install(): this {
+    vi.stubGlobal('fetch', async (url: string, init: { body?: string }) => {
+      const path = url.slice(url.indexOf('/api') + 4);
+      const body = JSON.parse(init.body ?? '{}') as Record<string, unknown>;
+      this.calls.push({ path, body, at: Date.now() });
+      const route = this.routes.get(path) ?? (() => ({ success: true }));
+      const reply = await route(body);
+      const code =
+        typeof reply === 'object' && reply !== null && STATUS in reply
+          ? (reply as Record<symbol, number>)[STATUS]!
+          : 200;
+      const bytes = new TextEncoder().encode(JSON.stringify(code === 200 ? reply : {}));
+      return {
+        status: code,
+        headers: { get: () => 'application/json; charset=utf-8' },
+        arrayBuffer: async () => bytes.buffer,
+      };
+    });
+    return this;
+  }
+}
+
+/** A promise settled from outside, to hold a reply back until the test lets it go. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

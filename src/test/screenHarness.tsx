@@ -1,0 +1,71 @@
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { vi } from 'vitest';
+import { MyApp, routes } from '../MyApp';
+import type { AppContext } from '../navigation/AppContext';
+import { Messenger } from '../navigation/Messenger';
+import { NavigatorState } from '../navigation/NavigatorState';
+import { appPort, FakeApp } from '../platform/app';
+import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
+import { resetHolders } from '../provider/holders';
+import { resetBackGuards } from '../services/GlobalVariableServices';
+import { captureLog } from '../services/logger';
+import { FakeBackend } from './fakeBackend';
+
+export interface Harness {
+  /** The app's context once mounted. */
+  context: AppContext;
+  mount: (home: ReactElement) => AppContext;
+  backend: FakeBackend;
+  tokens: MemoryTokenStore;
+  app: FakeApp;
+  log: string[];
+}
+
+/**
+ * Fresh fakes for one screen test: fake time, backend, token store (holding `token` unless
+ * null) and back button. Call `mount` to start the app on a home page.
+ */
+export function setUpScreen(token: string | null = 'tok-1'): Harness {
+  vi.useFakeTimers({ now: 0 });
+  const backend = new FakeBackend().install();
+  const tokens = new MemoryTokenStore();
+  if (token !== null) tokens.values.set('auth_token', token);
+  tokenStorePort.install(tokens);
+  const app = new FakeApp();
+  appPort.install(app);
+  const log = captureLog();
+  const holders = resetHolders();
+  const harness: Harness = {
+    backend,
+    tokens,
+    app,
+    log,
+    context: undefined as unknown as AppContext,
+    mount: (home) => {
+      harness.context = {
+        navigator: new NavigatorState(routes, home),
+        messenger: new Messenger(),
+        holders,
+      };
+      render(<MyApp context={harness.context} />);
+      return harness.context;
+    },
+  };
+  return harness;
+}
+
+export function tearDownScreen(): void {
+  resetBackGuards();
+  appPort.reset();
+  tokenStorePort.reset();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+}
+
+/** Lets the fake clock run `ms` and every reply due in that time arrive. */
+export async function elapse(ms = 0): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}

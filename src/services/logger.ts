@@ -22,7 +22,7 @@ const SENSITIVE_KEYS = [
 
 const keyPattern = new RegExp(
   `("(?:${SENSITIVE_KEYS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|\\d+)`,
-  'g',
+  'gi',
 );
 // A resident registration number: six digits, an optional dash, seven digits.
 const residentNumber = /\b\d{6}-?[1-8]\d{6}\b/g;

@@ -1,5 +1,12 @@
 import { Box, Button, TextField } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import {
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type FormEvent,
+} from 'react';
 import logoUrl from '../assets/logo.jpg';
 import { useAppContext } from '../navigation/AppContext';
 import { withoutExceptionPrefix } from '../services/failure';
@@ -55,6 +62,8 @@ export function LoginScreenWorker() {
   const [phone, setPhone] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const caret = useRef<number | null>(null);
+  // A refused character leaves the text as it was; the caret still needs putting back.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
     // A refused character must not throw the caret to the end of the field.
@@ -68,8 +77,13 @@ export function LoginScreenWorker() {
     const next = phoneFieldText(phone, typed);
     const at = event.target.selectionStart ?? typed.length;
     const before = phoneFieldText('', typed.slice(0, at)).length;
-    caret.current = next === phone ? Math.max(0, at - (typed.length - phone.length)) : before;
-    setPhone(next);
+    if (next === phone) {
+      caret.current = Math.max(0, at - (typed.length - phone.length));
+      redraw();
+    } else {
+      caret.current = before;
+      setPhone(next);
+    }
   };
 
   const workerlogin = async () => {

@@ -12,7 +12,8 @@ export async function requestCameraByOpening(): Promise<PermissionStatus> {
     for (const track of stream.getTracks()) track.stop();
     return 'granted';
   } catch (error) {
-    const name = error instanceof Error ? error.name : '';
+    // DOMException is not an Error in every engine; its name is what tells the cases apart.
+    const name = (error as { name?: unknown } | null)?.name;
     if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
     // No camera, or one busy elsewhere: nothing the worker could allow.
     return 'restricted';

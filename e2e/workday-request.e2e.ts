@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { apiBase, pressBack, resetBackend, screenshot, smsCode } from './helpers';
+
+const PHONE = '01012345678';
+
+test.beforeEach(async ({ page, request }) => {
+  await resetBackend(request);
+  // Not the first start: the splash goes to the login screen.
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstVisit', 'false'));
+});
+
+/** Opens the app and logs in with the number and the SMS code, as the worker does. */
+async function logIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByLabel('휴대폰번호').fill(PHONE, { timeout: 15_000 });
+  await page.getByRole('button', { name: '반장님 로그인' }).click();
+  const code = page.getByLabel('인증번호');
+  await expect(code).toBeVisible();
+  await code.fill(await smsCode(page.request, PHONE));
+  await page.getByRole('button', { name: '인증번호 입력' }).click();
+}
+
+test('asks for work, waits, changes the residence and gets a site', async ({ page, request }) => {
+  await logIn(page);
+
+  await expect(page.getByText('안녕하세요? 홍길동 반장님')).toBeVisible();
+  await expect(page.locator('.page')).toHaveCount(1);
+  await page
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => img.decode());
+  await screenshot(page, 'work-request');
+
+  await page.getByRole('button', { name: '모라비 요청' }).click();
+  await expect(page.getByText('혹시? 실거주지가 바뀌셨을까요?')).toBeVisible();
+  await expect(page.locator('.page')).toHaveCount(1);
+  const addressLine = page.getByTestId('address-line');
+  await expect(addressLine).toHaveText(/^\[ .+에서 \]$/);
+  await screenshot(page, 'work-waiting');
+
+  // The menu on top, and back again.
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await expect(page.getByText('로그아웃')).toBeVisible();
+  await screenshot(page, 'menu');
+  await pressBack(page);
+  await expect(page.getByText('혹시? 실거주지가 바뀌셨을까요?')).toBeVisible();
+  await expect(page.locator('.page')).toHaveCount(1);
+
+  // A new residence shows on the waiting screen at once.
+  await page.getByRole('button', { name: '배정 정보 수정하기' }).click();
+  const search = page.getByRole('textbox', { name: '주소', exact: true });
+  await expect(search).toBeVisible();
+  await search.fill('테헤란로');
+  await page.getByRole('button', { name: '검색' }).click();
+  await page.getByText('서울특별시 강남구 테헤란로 152').click();
+  await expect(search).toHaveValue('서울특별시 강남구 테헤란로 152');
+  await page.getByRole('textbox', { name: '상세주소' }).fill('5층 501호');
+  await screenshot(page, 'residence-editor');
+  await page.getByRole('button', { name: '저장하기' }).click();
+  await expect(addressLine).toHaveText('[ 서울특별시 강남구 테헤란로 152에서 ]');
+  await expect(page.locator('.page')).toHaveCount(1);
+
+  // The service finds a site; the next poll opens it as the only screen.
+  const assigned = await request.post(`${apiBase}/dev/assign`, { data: { phone: PHONE } });
+  expect(assigned.ok()).toBeTruthy();
+  await expect(page.getByText('내업무')).toBeVisible({ timeout: 8000 });
+  await expect(page.locator('.page')).toHaveCount(1);
+  await expect(page.getByText('혹시? 실거주지가 바뀌셨을까요?')).toHaveCount(0);
+});
+
+test('search results can be scrolled and chosen on the phone', async ({ page }) => {
+  await logIn(page);
+  await page.getByRole('button', { name: '모라비 요청' }).click();
+  await page.getByRole('button', { name: '배정 정보 수정하기' }).click();
+  const search = page.getByRole('textbox', { name: '주소', exact: true });
+  await search.fill('서울');
+  await search.press('Enter');
+  const rows = page.getByRole('list', { name: '검색 결과' }).getByRole('button');
+  await expect(rows.first()).toBeVisible();
+  await screenshot(page, 'residence-results');
+  const last = rows.last();
+  await last.scrollIntoViewIfNeeded();
+  const chosen = await last.textContent();
+  await last.click();
+  await expect(search).toHaveValue(chosen!);
+  await expect(rows).toHaveCount(0);
+});
+
+test('logout forgets the session and leaves the login screen alone', async ({ page }) => {
+  await logIn(page);
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByText('로그아웃').click();
+  await expect(page.getByLabel('휴대폰번호')).toBeVisible();
+  await expect(page.locator('.page')).toHaveCount(1);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
+
+  // The next start opens the login screen again.
+  await page.reload();
+  await expect(page.getByLabel('휴대폰번호')).toBeVisible({ timeout: 15_000 });
+});

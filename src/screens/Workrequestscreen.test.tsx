@@ -71,6 +71,17 @@ describe('"모라비 요청"', () => {
     expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual([WorkSupportScreen]);
   });
 
+  it('takes the menu away too when the answer comes while it is open', async () => {
+    const reply = deferred();
+    h.backend.on(REQUEST, () => reply.promise);
+    h.mount(<Workrequestscreen />);
+    press();
+    fireEvent.click(screen.getByRole('button', { name: '메뉴' }));
+    reply.resolve({ success: true });
+    await elapse(0);
+    expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual([WorkSupportScreen]);
+  });
+
   it.each<{ reply: string; route: FakeRoute; shown: string }>([
     {
       reply: 'a refusal with a message',

@@ -17,6 +17,7 @@ let loading: Promise<void> | null = null;
 
 function loadScript(clientId: string): Promise<void> {
   if (window.naver?.maps) return Promise.resolve();
+  if (!document.getElementById(SCRIPT_ID)) loading = null;
   loading ??= new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
     script.id = SCRIPT_ID;

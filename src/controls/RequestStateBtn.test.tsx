@@ -43,7 +43,7 @@ const SITE = {
 };
 
 let context: AppContext;
-let onStateChanged: ReturnType<typeof vi.fn>;
+let onStateChanged: ReturnType<typeof vi.fn<(state: string) => void>>;
 let links: FakeLinks;
 
 beforeEach(() => {

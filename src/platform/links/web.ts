@@ -11,9 +11,9 @@ declare global {
 }
 
 /**
- * A browser has no app launcher: the link is recorded and announced, then http(s) opens in a
- * new tab and any other scheme goes to the browser's protocol handling through a link click,
- * which leaves this page where it is.
+ * A browser has no app launcher: every link is recorded and announced; http(s) opens in a new
+ * tab. Other schemes (tel, nmap) go no further: handing them to the browser brings up its
+ * external-protocol prompt, which can swallow the page's input, and no app takes them here.
  */
 export class WebLinks implements LinksPort {
   async canOpenUrl(url: string): Promise<boolean> {
@@ -23,20 +23,7 @@ export class WebLinks implements LinksPort {
   async openUrl(url: string): Promise<boolean> {
     window.__lastOpenedUrl = url;
     window.dispatchEvent(new CustomEvent<string>(OPEN_URL_EVENT, { detail: url }));
-    if (/^https?:/i.test(url)) {
-      window.open(url, '_blank', 'noopener');
-      return true;
-    }
-    const anchor = document.createElement('a');
-    anchor.href = url;
-    anchor.rel = 'noopener';
-    anchor.style.display = 'none';
-    document.body.append(anchor);
-    try {
-      anchor.click();
-    } finally {
-      anchor.remove();
-    }
+    if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener');
     return true;
   }
 }

@@ -1,0 +1,136 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { DEFAULT_APP_PACKAGE_ID } from '../src/configRules';
+import { apiBase, resetBackend, screenshot, smsCode } from './helpers';
+
+const PHONE = '01012345678';
+const HERE = { latitude: 37.4979, longitude: 127.0276 };
+
+async function post(request: APIRequestContext, path: string, data: object) {
+  const response = await request.post(`${apiBase}${path}`, { data });
+  expect(response.ok(), path).toBeTruthy();
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** A session token for the seed worker, straight from the backend. */
+async function login(request: APIRequestContext): Promise<string> {
+  const { user } = await post(request, '/workerlogin', { scwPhoneNumber: PHONE });
+  const code = await smsCode(request, PHONE);
+  const reply = await post(request, '/workerlogin/smsauth', {
+    scwAuthnumber: code,
+    scwCode: (user as { scwCode: string }).scwCode,
+  });
+  return (reply.token as { access_token: string }).access_token;
+}
+
+/** Presses the upper work-state button and waits for its next label. */
+async function step(page: Page, label: string, next: string) {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByRole('button', { name: next, exact: true })).toBeVisible();
+  // Past the 20-second guard that follows every answer.
+  await page.clock.fastForward(21_000);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a worker goes through the assigned day and signs it off', async ({
+  page,
+  context,
+  request,
+}) => {
+  const token = await login(request);
+  await post(request, '/workerservice/requestwork', { token });
+  await post(request, '/dev/assign', { phone: PHONE });
+  const { data } = await post(request, '/workerservice/getmystate', { token });
+  const site = data as Record<string, string | number>;
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(HERE);
+  await page.addInitScript((t) => {
+    localStorage.setItem('CapacitorStorage.auth_token', t);
+    localStorage.setItem('CapacitorStorage.isFirstVisit', 'false');
+  }, token);
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.fastForward(6_000);
+
+  // The assignment, with its map and facts.
+  await expect(page.getByRole('heading', { name: '내업무' })).toBeVisible();
+  const marker = page.locator('.local-map-marker');
+  await expect(marker).toHaveAttribute('data-latitude', String(site.pccLocationY));
+  await expect(marker).toHaveAttribute('data-longitude', String(site.pccLocationX));
+  await expect(page.getByLabel('원청')).toContainText(String(site.pccName));
+  await expect(page.getByLabel('근무 시간')).toContainText(
+    `${site.crStartTime} - ${site.crEndTime}`,
+  );
+  await expect(page.getByLabel('단가')).toContainText(`${site.caPayments} 원`);
+  await expect(page.getByRole('button', { name: '다른현장 요청하기' })).toBeVisible();
+  await screenshot(page, 'workday-assignment-accept');
+
+  await step(page, '출근 수락하기', '출근하기');
+  await expect(page.getByRole('button', { name: '현장 위치보기' })).toBeVisible();
+  await screenshot(page, 'workday-assignment-set-off');
+  await step(page, '출근하기', '업무중');
+  await screenshot(page, 'workday-assignment-at-work');
+  await step(page, '업무중', '업무종료');
+  await screenshot(page, 'workday-assignment-finish');
+
+  // The route goes to the map app; the app page stays.
+  await page.getByRole('button', { name: '현장 위치보기' }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__lastOpenedUrl))
+    .toBe(
+      `nmap://route/public?slat=${HERE.latitude}&slng=${HERE.longitude}` +
+        `&dlat=${site.pccLocationY}&dlng=${site.pccLocationX}` +
+        `&dname=${encodeURIComponent(String(site.pccAddress))}&appname=${DEFAULT_APP_PACKAGE_ID}`,
+    );
+  await expect(page.getByRole('heading', { name: '내업무' })).toBeVisible();
+
+  await page.getByRole('button', { name: '업무종료', exact: true }).click();
+  await expect(page.getByRole('heading', { name: '업무종료' })).toBeVisible();
+  await screenshot(page, 'workday-complete-empty');
+  await page.getByRole('button', { name: '업무 종료하기' }).click();
+  await expect(page.getByText('서명을 작성해주세요.')).toBeVisible();
+
+  const pad = (await page.getByLabel('서명 입력').boundingBox())!;
+  await page.mouse.move(pad.x + 40, pad.y + 200);
+  await page.mouse.down();
+  for (const [dx, dy] of [
+    [80, 140],
+    [120, 260],
+    [170, 150],
+    [220, 250],
+    [280, 180],
+  ]) {
+    await page.mouse.move(pad.x + dx!, pad.y + dy!, { steps: 6 });
+  }
+  await page.mouse.up();
+  await screenshot(page, 'workday-complete-signed');
+
+  // A refused upload keeps the signature for another try.
+  await post(request, '/dev/faults', {
+    path: '/workerservice/completemywork',
+    body: { success: false, message: '서명을 저장하지 못했습니다.' },
+  });
+  await page.clock.fastForward(5_000);
+  await page.getByRole('button', { name: '업무 종료하기' }).click();
+  await expect(page.getByText('오류 발생: Exception: 서명을 저장하지 못했습니다.')).toBeVisible();
+  await page.clock.fastForward(9_000);
+  await expect(page.getByRole('heading', { name: '업무종료' })).toBeVisible();
+
+  await page.getByRole('button', { name: '업무 종료하기' }).click();
+  await expect(page.getByText('업무가 종료되었습니다.')).toBeVisible();
+  await expect(page.getByText('모라비 요청')).toBeVisible();
+  await expect(page.locator('.page')).toHaveCount(1);
+  await screenshot(page, 'workday-after-completion');
+
+  const history = await post(request, '/workerservice/getmydayhistory', {
+    token,
+    date: site.crRequestDate,
+  });
+  expect(history.data).toMatchObject({
+    pccName: site.pccName,
+    sdActualpayment: site.caActualpayment,
+  });
+});

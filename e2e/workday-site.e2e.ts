@@ -79,7 +79,7 @@ test('a worker goes through the assigned day and signs it off', async ({
   // The route goes to the map app; the app page stays.
   await page.getByRole('button', { name: '현장 위치보기' }).click();
   await expect
-    .poll(() => page.evaluate(() => window.__lastOpenedUrl))
+    .poll(() => page.evaluate(() => (window as { __lastOpenedUrl?: string }).__lastOpenedUrl))
     .toBe(
       `nmap://route/public?slat=${HERE.latitude}&slng=${HERE.longitude}` +
         `&dlat=${site.pccLocationY}&dlng=${site.pccLocationX}` +

@@ -101,7 +101,10 @@ export function WelcomMoraviscreen() {
         overflowY: 'auto',
       }}
     >
-      <Typography component="h1" sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.4, mb: 3 }}>
+      <Typography
+        component="h1"
+        sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.4, wordBreak: 'keep-all', mb: 3 }}
+      >
         모라비 사용을 위해 권한을 허용해주세요.
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>

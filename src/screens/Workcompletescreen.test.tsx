@@ -130,17 +130,8 @@ describe('Workcompletescreen', () => {
     expect(fake.uploadSignature).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    {
-      step: 'the upload',
-      setup: () => fake.uploadSignature.mockRejectedValue(new AppException('Upload failed')),
-    },
-    {
-      step: 'the state',
-      setup: () => fake.mystate.mockRejectedValue(new AppException('search fail')),
-    },
-  ])('stays, idle with the signature, when $step fails', async ({ setup }) => {
-    setup();
+  it('stays, idle with the signature, when the upload fails, and uploads again', async () => {
+    fake.uploadSignature.mockRejectedValue(new AppException('Upload failed'));
     open();
     fireEvent.click(finish());
     await elapse(0);
@@ -150,5 +141,21 @@ describe('Workcompletescreen', () => {
     fireEvent.click(finish());
     await elapse(0);
     expect(fake.uploadSignature).toHaveBeenCalledTimes(2);
+  });
+
+  it('after an accepted upload whose state query failed, only asks the state again', async () => {
+    fake.mystate.mockRejectedValueOnce(new AppException('search fail'));
+    open();
+    fireEvent.click(finish());
+    await elapse(0);
+    expect(screen.getByRole('status')).toHaveTextContent(/^오류 발생: Exception: search fail$/);
+    expect(context.navigator.pages).toHaveLength(2);
+    expect(finish()).toBeEnabled();
+    fireEvent.click(finish());
+    await elapse(0);
+    expect(fake.uploadSignature).toHaveBeenCalledTimes(1);
+    expect(fake.mystate).toHaveBeenCalledTimes(2);
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('request')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Scaffold } from '../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../controls/SignaturePad';
 import { useAppContext } from '../navigation/AppContext';
@@ -20,6 +20,9 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
   const context = useAppContext();
   const { messenger, navigator } = context;
   const [busy, setBusy] = useState(false);
+  // Once the backend has closed the day, a retry only asks for the state again: a second
+  // upload would be refused and leave the worker stuck on this screen.
+  const uploaded = useRef(false);
   const [{ controller, stateModel, completeModel }] = useState(() => ({
     controller: new SignatureController(),
     stateModel: new WorkMystatemodel(),
@@ -37,17 +40,20 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
     }
     setBusy(true);
     try {
-      const png = await controller.toPngBytes();
-      if (!png) return;
       const token = (await AuthStorageService.getToken()) ?? '';
-      await filesPort.get().write(SIGNATURE_FILE, png);
-      const reply = await completeModel.uploadSignature(context, token, caGUID, SIGNATURE_FILE);
-      if (reply.success !== true) return;
-      // Uploaded: the signature does not stay on the phone.
-      void filesPort
-        .get()
-        .remove(SIGNATURE_FILE)
-        .catch((error: unknown) => debugLog(`signature not removed: ${displayForm(error)}`));
+      if (!uploaded.current) {
+        const png = await controller.toPngBytes();
+        if (!png) return;
+        await filesPort.get().write(SIGNATURE_FILE, png);
+        const reply = await completeModel.uploadSignature(context, token, caGUID, SIGNATURE_FILE);
+        if (reply.success !== true) return;
+        uploaded.current = true;
+        // Uploaded: the signature does not stay on the phone.
+        void filesPort
+          .get()
+          .remove(SIGNATURE_FILE)
+          .catch((error: unknown) => debugLog(`signature not removed: ${displayForm(error)}`));
+      }
       const state = await stateModel.mystate(context, token);
       void navigator.pushAndRemoveAll(firstWorkScreen(state));
     } catch (error) {

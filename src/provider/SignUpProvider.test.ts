@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { baseName, filesPort, MemoryFiles, tempPath, type FilePath } from '../platform/files';
+import { filesPort, MemoryFiles, tempPath } from '../platform/files';
 import { resetAllPorts } from '../platform/registry';
 import { AppException } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
 import { captureLog } from '../services/logger';
+import { fakeReduction } from '../viewmodels/fakeReduction';
 import { TestBackend } from '../viewmodels/testBackend';
 import { SignUpProvider } from './SignUpProvider';
 
@@ -57,11 +58,7 @@ beforeEach(async () => {
   }
   draft = new SignUpProvider(backend.baseUrl);
   log = captureLog();
-  vi.mocked(_resizeImage).mockImplementation(async (path: FilePath) => {
-    const target = tempPath(baseName(path));
-    await files.write(target, new Blob([`small-${await (await files.read(path)).text()}`]));
-    return target;
-  });
+  vi.mocked(_resizeImage).mockImplementation(fakeReduction(files));
 });
 afterEach(() => {
   backend.clear();

@@ -4,6 +4,7 @@ import { decodeText } from '../services/ApiService';
 import { AppException, displayForm } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
 import { addSecret, debugLog } from '../services/logger';
+import { removeFiles } from '../viewmodels/envelope';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const SIGN_UP_FAILED = '회원가입 실패';
@@ -151,13 +152,7 @@ export class SignUpProvider extends ChangeNotifier {
 
     // The ID card photo carries the resident registration number: once it has reached the
     // backend it must not stay on the phone. The paths go with the files they named.
-    for (const path of new Set(sent)) {
-      try {
-        await files.remove(path);
-      } catch (error) {
-        debugLog(`Could not delete ${path}: ${displayForm(error)}`);
-      }
-    }
+    await removeFiles(sent);
     for (const [key, original] of originals) {
       if (original !== null && this.fileOf(key) === original) this.clearFile(key);
     }

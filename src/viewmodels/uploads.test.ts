@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../navigation/AppContext';
-import { baseName, filesPort, MemoryFiles, tempPath, type FilePath } from '../platform/files';
+import { filesPort, MemoryFiles, tempPath, type FilePath } from '../platform/files';
 import { resetAllPorts } from '../platform/registry';
 import { ApiService, type JsonObject } from '../services/ApiService';
 import { AppException } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
 import { captureLog } from '../services/logger';
+import { fakeReduction } from './fakeReduction';
 import { TestBackend } from './testBackend';
 import { testContext } from './testContext';
 import { Workcompletemodel } from './Workcompletemodel';
@@ -36,12 +37,7 @@ beforeEach(async () => {
   await files.write(SIGNATURE, new Blob(['sig']));
   ({ context, snackBars } = testContext());
   log = captureLog();
-  // Stands in for the reduction: "small-" + the content, at tmp/<base name>.
-  vi.mocked(_resizeImage).mockImplementation(async (path: FilePath) => {
-    const target = tempPath(baseName(path));
-    await files.write(target, new Blob([`small-${await (await files.read(path)).text()}`]));
-    return target;
-  });
+  vi.mocked(_resizeImage).mockImplementation(fakeReduction(files));
 });
 afterEach(() => {
   backend.clear();

@@ -13,8 +13,8 @@ export class NativeLocalNotifications implements LocalNotificationsPort {
 
   async initialize({ smallIcon, onTap }: LocalNotificationSettings): Promise<void> {
     this.smallIcon = smallIcon;
-    // Importance 5 (high) makes Android show it as a heads-up notification.
-    await LocalNotifications.createChannel({ id: CHANNEL_ID, name: CHANNEL_NAME, importance: 5 });
+    // Android's IMPORTANCE_HIGH (4): heads-up display; 5 would be IMPORTANCE_MAX.
+    await LocalNotifications.createChannel({ id: CHANNEL_ID, name: CHANNEL_NAME, importance: 4 });
     await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
       const payload: unknown = (action.notification.extra as { payload?: unknown } | null)?.payload;
       onTap(typeof payload === 'string' ? payload : null);

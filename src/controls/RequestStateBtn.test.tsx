@@ -1,19 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
-import { MyApp } from '../MyApp';
 import type { AppContext } from '../navigation/AppContext';
-import { Messenger } from '../navigation/Messenger';
-import { NavigatorState } from '../navigation/NavigatorState';
-import { appPort, FakeApp } from '../platform/app';
 import { FakeLinks, linksPort } from '../platform/links';
 import { FakeLocation, locationPort } from '../platform/location';
 import { resetAllPorts } from '../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
-import { resetHolders } from '../provider/holders';
 import { AppException } from '../services/failure';
-import { resetBackGuards } from '../services/GlobalVariableServices';
-import { captureLog } from '../services/logger';
+import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { BUSY_MESSAGE, RequestStateBtn } from './RequestStateBtn';
 
 const model = vi.hoisted(() => ({
@@ -42,17 +35,13 @@ const SITE = {
   address: '서울 강남구 테헤란로 1',
 };
 
+let h: Harness;
 let context: AppContext;
 let onStateChanged: ReturnType<typeof vi.fn<(state: string) => void>>;
 let links: FakeLinks;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  captureLog();
-  const tokens = new MemoryTokenStore();
-  tokens.values.set('auth_token', 'tok');
-  tokenStorePort.install(tokens);
-  appPort.install(new FakeApp());
+  h = setUpScreen('tok');
   links = new FakeLinks();
   linksPort.install(links);
   for (const fn of Object.values(model)) fn.mockReset();
@@ -61,33 +50,21 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  resetBackGuards();
+  tearDownScreen();
   resetAllPorts();
-  vi.useRealTimers();
 });
 
 function start(state: string) {
-  context = {
-    navigator: new NavigatorState(
-      {},
-      <RequestStateBtn
-        state={state}
-        onStateChanged={onStateChanged}
-        caGUID={SITE.caGUID}
-        latitude={SITE.latitude}
-        longitude={SITE.longitude}
-        address={SITE.address}
-      />,
-    ),
-    messenger: new Messenger(),
-    holders: resetHolders(),
-  };
-  render(<MyApp context={context} />);
-}
-
-async function elapse(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
+  context = h.mount(
+    <RequestStateBtn
+      state={state}
+      onStateChanged={onStateChanged}
+      caGUID={SITE.caGUID}
+      latitude={SITE.latitude}
+      longitude={SITE.longitude}
+      address={SITE.address}
+    />,
+  );
 }
 
 async function press(button: HTMLElement) {

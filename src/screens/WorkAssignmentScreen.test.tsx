@@ -1,11 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyApp } from '../MyApp';
 import type { AssignmentRecord } from '../models/AssignmentRecord';
 import type { AppContext } from '../navigation/AppContext';
-import { Messenger } from '../navigation/Messenger';
-import { NavigatorState } from '../navigation/NavigatorState';
-import { appPort, FakeApp } from '../platform/app';
 import { clipboardPort, MemoryClipboard } from '../platform/clipboard';
 import { FakeLinks, linksPort } from '../platform/links';
 import {
@@ -16,11 +12,8 @@ import {
   type MarkerOverlay,
 } from '../platform/map';
 import { resetAllPorts } from '../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
-import { resetHolders } from '../provider/holders';
 import { AppException } from '../services/failure';
-import { resetBackGuards } from '../services/GlobalVariableServices';
-import { captureLog } from '../services/logger';
+import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 
 const model = vi.hoisted(() => ({ setmystate: vi.fn(), mystate: vi.fn() }));
@@ -71,18 +64,14 @@ class FakeMap implements MapPort {
   }
 }
 
+let h: Harness;
 let context: AppContext;
 let map: FakeMap;
 let clipboard: MemoryClipboard;
 let links: FakeLinks;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  captureLog();
-  const tokens = new MemoryTokenStore();
-  tokens.values.set('auth_token', 'tok');
-  tokenStorePort.install(tokens);
-  appPort.install(new FakeApp());
+  h = setUpScreen('tok');
   map = new FakeMap();
   mapPort.install(map);
   clipboard = new MemoryClipboard();
@@ -94,23 +83,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  resetBackGuards();
+  tearDownScreen();
   resetAllPorts();
-  vi.useRealTimers();
 });
 
-async function elapse(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 async function open(data: AssignmentRecord, { ready = true } = {}) {
-  context = {
-    navigator: new NavigatorState({}, <WorkAssignmentScreen data={data} />),
-    messenger: new Messenger(),
-    holders: resetHolders(),
-  };
-  render(<MyApp context={context} />);
+  context = h.mount(<WorkAssignmentScreen data={data} />);
   if (ready) map.ready();
   await elapse(0);
 }

@@ -1,17 +1,10 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyApp } from '../MyApp';
 import type { AppContext } from '../navigation/AppContext';
-import { Messenger } from '../navigation/Messenger';
-import { NavigatorState } from '../navigation/NavigatorState';
-import { appPort, FakeApp } from '../platform/app';
 import { filesPort, MemoryFiles } from '../platform/files';
 import { resetAllPorts } from '../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
-import { resetHolders } from '../provider/holders';
 import { AppException } from '../services/failure';
-import { resetBackGuards } from '../services/GlobalVariableServices';
-import { captureLog } from '../services/logger';
+import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { Workcompletescreen } from './Workcompletescreen';
 
 const fake = vi.hoisted(() => ({
@@ -42,16 +35,12 @@ vi.mock('../viewmodels/WorkMystatemodel', () => ({
 vi.mock('./Workrequestscreen', () => ({ Workrequestscreen: () => <p>request</p> }));
 vi.mock('./WorkAssignmentScreen', () => ({ WorkAssignmentScreen: () => <p>assignment</p> }));
 
+let h: Harness;
 let context: AppContext;
 let files: MemoryFiles;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  captureLog();
-  const tokens = new MemoryTokenStore();
-  tokens.values.set('auth_token', 'tok');
-  tokenStorePort.install(tokens);
-  appPort.install(new FakeApp());
+  h = setUpScreen('tok');
   files = new MemoryFiles();
   filesPort.install(files);
   fake.drawn = true;
@@ -60,23 +49,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cleanup();
-  resetBackGuards();
+  tearDownScreen();
   resetAllPorts();
-  vi.useRealTimers();
 });
 
-async function elapse(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
-
 function open() {
-  context = {
-    navigator: new NavigatorState({}, <p>assignment below</p>),
-    messenger: new Messenger(),
-    holders: resetHolders(),
-  };
-  render(<MyApp context={context} />);
+  context = h.mount(<p>assignment below</p>);
   act(() => void context.navigator.push(<Workcompletescreen caGUID={1234} />));
 }
 

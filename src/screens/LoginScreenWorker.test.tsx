@@ -187,3 +187,50 @@ describe('Loginauthscreen', () => {
     if (!('scwCode' in code)) expect(authnumber).not.toHaveBeenCalled();
   });
 });
+
+describe('a double tap on a login button', () => {
+  const pending = (reply: unknown) => {
+    const answers: ((ok: boolean) => void)[] = [];
+    const call = () =>
+      new Promise((resolve, reject) =>
+        answers.push((ok) => (ok ? resolve(reply) : reject(new AppException('Login failed')))),
+      );
+    return { answers, call };
+  };
+
+  it.each([
+    {
+      name: 'on the number screen asks twice and opens one code screen',
+      button: '반장님 로그인',
+      onCodeScreen: false,
+      asked: login,
+      reply: { scwCode: 'W1' },
+      calls: 2,
+      pages: 2,
+    },
+    {
+      name: 'on the code screen spends the code once',
+      button: '인증번호 입력',
+      onCodeScreen: true,
+      asked: authnumber,
+      reply: { success: true, token: { access_token: 'tok-1' } },
+      calls: 1,
+      pages: 1,
+    },
+  ])('$name', async ({ button, onCodeScreen, asked, reply, calls, pages }) => {
+    const { answers, call } = pending(reply);
+    asked.mockImplementation(call);
+    mystate.mockResolvedValue({ success: true, state: '요청' });
+    open(<LoginScreenWorker />);
+    if (onCodeScreen) {
+      act(() => void context.navigator.push(<Loginauthscreen user={{ scwCode: 'W1' }} />));
+    }
+    await press(button);
+    await press(button);
+    // The first answer lets the worker in; a later one is refused (the code is spent).
+    await act(async () => answers.forEach((answer, i) => answer(i === 0)));
+    expect(asked).toHaveBeenCalledTimes(calls);
+    expect(context.navigator.pages).toHaveLength(pages);
+    expect(context.messenger.current).toBeUndefined();
+  });
+});

@@ -1,5 +1,6 @@
 import { Box, Button, TextField } from '@mui/material';
 import {
+  useContext,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -7,12 +8,11 @@ import {
   type ChangeEvent,
   type FormEvent,
 } from 'react';
-import logoUrl from '../assets/logo.jpg';
-import { useAppContext } from '../navigation/AppContext';
-import { withoutExceptionPrefix } from '../services/failure';
-import { BRAND_BLUE, DARK_BLUE } from '../theme';
+import { PageInfoContext, useAppContext } from '../navigation/AppContext';
+import { BRAND_BLUE } from '../theme';
 import { LoginViewModel } from '../viewmodels/LoginViewModel';
 import { Loginauthscreen } from './Loginauthscreen';
+import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
 import { SignUpPhone } from './SignUpPhone';
 
 const MAX_DIGITS = 11;
@@ -28,36 +28,10 @@ export function phoneFieldText(previous: string, typed: string): string {
   return previous.length >= MAX_DIGITS ? previous : digits.slice(0, MAX_DIGITS);
 }
 
-/** The white, outlined field of the login screens on the brand blue. */
-export const loginFieldSx = {
-  '& .MuiOutlinedInput-root': { background: '#ffffff', borderRadius: '8px', fontSize: 18 },
-  '& .MuiOutlinedInput-input': { py: 1.75 },
-} as const;
-
-export const loginButtonSx = {
-  height: 52,
-  borderRadius: '8px',
-  background: '#ffffff',
-  color: DARK_BLUE,
-  fontWeight: 700,
-  fontSize: 18,
-  '&:hover': { background: '#f0f0f0' },
-} as const;
-
-export function LoginLogo() {
-  return (
-    <Box
-      component="img"
-      src={logoUrl}
-      alt="모라비"
-      sx={{ display: 'block', width: 260, maxWidth: '100%', height: 'auto', mx: 'auto', mb: 5 }}
-    />
-  );
-}
-
 /** Login, first step: the mobile number. */
 export function LoginScreenWorker() {
   const { navigator, messenger } = useAppContext();
+  const { index } = useContext(PageInfoContext);
   const [model] = useState(() => new LoginViewModel());
   const [phone, setPhone] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -87,15 +61,14 @@ export function LoginScreenWorker() {
   };
 
   const workerlogin = async () => {
+    // Every tap asks, but only an answer that finds this screen still on top is acted on:
+    // a double tap must not stack two code screens or report on the one already open.
+    const onTop = () => navigator.pages.length === index + 1;
     try {
       const user = await model.login(phone);
-      void navigator.push(<Loginauthscreen user={user} />);
+      if (onTop()) void navigator.push(<Loginauthscreen user={user} />);
     } catch (error) {
-      messenger.showSnackBar({
-        message: withoutExceptionPrefix(error),
-        durationMs: 2000,
-        background: '#000000',
-      });
+      if (onTop()) showLoginFailure(messenger, error);
     }
   };
 
@@ -139,15 +112,7 @@ export function LoginScreenWorker() {
             },
           }}
         />
-        <Button
-          type="submit"
-          variant="contained"
-          disableElevation
-          fullWidth
-          sx={{ ...loginButtonSx, mt: 2.5 }}
-        >
-          반장님 로그인
-        </Button>
+        <LoginSubmitButton>반장님 로그인</LoginSubmitButton>
         <Button
           onClick={workersignup}
           sx={{ mt: 1.5, alignSelf: 'center', color: '#ffffff', fontSize: 16, px: 3 }}

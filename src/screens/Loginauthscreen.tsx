@@ -1,12 +1,12 @@
-import { Box, Button, TextField } from '@mui/material';
-import { useState, type FormEvent } from 'react';
+import { Box, TextField } from '@mui/material';
+import { useRef, useState, type FormEvent } from 'react';
 import { useAppContext } from '../navigation/AppContext';
 import type { JsonObject } from '../services/ApiService';
-import { AppException, withoutExceptionPrefix } from '../services/failure';
+import { AppException } from '../services/failure';
 import { BRAND_BLUE } from '../theme';
 import { LoginSmsauthmodel } from '../viewmodels/LoginSmsauthmodel';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
-import { LoginLogo, loginButtonSx, loginFieldSx } from './LoginScreenWorker';
+import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
 import { firstWorkScreen } from './startRouting';
 
 /** Login, second step: the SMS code for the worker `user` (the record the number step got). */
@@ -15,8 +15,13 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
   const [smsModel] = useState(() => new LoginSmsauthmodel());
   const [stateModel] = useState(() => new WorkMystatemodel());
   const [code, setCode] = useState('');
+  const running = useRef(false);
 
   const smsauthlogin = async () => {
+    // The code is good for one try: a second tap would spend it again and report a refusal
+    // over the screen the first one opened.
+    if (running.current) return;
+    running.current = true;
     try {
       const scwCode = user.scwCode;
       if (typeof scwCode !== 'string') throw new AppException('Login failed');
@@ -26,11 +31,9 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
       const state = await stateModel.mystate(context, token);
       void context.navigator.pushAndRemoveAll(firstWorkScreen(state));
     } catch (error) {
-      context.messenger.showSnackBar({
-        message: withoutExceptionPrefix(error),
-        durationMs: 2000,
-        background: '#000000',
-      });
+      showLoginFailure(context.messenger, error);
+    } finally {
+      running.current = false;
     }
   };
 
@@ -70,15 +73,7 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
           },
         }}
       />
-      <Button
-        type="submit"
-        variant="contained"
-        disableElevation
-        fullWidth
-        sx={{ ...loginButtonSx, mt: 2.5 }}
-      >
-        인증번호 입력
-      </Button>
+      <LoginSubmitButton>인증번호 입력</LoginSubmitButton>
     </Box>
   );
 }

@@ -1,0 +1,56 @@
+import { Box, Button } from '@mui/material';
+import type { ReactNode } from 'react';
+import logoUrl from '../assets/logo.jpg';
+import type { Messenger } from '../navigation/Messenger';
+import { withoutExceptionPrefix } from '../services/failure';
+import { DARK_BLUE } from '../theme';
+
+/** The white, outlined field of the login screens on the brand blue. */
+export const loginFieldSx = {
+  '& .MuiOutlinedInput-root': { background: '#ffffff', borderRadius: '8px', fontSize: 18 },
+  '& .MuiOutlinedInput-input': { py: 1.75 },
+} as const;
+
+export function LoginLogo() {
+  return (
+    <Box
+      component="img"
+      src={logoUrl}
+      alt="모라비"
+      sx={{ display: 'block', width: 260, maxWidth: '100%', height: 'auto', mx: 'auto', mb: 5 }}
+    />
+  );
+}
+
+/** The full-width white button that submits a login screen's form. */
+export function LoginSubmitButton({ children }: { children: ReactNode }) {
+  return (
+    <Button
+      type="submit"
+      variant="contained"
+      disableElevation
+      fullWidth
+      sx={{
+        mt: 2.5,
+        height: 52,
+        borderRadius: '8px',
+        background: '#ffffff',
+        color: DARK_BLUE,
+        fontWeight: 700,
+        fontSize: 18,
+        '&:hover': { background: '#f0f0f0' },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** A failed login step: its text without the first "Exception: ", black, for 2 seconds. */
+export function showLoginFailure(messenger: Messenger, error: unknown): void {
+  messenger.showSnackBar({
+    message: withoutExceptionPrefix(error),
+    durationMs: 2000,
+    background: '#000000',
+  });
+}

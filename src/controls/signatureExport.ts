@@ -1,3 +1,5 @@
+import { tempPath } from '../platform/files';
+
 /** A point of a stroke, in logical pixels of the pad. */
 export interface StrokePoint {
   x: number;
@@ -9,6 +11,10 @@ export type Stroke = StrokePoint[];
 /** The pen: black, 3 logical pixels wide. */
 export const PEN_COLOR = '#000000';
 export const PEN_WIDTH = 3;
+
+/** Where every signature screen writes its export before uploading it. */
+export const SIGNATURE_FILE = tempPath('signature.png');
+export const EMPTY_SIGNATURE = '서명을 작성해주세요.';
 
 export interface StrokeBox {
   left: number;

@@ -2,8 +2,9 @@ import { Box, Button, CircularProgress } from '@mui/material';
 import { useRef, useState } from 'react';
 import { Scaffold } from '../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../controls/SignaturePad';
+import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../controls/signatureExport';
 import { useAppContext } from '../navigation/AppContext';
-import { filesPort, tempPath } from '../platform/files';
+import { filesPort } from '../platform/files';
 import { AuthStorageService } from '../services/AuthStorageService';
 import { displayForm } from '../services/failure';
 import { debugLog } from '../services/logger';
@@ -11,9 +12,6 @@ import { BRAND_BLUE } from '../theme';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { Workcompletemodel } from '../viewmodels/Workcompletemodel';
 import { firstWorkScreen } from './startRouting';
-
-export const EMPTY_SIGNATURE = '서명을 작성해주세요.';
-export const SIGNATURE_FILE = tempPath('signature.png');
 
 /** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
 export function Workcompletescreen({ caGUID }: { caGUID: number }) {

@@ -75,8 +75,20 @@ test('search results can be scrolled and chosen on the phone', async ({ page }) 
   const search = page.getByRole('textbox', { name: '주소', exact: true });
   await search.fill('서울');
   await search.press('Enter');
-  const rows = page.getByRole('list', { name: '검색 결과' }).getByRole('button');
+  const list = page.getByRole('list', { name: '검색 결과' });
+  const rows = list.getByRole('button');
   await expect(rows.first()).toBeVisible();
+  // Every address the backend answered is a row, and the list reaches down to the button.
+  const answer = await page.request.post(`${apiBase}/workerservice/getaddressnaver`, {
+    data: { query: '서울' },
+  });
+  const { addresses } = JSON.parse(((await answer.json()) as { data: string }).data) as {
+    addresses: unknown[];
+  };
+  await expect(rows).toHaveCount(addresses.length);
+  const listBottom = await list.evaluate((el) => el.parentElement!.getBoundingClientRect().bottom);
+  const saveTop = (await page.getByRole('button', { name: '저장하기' }).boundingBox())!.y;
+  expect(saveTop - listBottom).toBeLessThan(40);
   await screenshot(page, 'residence-results');
   const last = rows.last();
   await last.scrollIntoViewIfNeeded();

@@ -95,7 +95,8 @@ export function Menumyaddressscreen({
           slotProps={{ htmlInput: { 'aria-label': '상세주소' } }}
         />
         <AddressResultList results={search.results} onSelect={search.selectAddress} />
-        <Box sx={{ flex: 1 }} />
+        {/* The list, when shown, takes all the free space so that more rows fit. */}
+        {search.results.length === 0 && <Box sx={{ flex: 1 }} />}
         <Button
           variant="contained"
           fullWidth

@@ -140,6 +140,23 @@ describe('"배정 정보 수정하기"', () => {
     expect(screen.queryByText(PROFILE_UNAVAILABLE)).toBeNull();
   });
 
+  it('opens one editor for two taps while the profile is fetched again', async () => {
+    h.backend.on(INFO, () => status(503));
+    h.mount(<WorkSupportScreen />);
+    await elapse(0);
+    const info = deferred();
+    h.backend.on(INFO, () => info.promise);
+    const button = screen.getByRole('button', { name: '배정 정보 수정하기' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    info.resolve({ success: true, data: PROFILE });
+    await elapse(0);
+    expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual([
+      WorkSupportScreen,
+      Menumyaddressscreen,
+    ]);
+  });
+
   it('starts the next edit from the saved address', async () => {
     h.mount(<WorkSupportScreen />);
     await elapse(0);

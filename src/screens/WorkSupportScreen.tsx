@@ -35,6 +35,7 @@ export function WorkSupportScreen() {
   const profile = useRef<JsonObject | null>(null);
   // Set once the screen is left (or is leaving for the assignment): late replies do nothing.
   const left = useRef(false);
+  const fetching = useRef(false);
 
   useEffect(() => {
     let active = true;
@@ -72,10 +73,15 @@ export function WorkSupportScreen() {
 
   const openAddressEditor = async (): Promise<void> => {
     if (profile.current === null) {
+      // A second tap while the profile is fetched would open a second editor.
+      if (fetching.current) return;
+      fetching.current = true;
       try {
         profile.current = profileOf(await myInfo.getmyinfo(token.current));
       } catch (error) {
         debugLog(`Error fetching user data: ${displayForm(error)}`);
+      } finally {
+        fetching.current = false;
       }
     }
     if (profile.current === null) {

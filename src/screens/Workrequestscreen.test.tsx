@@ -82,6 +82,18 @@ describe('"모라비 요청"', () => {
     expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual([WorkSupportScreen]);
   });
 
+  it('stays away once the screen was left before the answer (a logout meanwhile)', async () => {
+    const reply = deferred();
+    h.backend.on(REQUEST, () => reply.promise);
+    h.mount(<Workrequestscreen />);
+    press();
+    await elapse(0);
+    act(() => void h.context.navigator.pushAndRemoveAll(<p>login</p>));
+    reply.resolve({ success: true });
+    await elapse(0);
+    expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual(['p']);
+  });
+
   it.each<{ reply: string; route: FakeRoute; shown: string }>([
     {
       reply: 'a refusal with a message',

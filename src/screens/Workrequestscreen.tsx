@@ -33,10 +33,19 @@ export function Workrequestscreen() {
   const [token] = useState<Promise<string>>(readToken);
   const onTop = useRef(isTop);
   const replaced = useRef(false);
+  // A reply that comes after the screen was left (a logout meanwhile) must not bring it back.
+  const left = useRef(false);
 
   useEffect(() => {
     onTop.current = isTop;
   }, [isTop]);
+
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
 
   const requestorder = async (): Promise<void> => {
     let reply;
@@ -53,7 +62,7 @@ export function Workrequestscreen() {
       return;
     }
     // Every press sends a request; the first accepted answer moves on, later ones do nothing.
-    if (replaced.current) return;
+    if (replaced.current || left.current) return;
     replaced.current = true;
     if (onTop.current) void navigator.pushReplacement(<WorkSupportScreen />);
     else void navigator.pushAndRemoveAll(<WorkSupportScreen />);

@@ -50,10 +50,12 @@ async function locationStatus(
     if (location !== 'granted' && coarseLocation === 'granted') return 'limited';
     return fromCapacitorState(location);
   } catch (error) {
-    // The plugin refuses to answer while the location service is switched off.
+    // The plugin refuses to answer while the location service is switched off. That is no
+    // refusal by the worker, and the settings page could not mend it: let them on; the
+    // route to the site asks for location when it needs it.
     debugLog(
       `Location permission unavailable: ${error instanceof Error ? error.message : String(error)}`,
     );
-    return 'denied';
+    return 'restricted';
   }
 }

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../services/logger';
+import { NativePermissions } from './native';
 import { fromCapacitorState } from './states';
 import { WebPermissions } from './web';
+
+const geolocation = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn() }));
+vi.mock('@capacitor/geolocation', () => ({ Geolocation: geolocation }));
 
 const stubbed: string[] = [];
 
@@ -98,5 +102,35 @@ describe('WebPermissions', () => {
     const lines = captureLog();
     await new WebPermissions().openAppSettings();
     expect(lines).toHaveLength(1);
+  });
+});
+
+describe('NativePermissions location', () => {
+  const serviceOff = () => Promise.reject(new Error('Location services are not enabled'));
+
+  it.each([
+    { name: 'allowed', answer: { location: 'granted', coarseLocation: 'granted' }, is: 'granted' },
+    {
+      name: 'approximate only',
+      answer: { location: 'prompt', coarseLocation: 'granted' },
+      is: 'limited',
+    },
+    {
+      name: 'refused for good',
+      answer: { location: 'denied', coarseLocation: 'denied' },
+      is: 'permanentlyDenied',
+    },
+    // Not the worker's refusal, and nothing on the app's settings page could change it.
+    { name: 'service switched off', answer: null, is: 'restricted' },
+  ])('$name reads as $is, checked or asked', async ({ answer, is }) => {
+    captureLog();
+    for (const call of [geolocation.checkPermissions, geolocation.requestPermissions]) {
+      call.mockReset();
+      if (answer) call.mockResolvedValue(answer);
+      else call.mockImplementation(serviceOff);
+    }
+    const native = new NativePermissions();
+    expect(await native.status('location')).toBe(is);
+    expect(await native.request('location')).toBe(is);
   });
 });

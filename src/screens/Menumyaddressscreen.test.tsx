@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { status } from '../test/fakeBackend';
+import { deferred, status } from '../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { addressRecordsOf } from './addressSearch';
 import { ADDRESS_INCOMPLETE, Menumyaddressscreen } from './Menumyaddressscreen';
@@ -169,6 +169,20 @@ describe('the residence editor', () => {
     expect(h.context.navigator.pages).toHaveLength(2);
     expect(field('상세주소').value).toBe('5층');
     expect(h.context.holders.userProvider.scwAddress).toBe('');
+  });
+
+  it('leaves the screen below alone when the answer comes after back', async () => {
+    const reply = deferred();
+    h.backend.on(SAVE, () => reply.promise);
+    h.mount(<p>home</p>);
+    act(() => void h.context.navigator.push(<p>below</p>));
+    act(() => void h.context.navigator.push(<Menumyaddressscreen data={STORED} token="t" />));
+    await save();
+    act(() => void h.context.navigator.pop());
+    reply.resolve({ success: true, address: STORED.scwMoveAddress });
+    await elapse(0);
+    expect(h.context.navigator.pages).toHaveLength(2);
+    expect(h.context.holders.userProvider.scwAddress).toBe(STORED.scwMoveAddress);
   });
 
   it('closes once when two taps are both answered', async () => {

@@ -1,6 +1,6 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Scaffold } from '../controls/Scaffold';
 import { useAppContext } from '../navigation/AppContext';
 import { useHolders } from '../provider/holders';
@@ -30,8 +30,16 @@ export function Menumyaddressscreen({
     x: textForm(data.scwMoveLocationX),
     y: textForm(data.scwMoveLocationY),
   });
-  // Several taps each send an update, but only the first answer closes the screen.
+  // Several taps each send an update, but only the first answer closes the screen; an answer
+  // after back must not close the screen below.
   const closed = useRef(false);
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
 
   const saveAddress = async (): Promise<void> => {
     const detail = search.detail.trim();

@@ -38,7 +38,9 @@ export function LoginSubmitButton({ children }: { children: ReactNode }) {
         color: DARK_BLUE,
         fontWeight: 700,
         fontSize: 18,
-        '&:hover': { background: '#f0f0f0' },
+        // Touch screens keep :hover after a tap; the button would stay grey.
+        '@media (hover: hover)': { '&:hover': { background: '#f0f0f0' } },
+        '@media (hover: none)': { '&:hover': { background: '#ffffff' } },
       }}
     >
       {children}

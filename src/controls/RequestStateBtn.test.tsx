@@ -54,15 +54,15 @@ afterEach(() => {
   resetAllPorts();
 });
 
-function start(state: string) {
+function start(state: string, site = SITE) {
   context = h.mount(
     <RequestStateBtn
       state={state}
       onStateChanged={onStateChanged}
-      caGUID={SITE.caGUID}
-      latitude={SITE.latitude}
-      longitude={SITE.longitude}
-      address={SITE.address}
+      caGUID={site.caGUID}
+      latitude={site.latitude}
+      longitude={site.longitude}
+      address={site.address}
     />,
   );
 }
@@ -298,6 +298,16 @@ describe('현장 위치보기', () => {
       expect(links.opened).toEqual([]);
     },
   );
+
+  it('refuses a site without a position instead of opening a route to nowhere', async () => {
+    const location = new FakeLocation();
+    locationPort.install(location);
+    start('업무수락', { ...SITE, latitude: Number.NaN });
+    await press(lower());
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Exception: 현장 위치 정보가 없습니다.')).toBeInTheDocument();
+    expect(links.opened).toEqual([]);
+  });
 
   it('is not guarded: it works while a step is in flight', async () => {
     locationPort.install(new FakeLocation());

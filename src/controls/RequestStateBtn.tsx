@@ -143,8 +143,12 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       if (permission === 'deniedForever') {
         throw new AppException('위치 권한이 영구적으로 거부되었습니다.');
       }
-      const position = await location.getCurrentPosition();
       const { latitude, longitude, address } = site.current;
+      // A record without the site's position would hand the map app a route to nowhere.
+      if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+        throw new AppException('현장 위치 정보가 없습니다.');
+      }
+      const position = await location.getCurrentPosition();
       void naverMapService.openNaverMap([
         ['slat', coordinateText(position.latitude)],
         ['slng', coordinateText(position.longitude)],

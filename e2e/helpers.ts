@@ -16,6 +16,32 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
   return ((await response.json()) as { code: string }).code;
 }
 
+/** The seeded worker. */
+export const SEED_PHONE = '01012345678';
+
+/** A session token for a worker, straight from the backend (no screens). */
+export async function sessionToken(
+  request: APIRequestContext,
+  phone = SEED_PHONE,
+): Promise<string> {
+  const login = await request.post(`${apiBase}/workerlogin`, { data: { scwPhoneNumber: phone } });
+  const { user } = (await login.json()) as { user: { scwCode: string } };
+  const reply = await request.post(`${apiBase}/workerlogin/smsauth`, {
+    data: { scwAuthnumber: await smsCode(request, phone), scwCode: user.scwCode },
+  });
+  return ((await reply.json()) as { token: { access_token: string } }).token.access_token;
+}
+
+/** Logs in on the login screen with the number and the SMS code, as the worker does. */
+export async function logInOnScreen(page: Page, phone = SEED_PHONE): Promise<void> {
+  await page.getByLabel('휴대폰번호').fill(phone, { timeout: 15_000 });
+  await page.getByRole('button', { name: '반장님 로그인' }).click();
+  const code = page.getByLabel('인증번호');
+  await expect(code).toBeVisible();
+  await code.fill(await smsCode(page.request, phone));
+  await page.getByRole('button', { name: '인증번호 입력' }).click();
+}
+
 /** Presses the phone's back button (the browser's back in the web build). */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());

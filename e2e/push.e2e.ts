@@ -1,21 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { apiBase, pressBack, resetBackend, screenshot, smsCode } from './helpers';
-
-const PHONE = '01012345678';
+import { expect, test } from '@playwright/test';
+import { apiBase, logInOnScreen, pressBack, resetBackend, screenshot } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Logs in with the number and the SMS code, as the worker does after the splash. */
-async function logIn(page: Page): Promise<void> {
-  await page.getByLabel('휴대폰번호').fill(PHONE, { timeout: 15_000 });
-  await page.getByRole('button', { name: '반장님 로그인' }).click();
-  const code = page.getByLabel('인증번호');
-  await expect(code).toBeVisible();
-  await code.fill(await smsCode(page.request, PHONE));
-  await page.getByRole('button', { name: '인증번호 입력' }).click();
-}
 
 test('push messages reach the device after login and open the screen they name', async ({
   page,
@@ -43,7 +31,7 @@ test('push messages reach the device after login and open the screen they name',
   });
 
   // Login registers it as the device's push token for the new session.
-  await logIn(page);
+  await logInOnScreen(page);
   const registration = await registered;
   const sessionToken = await page.evaluate(() =>
     localStorage.getItem('CapacitorStorage.auth_token'),

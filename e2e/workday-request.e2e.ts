@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { apiBase, pressBack, resetBackend, screenshot, smsCode } from './helpers';
+import { apiBase, logInOnScreen, pressBack, resetBackend, screenshot, SEED_PHONE } from './helpers';
 
-const PHONE = '01012345678';
+const PHONE = SEED_PHONE;
 
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
@@ -12,12 +12,7 @@ test.beforeEach(async ({ page, request }) => {
 /** Opens the app and logs in with the number and the SMS code, as the worker does. */
 async function logIn(page: Page): Promise<void> {
   await page.goto('/');
-  await page.getByLabel('휴대폰번호').fill(PHONE, { timeout: 15_000 });
-  await page.getByRole('button', { name: '반장님 로그인' }).click();
-  const code = page.getByLabel('인증번호');
-  await expect(code).toBeVisible();
-  await code.fill(await smsCode(page.request, PHONE));
-  await page.getByRole('button', { name: '인증번호 입력' }).click();
+  await logInOnScreen(page);
 }
 
 test('asks for work, waits, changes the residence and gets a site', async ({ page, request }) => {

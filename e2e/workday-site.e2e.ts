@@ -1,25 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEFAULT_APP_PACKAGE_ID } from '../src/configRules';
-import { apiBase, resetBackend, screenshot, smsCode } from './helpers';
+import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken } from './helpers';
 
-const PHONE = '01012345678';
+const PHONE = SEED_PHONE;
 const HERE = { latitude: 37.4979, longitude: 127.0276 };
 
 async function post(request: APIRequestContext, path: string, data: object) {
   const response = await request.post(`${apiBase}${path}`, { data });
   expect(response.ok(), path).toBeTruthy();
   return (await response.json()) as Record<string, unknown>;
-}
-
-/** A session token for the seed worker, straight from the backend. */
-async function login(request: APIRequestContext): Promise<string> {
-  const { user } = await post(request, '/workerlogin', { scwPhoneNumber: PHONE });
-  const code = await smsCode(request, PHONE);
-  const reply = await post(request, '/workerlogin/smsauth', {
-    scwAuthnumber: code,
-    scwCode: (user as { scwCode: string }).scwCode,
-  });
-  return (reply.token as { access_token: string }).access_token;
 }
 
 /** Presses the upper work-state button and waits for its next label. */
@@ -39,7 +28,7 @@ test('a worker goes through the assigned day and signs it off', async ({
   context,
   request,
 }) => {
-  const token = await login(request);
+  const token = await sessionToken(request);
   await post(request, '/workerservice/requestwork', { token });
   await post(request, '/dev/assign', { phone: PHONE });
   const { data } = await post(request, '/workerservice/getmystate', { token });

@@ -11,6 +11,7 @@ describe('redact', () => {
     ['{"scwAuthnumber":"123456","scwCode":"W1"}', '{"scwAuthnumber":"***","scwCode":"W1"}'],
     ['{"authnumber":123456}', '{"authnumber":"***"}'],
     ['{"banknumber":"110-123-456789"}', '{"banknumber":"***"}'],
+    ['{"bankinfo":"새마을금고 9002-1234-5678 홍길동"}', '{"bankinfo":"***"}'],
     ['주민번호 900101-1234567 확인', '주민번호 ******-******* 확인'],
     ['9001011234567', '******-*******'],
     ['{"scwName":"홍길동","state":"요청"}', '{"scwName":"홍길동","state":"요청"}'],

@@ -18,6 +18,8 @@ const SENSITIVE_KEYS = [
   'bankNumber',
   'scwBankNumber',
   'accountNumber',
+  // The account as one display text carries the account number.
+  'bankinfo',
 ];
 
 const keyPattern = new RegExp(

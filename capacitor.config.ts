@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appName: '모라비',
   webDir: 'dist',
   plugins: {
+    // fetch on the phone goes through Android's own HTTP stack: no CORS preflight, and a
+    // backend built for a native client need not answer for the origin https://localhost.
+    CapacitorHttp: { enabled: true },
     LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#004681' },
   },
 };

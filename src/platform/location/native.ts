@@ -17,13 +17,12 @@ export class NativeLocation implements LocationPort {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return permissionOf((await Geolocation.checkPermissions()).location);
+    return permissionOf(await Geolocation.checkPermissions());
   }
 
   async requestPermission(): Promise<LocationPermission> {
-    return permissionOf(
-      (await Geolocation.requestPermissions({ permissions: ['location'] })).location,
-    );
+    // Asking for fine and coarse together lets Android 12+ offer "approximate".
+    return permissionOf(await Geolocation.requestPermissions({ permissions: ['location'] }));
   }
 
   async getCurrentPosition(): Promise<LatLng> {

@@ -8,7 +8,7 @@ export class WebLocation implements LocationPort {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    return permissionOf((await Geolocation.checkPermissions()).location);
+    return permissionOf(await Geolocation.checkPermissions());
   }
 
   async requestPermission(): Promise<LocationPermission> {

@@ -1,6 +1,7 @@
 /**
- * Regenerates the app's pictures, splash video and Android launcher/launch images from the SVG
- * sources in assets-src/. Run: npx tsx scripts/make-assets.ts
+ * Regenerates the app's pictures and splash video from the SVG sources in assets-src/ (the
+ * Android icons and launch screens come from scripts/make-android-assets.ts).
+ * Run: npx tsx scripts/make-assets.ts
  * Needs rsvg-convert (librsvg2-bin), ImageMagick, ffmpeg with libx264, and the Noto Sans CJK KR
  * font (fonts-noto-cjk).
  */
@@ -13,8 +14,6 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const src = (name: string) => join(root, 'assets-src', name);
 const out = (path: string) => join(root, path);
-const res = out('android/app/src/main/res');
-const BLUE = '#004681';
 
 function run(cmd: string, args: string[]): void {
   execFileSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
@@ -115,46 +114,6 @@ try {
     '+faststart',
     out('src/assets/movie/_splash.mp4'),
   ]);
-
-  // Launcher icons at the standard densities.
-  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-  for (const [density, scale] of Object.entries(densities)) {
-    const dir = join(res, `mipmap-${density}`);
-    svgToPng(src('icon-square.svg'), join(dir, 'ic_launcher.png'), 48 * scale);
-    svgToPng(src('icon-round.svg'), join(dir, 'ic_launcher_round.png'), 48 * scale);
-    svgToPng(src('icon-foreground.svg'), join(dir, 'ic_launcher_foreground.png'), 108 * scale);
-  }
-
-  // Launch images: the logo centred on brand blue, so the launch flows into the splash video.
-  const launch: [string, number, number][] = [
-    ['drawable', 480, 320],
-    ['drawable-port-mdpi', 320, 480],
-    ['drawable-port-hdpi', 480, 800],
-    ['drawable-port-xhdpi', 720, 1280],
-    ['drawable-port-xxhdpi', 960, 1600],
-    ['drawable-port-xxxhdpi', 1280, 1920],
-    ['drawable-land-mdpi', 480, 320],
-    ['drawable-land-hdpi', 800, 480],
-    ['drawable-land-xhdpi', 1280, 720],
-    ['drawable-land-xxhdpi', 1600, 960],
-    ['drawable-land-xxxhdpi', 1920, 1280],
-  ];
-  for (const [dir, w, h] of launch) {
-    const logoWidth = Math.round(Math.min(w, h) * 0.5);
-    const logo = join(work, `launch-${logoWidth}.png`);
-    svgToPng(src('logo.svg'), logo, logoWidth, logoWidth / 2);
-    run('convert', [
-      '-size',
-      `${w}x${h}`,
-      `xc:${BLUE}`,
-      logo,
-      '-gravity',
-      'center',
-      '-composite',
-      '-strip',
-      join(res, dir, 'splash.png'),
-    ]);
-  }
 
   for (const path of [
     'src/assets/logo.jpg',

@@ -7,23 +7,24 @@ import { MessengerView } from './navigation/MessengerView';
 import { NavigatorState, type RouteTable } from './navigation/NavigatorState';
 import { NavigatorView } from './navigation/NavigatorView';
 import { HoldersContext, holders } from './provider/holders';
-import { MenuMyInfoScreen } from './screens/MenuMyInfoScreen';
-import { Splashscreen } from './screens/Splashscreen';
+import type { ScreenRegistry } from './navigation/ScreenRegistry';
+import { screenRegistry } from './screens';
 import { displayForm } from './services/failure';
 import { GlobalVariableServices } from './services/GlobalVariableServices';
 import { debugLog } from './services/logger';
 import { theme } from './theme';
 
 /** The one named route of the app. */
-export const routes: RouteTable = {
-  '/MenuMyInfoScreen': () => <MenuMyInfoScreen />,
-};
+export function routesOf(screens: ScreenRegistry): RouteTable {
+  return { '/MenuMyInfoScreen': () => screens.myInfo() };
+}
 
 function createContext(): AppContext {
   return {
-    navigator: new NavigatorState(routes, <Splashscreen />, '/'),
+    navigator: new NavigatorState(routesOf(screenRegistry), screenRegistry.splash(), '/'),
     messenger: new Messenger(),
     holders: holders(),
+    screens: screenRegistry,
   };
 }
 

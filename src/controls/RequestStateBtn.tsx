@@ -1,6 +1,7 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../config';
+import { AppButton } from './buttons';
 import { useAppContext } from '../navigation/AppContext';
 import { showAlert } from '../navigation/alerts';
 import { locationPort } from '../platform/location';
@@ -8,10 +9,7 @@ import { AuthStorageService } from '../services/AuthStorageService';
 import { AppException, displayForm, withoutExceptionPrefix } from '../services/failure';
 import { coordinateText, NaverMapService } from '../services/NaverMapService';
 import { debugLog } from '../services/logger';
-import { firstWorkScreen } from '../screens/startRouting';
-import { Workcompletescreen } from '../screens/Workcompletescreen';
-import { WorkSupportScreen } from '../screens/WorkSupportScreen';
-import { BRAND_BLUE } from '../theme';
+import { firstWorkScreen } from '../navigation/startRouting';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 
 export const BUSY_MESSAGE = '연속으로 진행하실 수 없습니다. 잠시 후 다시 시도해주세요.';
@@ -44,16 +42,7 @@ export interface RequestStateBtnProps {
   address: string;
 }
 
-const buttonSx = {
-  width: '100%',
-  height: 52,
-  borderRadius: 2,
-  background: '#ffffff',
-  color: BRAND_BLUE,
-  fontWeight: 700,
-  fontSize: 17,
-  '&:hover': { background: '#f1f4f8' },
-} as const;
+const buttonSx = { width: '100%', height: 52, borderRadius: 2, fontSize: 17 } as const;
 
 /** The day's steps: report the current step and advance; decline the site or see the route. */
 export function RequestStateBtn(props: RequestStateBtnProps) {
@@ -102,7 +91,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       const reply = await model.setmystate(token, _caGUID, state);
       if (reply.success !== true) return;
       if (state === '출근중') {
-        void navigator.push(<Workcompletescreen caGUID={_caGUID} />);
+        void navigator.push(context.screens.completion(_caGUID));
         return;
       }
       const next = NEXT_STATE[state] ?? state;
@@ -121,10 +110,10 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     // The site is declined; the request waits for another one.
     let next;
     try {
-      next = firstWorkScreen(await model.mystate(context, token));
+      next = firstWorkScreen(await model.mystate(context, token), context.screens);
     } catch (error) {
       debugLog(`state after cancel: ${displayForm(error)}`);
-      next = <WorkSupportScreen />;
+      next = context.screens.waiting();
     }
     void navigator.pushAndRemoveAll(next);
   }
@@ -164,24 +153,18 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   const beforeAcceptance = _buttonState === '요청완료';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, width: '100%' }}>
-      <Button
-        variant="contained"
-        disableElevation
-        sx={buttonSx}
-        onClick={() => void _handleButtonPress(applywork)}
-      >
+      <AppButton look="white" sx={buttonSx} onClick={() => void _handleButtonPress(applywork)}>
         {_buttonText}
-      </Button>
-      <Button
-        variant="contained"
-        disableElevation
+      </AppButton>
+      <AppButton
+        look="white"
         sx={buttonSx}
         onClick={() =>
           void (beforeAcceptance ? _handleButtonPress(cancelRequestpush) : opennavermap())
         }
       >
         {beforeAcceptance ? '다른현장 요청하기' : '현장 위치보기'}
-      </Button>
+      </AppButton>
     </Box>
   );
 }

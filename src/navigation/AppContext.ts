@@ -2,12 +2,15 @@ import { createContext, useContext } from 'react';
 import type { Holders } from '../provider/holders';
 import type { Messenger } from './Messenger';
 import type { NavigatorState } from './NavigatorState';
+import type { ScreenRegistry } from './ScreenRegistry';
 
 /** What a screen hands to operations that show messages or read holders. */
 export interface AppContext {
   readonly navigator: NavigatorState;
   readonly messenger: Messenger;
   readonly holders: Holders;
+  /** The screens that code outside `screens/` opens. */
+  readonly screens: ScreenRegistry;
 }
 
 export const AppContextContext = createContext<AppContext | null>(null);
@@ -22,9 +25,11 @@ export function useAppContext(): AppContext {
 export interface PageInfo {
   readonly isTop: boolean;
   readonly index: number;
+  /** The page's key in the navigator; null outside a navigator (a view drawn on its own). */
+  readonly key: number | null;
 }
 
-export const PageInfoContext = createContext<PageInfo>({ isTop: true, index: 0 });
+export const PageInfoContext = createContext<PageInfo>({ isTop: true, index: 0, key: null });
 
 /** Whether the page holding the calling view is the top page. */
 export function useIsTopPage(): boolean {

@@ -21,7 +21,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             inert={!isTop}
             style={{ position: 'fixed', inset: 0, display: isTop ? 'flex' : 'none' }}
           >
-            <PageInfoContext.Provider value={{ isTop, index }}>
+            <PageInfoContext.Provider value={{ isTop, index, key: page.key }}>
               {page.element}
             </PageInfoContext.Provider>
           </div>

@@ -5,8 +5,8 @@ import { resetAllPorts } from '../platform/registry';
 import { AppException } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
 import { captureLog } from '../services/logger';
-import { fakeReduction } from '../viewmodels/fakeReduction';
-import { TestBackend } from '../viewmodels/testBackend';
+import { fakeReduction } from '../test/fakeReduction';
+import { TestBackend } from '../test/testBackend';
 import { SignUpProvider } from './SignUpProvider';
 
 vi.mock('../services/imageReduction', () => ({ _resizeImage: vi.fn() }));

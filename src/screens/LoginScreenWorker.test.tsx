@@ -13,6 +13,7 @@ import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
+import { stubScreens } from '../test/stubScreens';
 
 const login = vi.hoisted(() => vi.fn());
 const authnumber = vi.hoisted(() => vi.fn());
@@ -34,7 +35,6 @@ vi.mock('../viewmodels/WorkMystatemodel', () => ({
   },
 }));
 vi.mock('./SignUpPhone', () => ({ SignUpPhone: () => <p>sign-up</p> }));
-vi.mock('./WorkSupportScreen', () => ({ WorkSupportScreen: () => <p>waiting</p> }));
 
 let context: AppContext;
 
@@ -57,6 +57,7 @@ function open(home: React.ReactElement) {
     navigator: new NavigatorState({}, home),
     messenger: new Messenger(),
     holders: resetHolders(),
+    screens: stubScreens,
   };
   render(<MyApp context={context} />);
   return userEvent.setup({ advanceTimers: vi.advanceTimersByTime });

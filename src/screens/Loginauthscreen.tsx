@@ -1,13 +1,14 @@
 import { Box, TextField } from '@mui/material';
-import { useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import { useAppContext } from '../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import type { JsonObject } from '../services/ApiService';
 import { AppException } from '../services/failure';
 import { BRAND_BLUE } from '../theme';
 import { LoginSmsauthmodel } from '../viewmodels/LoginSmsauthmodel';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
-import { firstWorkScreen } from './startRouting';
+import { firstWorkScreen } from '../navigation/startRouting';
 
 /** Login, second step: the SMS code for the worker `user` (the record the number step got). */
 export function Loginauthscreen({ user }: { user: JsonObject }) {
@@ -15,13 +16,11 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
   const [smsModel] = useState(() => new LoginSmsauthmodel());
   const [stateModel] = useState(() => new WorkMystatemodel());
   const [code, setCode] = useState('');
-  const running = useRef(false);
+  const life = usePageLife();
 
-  const smsauthlogin = async () => {
-    // The code is good for one try: a second tap would spend it again and report a refusal
-    // over the screen the first one opened.
-    if (running.current) return;
-    running.current = true;
+  // The code is good for one try: a second tap would spend it again and report a refusal
+  // over the screen the first one opened.
+  const smsauthlogin = useRunOnce(async () => {
     try {
       const scwCode = user.scwCode;
       if (typeof scwCode !== 'string') throw new AppException('Login failed');
@@ -29,17 +28,17 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
       if (envelope.success !== true) return;
       const token = (envelope.token as JsonObject).access_token as string;
       const state = await stateModel.mystate(context, token);
-      void context.navigator.pushAndRemoveAll(firstWorkScreen(state));
+      if (life.inStack()) {
+        void context.navigator.pushAndRemoveAll(firstWorkScreen(state, context.screens));
+      }
     } catch (error) {
-      showLoginFailure(context.messenger, error);
-    } finally {
-      running.current = false;
+      if (life.inStack()) showLoginFailure(context.messenger, error);
     }
-  };
+  });
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    void smsauthlogin();
+    void smsauthlogin.run();
   };
 
   return (

@@ -18,7 +18,6 @@ import { AuthStorageService } from '../services/AuthStorageService';
 import { displayForm } from '../services/failure';
 import { GlobalVariableServices } from '../services/GlobalVariableServices';
 import { debugLog } from '../services/logger';
-import { LoginScreenWorker } from './LoginScreenWorker';
 import { MenuMyWorkHistoryScreen } from './MenuMyWorkHistoryScreen';
 
 export const LOGOUT_FAILED = '로그아웃하지 못했습니다. 다시 시도해주세요.';
@@ -46,7 +45,8 @@ function MenuRow({
 
 /** The account menu: my info, work history and logout. */
 export function MenuScreen() {
-  const { navigator, messenger } = useAppContext();
+  const context = useAppContext();
+  const { navigator, messenger } = context;
   const [backButtonHandler] = useState(() => new GlobalVariableServices());
   // undefined while it is being read; null when none is stored.
   const [token, setToken] = useState<string | null | undefined>(undefined);
@@ -76,7 +76,7 @@ export function MenuScreen() {
       messenger.showSnackBar({ message: LOGOUT_FAILED });
       return;
     }
-    void navigator.pushAndRemoveAll(<LoginScreenWorker />);
+    void navigator.pushAndRemoveAll(context.screens.login());
   };
 
   return (

@@ -185,12 +185,12 @@ describe('the residence editor', () => {
     expect(h.context.holders.userProvider.scwAddress).toBe(STORED.scwMoveAddress);
   });
 
-  it('closes once when two taps are both answered', async () => {
+  it('sends one update and closes once for a double tap', async () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: '저장하기' }));
     fireEvent.click(screen.getByRole('button', { name: '저장하기' }));
     await elapse(0);
-    expect(h.backend.callsTo(SAVE)).toHaveLength(2);
+    expect(h.backend.callsTo(SAVE)).toHaveLength(1);
     expect(h.context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('below')).toBeInTheDocument();
   });

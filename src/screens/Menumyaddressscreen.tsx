@@ -1,8 +1,8 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
 import { Scaffold } from '../controls/Scaffold';
 import { useAppContext } from '../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { useHolders } from '../provider/holders';
 import { displayForm } from '../services/failure';
 import { BRAND_BLUE } from '../theme';
@@ -30,18 +30,10 @@ export function Menumyaddressscreen({
     x: textForm(data.scwMoveLocationX),
     y: textForm(data.scwMoveLocationY),
   });
-  // Several taps each send an update, but only the first answer closes the screen; an answer
-  // after back must not close the screen below.
-  const closed = useRef(false);
+  const life = usePageLife();
 
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
-
-  const saveAddress = async (): Promise<void> => {
+  // One update at a time; an answer after back must not close the screen below.
+  const saveAddress = useRunOnce(async (): Promise<void> => {
     const detail = search.detail.trim();
     const address = search.selectedAddress;
     if (address === '' || detail === '') {
@@ -54,13 +46,13 @@ export function Menumyaddressscreen({
         .updateaddress(token, address, detail, search.x, search.y);
       // The backend has stored the address even when its answer does not repeat it.
       userProvider.setScwAddress(typeof reply.address === 'string' ? reply.address : address);
-      if (closed.current) return;
-      closed.current = true;
-      navigator.pop('reload');
+      if (life.isTop()) navigator.pop('reload');
     } catch (error) {
-      messenger.showSnackBar({ message: `오류가 발생했습니다: ${displayForm(error)}` });
+      if (life.inStack()) {
+        messenger.showSnackBar({ message: `오류가 발생했습니다: ${displayForm(error)}` });
+      }
     }
-  };
+  });
 
   return (
     <Scaffold
@@ -108,7 +100,7 @@ export function Menumyaddressscreen({
         <Button
           variant="contained"
           fullWidth
-          onClick={() => void saveAddress()}
+          onClick={() => void saveAddress.run()}
           sx={{ mt: 2, minHeight: 50, fontSize: 17, fontWeight: 700, background: BRAND_BLUE }}
         >
           저장하기

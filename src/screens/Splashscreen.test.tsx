@@ -9,10 +9,11 @@ import { MemoryPreferences, preferencesPort } from '../platform/preferences';
 import { resetAllPorts } from '../platform/registry';
 import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { resetHolders } from '../provider/holders';
-import { AppException } from '../services/failure';
+import { AppException, TransportFailure } from '../services/failure';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
 import { SERVER_UNREACHABLE, Splashscreen } from './Splashscreen';
+import { stubScreens } from '../test/stubScreens';
 
 const mystate = vi.hoisted(() => vi.fn());
 
@@ -23,13 +24,6 @@ vi.mock('../viewmodels/WorkMystatemodel', () => ({
 }));
 vi.mock('./WelcomMoraviscreen', () => ({ WelcomMoraviscreen: () => <p>welcome</p> }));
 vi.mock('./LoginScreenWorker', () => ({ LoginScreenWorker: () => <p>login</p> }));
-vi.mock('./WorkSupportScreen', () => ({ WorkSupportScreen: () => <p>waiting</p> }));
-vi.mock('./Workrequestscreen', () => ({ Workrequestscreen: () => <p>request</p> }));
-vi.mock('./WorkAssignmentScreen', () => ({
-  WorkAssignmentScreen: ({ data }: { data: unknown }) => (
-    <p>{`assignment ${JSON.stringify(data)}`}</p>
-  ),
-}));
 
 let prefs: MemoryPreferences;
 let tokens: MemoryTokenStore;
@@ -61,6 +55,7 @@ function start() {
     navigator: new NavigatorState({}, <Splashscreen />),
     messenger: new Messenger(),
     holders: resetHolders(),
+    screens: stubScreens,
   };
   render(<MyApp context={context} />);
 }
@@ -111,8 +106,9 @@ describe('Splashscreen', () => {
   it.each([
     { failure: new AppException('만료된 토큰입니다.'), retried: false },
     { failure: new TypeError('"user" is not an object'), retried: false },
-    { failure: new AppException('Failed to connect to API: 502'), retried: true },
-    { failure: new TypeError('Failed to fetch'), retried: true },
+    { failure: new TransportFailure('Failed to connect to API: 502'), retried: true },
+    { failure: new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')), retried: true },
+    { failure: new AppException('Failed to connect to API: 502'), retried: false },
   ])('after $failure the worker state is asked again: $retried', async ({ failure, retried }) => {
     await prefs.setBool('isFirstVisit', false);
     tokens.values.set('auth_token', 't1');

@@ -1,45 +1,34 @@
 import { Box } from '@mui/material';
-import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import splashUrl from '../assets/movie/_splash.mp4';
-import { PageInfoContext, useAppContext } from '../navigation/AppContext';
+import { useAppContext } from '../navigation/AppContext';
+import { usePageLife } from '../navigation/pageLife';
 import { showAlert } from '../navigation/alerts';
 import { preferencesPort } from '../platform/preferences';
 import { AuthStorageService } from '../services/AuthStorageService';
-import { AppException, displayForm } from '../services/failure';
+import { displayForm, TransportFailure } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../theme';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
-import { LoginScreenWorker } from './LoginScreenWorker';
-import { firstWorkScreen } from './startRouting';
+import { firstWorkScreen } from '../navigation/startRouting';
 import { WelcomMoraviscreen } from './WelcomMoraviscreen';
 
 export const SPLASH_MS = 4000;
 export const SERVER_UNREACHABLE = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
 
-/**
- * No answer reached us (no network, a status other than 200), as opposed to an answer that
- * refused the token. Only the first is worth retrying.
- */
-export function isTransportFailure(error: unknown): boolean {
-  if (error instanceof AppException) return error.message.startsWith('Failed to connect to API: ');
-  // fetch's own network failure ("Failed to fetch", "fetch failed", "Load failed", ...).
-  return error instanceof TypeError && /fetch|network|load failed/i.test(error.message);
-}
-
 /** The brand video, then where the worker starts: welcome, login or the day's work screen. */
 export function Splashscreen() {
   const context = useAppContext();
-  const { index } = useContext(PageInfoContext);
+  const life = usePageLife();
   const [model] = useState(() => new WorkMystatemodel());
   const [videoReady, setVideoReady] = useState(false);
   const videoRef = useRef<HTMLVideoElement>(null);
   const started = useRef(false);
 
   useEffect(() => {
-    let alive = true;
     const { navigator, messenger } = context;
     // A push message may have opened its screen first; then the splash decides nothing.
-    const stillOnTop = () => alive && navigator.pages.length === index + 1;
+    const stillOnTop = () => life.isTop();
     const open = (screen: ReactElement) => {
       if (stillOnTop()) void navigator.pushReplacement(screen);
     };
@@ -50,21 +39,22 @@ export function Splashscreen() {
         token = await AuthStorageService.getToken();
       } catch (error) {
         debugLog(`Session token unreadable: ${displayForm(error)}`);
-        open(<LoginScreenWorker />);
+        open(context.screens.login());
         return;
       }
       if (!token) {
-        open(<LoginScreenWorker />);
+        open(context.screens.login());
         return;
       }
       try {
         const envelope = await model.mystate(context, token);
-        open(firstWorkScreen(envelope));
+        open(firstWorkScreen(envelope, context.screens));
       } catch (error) {
         if (!stillOnTop()) return;
-        if (!isTransportFailure(error)) {
+        // Only a failure to reach the backend is worth retrying; a refusal is not.
+        if (!(error instanceof TransportFailure)) {
           // A refused or unknown session: the login replaces the token.
-          open(<LoginScreenWorker />);
+          open(context.screens.login());
           return;
         }
         await showAlert(messenger, {
@@ -88,7 +78,7 @@ export function Splashscreen() {
         }
       } catch (error) {
         debugLog(`Preference store unavailable: ${displayForm(error)}`);
-        open(<LoginScreenWorker />);
+        open(context.screens.login());
         return;
       }
       await _checkAuthStatus();
@@ -97,11 +87,8 @@ export function Splashscreen() {
     const timer = setTimeout(() => {
       if (stillOnTop()) void _checkFirstVisit();
     }, SPLASH_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [context, index, model]);
+    return () => clearTimeout(timer);
+  }, [context, life, model]);
 
   useEffect(() => {
     const video = videoRef.current;

@@ -11,6 +11,7 @@ import { resetHolders } from '../provider/holders';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
 import { WelcomMoraviscreen } from './WelcomMoraviscreen';
+import { stubScreens } from '../test/stubScreens';
 
 vi.mock('./LoginScreenWorker', () => ({ LoginScreenWorker: () => <p>login</p> }));
 
@@ -37,6 +38,7 @@ function open(init: Statuses) {
     navigator: new NavigatorState({}, <WelcomMoraviscreen />),
     messenger: new Messenger(),
     holders: resetHolders(),
+    screens: stubScreens,
   };
   render(<MyApp context={context} />);
 }

@@ -5,14 +5,14 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import SdStorageIcon from '@mui/icons-material/SdStorage';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, Divider, Typography } from '@mui/material';
-import { Fragment, useRef } from 'react';
+import { Fragment } from 'react';
 import { useAppContext } from '../navigation/AppContext';
+import { useRunOnce } from '../navigation/pageLife';
 import { showAlert } from '../navigation/alerts';
 import { permissionsPort, type AppPermission } from '../platform/permissions';
 import { displayForm } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../theme';
-import { LoginScreenWorker } from './LoginScreenWorker';
 
 /** Asked in this order; storage is listed on screen but never asked for. */
 const _permissions: AppPermission[] = ['phone', 'camera', 'location', 'notifications'];
@@ -27,8 +27,8 @@ const lines: { icon: SvgIconComponent; title: string; description: string }[] = 
 
 /** Shown once, on the first start: the permissions the app needs, asked one after another. */
 export function WelcomMoraviscreen() {
-  const { navigator, messenger } = useAppContext();
-  const running = useRef(false);
+  const context = useAppContext();
+  const { navigator, messenger } = context;
 
   const _showPermissionDialog = async () => {
     const choice = await showAlert(messenger, {
@@ -75,19 +75,13 @@ export function WelcomMoraviscreen() {
     return true;
   };
 
-  const _requestPermissionsSequentially = async () => {
-    // A second tap while the system dialog is up would ask twice.
-    if (running.current) return;
-    running.current = true;
-    try {
-      for (const permission of _permissions) {
-        if (!(await passes(permission))) return;
-      }
-      void navigator.pushReplacement(<LoginScreenWorker />);
-    } finally {
-      running.current = false;
+  // A second tap while the system dialog is up would ask twice.
+  const _requestPermissionsSequentially = useRunOnce(async () => {
+    for (const permission of _permissions) {
+      if (!(await passes(permission))) return;
     }
-  };
+    void navigator.pushReplacement(context.screens.login());
+  });
 
   return (
     <Box
@@ -126,7 +120,7 @@ export function WelcomMoraviscreen() {
         variant="contained"
         disableElevation
         fullWidth
-        onClick={() => void _requestPermissionsSequentially()}
+        onClick={() => void _requestPermissionsSequentially.run()}
         sx={{
           height: 50,
           flexShrink: 0,

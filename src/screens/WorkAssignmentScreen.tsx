@@ -16,7 +16,7 @@ import { debugLog, describe } from '../services/logger';
 import { BRAND_BLUE, DARK_BLUE } from '../theme';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { MenuScreen } from './MenuScreen';
-import { firstWorkScreen } from './startRouting';
+import { firstWorkScreen } from '../navigation/startRouting';
 
 const FALLBACK_LATITUDE = 37.5665;
 const FALLBACK_LONGITUDE = 126.978;
@@ -93,7 +93,7 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
       .then(
         (reply) => {
           if (reply.state === '업무') setRecord(assignmentRecordOf(reply.data));
-          else void navigator.pushAndRemoveAll(firstWorkScreen(reply));
+          else void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
         },
         (error: unknown) => {
           messenger.showSnackBar({ message: `오류 발생: ${displayForm(error)}` });

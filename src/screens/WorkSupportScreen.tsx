@@ -1,8 +1,10 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { AppButton } from '../controls/buttons';
 import { DotsAnimation } from '../controls/DotsAnimation';
 import { assignmentRecordOf } from '../models/AssignmentRecord';
 import { useAppContext } from '../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { useUserProvider } from '../provider/holders';
 import type { JsonObject } from '../services/ApiService';
 import { AuthStorageService } from '../services/AuthStorageService';
@@ -13,7 +15,6 @@ import { Myinfoviewmodel } from '../viewmodels/Myinfoviewmodel';
 import { WorkMyrequestState } from '../viewmodels/WorkMyrequestState';
 import { MenuScreen } from './MenuScreen';
 import { Menumyaddressscreen } from './Menumyaddressscreen';
-import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 
 export const NO_TOKEN = '토큰이 없습니다.';
 export const PROFILE_UNAVAILABLE = '내 정보를 불러오지 못했습니다.';
@@ -27,29 +28,25 @@ function profileOf(reply: JsonObject): JsonObject | null {
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
-  const { navigator, messenger } = useAppContext();
+  const context = useAppContext();
+  const { navigator, messenger, screens } = context;
   const { scwAddress } = useUserProvider();
+  const life = usePageLife();
   const [poller] = useState(() => new WorkMyrequestState());
   const [myInfo] = useState(() => new Myinfoviewmodel());
   const token = useRef<string>(NO_TOKEN);
   const profile = useRef<JsonObject | null>(null);
-  // Set once the screen is left (or is leaving for the assignment): late replies do nothing.
-  const left = useRef(false);
-  const fetching = useRef(false);
 
   useEffect(() => {
+    // This run of the effect; a remount starts a new one.
     let active = true;
-    left.current = false;
 
     const onReply = (reply: JsonObject): void => {
       if (!active) throw new Error('the waiting screen has been left');
       if (reply.state !== '업무') return;
       poller.stopFetchingData();
       active = false;
-      left.current = true;
-      void navigator.pushAndRemoveAll(
-        <WorkAssignmentScreen data={assignmentRecordOf(reply.data)} />,
-      );
+      void navigator.pushAndRemoveAll(screens.assignment(assignmentRecordOf(reply.data)));
     };
 
     const _loadToken = async (): Promise<void> => {
@@ -66,35 +63,31 @@ export function WorkSupportScreen() {
     void _loadToken();
     return () => {
       active = false;
-      left.current = true;
       poller.stopFetchingData();
     };
-  }, [navigator, poller, myInfo]);
+  }, [navigator, screens, poller, myInfo]);
 
-  const openAddressEditor = async (): Promise<void> => {
+  // A second tap while the profile is fetched would open a second editor.
+  const openAddressEditor = useRunOnce(async (): Promise<void> => {
     if (profile.current === null) {
-      // A second tap while the profile is fetched would open a second editor.
-      if (fetching.current) return;
-      fetching.current = true;
       try {
         profile.current = profileOf(await myInfo.getmyinfo(token.current));
       } catch (error) {
         debugLog(`Error fetching user data: ${displayForm(error)}`);
-      } finally {
-        fetching.current = false;
       }
     }
+    if (!life.isTop()) return;
     if (profile.current === null) {
       messenger.showSnackBar({ message: PROFILE_UNAVAILABLE, durationMs: 4000 });
       return;
     }
-    if (left.current) return;
-    const result = await navigator.push(
+    const opened = navigator.push(
       <Menumyaddressscreen data={profile.current} token={token.current} />,
     );
+    const result = await opened;
     // The record now holds the old address; the next edit must start from the new one.
     if (result === 'reload') profile.current = null;
-  };
+  });
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
@@ -154,22 +147,13 @@ export function WorkSupportScreen() {
         <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17 }}>
           혹시? 자격증이 생기셨을까요?
         </Typography>
-        <Button
-          onClick={() => void openAddressEditor()}
-          sx={{
-            mt: 3,
-            width: '60%',
-            minHeight: 52,
-            borderRadius: '90px',
-            background: '#ffffff',
-            color: BRAND_BLUE,
-            fontWeight: 700,
-            fontSize: 16,
-            '&:hover': { background: '#f0f4f8' },
-          }}
+        <AppButton
+          look="white"
+          onClick={() => void openAddressEditor.run()}
+          sx={{ mt: 3, width: '60%', minHeight: 52, borderRadius: '90px', fontSize: 16 }}
         >
           배정 정보 수정하기
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

@@ -1,9 +1,11 @@
-import { Box, Button, CircularProgress } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { useRef, useState } from 'react';
+import { AppButton } from '../controls/buttons';
 import { Scaffold } from '../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../controls/signatureExport';
 import { useAppContext } from '../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { filesPort } from '../platform/files';
 import { AuthStorageService } from '../services/AuthStorageService';
 import { displayForm } from '../services/failure';
@@ -11,13 +13,13 @@ import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../theme';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { Workcompletemodel } from '../viewmodels/Workcompletemodel';
-import { firstWorkScreen } from './startRouting';
+import { firstWorkScreen } from '../navigation/startRouting';
 
 /** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
 export function Workcompletescreen({ caGUID }: { caGUID: number }) {
   const context = useAppContext();
   const { messenger, navigator } = context;
-  const [busy, setBusy] = useState(false);
+  const life = usePageLife();
   // Once the backend has closed the day, a retry only asks for the state again: a second
   // upload would be refused and leave the worker stuck on this screen.
   const uploaded = useRef(false);
@@ -31,12 +33,11 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
     controller.clear();
   }
 
-  async function _saveSignature() {
+  const _saveSignature = useRunOnce(async () => {
     if (controller.isEmpty()) {
       messenger.showSnackBar({ message: EMPTY_SIGNATURE, durationMs: 4000 });
       return;
     }
-    setBusy(true);
     try {
       const token = (await AuthStorageService.getToken()) ?? '';
       if (!uploaded.current) {
@@ -53,13 +54,12 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
           .catch((error: unknown) => debugLog(`signature not removed: ${displayForm(error)}`));
       }
       const state = await stateModel.mystate(context, token);
-      void navigator.pushAndRemoveAll(firstWorkScreen(state));
+      if (life.inStack()) void navigator.pushAndRemoveAll(firstWorkScreen(state, context.screens));
     } catch (error) {
-      messenger.showSnackBar({ message: `오류 발생: ${displayForm(error)}` });
-    } finally {
-      setBusy(false);
+      if (life.inStack()) messenger.showSnackBar({ message: `오류 발생: ${displayForm(error)}` });
     }
-  }
+  });
+  const busy = _saveSignature.running;
 
   return (
     <Scaffold
@@ -73,27 +73,18 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
         <SignaturePad controller={controller} height={400} />
         <Box>
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={_clearSignature}
-            sx={{ background: '#9e9e9e', color: '#fff', '&:hover': { background: '#8a8a8a' } }}
-          >
+          <AppButton look="grey" onClick={_clearSignature}>
             지우기
-          </Button>
+          </AppButton>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Button
-          variant="contained"
-          disableElevation
+        <AppButton
+          look="blue"
           disabled={busy}
-          onClick={() => void _saveSignature()}
+          onClick={() => void _saveSignature.run()}
           sx={{
             height: 60,
             width: '100%',
-            background: BRAND_BLUE,
-            color: '#fff',
-            fontWeight: 700,
             fontSize: 18,
             '&.Mui-disabled': { background: BRAND_BLUE, color: '#fff', opacity: 0.85 },
           }}
@@ -103,7 +94,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
           ) : (
             '업무 종료하기'
           )}
-        </Button>
+        </AppButton>
       </Box>
     </Scaffold>
   );

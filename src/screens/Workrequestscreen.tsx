@@ -1,7 +1,9 @@
-import { Box, Button, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
 import workerPicture from '../assets/construction_worker.jpg';
-import { useAppContext, useIsTopPage } from '../navigation/AppContext';
+import { AppButton } from '../controls/buttons';
+import { useAppContext } from '../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { useUserProvider } from '../provider/holders';
 import { AuthStorageService } from '../services/AuthStorageService';
 import { displayForm } from '../services/failure';
@@ -9,7 +11,7 @@ import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../theme';
 import { WorkRequestModel } from '../viewmodels/WorkRequestModel';
 import { MenuScreen } from './MenuScreen';
-import { NO_TOKEN, WorkSupportScreen } from './WorkSupportScreen';
+import { NO_TOKEN } from './WorkSupportScreen';
 
 export const REQUEST_FAILED = '요청에 실패했습니다. 다시 시도해주세요.';
 
@@ -25,48 +27,34 @@ async function readToken(): Promise<string> {
 
 /** Home on a day without an open request: greets the worker and asks for tomorrow's work. */
 export function Workrequestscreen() {
-  const { navigator, messenger } = useAppContext();
+  const context = useAppContext();
+  const { navigator, messenger } = context;
   const { scwName } = useUserProvider();
-  const isTop = useIsTopPage();
+  const life = usePageLife();
   const [model] = useState(() => new WorkRequestModel());
   // Read once on opening; a press waits for it, so the request never goes out without one.
   const [token] = useState<Promise<string>>(readToken);
-  const onTop = useRef(isTop);
-  const replaced = useRef(false);
-  // A reply that comes after the screen was left (a logout meanwhile) must not bring it back.
-  const left = useRef(false);
 
-  useEffect(() => {
-    onTop.current = isTop;
-  }, [isTop]);
-
-  useEffect(() => {
-    left.current = false;
-    return () => {
-      left.current = true;
-    };
-  }, []);
-
-  const requestorder = async (): Promise<void> => {
+  // One request at a time: a double tap must not send two.
+  const requestorder = useRunOnce(async (): Promise<void> => {
     let reply;
     try {
       reply = await model.workRequest(await token);
     } catch (error) {
       debugLog(`Error requesting work: ${displayForm(error)}`);
-      messenger.showSnackBar({ message: REQUEST_FAILED, durationMs: 4000 });
+      if (life.inStack()) messenger.showSnackBar({ message: REQUEST_FAILED, durationMs: 4000 });
       return;
     }
+    // A reply that comes after the screen was left (a logout meanwhile) must not bring it back.
+    if (!life.inStack()) return;
     if (reply.success !== true) {
       const message = typeof reply.message === 'string' && reply.message ? reply.message : null;
       messenger.showSnackBar({ message: message ?? REQUEST_FAILED, durationMs: 4000 });
       return;
     }
-    // Every press sends a request; the first accepted answer moves on, later ones do nothing.
-    if (replaced.current || left.current) return;
-    replaced.current = true;
-    if (onTop.current) void navigator.pushReplacement(<WorkSupportScreen />);
-    else void navigator.pushAndRemoveAll(<WorkSupportScreen />);
-  };
+    if (life.isTop()) void navigator.pushReplacement(context.screens.waiting());
+    else void navigator.pushAndRemoveAll(context.screens.waiting());
+  });
 
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', background: BRAND_BLUE }}>
@@ -99,7 +87,8 @@ export function Workrequestscreen() {
         >
           모라비
         </Typography>
-        <Button
+        <AppButton
+          look="white"
           onClick={() => void navigator.push(<MenuScreen />)}
           sx={{
             position: 'absolute',
@@ -109,16 +98,12 @@ export function Workrequestscreen() {
             width: 52,
             height: 52,
             borderRadius: '50%',
-            background: '#ffffff',
-            color: BRAND_BLUE,
-            fontWeight: 700,
             fontSize: 14,
             boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
-            '&:hover': { background: '#f0f4f8' },
           }}
         >
           메뉴
-        </Button>
+        </AppButton>
         <Box
           sx={{
             position: 'absolute',
@@ -140,21 +125,14 @@ export function Workrequestscreen() {
         </Box>
       </Box>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Button
-          onClick={() => void requestorder()}
-          sx={{
-            minWidth: 300,
-            minHeight: 60,
-            borderRadius: '20px',
-            background: '#ffffff',
-            color: BRAND_BLUE,
-            fontWeight: 700,
-            fontSize: 20,
-            '&:hover': { background: '#f0f4f8' },
-          }}
+        <AppButton
+          look="white"
+          working={requestorder.running}
+          onClick={() => void requestorder.run()}
+          sx={{ minWidth: 300, minHeight: 60, borderRadius: '20px', fontSize: 20 }}
         >
           모라비 요청
-        </Button>
+        </AppButton>
       </Box>
     </Box>
   );

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { filesPort, MemoryFiles, tempPath } from '../platform/files';
 import { ApiService } from './ApiService';
-import { displayForm } from './failure';
+import { displayForm, TransportFailure } from './failure';
 import { captureLog } from './logger';
 
 interface Seen {
@@ -67,6 +67,7 @@ describe('post', () => {
   it.each([
     { status: 201, body: '{"success":true}', failure: 'Exception: Failed to connect to API: 201' },
     { status: 500, body: '{}', failure: 'Exception: Failed to connect to API: 500' },
+    { status: 401, body: '{}', failure: 'Exception: Failed to connect to API: 401' },
     { status: 200, body: '[1,2]', failure: 'TypeError: The response is not a JSON object' },
     { status: 200, body: '"text"', failure: 'TypeError: The response is not a JSON object' },
     { status: 200, body: '', failure: /^SyntaxError: / },
@@ -74,6 +75,8 @@ describe('post', () => {
     reply = { status, contentType: 'application/json', body };
     const error = await api.post('/x', {}).catch((e: unknown) => e);
     expect(displayForm(error)).toMatch(failure);
+    // Only a status other than 200 is a failure to reach the backend.
+    expect(error instanceof TransportFailure).toBe(status !== 200);
   });
 
   it.each([
@@ -91,9 +94,11 @@ describe('post', () => {
     expect(result.message).toBe(expected);
   });
 
-  it('passes a network failure on unchanged', async () => {
+  it('fails a dead network as a transport failure that keeps the platform text', async () => {
     const dead = new ApiService('http://127.0.0.1:1/api');
-    await expect(dead.post('/x', {})).rejects.toThrow(TypeError);
+    const failure = await dead.post('/x', {}).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(displayForm(failure)).toBe('TypeError: fetch failed');
   });
 });
 

@@ -1,5 +1,5 @@
 import { filesPort, baseName, type FilePath } from '../platform/files';
-import { AppException } from './failure';
+import { TransportFailure } from './failure';
 import { debugLog } from './logger';
 
 export type JsonObject = Record<string, unknown>;
@@ -12,13 +12,13 @@ export class ApiService {
 
   /** Posts `data` as JSON to base URL + `path` and returns the decoded response object. */
   async post(path: string, data: RequestData): Promise<JsonObject> {
-    const response = await fetch(this.baseUrl + path, {
+    const response = await send(this.baseUrl + path, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify(data),
     });
     if (response.status !== 200) {
-      throw new AppException(`Failed to connect to API: ${response.status}`);
+      throw new TransportFailure(`Failed to connect to API: ${response.status}`);
     }
     return decodeObject(await decodeText(response));
   }
@@ -42,15 +42,24 @@ export class ApiService {
     }
     for (const [name, blob, fileName] of parts) form.append(name, blob, fileName);
 
-    const response = await fetch(this.baseUrl + path, { method: 'POST', body: form });
+    const response = await send(this.baseUrl + path, { method: 'POST', body: form });
     const text = await decodeText(response);
     debugLog('response=-=-=-=-=-=-=-=-=-=-=');
     debugLog(text);
     debugLog('response=-=-=-=-=-=-=-=-=');
     if (response.status !== 200) {
-      throw new AppException(`Multipart request failed with status: ${response.status}`);
+      throw new TransportFailure(`Multipart request failed with status: ${response.status}`);
     }
     return decodeObject(text);
+  }
+}
+
+/** One request; a network that fails to carry it is a transport failure. */
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    throw new TransportFailure(error instanceof Error ? error.message : String(error), error);
   }
 }
 

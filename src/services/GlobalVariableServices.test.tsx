@@ -8,6 +8,7 @@ import { appPort, FakeApp } from '../platform/app';
 import { resetHolders } from '../provider/holders';
 import { EXIT_WARNING, resetBackGuards } from './GlobalVariableServices';
 import { captureLog } from './logger';
+import { stubScreens } from '../test/stubScreens';
 
 let app: FakeApp;
 let context: AppContext;
@@ -24,6 +25,7 @@ beforeEach(() => {
     navigator: new NavigatorState({}, <Page label="home" />),
     messenger: new Messenger(),
     holders: resetHolders(),
+    screens: stubScreens,
   };
   captureLog();
   render(<MyApp context={context} />);

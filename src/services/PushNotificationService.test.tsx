@@ -9,6 +9,7 @@ import { resetHolders } from '../provider/holders';
 import { WorkAssignmentScreen } from '../screens/WorkAssignmentScreen';
 import { Workrequestscreen } from '../screens/Workrequestscreen';
 import { WorkSupportScreen } from '../screens/WorkSupportScreen';
+import { screenRegistry } from '../screens';
 import { GlobalVariableServices } from './GlobalVariableServices';
 import { captureLog, debugLog } from './logger';
 import { PushNotificationService } from './PushNotificationService';
@@ -35,6 +36,7 @@ beforeEach(() => {
     navigator: new NavigatorState({}, <Home />),
     messenger: new Messenger(),
     holders: resetHolders(),
+    screens: screenRegistry,
   };
   // Two pages, so a message's screen has something to remove.
   void context.navigator.push(<Second />);

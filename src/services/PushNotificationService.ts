@@ -1,9 +1,7 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
+import type { AppContext } from '../navigation/AppContext';
 import { localNotificationsPort } from '../platform/localNotifications';
 import { pushPort, type PushMessage } from '../platform/push';
-import { WorkAssignmentScreen } from '../screens/WorkAssignmentScreen';
-import { Workrequestscreen } from '../screens/Workrequestscreen';
-import { WorkSupportScreen } from '../screens/WorkSupportScreen';
 import { Pushtokensavemodel } from '../viewmodels/Pushtokensavemodel';
 import { displayForm } from './failure';
 import { GlobalVariableServices } from './GlobalVariableServices';
@@ -110,18 +108,12 @@ export class PushNotificationService {
       debugLog('Navigator context is null. Unable to navigate.');
       return;
     }
-    void context.navigator.pushAndRemoveAll(this._getScreen(screen));
+    void context.navigator.pushAndRemoveAll(this._getScreen(context, screen));
   }
 
-  _getScreen(screen: string): ReactElement {
-    switch (screen) {
-      case 'WorkAssignmentScreen':
-        return createElement(WorkAssignmentScreen, { data: {} });
-      case 'WorkSupportScreen':
-        return createElement(WorkSupportScreen);
-      default:
-        return createElement(Workrequestscreen);
-    }
+  /** The page a message's "screen" names; unknown names give the work request screen. */
+  _getScreen(context: AppContext, screen: string): ReactElement {
+    return context.screens.byName(screen);
   }
 }
 

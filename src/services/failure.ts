@@ -10,6 +10,25 @@ export class AppException extends Error {
   }
 }
 
+/**
+ * The backend could not be reached or did not answer 200: no connection, a time limit, a
+ * status other than 200. Its display form keeps the platform's own text where there is one.
+ */
+export class TransportFailure extends AppException {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    const cause = this.cause;
+    if (cause instanceof Error) return `${cause.name}: ${cause.message}`;
+    return super.toString();
+  }
+}
+
 /** The text a screen shows for a failure; platform failures keep their own text. */
 export function displayForm(error: unknown): string {
   if (error instanceof AppException) return error.toString();

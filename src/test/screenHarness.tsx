@@ -1,13 +1,14 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
-import { MyApp, routes } from '../MyApp';
+import { MyApp, routesOf } from '../MyApp';
 import type { AppContext } from '../navigation/AppContext';
 import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
 import { appPort, FakeApp } from '../platform/app';
 import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { resetHolders } from '../provider/holders';
+import { screenRegistry } from '../screens';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
 import { FakeBackend } from './fakeBackend';
@@ -44,9 +45,10 @@ export function setUpScreen(token: string | null = 'tok-1'): Harness {
     context: undefined as unknown as AppContext,
     mount: (home) => {
       harness.context = {
-        navigator: new NavigatorState(routes, home),
+        navigator: new NavigatorState(routesOf(screenRegistry), home),
         messenger: new Messenger(),
         holders,
+        screens: screenRegistry,
       };
       render(<MyApp context={harness.context} />);
       return harness.context;

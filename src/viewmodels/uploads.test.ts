@@ -7,9 +7,9 @@ import { ApiService, type JsonObject } from '../services/ApiService';
 import { AppException } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
 import { captureLog } from '../services/logger';
-import { fakeReduction } from './fakeReduction';
-import { TestBackend } from './testBackend';
-import { testContext } from './testContext';
+import { fakeReduction } from '../test/fakeReduction';
+import { TestBackend } from '../test/testBackend';
+import { testContext } from '../test/testContext';
 import { Workcompletemodel } from './Workcompletemodel';
 import { WorkMystatemodel } from './WorkMystatemodel';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { screenRegistry } from '../screens';
+import { WorkAssignmentScreen } from '../screens/WorkAssignmentScreen';
+import { Workrequestscreen } from '../screens/Workrequestscreen';
+import { WorkSupportScreen } from '../screens/WorkSupportScreen';
 import { firstWorkScreen } from './startRouting';
-import { WorkAssignmentScreen } from './WorkAssignmentScreen';
-import { Workrequestscreen } from './Workrequestscreen';
-import { WorkSupportScreen } from './WorkSupportScreen';
 
 describe('firstWorkScreen', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('firstWorkScreen', () => {
     [{ state: 1 }, Workrequestscreen, {}],
     [{}, Workrequestscreen, {}],
   ])('%j opens the right screen', (envelope, component, props) => {
-    const element = firstWorkScreen(envelope);
+    const element = firstWorkScreen(envelope, screenRegistry);
     expect(element.type).toBe(component);
     expect(element.props).toEqual(props);
   });

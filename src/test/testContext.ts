@@ -2,6 +2,7 @@ import type { AppContext } from '../navigation/AppContext';
 import { Messenger } from '../navigation/Messenger';
 import type { NavigatorState } from '../navigation/NavigatorState';
 import { Holders } from '../provider/holders';
+import { stubScreens } from './stubScreens';
 
 /** A context for operations: fresh holders and a messenger whose snack bar texts are kept. */
 export function testContext(): { context: AppContext; snackBars: string[] } {
@@ -15,6 +16,7 @@ export function testContext(): { context: AppContext; snackBars: string[] } {
     navigator: {} as NavigatorState,
     messenger,
     holders: new Holders(),
+    screens: stubScreens,
   };
   return { context, snackBars };
 }

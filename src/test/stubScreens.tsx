@@ -1,0 +1,16 @@
+import type { ScreenRegistry } from '../navigation/ScreenRegistry';
+
+/**
+ * Screens as plain labelled paragraphs, for tests of code that opens them: a test sees which
+ * screen opened with which arguments without running that screen.
+ */
+export const stubScreens: ScreenRegistry = {
+  splash: () => <p>splash</p>,
+  login: () => <p>login</p>,
+  workRequest: () => <p>request</p>,
+  waiting: () => <p>waiting</p>,
+  assignment: (data) => <p>{`assignment ${JSON.stringify(data)}`}</p>,
+  completion: (caGUID) => <p>{`completion ${caGUID}`}</p>,
+  myInfo: () => <p>my info</p>,
+  byName: (name) => <p>{`screen ${name}`}</p>,
+};

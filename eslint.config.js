@@ -8,6 +8,12 @@ const capacitorOnlyInPlatform = {
   message: 'Only src/platform talks to native plugins.',
 };
 
+// Code outside screens/ opens screens through the screen registry on the app context.
+const screensByRegistry = {
+  group: ['**/screens', '**/screens/**'],
+  message: 'Open screens through the screen registry (context.screens).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -51,6 +57,26 @@ export default tseslint.config(
     },
   },
   {
+    files: [
+      'src/services/**/*.{ts,tsx}',
+      'src/provider/**/*.{ts,tsx}',
+      'src/controls/**/*.{ts,tsx}',
+      'src/navigation/**/*.{ts,tsx}',
+    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [screensByRegistry] }] },
+  },
+  {
     files: ['src/viewmodels/**/*.ts'],
     ignores: ['src/**/*.test.ts'],
     rules: {
@@ -58,7 +84,7 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: 'react', message: 'View models never import React.' }],
-          patterns: [capacitorOnlyInPlatform],
+          patterns: [capacitorOnlyInPlatform, screensByRegistry],
         },
       ],
     },

@@ -7,6 +7,7 @@ import { FakeLocation, locationPort } from '../platform/location';
 import { resetAllPorts } from '../platform/registry';
 import { AppException } from '../services/failure';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
+import { stubScreens } from '../test/stubScreens';
 import { BUSY_MESSAGE, RequestStateBtn } from './RequestStateBtn';
 
 const model = vi.hoisted(() => ({
@@ -22,11 +23,6 @@ vi.mock('../viewmodels/WorkMystatemodel', () => ({
     mystate = model.mystate;
   },
 }));
-vi.mock('../screens/Workcompletescreen', () => ({
-  Workcompletescreen: ({ caGUID }: { caGUID: number }) => <p>{`completion ${caGUID}`}</p>,
-}));
-vi.mock('../screens/WorkSupportScreen', () => ({ WorkSupportScreen: () => <p>waiting</p> }));
-vi.mock('../screens/Workrequestscreen', () => ({ Workrequestscreen: () => <p>request</p> }));
 
 const SITE = {
   caGUID: 41,
@@ -41,7 +37,7 @@ let onStateChanged: ReturnType<typeof vi.fn<(state: string) => void>>;
 let links: FakeLinks;
 
 beforeEach(() => {
-  h = setUpScreen('tok');
+  h = setUpScreen('tok', { screens: stubScreens });
   links = new FakeLinks();
   linksPort.install(links);
   for (const fn of Object.values(model)) fn.mockReset();

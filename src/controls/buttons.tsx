@@ -1,4 +1,10 @@
-import { Button, CircularProgress, type ButtonProps, type SxProps, type Theme } from '@mui/material';
+import {
+  Button,
+  CircularProgress,
+  type ButtonProps,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 import { useDelayedFlag } from '../navigation/pageLife';
 import { BRAND_BLUE } from '../theme';
@@ -65,13 +71,7 @@ export function AppButton({
 }
 
 /** The wizard's full-width brand-blue button: 70 high, square corners, white bold 25. */
-export function CustomButton({
-  label,
-  onPressed,
-}: {
-  label: string;
-  onPressed: () => void;
-}) {
+export function CustomButton({ label, onPressed }: { label: string; onPressed: () => void }) {
   return (
     <AppButton
       look="blue"

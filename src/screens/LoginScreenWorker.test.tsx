@@ -201,12 +201,12 @@ describe('a double tap on a login button', () => {
 
   it.each([
     {
-      name: 'on the number screen asks twice and opens one code screen',
+      name: 'on the number screen asks once (one SMS code) and opens one code screen',
       button: '반장님 로그인',
       onCodeScreen: false,
       asked: login,
       reply: { scwCode: 'W1' },
-      calls: 2,
+      calls: 1,
       pages: 2,
     },
     {

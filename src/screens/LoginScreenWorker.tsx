@@ -1,6 +1,5 @@
 import { Box, Button, TextField } from '@mui/material';
 import {
-  useContext,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -8,7 +7,8 @@ import {
   type ChangeEvent,
   type FormEvent,
 } from 'react';
-import { PageInfoContext, useAppContext } from '../navigation/AppContext';
+import { useAppContext } from '../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { BRAND_BLUE } from '../theme';
 import { LoginViewModel } from '../viewmodels/LoginViewModel';
 import { Loginauthscreen } from './Loginauthscreen';
@@ -31,7 +31,7 @@ export function phoneFieldText(previous: string, typed: string): string {
 /** Login, first step: the mobile number. */
 export function LoginScreenWorker() {
   const { navigator, messenger } = useAppContext();
-  const { index } = useContext(PageInfoContext);
+  const life = usePageLife();
   const [model] = useState(() => new LoginViewModel());
   const [phone, setPhone] = useState('');
   const input = useRef<HTMLInputElement>(null);
@@ -60,23 +60,22 @@ export function LoginScreenWorker() {
     }
   };
 
-  const workerlogin = async () => {
-    // Every tap asks, but only an answer that finds this screen still on top is acted on:
-    // a double tap must not stack two code screens or report on the one already open.
-    const onTop = () => navigator.pages.length === index + 1;
+  // One request at a time: a second code would spend the first. An answer acts only while
+  // this screen is on top, so it neither stacks code screens nor reports on one already open.
+  const workerlogin = useRunOnce(async () => {
     try {
       const user = await model.login(phone);
-      if (onTop()) void navigator.push(<Loginauthscreen user={user} />);
+      if (life.isTop()) void navigator.push(<Loginauthscreen user={user} />);
     } catch (error) {
-      if (onTop()) showLoginFailure(messenger, error);
+      if (life.isTop()) showLoginFailure(messenger, error);
     }
-  };
+  });
 
   const workersignup = () => void navigator.push(<SignUpPhone />);
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();
-    void workerlogin();
+    void workerlogin.run();
   };
 
   return (
@@ -112,7 +111,7 @@ export function LoginScreenWorker() {
             },
           }}
         />
-        <LoginSubmitButton>반장님 로그인</LoginSubmitButton>
+        <LoginSubmitButton working={workerlogin.running}>반장님 로그인</LoginSubmitButton>
         <Button
           onClick={workersignup}
           sx={{ mt: 1.5, alignSelf: 'center', color: '#ffffff', fontSize: 16, px: 3 }}

@@ -72,7 +72,7 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
           },
         }}
       />
-      <LoginSubmitButton>인증번호 입력</LoginSubmitButton>
+      <LoginSubmitButton working={smsauthlogin.running}>인증번호 입력</LoginSubmitButton>
     </Box>
   );
 }

@@ -6,7 +6,8 @@ import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { useHolders } from '../provider/holders';
 import { displayForm } from '../services/failure';
 import { BRAND_BLUE } from '../theme';
-import { AddressResultList, textForm, useAddressSearch } from './addressSearch';
+import { AddressResultList, useAddressSearch } from './addressSearch';
+import type { Profile } from '../models/Profile';
 
 export const ADDRESS_INCOMPLETE = '주소와 상세주소를 모두 입력해주세요.';
 
@@ -15,20 +16,14 @@ function Label({ children }: { children: string }) {
 }
 
 /** Changes the place of actual residence; closes with "reload" once the backend has it. */
-export function Menumyaddressscreen({
-  data,
-  token,
-}: {
-  data: Record<string, unknown>;
-  token: string;
-}) {
+export function Menumyaddressscreen({ data, token }: { data: Profile; token: string }) {
   const { navigator, messenger } = useAppContext();
   const { userProvider } = useHolders();
   const search = useAddressSearch({
-    address: textForm(data.scwMoveAddress),
-    detail: textForm(data.scwMoveAddressDetail),
-    x: textForm(data.scwMoveLocationX),
-    y: textForm(data.scwMoveLocationY),
+    address: data.scwMoveAddress ?? '',
+    detail: data.scwMoveAddressDetail ?? '',
+    x: data.scwMoveLocationX ?? '',
+    y: data.scwMoveLocationY ?? '',
   });
   const life = usePageLife();
 

@@ -107,7 +107,10 @@ describe('Splashscreen', () => {
     { failure: new AppException('만료된 토큰입니다.'), retried: false },
     { failure: new TypeError('"user" is not an object'), retried: false },
     { failure: new TransportFailure('Failed to connect to API: 502'), retried: true },
-    { failure: new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')), retried: true },
+    {
+      failure: new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')),
+      retried: true,
+    },
     { failure: new AppException('Failed to connect to API: 502'), retried: false },
   ])('after $failure the worker state is asked again: $retried', async ({ failure, retried }) => {
     await prefs.setBool('isFirstVisit', false);

@@ -4,7 +4,15 @@ import { config } from '../config';
 import { InfoRow } from '../controls/InfoRow';
 import { RequestStateBtn } from '../controls/RequestStateBtn';
 import { Scaffold } from '../controls/Scaffold';
-import { assignmentRecordOf, type AssignmentRecord } from '../models/AssignmentRecord';
+import {
+  assignmentRecordOf,
+  coordinateOf,
+  isCompleteRecord,
+  joined,
+  paid,
+  textOf,
+  type AssignmentRecord,
+} from '../models/AssignmentRecord';
 import { useAppContext } from '../navigation/AppContext';
 import { clipboardPort } from '../platform/clipboard';
 import { linksPort } from '../platform/links';
@@ -20,36 +28,6 @@ import { firstWorkScreen } from '../navigation/startRouting';
 
 const FALLBACK_LATITUDE = 37.5665;
 const FALLBACK_LONGITUDE = 126.978;
-
-/** A value as the worker reads it: plain text, "-" when there is none. */
-export function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '-';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** A coordinate given as a JSON number or a numeric string; null when there is none. */
-export function coordinateOf(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  const text = String(value).trim();
-  if (text === '') return null;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : null;
-}
-
-/** Whether the record can be shown: an assignment id and both coordinates. */
-export function isCompleteRecord(record: AssignmentRecord): boolean {
-  return (
-    Number.isInteger(record.caGUID) &&
-    coordinateOf(record.pccLocationX) !== null &&
-    coordinateOf(record.pccLocationY) !== null
-  );
-}
-
-function joined(first: unknown, second: unknown): string {
-  if (second === undefined || second === null || second === '') return textOf(first);
-  return `${textOf(first)} ${textOf(second)}`;
-}
 
 function initialState(record: AssignmentRecord): string {
   const status = record.caStatus;
@@ -273,8 +251,4 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
       {body}
     </Scaffold>
   );
-}
-
-function paid(value: unknown): string {
-  return value === undefined || value === null ? '-' : `${textOf(value)} 원`;
 }

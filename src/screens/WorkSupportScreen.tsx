@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppButton } from '../controls/buttons';
 import { DotsAnimation } from '../controls/DotsAnimation';
 import { assignmentRecordOf } from '../models/AssignmentRecord';
+import { profileOf, type Profile } from '../models/Profile';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { useUserProvider } from '../provider/holders';
@@ -19,13 +20,6 @@ import { Menumyaddressscreen } from './Menumyaddressscreen';
 export const NO_TOKEN = '토큰이 없습니다.';
 export const PROFILE_UNAVAILABLE = '내 정보를 불러오지 못했습니다.';
 
-function profileOf(reply: JsonObject): JsonObject | null {
-  const data = reply.data;
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as JsonObject)
-    : null;
-}
-
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
   const context = useAppContext();
@@ -35,7 +29,7 @@ export function WorkSupportScreen() {
   const [poller] = useState(() => new WorkMyrequestState());
   const [myInfo] = useState(() => new Myinfoviewmodel());
   const token = useRef<string>(NO_TOKEN);
-  const profile = useRef<JsonObject | null>(null);
+  const profile = useRef<Profile | null>(null);
 
   useEffect(() => {
     // This run of the effect; a remount starts a new one.
@@ -52,7 +46,7 @@ export function WorkSupportScreen() {
     const _loadToken = async (): Promise<void> => {
       try {
         token.current = (await AuthStorageService.getToken()) ?? NO_TOKEN;
-        profile.current = profileOf(await myInfo.getmyinfo(token.current));
+        profile.current = profileOf((await myInfo.getmyinfo(token.current)).data);
       } catch (error) {
         // Polling needs only the token; the profile is fetched again when it is needed.
         debugLog(`Error fetching user data: ${displayForm(error)}`);
@@ -71,7 +65,7 @@ export function WorkSupportScreen() {
   const openAddressEditor = useRunOnce(async (): Promise<void> => {
     if (profile.current === null) {
       try {
-        profile.current = profileOf(await myInfo.getmyinfo(token.current));
+        profile.current = profileOf((await myInfo.getmyinfo(token.current)).data);
       } catch (error) {
         debugLog(`Error fetching user data: ${displayForm(error)}`);
       }

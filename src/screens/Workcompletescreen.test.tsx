@@ -3,15 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../navigation/AppContext';
 import { filesPort, MemoryFiles } from '../platform/files';
 import { resetAllPorts } from '../platform/registry';
-import { AppException } from '../services/failure';
+import { deferred, status } from '../test/fakeBackend';
+import { stateReply, WORKER } from '../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
+import { stubScreens } from '../test/stubScreens';
 import { Workcompletescreen } from './Workcompletescreen';
 
-const fake = vi.hoisted(() => ({
-  drawn: true,
-  uploadSignature: vi.fn(),
-  mystate: vi.fn(),
-}));
+const fake = vi.hoisted(() => ({ drawn: true }));
 
 // The pad needs a real canvas; here it is a switch between drawn and empty.
 vi.mock('../controls/SignaturePad', () => ({
@@ -22,30 +20,20 @@ vi.mock('../controls/SignaturePad', () => ({
   },
   SignaturePad: () => <div>pad</div>,
 }));
-vi.mock('../viewmodels/Workcompletemodel', () => ({
-  Workcompletemodel: class {
-    uploadSignature = fake.uploadSignature;
-  },
-}));
-vi.mock('../viewmodels/WorkMystatemodel', () => ({
-  WorkMystatemodel: class {
-    mystate = fake.mystate;
-  },
-}));
-vi.mock('./Workrequestscreen', () => ({ Workrequestscreen: () => <p>request</p> }));
-vi.mock('./WorkAssignmentScreen', () => ({ WorkAssignmentScreen: () => <p>assignment</p> }));
+
+const UPLOAD = '/workerservice/completemywork';
+const STATE = '/workerservice/getmystate';
 
 let h: Harness;
 let context: AppContext;
 let files: MemoryFiles;
 
 beforeEach(() => {
-  h = setUpScreen('tok');
+  h = setUpScreen('tok', { screens: stubScreens });
   files = new MemoryFiles();
   filesPort.install(files);
   fake.drawn = true;
-  fake.uploadSignature.mockReset().mockResolvedValue({ success: true });
-  fake.mystate.mockReset().mockResolvedValue({ success: true, state: '' });
+  h.backend.on(STATE, () => stateReply(''));
 });
 
 afterEach(() => {
@@ -75,64 +63,76 @@ describe('Workcompletescreen', () => {
     expect(screen.getByText('서명을 작성해주세요.')).toBeInTheDocument();
     await elapse(1);
     expect(screen.queryByText('서명을 작성해주세요.')).toBeNull();
-    expect(fake.uploadSignature).not.toHaveBeenCalled();
+    expect(h.backend.callsTo(UPLOAD)).toHaveLength(0);
   });
 
   it('uploads the signature file and opens the next screen alone', async () => {
-    let written: Blob | undefined;
-    fake.uploadSignature.mockImplementation(async (_c, _t, _g, path: string) => {
-      written = await files.read(path);
-      return { success: true };
-    });
     open();
     fireEvent.click(finish());
     await elapse(0);
-    expect(fake.uploadSignature).toHaveBeenCalledWith(context, 'tok', 1234, 'tmp/signature.png');
-    expect(await written!.text()).toBe('png');
-    expect(fake.mystate).toHaveBeenCalledWith(context, 'tok');
+    const [sent] = h.backend.callsTo(UPLOAD);
+    expect(sent!.parts).toEqual(['token', 'caGUID', 'signature']);
+    expect(sent!.body).toEqual({ token: 'tok', caGUID: '1234' });
+    expect(sent!.files.signature!.fileName).toBe('signature.png');
+    expect(sent!.files.signature!.contentType).toBe('application/octet-stream');
+    expect(new TextDecoder().decode(sent!.files.signature!.bytes)).toBe('png');
+    expect(h.backend.callsTo(STATE).map((c) => c.body)).toEqual([{ token: 'tok' }]);
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('request')).toBeInTheDocument();
     expect(files.files.has('tmp/signature.png')).toBe(false);
   });
 
   it('is busy while the upload runs', async () => {
-    let answer!: (v: unknown) => void;
-    fake.uploadSignature.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred();
+    h.backend.on(UPLOAD, () => answer.promise);
     open();
     fireEvent.click(finish());
     await elapse(0);
     expect(screen.getByRole('progressbar').closest('button')).toBeDisabled();
     expect(screen.queryByText('업무 종료하기')).toBeNull();
-    answer({ success: true });
+    answer.resolve({ success: true });
     await elapse(0);
-    expect(fake.uploadSignature).toHaveBeenCalledTimes(1);
+    expect(h.backend.callsTo(UPLOAD)).toHaveLength(1);
   });
 
-  it('stays, idle with the signature, when the upload fails, and uploads again', async () => {
-    fake.uploadSignature.mockRejectedValue(new AppException('Upload failed'));
-    open();
-    fireEvent.click(finish());
-    await elapse(0);
-    expect(screen.getByRole('status')).toHaveTextContent(/^오류 발생: Exception: /);
-    expect(context.navigator.pages).toHaveLength(2);
-    expect(finish()).toBeEnabled();
-    fireEvent.click(finish());
-    await elapse(0);
-    expect(fake.uploadSignature).toHaveBeenCalledTimes(2);
-  });
+  it.each([
+    { name: 'refused', reply: () => ({ success: false }) },
+    { name: 'failing with status 500', reply: () => status(500) },
+  ])(
+    'stays, idle with the signature, when the upload is $name, and uploads again',
+    async ({ reply }) => {
+      h.backend.on(UPLOAD, reply);
+      open();
+      fireEvent.click(finish());
+      await elapse(0);
+      expect(screen.getByRole('status')).toHaveTextContent(/^오류 발생: Exception: /);
+      expect(context.navigator.pages).toHaveLength(2);
+      expect(finish()).toBeEnabled();
+      fireEvent.click(finish());
+      await elapse(0);
+      expect(h.backend.callsTo(UPLOAD)).toHaveLength(2);
+      expect(files.files.has('tmp/signature.png')).toBe(true);
+    },
+  );
 
   it('after an accepted upload whose state query failed, only asks the state again', async () => {
-    fake.mystate.mockRejectedValueOnce(new AppException('search fail'));
+    let answers = 0;
+    h.backend.on(STATE, () =>
+      answers++ === 0 ? { success: false, user: WORKER } : stateReply(''),
+    );
     open();
     fireEvent.click(finish());
     await elapse(0);
+    // The accepted upload's own message comes first; the failure waits its turn.
+    expect(screen.getByRole('status')).toHaveTextContent('업무가 종료되었습니다.');
+    await elapse(4000);
     expect(screen.getByRole('status')).toHaveTextContent(/^오류 발생: Exception: search fail$/);
     expect(context.navigator.pages).toHaveLength(2);
     expect(finish()).toBeEnabled();
     fireEvent.click(finish());
     await elapse(0);
-    expect(fake.uploadSignature).toHaveBeenCalledTimes(1);
-    expect(fake.mystate).toHaveBeenCalledTimes(2);
+    expect(h.backend.callsTo(UPLOAD)).toHaveLength(1);
+    expect(h.backend.callsTo(STATE)).toHaveLength(2);
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('request')).toBeInTheDocument();
   });

@@ -1,6 +1,7 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import logoUrl from '../assets/logo.jpg';
+import { AppButton } from '../controls/buttons';
 import type { Messenger } from '../navigation/Messenger';
 import { withoutExceptionPrefix } from '../services/failure';
 import { DARK_BLUE } from '../theme';
@@ -23,28 +24,24 @@ export function LoginLogo() {
 }
 
 /** The full-width white button that submits a login screen's form. */
-export function LoginSubmitButton({ children }: { children: ReactNode }) {
+export function LoginSubmitButton({
+  children,
+  working = false,
+}: {
+  children: ReactNode;
+  /** Waiting on the backend: a progress sign after a moment. */
+  working?: boolean;
+}) {
   return (
-    <Button
+    <AppButton
+      look="white"
       type="submit"
-      variant="contained"
-      disableElevation
       fullWidth
-      sx={{
-        mt: 2.5,
-        height: 52,
-        borderRadius: '8px',
-        background: '#ffffff',
-        color: DARK_BLUE,
-        fontWeight: 700,
-        fontSize: 18,
-        // Touch screens keep :hover after a tap; the button would stay grey.
-        '@media (hover: hover)': { '&:hover': { background: '#f0f0f0' } },
-        '@media (hover: none)': { '&:hover': { background: '#ffffff' } },
-      }}
+      working={working}
+      sx={{ mt: 2.5, height: 52, borderRadius: '8px', color: DARK_BLUE, fontSize: 18 }}
     >
       {children}
-    </Button>
+    </AppButton>
   );
 }
 

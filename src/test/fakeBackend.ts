@@ -1,9 +1,22 @@
 import { vi } from 'vitest';
 
-/** One request as the fake backend saw it; `at` is the (fake) clock when it was sent. */
+/** A file part of a multipart request. */
+export interface FakeFile {
+  fileName: string;
+  contentType: string;
+  bytes: Uint8Array;
+}
+
+/**
+ * One request as the fake backend saw it; `at` is the (fake) clock when it was sent. A
+ * multipart request's text fields are in `body`, its files in `files`, and `parts` lists every
+ * part's name in the order sent.
+ */
 export interface FakeCall {
   path: string;
   body: Record<string, unknown>;
+  files: Record<string, FakeFile>;
+  parts: string[];
   at: number;
 }
 
@@ -34,10 +47,15 @@ export class FakeBackend {
   }
 
   install(): this {
-    vi.stubGlobal('fetch', async (url: string, init: { body?: string }) => {
+    vi.stubGlobal('fetch', async (url: string, init: { body?: string | FormData }) => {
       const path = url.slice(url.indexOf('/api') + 4);
-      const body = JSON.parse(init.body ?? '{}') as Record<string, unknown>;
-      this.calls.push({ path, body, at: Date.now() });
+      const at = Date.now();
+      const call: FakeCall =
+        init.body instanceof FormData
+          ? { path, at, ...(await readForm(init.body)) }
+          : { path, at, body: JSON.parse(init.body ?? '{}'), files: {}, parts: [] };
+      this.calls.push(call);
+      const body = call.body;
       const route = this.routes.get(path) ?? (() => ({ success: true }));
       const reply = await route(body);
       const code =
@@ -53,6 +71,24 @@ export class FakeBackend {
     });
     return this;
   }
+}
+
+async function readForm(form: FormData) {
+  const body: Record<string, unknown> = {};
+  const files: Record<string, FakeFile> = {};
+  const parts: string[] = [];
+  for (const [name, value] of form.entries()) {
+    parts.push(name);
+    if (typeof value === 'string') body[name] = value;
+    else {
+      files[name] = {
+        fileName: value.name,
+        contentType: value.type,
+        bytes: new Uint8Array(await value.arrayBuffer()),
+      };
+    }
+  }
+  return { body, files, parts };
 }
 
 /** A promise settled from outside, to hold a reply back until the test lets it go. */

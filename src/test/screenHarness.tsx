@@ -5,6 +5,7 @@ import { MyApp, routesOf } from '../MyApp';
 import type { AppContext } from '../navigation/AppContext';
 import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
+import type { ScreenRegistry } from '../navigation/ScreenRegistry';
 import { appPort, FakeApp } from '../platform/app';
 import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { resetHolders } from '../provider/holders';
@@ -25,9 +26,13 @@ export interface Harness {
 
 /**
  * Fresh fakes for one screen test: fake time, backend, token store (holding `token` unless
- * null) and back button. Call `mount` to start the app on a home page.
+ * null) and back button. Call `mount` to start the app on a home page. Screens opened through
+ * the registry are the real ones unless `screens` (e.g. `stubScreens`) is given.
  */
-export function setUpScreen(token: string | null = 'tok-1'): Harness {
+export function setUpScreen(
+  token: string | null = 'tok-1',
+  { screens = screenRegistry }: { screens?: ScreenRegistry } = {},
+): Harness {
   vi.useFakeTimers({ now: 0 });
   const backend = new FakeBackend().install();
   const tokens = new MemoryTokenStore();
@@ -45,10 +50,10 @@ export function setUpScreen(token: string | null = 'tok-1'): Harness {
     context: undefined as unknown as AppContext,
     mount: (home) => {
       harness.context = {
-        navigator: new NavigatorState(routesOf(screenRegistry), home),
+        navigator: new NavigatorState(routesOf(screens), home),
         messenger: new Messenger(),
         holders,
-        screens: screenRegistry,
+        screens,
       };
       render(<MyApp context={harness.context} />);
       return harness.context;

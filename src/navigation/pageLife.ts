@@ -1,4 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { displayForm } from '../services/failure';
+import { debugLog } from '../services/logger';
 import { AppContextContext, PageInfoContext } from './AppContext';
 
 /** What a screen's async work asks before it acts on a reply. */
@@ -67,6 +69,9 @@ export function useRunOnce<A extends unknown[]>(
     setRunning(true);
     try {
       await latest.current(...args);
+    } catch (error) {
+      // Actions show their own failures; one that escapes must not become an uncaught error.
+      debugLog(`Action failed: ${displayForm(error)}`);
     } finally {
       busy.current = false;
       if (mounted.current) setRunning(false);

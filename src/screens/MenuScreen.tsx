@@ -14,6 +14,7 @@ import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Scaffold } from '../controls/Scaffold';
 import { useAppContext } from '../navigation/AppContext';
+import { usePageLife } from '../navigation/pageLife';
 import { AuthStorageService } from '../services/AuthStorageService';
 import { displayForm } from '../services/failure';
 import { GlobalVariableServices } from '../services/GlobalVariableServices';
@@ -46,6 +47,7 @@ function MenuRow({
 /** The account menu: my info, work history and logout. */
 export function MenuScreen() {
   const context = useAppContext();
+  const life = usePageLife();
   const { navigator, messenger } = context;
   const [backButtonHandler] = useState(() => new GlobalVariableServices());
   // undefined while it is being read; null when none is stored.
@@ -57,16 +59,12 @@ export function MenuScreen() {
   }, [backButtonHandler]);
 
   useEffect(() => {
-    let active = true;
     const _loadToken = async () => {
       const stored = await AuthStorageService.getToken();
-      if (active) setToken(stored);
+      if (life.inStack()) setToken(stored);
     };
     _loadToken().catch((error: unknown) => debugLog(`Error reading token: ${displayForm(error)}`));
-    return () => {
-      active = false;
-    };
-  }, []);
+  }, [life]);
 
   const logout = async () => {
     try {

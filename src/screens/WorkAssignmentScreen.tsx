@@ -14,6 +14,7 @@ import {
   type AssignmentRecord,
 } from '../models/AssignmentRecord';
 import { useAppContext } from '../navigation/AppContext';
+import { usePageLife } from '../navigation/pageLife';
 import { clipboardPort } from '../platform/clipboard';
 import { linksPort } from '../platform/links';
 import { mapPort, MarkerOverlay, type MapController } from '../platform/map';
@@ -38,6 +39,7 @@ function initialState(record: AssignmentRecord): string {
 export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
   const context = useAppContext();
   const { messenger, navigator } = context;
+  const life = usePageLife();
   const [record, setRecord] = useState<AssignmentRecord | null>(() =>
     isCompleteRecord(data) ? data : null,
   );
@@ -48,7 +50,6 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
   const [stateModel] = useState(() => new WorkMystatemodel());
 
   useEffect(() => {
-    let live = true;
     // _initializeNaverMapSdk: the blocks show once the call returns, whatever its outcome.
     mapPort
       .get()
@@ -57,12 +58,9 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
       )
       .catch((error: unknown) => debugLog(`map engine: ${displayForm(error)}`))
       .finally(() => {
-        if (live) setMapReady(true);
+        if (life.inStack()) setMapReady(true);
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [life]);
 
   /** Asks the backend for the record; shows it, or the screen the worker's state calls for. */
   function loadRecord(): Promise<void> {
@@ -70,10 +68,12 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
       .then((token) => stateModel.mystate(context, token ?? ''))
       .then(
         (reply) => {
+          if (!life.inStack()) return;
           if (reply.state === '업무') setRecord(assignmentRecordOf(reply.data));
           else void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
         },
         (error: unknown) => {
+          if (!life.inStack()) return;
           messenger.showSnackBar({ message: `오류 발생: ${displayForm(error)}` });
           setLoadFailed(true);
         },

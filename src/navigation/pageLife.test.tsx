@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppButton } from '../controls/buttons';
+import { Scaffold } from '../controls/Scaffold';
+import { deferred } from '../test/fakeBackend';
+import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
+import { usePageLife, useRunOnce, type PageLife } from './pageLife';
+
+let h: Harness;
+beforeEach(() => {
+  h = setUpScreen();
+});
+afterEach(tearDownScreen);
+
+describe('usePageLife', () => {
+  let seen: PageLife;
+  function Probe() {
+    seen = usePageLife();
+    return <p>probe</p>;
+  }
+
+  it('answers from the navigator at once, before any redraw', () => {
+    const { navigator } = h.mount(<p>home</p>);
+    act(() => void navigator.push(<Probe />));
+    const life = seen;
+    expect([life.inStack(), life.isTop()]).toEqual([true, true]);
+    // Read inside the same tick as the navigation, as a reply arriving then would.
+    act(() => {
+      void navigator.push(<p>over</p>);
+      expect([life.inStack(), life.isTop()]).toEqual([true, false]);
+      navigator.pop();
+      navigator.pop();
+      expect([life.inStack(), life.isTop()]).toEqual([false, false]);
+    });
+  });
+
+  it('counts a page replaced or removed with the rest as left', () => {
+    const { navigator } = h.mount(<Probe />);
+    const life = seen;
+    act(() => void navigator.pushReplacement(<p>next</p>));
+    expect(life.inStack()).toBe(false);
+  });
+});
+
+describe('useRunOnce', () => {
+  it('runs one action at a time, is running meanwhile, and runs again once it ended', async () => {
+    const answers = [deferred(), deferred()];
+    let runs = 0;
+    function Submit() {
+      const submit = useRunOnce(() => answers[runs++]!.promise);
+      return (
+        <AppButton look="blue" busy={submit.running} onClick={() => void submit.run()}>
+          보내기
+        </AppButton>
+      );
+    }
+    h.mount(<Submit />);
+    const button = screen.getByRole('button', { name: '보내기' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await elapse(0);
+    expect(runs).toBe(1);
+    expect(button).toBeDisabled();
+    answers[0]!.reject(new Error('refused'));
+    await elapse(0);
+    expect(button).toBeEnabled();
+    expect(h.log).toContain('Action failed: Error: refused');
+    fireEvent.click(button);
+    expect(runs).toBe(2);
+  });
+});
+
+describe('AppButton', () => {
+  it('shows that it is working only after 300 ms, and stays enabled', async () => {
+    h.mount(
+      <AppButton look="white" working>
+        요청
+      </AppButton>,
+    );
+    const button = screen.getByRole('button', { name: '요청' });
+    await elapse(299);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await elapse(1);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(button).toBeEnabled();
+  });
+});
+
+describe('Scaffold', () => {
+  it('shows the back arrow only when a page lies below', () => {
+    const { navigator } = h.mount(<Scaffold title="첫 화면">home</Scaffold>);
+    expect(screen.queryByRole('button', { name: '뒤로' })).toBeNull();
+    act(() => void navigator.push(<Scaffold title="다음 화면">next</Scaffold>));
+    fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
+    expect(navigator.pages).toHaveLength(1);
+  });
+});

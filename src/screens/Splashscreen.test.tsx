@@ -12,7 +12,8 @@ import { resetHolders } from '../provider/holders';
 import { AppException, TransportFailure } from '../services/failure';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
-import { SERVER_UNREACHABLE, Splashscreen } from './Splashscreen';
+import { SERVER_UNREACHABLE } from '../services/failure';
+import { Splashscreen } from './Splashscreen';
 import { stubScreens } from '../test/stubScreens';
 
 const mystate = vi.hoisted(() => vi.fn());

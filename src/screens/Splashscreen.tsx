@@ -6,7 +6,7 @@ import { usePageLife } from '../navigation/pageLife';
 import { showAlert } from '../navigation/alerts';
 import { preferencesPort } from '../platform/preferences';
 import { AuthStorageService } from '../services/AuthStorageService';
-import { displayForm, TransportFailure } from '../services/failure';
+import { displayForm, SERVER_UNREACHABLE, TransportFailure } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../theme';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
@@ -14,7 +14,6 @@ import { firstWorkScreen } from '../navigation/startRouting';
 import { WelcomMoraviscreen } from './WelcomMoraviscreen';
 
 export const SPLASH_MS = 4000;
-export const SERVER_UNREACHABLE = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
 
 /** The brand video, then where the worker starts: welcome, login or the day's work screen. */
 export function Splashscreen() {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { filesPort, MemoryFiles, tempPath } from '../platform/files';
 import { ApiService } from './ApiService';
-import { displayForm, TransportFailure } from './failure';
+import { displayForm, LimitFailure, TransportFailure } from './failure';
 import { captureLog } from './logger';
 
 interface Seen {
@@ -92,6 +92,22 @@ describe('post', () => {
     const result = await api.post('/x', {});
     const expected = contentType.endsWith('euc-kr') ? '존재' : '존재하지 않는 번호입니다.';
     expect(result.message).toBe(expected);
+  });
+
+  it.each([
+    {
+      body: '{"success":false,"message":"1분 뒤에 다시 요청해주세요."}',
+      message: '1분 뒤에 다시 요청해주세요.',
+    },
+    { body: '{"success":false}', message: '잠시 후 다시 시도해주세요.' },
+    { body: '<html>', message: '잠시 후 다시 시도해주세요.' },
+  ])('fails status 429 as a limit with the message of $body', async ({ body, message }) => {
+    reply = { status: 429, contentType: 'application/json', body };
+    for (const call of [() => api.post('/x', {}), () => api.multipartRequest('/x', {}, {})]) {
+      const failure = await call().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(LimitFailure);
+      expect(displayForm(failure)).toBe(`Exception: ${message}`);
+    }
   });
 
   it('fails a dead network as a transport failure that keeps the platform text', async () => {

@@ -1,5 +1,5 @@
 import { filesPort, baseName, type FilePath } from '../platform/files';
-import { TransportFailure } from './failure';
+import { LimitFailure, TransportFailure, TRY_LATER } from './failure';
 import { debugLog } from './logger';
 
 export type JsonObject = Record<string, unknown>;
@@ -17,6 +17,7 @@ export class ApiService {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify(data),
     });
+    if (response.status === 429) throw await limitFailure(response);
     if (response.status !== 200) {
       throw new TransportFailure(`Failed to connect to API: ${response.status}`);
     }
@@ -43,6 +44,7 @@ export class ApiService {
     for (const [name, blob, fileName] of parts) form.append(name, blob, fileName);
 
     const response = await send(this.baseUrl + path, { method: 'POST', body: form });
+    if (response.status === 429) throw await limitFailure(response);
     const text = await decodeText(response);
     debugLog('response=-=-=-=-=-=-=-=-=-=-=');
     debugLog(text);
@@ -61,6 +63,17 @@ async function send(url: string, init: RequestInit): Promise<Response> {
   } catch (error) {
     throw new TransportFailure(error instanceof Error ? error.message : String(error), error);
   }
+}
+
+/** A refusal for a limit: the backend's "message" when it gave a text, else the general one. */
+async function limitFailure(response: Response): Promise<LimitFailure> {
+  let message: unknown;
+  try {
+    message = (JSON.parse(await decodeText(response)) as { message?: unknown }).message;
+  } catch {
+    message = undefined;
+  }
+  return new LimitFailure(typeof message === 'string' && message !== '' ? message : TRY_LATER);
 }
 
 /** Decodes the body with the charset the response names; JSON without one is UTF-8. */

@@ -1,3 +1,8 @@
+/** What a worker reads when the backend could not be reached. */
+export const SERVER_UNREACHABLE = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
+/** What a worker reads when a limit of the backend refused the request and gave no message. */
+export const TRY_LATER = '잠시 후 다시 시도해주세요.';
+
 /** A failure raised by the backend client: one message, shown as "Exception: " + message. */
 export class AppException extends Error {
   constructor(message: string) {
@@ -29,6 +34,9 @@ export class TransportFailure extends AppException {
   }
 }
 
+/** The backend refused the request for a limit (status 429); its message is for the worker. */
+export class LimitFailure extends AppException {}
+
 /** The text a screen shows for a failure; platform failures keep their own text. */
 export function displayForm(error: unknown): string {
   if (error instanceof AppException) return error.toString();
@@ -39,4 +47,21 @@ export function displayForm(error: unknown): string {
 /** The display form without its first "Exception: ". */
 export function withoutExceptionPrefix(error: unknown): string {
   return displayForm(error).replace('Exception: ', '');
+}
+
+/**
+ * The display form as a worker may read it: a failure to reach the backend (or an answer that
+ * is not the backend's, such as a Wi-Fi login page) is the Korean network text; the backend's
+ * own refusals keep their display form ("Exception: " + message).
+ */
+export function shownForm(error: unknown): string {
+  if (error instanceof TransportFailure || !(error instanceof AppException)) {
+    return SERVER_UNREACHABLE;
+  }
+  return error.toString();
+}
+
+/** `shownForm` without its first "Exception: ": the backend's message, or the network text. */
+export function shownMessage(error: unknown): string {
+  return shownForm(error).replace('Exception: ', '');
 }

@@ -12,7 +12,7 @@ import type { AppContext } from '../navigation/AppContext';
 import { filesPort, MemoryFiles, tempPath, type FilePath } from '../platform/files';
 import { resetAllPorts } from '../platform/registry';
 import { SignUpProvider } from '../provider/SignUpProvider';
-import { testContext } from '../viewmodels/testContext';
+import { testContext } from '../test/testContext';
 import { Workcompletemodel } from '../viewmodels/Workcompletemodel';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { ApiService, type JsonObject } from './ApiService';

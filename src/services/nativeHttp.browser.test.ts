@@ -16,6 +16,7 @@ import { testContext } from '../test/testContext';
 import { Workcompletemodel } from '../viewmodels/Workcompletemodel';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { ApiService, type JsonObject } from './ApiService';
+import { displayForm, TransportFailure } from './failure';
 import { captureLog } from './logger';
 import type { ReadPart } from '../../scripts/multipartReader';
 
@@ -62,7 +63,10 @@ interface BridgeWindow {
 
 let bridge: BridgeWindow;
 let requests: NativeRequest[];
-let reply: (request: NativeRequest) => Promise<NativeReply>;
+/** The Java side's answer: a response, or the rejection of a request that got none. */
+let reply: (
+  request: NativeRequest,
+) => Promise<NativeReply | { error: { message: string; code: string } }>;
 
 /** Runs the bridge script against a window of its own, as the WebView does at page start. */
 function loadBridge(): BridgeWindow {
@@ -83,9 +87,13 @@ function loadBridge(): BridgeWindow {
         };
         if (call.pluginId !== 'CapacitorHttp') return;
         requests.push(call.options);
-        void reply(call.options).then((data) =>
+        void reply(call.options).then((answer) =>
           win.androidBridge.onmessage!({
-            data: JSON.stringify({ ...call, success: true, data }),
+            data: JSON.stringify(
+              'error' in answer
+                ? { ...call, success: false, error: answer.error }
+                : { ...call, success: true, data: answer },
+            ),
           }),
         );
       },
@@ -347,6 +355,18 @@ describe('JSON posts through the native bridge', () => {
         headers: expect.objectContaining({ 'content-type': 'application/json; charset=utf-8' }),
       }),
     ]);
+  });
+
+  it("no answer at all is a transport failure with the phone's own text", async () => {
+    reply = async () => ({
+      error: { message: 'Unable to resolve host "api.example.kr"', code: 'UnknownHostException' },
+    });
+    const failure: unknown = await api()
+      .post('/workerservice/getmystate', { token: 'tk' })
+      .catch((error: unknown) => error);
+    // The splash offers its retry for transport failures only.
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(displayForm(failure)).toBe('Error: Unable to resolve host "api.example.kr"');
   });
 
   it('a status other than 200 from the native side still fails as the browser build does', async () => {

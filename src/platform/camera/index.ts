@@ -1,0 +1,91 @@
+import { tempPath, filesPort, type FilePath } from '../files';
+import { definePort } from '../registry';
+import { stillPath } from './media';
+import { NativeCamera } from './native';
+import type { CameraController, CameraDescription, CameraPort } from './port';
+import { WebCamera } from './web';
+
+export type {
+  CameraController,
+  CameraDescription,
+  CameraPort,
+  LensDirection,
+  ResolutionPreset,
+} from './port';
+export { PRESET_SIZES } from './port';
+export { CAMERA_FOLDER, stillPath } from './media';
+
+export const cameraPort = definePort<CameraPort>(
+  () => new NativeCamera(),
+  () => new WebCamera(),
+);
+
+/** The camera's folder of the temporary directory, for listing what it left behind. */
+export const cameraFolder = (): FilePath => tempPath('camera');
+
+/**
+ * A scripted camera for tests. `openFailure` makes opening fail; `capture` decides what a
+ * still is (default: a small JPEG-like blob written as the real one is); `opened` lists the
+ * controllers handed out, `live` says whether the camera light is on.
+ */
+export class FakeCamera implements CameraPort {
+  cameras: CameraDescription[] = [{ id: 'cam-0', label: 'back', lensDirection: 'back' }];
+  openFailure: Error | null = null;
+  size = { width: 720, height: 1280 };
+  capture: () => Promise<Blob> = async () => new Blob(['jpeg'], { type: 'image/jpeg' });
+  readonly opened: FakeCameraController[] = [];
+
+  async availableCameras(): Promise<CameraDescription[]> {
+    return this.cameras;
+  }
+
+  async open(): Promise<CameraController> {
+    if (this.openFailure) throw this.openFailure;
+    const controller = new FakeCameraController(this);
+    this.opened.push(controller);
+    return controller;
+  }
+
+  /** Whether any opened camera still has its light on. */
+  get live(): boolean {
+    return this.opened.some((c) => c.live);
+  }
+}
+
+export class FakeCameraController implements CameraController {
+  live = true;
+  disposed = false;
+  pictures = 0;
+
+  constructor(private readonly camera: FakeCamera) {}
+
+  get previewSize() {
+    return this.camera.size;
+  }
+
+  attachPreview(): () => void {
+    return () => {};
+  }
+
+  async takePicture(): Promise<FilePath> {
+    if (!this.live) throw new Error('camera is not open');
+    this.pictures += 1;
+    const path = stillPath(Date.now());
+    await filesPort.get().write(path, await this.camera.capture());
+    return path;
+  }
+
+  pause(): void {
+    this.live = false;
+  }
+
+  async resume(): Promise<void> {
+    if (this.camera.openFailure) throw this.camera.openFailure;
+    if (!this.disposed) this.live = true;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.live = false;
+  }
+}

@@ -1,0 +1,1 @@
+export { MediaDevicesCamera as WebCamera } from './media';

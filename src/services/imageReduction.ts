@@ -12,7 +12,7 @@ export function reducedSize(width: number, height: number): { width: number; hei
 
 type Canvas = OffscreenCanvas | HTMLCanvasElement;
 
-function createCanvas(width: number, height: number): Canvas {
+export function createCanvas(width: number, height: number): Canvas {
   if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height);
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -30,7 +30,7 @@ function drawScaled(source: CanvasImageSource, width: number, height: number): C
   return canvas;
 }
 
-async function encodePng(canvas: Canvas): Promise<Blob> {
+export async function encodePng(canvas: Canvas): Promise<Blob> {
   if (!(canvas instanceof HTMLCanvasElement)) return canvas.convertToBlob({ type: 'image/png' });
   return new Promise((resolve, reject) =>
     canvas.toBlob(
@@ -46,7 +46,7 @@ async function encodePng(canvas: Canvas): Promise<Blob> {
  * every pixel first. It also turns the picture upright by its EXIF orientation, and its
  * natural size is that of the upright picture.
  */
-async function decode(data: Blob): Promise<HTMLImageElement> {
+export async function decodeImage(data: Blob): Promise<HTMLImageElement> {
   // An untyped copy, so that only the content decides the format.
   const url = URL.createObjectURL(new Blob([data]));
   try {
@@ -64,7 +64,7 @@ async function decode(data: Blob): Promise<HTMLImageElement> {
 
 /** Decodes a PNG or JPEG, turns it upright, scales it to 500 pixels wide and encodes PNG. */
 export async function reduceBlob(data: Blob): Promise<Blob> {
-  const image = await decode(data);
+  const image = await decodeImage(data);
   const { width, height } = reducedSize(image.naturalWidth, image.naturalHeight);
   // Large sources go through twice the target size first: a 2:1 step resamples more
   // cleanly than one big jump, and the JPEG can still be decoded at a quarter scale.

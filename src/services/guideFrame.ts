@@ -1,0 +1,72 @@
+/** A rectangle in pixels (logical ones on screen, image ones in a photo). */
+export interface Rect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/** A straight line from (x1, y1) to (x2, y2). */
+export interface Segment {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+
+// The card-shaped frame as tenths and hundredths of the area: integer numerators keep
+// 0.35 x 640 at exactly 224, where a float factor could land a hair off it.
+function frameOf(width: number, height: number): Rect {
+  return {
+    left: width / 10,
+    top: (35 * height) / 100,
+    width: (8 * width) / 10,
+    height: (3 * height) / 10,
+  };
+}
+
+/** The guide frame drawn over the live picture: 0.1 w to 0.9 w, 0.35 h to 0.65 h. */
+export function guideFrame(width: number, height: number): Rect {
+  return frameOf(width, height);
+}
+
+/** Length of each corner mark, in logical pixels. */
+export const CORNER_MARK_LENGTH = 20;
+/** Width of the marks' pen, in logical pixels. */
+export const GUIDE_PEN_WIDTH = 4;
+
+/**
+ * The frame's four corner marks: from each corner two lines of CORNER_MARK_LENGTH along
+ * its edges, towards the inside of the frame. Top-left, top-right, bottom-left, bottom-right.
+ */
+export function guideCornerMarks(width: number, height: number): Segment[] {
+  const { left, top, width: w, height: h } = frameOf(width, height);
+  const right = left + w;
+  const bottom = top + h;
+  const corners: [number, number, 1 | -1, 1 | -1][] = [
+    [left, top, 1, 1],
+    [right, top, -1, 1],
+    [left, bottom, 1, -1],
+    [right, bottom, -1, -1],
+  ];
+  return corners.flatMap(([x, y, dx, dy]) => [
+    { x1: x, y1: y, x2: x + dx * CORNER_MARK_LENGTH, y2: y },
+    { x1: x, y1: y, x2: x, y2: y + dy * CORNER_MARK_LENGTH },
+  ]);
+}
+
+/**
+ * Where the cut-out of a photo comes from and how large it is: the same fractions of the
+ * photo as the frame takes of the live picture; the cut-out's size has its fractions dropped.
+ */
+export function guidelineCrop(
+  photoWidth: number,
+  photoHeight: number,
+): { source: Rect; width: number; height: number } {
+  const source = frameOf(photoWidth, photoHeight);
+  return {
+    source,
+    width: Math.floor((8 * photoWidth) / 10),
+    height: Math.floor((3 * photoHeight) / 10),
+  };
+}

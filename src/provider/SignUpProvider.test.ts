@@ -90,6 +90,22 @@ describe('the draft', () => {
       SAFETY_PHOTO,
     ]);
   });
+  it.each([
+    ['setIDImage', ID_PHOTO],
+    ['setSafetyImage', SAFETY_PHOTO],
+    ['setSignature', SIGNATURE],
+  ] as const)('%s deletes the file it replaces or drops, not one set again', async (set, first) => {
+    const retake = tempPath('crops/1700000000009.png');
+    await files.write(retake, new Blob(['retake']));
+    draft[set](first);
+    draft[set](first);
+    await vi.waitFor(() => expect(files.files.has(first)).toBe(true));
+    draft[set](retake);
+    await vi.waitFor(() => expect(files.files.has(first)).toBe(false));
+    expect(files.files.has(retake)).toBe(true);
+    draft[set](null);
+    await vi.waitFor(() => expect(files.files.has(retake)).toBe(false));
+  });
 });
 
 describe('submitSignUpData', () => {

@@ -82,18 +82,29 @@ export class SignUpProvider extends ChangeNotifier {
   }
 
   setIDImage(file: FilePath | null): void {
+    this.dropFile(this.idImage, file);
     this.idImage = file;
     this.notifyListeners();
   }
 
   setSafetyImage(file: FilePath | null): void {
+    this.dropFile(this.safetyImage, file);
     this.safetyImage = file;
     this.notifyListeners();
   }
 
   setSignature(file: FilePath | null): void {
+    this.dropFile(this.signature, file);
     this.signature = file;
     this.notifyListeners();
+  }
+
+  /**
+   * A photo the draft lets go of (replaced by a retake, or dropped) is deleted at once: an ID
+   * card photo carries the resident registration number and must not stay on the phone.
+   */
+  private dropFile(old: FilePath | null, next: FilePath | null): void {
+    if (old !== null && old !== next) void removeFiles([old]);
   }
 
   private _resizeImage(file: FilePath): Promise<FilePath> {

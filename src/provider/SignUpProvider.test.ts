@@ -165,7 +165,7 @@ describe('submitSignUpData', () => {
     ],
     ['a refusal without a message', { success: false }, 200, 'Exception: 회원가입 실패'],
     ['"success" as text', { success: 'true' }, 200, 'Exception: 회원가입 실패'],
-  ])('%s fails, keeps every value and every file', async (_name, body, status, shown) => {
+  ])("%s fails, keeps every value and the draft's files", async (_name, body, status, shown) => {
     fillTexts(draft);
     draft.setIDImage(ID_PHOTO);
     draft.setSignature(SIGNATURE);
@@ -175,9 +175,11 @@ describe('submitSignUpData', () => {
     expect(draft.phoneNumber).toBe('01012345678');
     expect(draft.idNumber).toBe('9001011234567');
     expect([draft.idImage, draft.signature]).toEqual([ID_PHOTO, SIGNATURE]);
-    for (const path of [ID_PHOTO, SIGNATURE, tempPath('1700000000001.png')]) {
+    for (const path of [ID_PHOTO, SIGNATURE]) {
       expect(await files.exists(path)).toBe(true);
     }
+    // The reduced copy of the ID card was only for sending.
+    expect(await files.exists(tempPath('1700000000001.png'))).toBe(false);
     expect(log).toEqual([`Error in sign-up: ${shown}`]);
   });
 

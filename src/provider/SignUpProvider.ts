@@ -138,10 +138,12 @@ export class SignUpProvider extends ChangeNotifier {
 
     const files = filesPort.get();
     const sent: FilePath[] = [];
+    const copies: FilePath[] = [];
     try {
       for (const [key, original] of originals) {
         if (original === null) continue;
         const reduced = await this._resizeImage(original);
+        if (!originals.some(([, held]) => held === reduced)) copies.push(reduced);
         const content = await files.read(reduced);
         form.append(
           key,
@@ -158,6 +160,8 @@ export class SignUpProvider extends ChangeNotifier {
       refuseReportedFailure(await decodeText(response));
     } catch (error) {
       debugLog(`Error in sign-up: ${displayForm(error)}`);
+      // The reduced copies were only for sending; the draft keeps its own files for a retry.
+      await removeFiles(copies);
       throw error;
     }
 

@@ -1,8 +1,8 @@
-import { tempPath, filesPort, type FilePath } from '../files';
+import { filesPort, type FilePath } from '../files';
 import { definePort } from '../registry';
 import { stillPath } from './media';
 import { NativeCamera } from './native';
-import type { CameraController, CameraDescription, CameraPort } from './port';
+import type { CameraController, CameraDescription, CameraPort, ResolutionPreset } from './port';
 import { WebCamera } from './web';
 
 export type {
@@ -20,9 +20,6 @@ export const cameraPort = definePort<CameraPort>(
   () => new WebCamera(),
 );
 
-/** The camera's folder of the temporary directory, for listing what it left behind. */
-export const cameraFolder = (): FilePath => tempPath('camera');
-
 /**
  * A scripted camera for tests. `openFailure` makes opening fail; `capture` decides what a
  * still is (default: a small JPEG-like blob written as the real one is); `opened` lists the
@@ -31,15 +28,21 @@ export const cameraFolder = (): FilePath => tempPath('camera');
 export class FakeCamera implements CameraPort {
   cameras: CameraDescription[] = [{ id: 'cam-0', label: 'back', lensDirection: 'back' }];
   openFailure: Error | null = null;
+  /** Opening waits for this (a test holds it back to close the screen meanwhile). */
+  opening: Promise<unknown> = Promise.resolve();
   size = { width: 720, height: 1280 };
   capture: () => Promise<Blob> = async () => new Blob(['jpeg'], { type: 'image/jpeg' });
   readonly opened: FakeCameraController[] = [];
+  /** What each open asked for. */
+  readonly asked: { camera: CameraDescription; preset: ResolutionPreset }[] = [];
 
   async availableCameras(): Promise<CameraDescription[]> {
     return this.cameras;
   }
 
-  async open(): Promise<CameraController> {
+  async open(camera: CameraDescription, preset: ResolutionPreset): Promise<CameraController> {
+    this.asked.push({ camera, preset });
+    await this.opening;
     if (this.openFailure) throw this.openFailure;
     const controller = new FakeCameraController(this);
     this.opened.push(controller);
@@ -59,7 +62,7 @@ export class FakeCameraController implements CameraController {
 
   constructor(private readonly camera: FakeCamera) {}
 
-  get previewSize() {
+  get previewSize(): { width: number; height: number } {
     return this.camera.size;
   }
 

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { useAppContext } from '../navigation/AppContext';
+import { usePageLife } from '../navigation/pageLife';
+import type { FilePath } from '../platform/files';
+import { PhotoConfirmLayout } from './photoSteps';
+import { SignUpSafety } from './SignUpSafety';
+
+/** The ID card's cut-out: retake it, or keep it in the draft and go on. */
+export function SignUpIDConfirmScreen({
+  capturedImage,
+  onRetake,
+}: {
+  capturedImage: FilePath;
+  onRetake: () => void;
+}) {
+  const { navigator, holders } = useAppContext();
+  const life = usePageLife();
+  const [_currentImage] = useState(capturedImage);
+
+  function retake() {
+    if (life.isTop()) onRetake();
+  }
+
+  function confirm() {
+    if (!life.isTop()) return;
+    holders.signUpProvider.setIDImage(_currentImage);
+    void navigator.push(<SignUpSafety />);
+  }
+
+  return (
+    <PhotoConfirmLayout
+      title="주민등록증 확인"
+      image={_currentImage}
+      hint="신분증을 확인해주세요."
+      onRetake={retake}
+      onConfirm={confirm}
+    />
+  );
+}

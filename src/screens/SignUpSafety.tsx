@@ -1,0 +1,30 @@
+import { useAppContext } from '../navigation/AppContext';
+import { usePageLife } from '../navigation/pageLife';
+import { PhotoIntroLayout } from './photoSteps';
+import { SignUpSignature } from './SignUpSignature';
+import { Signupsafetycamera } from './Signupsafetycamera';
+
+/** The safety certificate step: photograph it, or skip it. */
+export function SignUpSafety() {
+  const { navigator } = useAppContext();
+  const life = usePageLife();
+
+  function _takePhoto() {
+    if (life.isTop()) void navigator.push(<Signupsafetycamera />);
+  }
+
+  // Skipping leaves the draft's certificate as it is: one confirmed earlier is still sent.
+  function skip() {
+    if (life.isTop()) void navigator.push(<SignUpSignature />);
+  }
+
+  return (
+    <PhotoIntroLayout
+      title="기초안전교육증 등록"
+      heading={['기초안전교육증 사진을', '촬영해주세요.']}
+      instruction="교육증의 모든 정보가 잘리지 않고 보여야 합니다."
+      onTakePhoto={_takePhoto}
+      button={{ label: '건너뛰기', onPress: skip }}
+    />
+  );
+}

@@ -1,0 +1,127 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppButton } from '../controls/buttons';
+import { FileImage } from '../controls/FileImage';
+import { Scaffold } from '../controls/Scaffold';
+import type { FilePath } from '../platform/files';
+import { BRAND_BLUE } from '../theme';
+
+export const TAP_TO_SHOOT = '사진을 클릭하여 촬영하세요';
+export const ID_NUMBER_NOTICE =
+  '주민등록번호는 소득세법 165조에 따리 비용 지급을 위하여 처리되며, 국세기본법에 따라 회원탈퇴 후 5년간 보관합니다.';
+
+const GREY = '#757575';
+
+/** The document steps' page: white, a white app bar with a bold title and a blue arrow. */
+function PhotoPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Scaffold
+      title={
+        <Box component="span" sx={{ fontWeight: 700, color: '#000' }}>
+          {title}
+        </Box>
+      }
+      appBarTextColor={BRAND_BLUE}
+    >
+      {children}
+    </Scaffold>
+  );
+}
+
+export interface PhotoIntroProps {
+  title: string;
+  /** The two heading lines. */
+  heading: [string, string];
+  instruction: string;
+  /** A notice under the tap box (the ID card's on keeping the resident number). */
+  notice?: string;
+  /** Runs on a tap of the box. */
+  onTakePhoto: () => void;
+  /** The full-width button at the bottom. */
+  button: { label: string; onPress: () => void };
+}
+
+/** What to photograph, a box that opens the camera, and one button at the bottom. */
+export function PhotoIntroLayout({
+  title,
+  heading,
+  instruction,
+  notice,
+  onTakePhoto,
+  button,
+}: PhotoIntroProps) {
+  return (
+    <PhotoPage title={title}>
+      <Box sx={{ flex: 1, p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.3 }}>
+          {heading[0]}
+          <br />
+          {heading[1]}
+        </Typography>
+        <Typography sx={{ color: GREY, fontSize: 15 }}>{instruction}</Typography>
+        <ButtonBase
+          onClick={onTakePhoto}
+          sx={{
+            width: '100%',
+            height: 200,
+            mt: 1.5,
+            flexShrink: 0,
+            background: '#f5f5f5',
+            border: '1px solid #9e9e9e',
+            borderRadius: '8px',
+            px: 2,
+          }}
+        >
+          <Typography sx={{ color: GREY, fontSize: 16 }}>{TAP_TO_SHOOT}</Typography>
+        </ButtonBase>
+        {notice && <Typography sx={{ color: GREY, fontSize: 13 }}>{notice}</Typography>}
+      </Box>
+      <AppButton
+        look="blue"
+        fullWidth
+        onClick={button.onPress}
+        sx={{ minHeight: 60, borderRadius: 0, fontSize: 18, flexShrink: 0 }}
+      >
+        {button.label}
+      </AppButton>
+    </PhotoPage>
+  );
+}
+
+export interface PhotoConfirmProps {
+  title: string;
+  image: FilePath;
+  /** The grey line under the photo. */
+  hint: string;
+  onRetake: () => void;
+  onConfirm: () => void;
+}
+
+/** The cut-out photo, whole, and "다시 촬영" / "확인" at the bottom. */
+export function PhotoConfirmLayout({ title, image, hint, onRetake, onConfirm }: PhotoConfirmProps) {
+  return (
+    <PhotoPage title={title}>
+      <Box sx={{ flex: 1, p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <FileImage path={image} alt={title} />
+        <Typography sx={{ color: GREY, fontSize: 15, textAlign: 'center' }}>{hint}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', minHeight: 60, flexShrink: 0 }}>
+        <AppButton
+          look="white"
+          onClick={onRetake}
+          sx={{
+            flex: 4,
+            borderRadius: 0,
+            border: `1px solid ${BRAND_BLUE}`,
+            fontSize: 18,
+          }}
+        >
+          다시 촬영
+        </AppButton>
+        <AppButton look="blue" onClick={onConfirm} sx={{ flex: 6, borderRadius: 0, fontSize: 18 }}>
+          확인
+        </AppButton>
+      </Box>
+    </PhotoPage>
+  );
+}

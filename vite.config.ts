@@ -11,6 +11,20 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
-    build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      chunkSizeWarningLimit: 1500,
+      rollupOptions: {
+        output: {
+          // React in a chunk of its own: left to the default, it lands in whichever chunk first
+          // needs it, and the widget toolkit's chunks would be loaded before the splash.
+          manualChunks: (id: string) => {
+            if (/node_modules[\\/](react|react-dom|scheduler)[\\/]/.test(id)) return 'react';
+            return undefined;
+          },
+        },
+      },
+    },
   };
 });

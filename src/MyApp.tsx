@@ -1,9 +1,8 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { AppContextContext, type AppContext } from './navigation/AppContext';
 import { Messenger } from './navigation/Messenger';
-import { LocalNotificationHost } from './controls/HeadsUpBanner';
-import { MessengerView } from './navigation/MessengerView';
+import { preloadAlerts } from './navigation/alerts';
+import { lazyComponent } from './navigation/lazyScreen';
 import { NavigatorState, type RouteTable } from './navigation/NavigatorState';
 import { NavigatorView } from './navigation/NavigatorView';
 import { HoldersContext, holders } from './provider/holders';
@@ -12,7 +11,16 @@ import { screenRegistry } from './screens';
 import { displayForm } from './services/failure';
 import { GlobalVariableServices } from './services/GlobalVariableServices';
 import { debugLog } from './services/logger';
-import { theme } from './theme';
+
+// The widget toolkit loads while the splash plays; the splash itself needs none of it.
+const AppChrome = lazyComponent(() => import('./chrome').then((m) => m.AppChrome));
+const ThemedPage = lazyComponent(() => import('./chrome').then((m) => m.ThemedPage));
+
+/** Fetches the code the splash does not need: the toolkit, then the screens. */
+export async function prefetchApp(screens: ScreenRegistry): Promise<void> {
+  await Promise.all([AppChrome.preload(), ThemedPage.preload(), preloadAlerts()]);
+  await screens.prefetch?.();
+}
 
 /** The one named route of the app. */
 export function routesOf(screens: ScreenRegistry): RouteTable {
@@ -43,6 +51,12 @@ export function MyApp({ context: given }: { context?: AppContext } = {}) {
   }, [context, backButtonHandler]);
 
   useEffect(() => {
+    prefetchApp(context.screens).catch(() => {
+      // Each screen retries its own code when it is opened.
+    });
+  }, [context]);
+
+  useEffect(() => {
     // After the first frame; nothing waits for it.
     context.holders.notificationViewModel
       .initialize()
@@ -50,15 +64,11 @@ export function MyApp({ context: given }: { context?: AppContext } = {}) {
   }, [context]);
 
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <HoldersContext.Provider value={context.holders}>
-        <AppContextContext.Provider value={context}>
-          <NavigatorView navigator={context.navigator} />
-          <MessengerView messenger={context.messenger} />
-          <LocalNotificationHost />
-        </AppContextContext.Provider>
-      </HoldersContext.Provider>
-    </ThemeProvider>
+    <HoldersContext.Provider value={context.holders}>
+      <AppContextContext.Provider value={context}>
+        <NavigatorView navigator={context.navigator} PageWrapper={ThemedPage} />
+        <AppChrome messenger={context.messenger} />
+      </AppContextContext.Provider>
+    </HoldersContext.Provider>
   );
 }

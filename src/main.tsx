@@ -1,20 +1,33 @@
 import { createRoot } from 'react-dom/client';
 import './index.css';
 import { MyApp } from './MyApp';
+import { preloadSplashVideo } from './screens/splashVideo';
 import { displayForm } from './services/failure';
 import { debugLog } from './services/logger';
 import { initializePushPlatform } from './services/PushNotificationService';
 
-/** Start-up: the push platform (the app starts without it if it fails), a 1-second wait, the root. */
+/** How long start-up waits for the push platform beyond the 1-second wait. */
+const PUSH_START_LIMIT_MS = 3000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Start-up: the push platform (the app starts without it if it fails or hangs) and the
+ * 1-second wait side by side, then the root. The splash video is fetched from the start.
+ */
 export async function main(): Promise<void> {
-  try {
-    await initializePushPlatform();
-  } catch (error) {
+  preloadSplashVideo();
+  const push = Promise.race([
+    initializePushPlatform(),
+    wait(PUSH_START_LIMIT_MS).then(() => {
+      throw new Error(`no answer within ${PUSH_START_LIMIT_MS} ms`);
+    }),
+  ]).catch((error: unknown) =>
     debugLog(
       `Push platform could not be initialised; starting without push: ${displayForm(error)}`,
-    );
-  }
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+    ),
+  );
+  await Promise.all([push, wait(1000)]);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -1,7 +1,8 @@
 import { createTheme } from '@mui/material/styles';
 
-export const BRAND_BLUE = '#004681';
-export const DARK_BLUE = '#003366';
+import { BRAND_BLUE, DARK_BLUE } from './brand';
+
+export { BRAND_BLUE, DARK_BLUE };
 
 export const theme = createTheme({
   palette: {

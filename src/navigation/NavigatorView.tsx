@@ -1,9 +1,23 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { PageInfoContext } from './AppContext';
 import type { NavigatorState } from './NavigatorState';
 
-/** Draws every page of the stack; only the top one is visible and reachable. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
+/** Whether a page's screen is drawn without the wrapper (it marks itself `bare`). */
+function isBare(element: { type: unknown }): boolean {
+  return (element.type as { bare?: boolean } | null)?.bare === true;
+}
+
+/**
+ * Draws every page of the stack; only the top one is visible and reachable. Each page but a
+ * bare one is drawn inside `PageWrapper` (the theme).
+ */
+export function NavigatorView({
+  navigator,
+  PageWrapper,
+}: {
+  navigator: NavigatorState;
+  PageWrapper?: ComponentType<{ children: ReactNode }>;
+}) {
   const pages = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.pages,
@@ -22,7 +36,11 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             style={{ position: 'fixed', inset: 0, display: isTop ? 'flex' : 'none' }}
           >
             <PageInfoContext.Provider value={{ isTop, index, key: page.key }}>
-              {page.element}
+              {PageWrapper && !isBare(page.element) ? (
+                <PageWrapper>{page.element}</PageWrapper>
+              ) : (
+                page.element
+              )}
             </PageInfoContext.Provider>
           </div>
         );

@@ -22,4 +22,6 @@ export interface ScreenRegistry {
   myInfo(): ReactElement;
   /** The screen a push message names; unknown names give the work request screen. */
   byName(name: string): ReactElement;
+  /** Fetches the screens' code ahead of use, so that no tap waits for it. */
+  prefetch?(): Promise<void>;
 }

@@ -1,12 +1,9 @@
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
 import type { ReactNode } from 'react';
+import { lazyComponent } from './lazyScreen';
 import type { Messenger } from './Messenger';
+
+// Drawn with the widget toolkit, which the splash (whose retry dialog this is) does not load.
+const AlertContent = lazyComponent(() => import('./AlertContent').then((m) => m.AlertContent));
 
 export interface AlertAction<T> {
   label: string;
@@ -28,23 +25,18 @@ export function showAlert<T = 'ok'>(
 ): Promise<T | undefined> {
   const actions = options.actions ?? [{ label: '확인', value: 'ok' as T }];
   return messenger.showDialog<T>(
-    (close) => (
-      <>
-        {options.title !== undefined && <DialogTitle>{options.title}</DialogTitle>}
-        <DialogContent>
-          <DialogContentText component="div" sx={{ color: 'text.primary', whiteSpace: 'pre-line' }}>
-            {options.content}
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          {actions.map((action) => (
-            <Button key={action.label} onClick={() => close(action.value)}>
-              {action.label}
-            </Button>
-          ))}
-        </DialogActions>
-      </>
-    ),
+    (close) =>
+      AlertContent.create({
+        title: options.title,
+        content: options.content,
+        actions: actions.map((action) => ({
+          label: action.label,
+          onPress: () => close(action.value),
+        })),
+      }),
     { dismissible: options.dismissible },
   );
 }
+
+/** Fetches the dialog's code ahead of use. */
+export const preloadAlerts = () => AlertContent.preload();

@@ -1,6 +1,4 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import splashUrl from '../assets/movie/_splash.mp4';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife } from '../navigation/pageLife';
 import { showAlert } from '../navigation/alerts';
@@ -8,10 +6,11 @@ import { preferencesPort } from '../platform/preferences';
 import { AuthStorageService } from '../services/AuthStorageService';
 import { displayForm, SERVER_UNREACHABLE, TransportFailure } from '../services/failure';
 import { debugLog } from '../services/logger';
-import { BRAND_BLUE } from '../theme';
+import { BRAND_BLUE } from '../brand';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { firstWorkScreen } from '../navigation/startRouting';
-import { WelcomMoraviscreen } from './WelcomMoraviscreen';
+import { takeSplashVideo } from './splashVideo';
+import { lazyScreens } from './lazy';
 
 export const SPLASH_MS = 4000;
 
@@ -20,9 +19,7 @@ export function Splashscreen() {
   const context = useAppContext();
   const life = usePageLife();
   const [model] = useState(() => new WorkMystatemodel());
-  const [videoReady, setVideoReady] = useState(false);
-  const videoRef = useRef<HTMLVideoElement>(null);
-  const started = useRef(false);
+  const boxRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const { navigator, messenger } = context;
@@ -72,7 +69,7 @@ export function Splashscreen() {
         if (firstVisit === null || firstVisit) {
           // Written before the welcome screen shows, so it shows once per installation.
           await preferences.setBool('isFirstVisit', false);
-          open(<WelcomMoraviscreen />);
+          open(lazyScreens.welcome.create({}));
           return;
         }
       } catch (error) {
@@ -90,49 +87,50 @@ export function Splashscreen() {
   }, [context, life, model]);
 
   useEffect(() => {
-    const video = videoRef.current;
+    const box = boxRef.current;
+    if (!box) return;
+    const video = takeSplashVideo();
+    Object.assign(video.style, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+      visibility: 'hidden',
+    });
+    const onReady = () => {
+      video.removeEventListener('canplay', onReady);
+      video.style.visibility = 'visible';
+      video.muted = true;
+      video
+        .play()
+        .catch((error: unknown) => debugLog(`Splash video not played: ${displayForm(error)}`));
+    };
+    const onError = () => debugLog('Splash video could not be loaded.');
+    video.addEventListener('canplay', onReady);
+    video.addEventListener('error', onError);
+    box.appendChild(video);
+    // Fetched early, it may be ready before the splash is drawn.
+    if (video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) onReady();
     return () => {
+      video.removeEventListener('canplay', onReady);
+      video.removeEventListener('error', onError);
       // Let go of the decoder when the splash closes.
-      if (!video) return;
       video.pause();
       video.removeAttribute('src');
       video.load();
+      video.remove();
     };
   }, []);
 
-  const onReady = () => {
-    const video = videoRef.current;
-    if (!video || started.current) return;
-    started.current = true;
-    setVideoReady(true);
-    video.muted = true;
-    video
-      .play()
-      .catch((error: unknown) => debugLog(`Splash video not played: ${displayForm(error)}`));
-  };
-
   return (
-    <Box
+    <div
+      ref={boxRef}
       data-testid="splash"
-      sx={{ position: 'relative', flex: 1, background: BRAND_BLUE, overflow: 'hidden' }}
-    >
-      <video
-        ref={videoRef}
-        src={splashUrl}
-        muted
-        playsInline
-        preload="auto"
-        onCanPlay={onReady}
-        onError={() => debugLog('Splash video could not be loaded.')}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          visibility: videoReady ? 'visible' : 'hidden',
-        }}
-      />
-    </Box>
+      style={{ position: 'relative', flex: 1, background: BRAND_BLUE, overflow: 'hidden' }}
+    />
   );
 }
+
+// Drawn before the widget toolkit has loaded, so its page is not wrapped in the theme.
+Splashscreen.bare = true;

@@ -1,29 +1,25 @@
 import type { ScreenRegistry } from '../navigation/ScreenRegistry';
-import { LoginScreenWorker } from './LoginScreenWorker';
-import { MenuMyInfoScreen } from './MenuMyInfoScreen';
+import { lazyScreens as lazy, prefetchScreens } from './lazy';
 import { Splashscreen } from './Splashscreen';
-import { WorkAssignmentScreen } from './WorkAssignmentScreen';
-import { Workcompletescreen } from './Workcompletescreen';
-import { Workrequestscreen } from './Workrequestscreen';
-import { WorkSupportScreen } from './WorkSupportScreen';
 
 /** The screens as code outside `screens/` opens them (push messages, controls, start-up). */
 export const screenRegistry: ScreenRegistry = {
   splash: () => <Splashscreen />,
-  login: () => <LoginScreenWorker />,
-  workRequest: () => <Workrequestscreen />,
-  waiting: () => <WorkSupportScreen />,
-  assignment: (data) => <WorkAssignmentScreen data={data} />,
-  completion: (caGUID) => <Workcompletescreen caGUID={caGUID} />,
-  myInfo: () => <MenuMyInfoScreen />,
+  login: () => lazy.login.create({}),
+  workRequest: () => lazy.workRequest.create({}),
+  waiting: () => lazy.waiting.create({}),
+  assignment: (data) => lazy.assignment.create({ data }),
+  completion: (caGUID) => lazy.completion.create({ caGUID }),
+  myInfo: () => lazy.myInfo.create({}),
   byName: (name) => {
     switch (name) {
       case 'WorkAssignmentScreen':
-        return <WorkAssignmentScreen data={{}} />;
+        return lazy.assignment.create({ data: {} });
       case 'WorkSupportScreen':
-        return <WorkSupportScreen />;
+        return lazy.waiting.create({});
       default:
-        return <Workrequestscreen />;
+        return lazy.workRequest.create({});
     }
   },
+  prefetch: prefetchScreens,
 };

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 
 // Testing Library waits through jest's timer API; point it at Vitest's fake clock.
@@ -9,4 +9,14 @@ import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
+});
+
+// Screens load their code on first use; tests draw them at once, as a phone does once the
+// code has been prefetched during the splash. Imported here, after the test file's mocks.
+beforeAll(async () => {
+  const [{ prefetchApp }, { screenRegistry }] = await Promise.all([
+    import('../MyApp'),
+    import('../screens'),
+  ]);
+  await prefetchApp(screenRegistry);
 });

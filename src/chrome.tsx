@@ -1,0 +1,24 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { ReactNode } from 'react';
+import { LocalNotificationHost } from './controls/HeadsUpBanner';
+import type { Messenger } from './navigation/Messenger';
+import { MessengerView } from './navigation/MessengerView';
+import { theme } from './theme';
+
+/**
+ * The widget toolkit's part of the root, loaded while the splash plays: the theme around every
+ * page but the splash, the page-wide styles, snack bars, dialogs and the heads-up banner.
+ */
+export function ThemedPage({ children }: { children: ReactNode }) {
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
+
+export function AppChrome({ messenger }: { messenger: Messenger }) {
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <MessengerView messenger={messenger} />
+      <LocalNotificationHost />
+    </ThemeProvider>
+  );
+}

@@ -29,12 +29,15 @@ export function logged(error: unknown): never {
   throw error;
 }
 
+/** The failure text of a refusal that came without a "message". */
+export const SEARCH_FAIL = 'search fail';
+
 /** Posts, and returns the envelope only when it reports success. */
 export async function testedPost(
   api: ApiService,
   path: string,
   data: RequestData,
-  fallback = 'search fail',
+  fallback = SEARCH_FAIL,
 ): Promise<JsonObject> {
   try {
     return requireSuccess(await api.post(path, data), fallback);

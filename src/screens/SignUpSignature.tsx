@@ -67,7 +67,11 @@ export function SignUpSignature() {
         </Typography>
         <SignaturePad controller={controller} height={200} />
         <Box>
-          <AppButton look="grey" onClick={_clearSignature} sx={{ borderRadius: '8px' }}>
+          <AppButton
+            look="grey"
+            onClick={_clearSignature}
+            sx={{ borderRadius: '8px', minHeight: 48 }}
+          >
             지우기
           </AppButton>
         </Box>

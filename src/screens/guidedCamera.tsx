@@ -288,7 +288,7 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
         <IconButton
           aria-label="뒤로"
           onClick={() => navigator.pop()}
-          sx={{ color: '#fff', mt: 0.5 }}
+          sx={{ color: '#fff', mt: 0.5, width: 48, height: 48 }}
         >
           <ArrowBackIcon />
         </IconButton>

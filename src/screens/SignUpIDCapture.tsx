@@ -1,15 +1,13 @@
 import { useAppContext } from '../navigation/AppContext';
-import { usePageLife } from '../navigation/pageLife';
 import { ID_NUMBER_NOTICE, PhotoIntroLayout } from './photoSteps';
 import { SignUpIDCamera } from './SignUpIDCamera';
 
 /** The ID card step: what to photograph; the camera is the only way on. */
 export function SignUpIDCapture() {
   const { navigator } = useAppContext();
-  const life = usePageLife();
 
   function _takePhoto() {
-    if (life.isTop()) void navigator.push(<SignUpIDCamera />);
+    void navigator.push(<SignUpIDCamera />);
   }
 
   return (

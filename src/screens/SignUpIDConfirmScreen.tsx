@@ -1,6 +1,4 @@
-import { useState } from 'react';
 import { useAppContext } from '../navigation/AppContext';
-import { usePageLife } from '../navigation/pageLife';
 import type { FilePath } from '../platform/files';
 import { PhotoConfirmLayout } from './photoSteps';
 import { SignUpSafety } from './SignUpSafety';
@@ -14,15 +12,9 @@ export function SignUpIDConfirmScreen({
   onRetake: () => void;
 }) {
   const { navigator, holders } = useAppContext();
-  const life = usePageLife();
-  const [_currentImage] = useState(capturedImage);
-
-  function retake() {
-    if (life.isTop()) onRetake();
-  }
+  const _currentImage = capturedImage;
 
   function confirm() {
-    if (!life.isTop()) return;
     holders.signUpProvider.setIDImage(_currentImage);
     void navigator.push(<SignUpSafety />);
   }
@@ -32,7 +24,7 @@ export function SignUpIDConfirmScreen({
       title="주민등록증 확인"
       image={_currentImage}
       hint="신분증을 확인해주세요."
-      onRetake={retake}
+      onRetake={onRetake}
       onConfirm={confirm}
     />
   );

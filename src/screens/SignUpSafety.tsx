@@ -1,5 +1,4 @@
 import { useAppContext } from '../navigation/AppContext';
-import { usePageLife } from '../navigation/pageLife';
 import { PhotoIntroLayout } from './photoSteps';
 import { SignUpSignature } from './SignUpSignature';
 import { Signupsafetycamera } from './Signupsafetycamera';
@@ -7,15 +6,14 @@ import { Signupsafetycamera } from './Signupsafetycamera';
 /** The safety certificate step: photograph it, or skip it. */
 export function SignUpSafety() {
   const { navigator } = useAppContext();
-  const life = usePageLife();
 
   function _takePhoto() {
-    if (life.isTop()) void navigator.push(<Signupsafetycamera />);
+    void navigator.push(<Signupsafetycamera />);
   }
 
   // Skipping leaves the draft's certificate as it is: one confirmed earlier is still sent.
   function skip() {
-    if (life.isTop()) void navigator.push(<SignUpSignature />);
+    void navigator.push(<SignUpSignature />);
   }
 
   return (

@@ -6,23 +6,12 @@ import { resetAllPorts } from '../platform/registry';
 import { _resizeImage } from '../services/imageReduction';
 import { deferred, status } from '../test/fakeBackend';
 import { fakeReduction } from '../test/fakeReduction';
+import { fakePad } from '../test/fakeSignaturePad';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { SignUpSignature } from './SignUpSignature';
 
-const fake = vi.hoisted(() => ({ drawn: true, cleared: 0 }));
-
 // The pad needs a real canvas; here it is a switch between drawn and empty.
-vi.mock('../controls/SignaturePad', () => ({
-  SignatureController: class {
-    isEmpty = () => !fake.drawn;
-    clear = () => {
-      fake.drawn = false;
-      fake.cleared += 1;
-    };
-    toPngBytes = async () => (fake.drawn ? new Blob(['sig']) : null);
-  },
-  SignaturePad: () => <div>pad</div>,
-}));
+vi.mock('../controls/SignaturePad', () => import('../test/fakeSignaturePad'));
 vi.mock('../services/imageReduction', () => ({ _resizeImage: vi.fn() }));
 
 const ADD_WORKER = '/workerservice/addworker';
@@ -37,8 +26,8 @@ beforeEach(async () => {
   files = new MemoryFiles();
   filesPort.install(files);
   vi.mocked(_resizeImage).mockImplementation(fakeReduction(files));
-  fake.drawn = true;
-  fake.cleared = 0;
+  fakePad.drawn = true;
+  fakePad.cleared = 0;
   await files.write(ID_PHOTO, new Blob(['id']));
 });
 
@@ -61,7 +50,7 @@ const finish = () => screen.getByRole('button', { name: '회원가입 완료' })
 
 describe('SignUpSignature', () => {
   it.each([
-    { name: 'an untouched pad', before: () => void (fake.drawn = false) },
+    { name: 'an untouched pad', before: () => void (fakePad.drawn = false) },
     { name: 'a cleared pad', before: () => fireEvent.click(screen.getByText('지우기')) },
   ])('asks for a signature on $name for 4 seconds and sends nothing', async ({ before }) => {
     open();
@@ -96,7 +85,7 @@ describe('SignUpSignature', () => {
     expect(more).toEqual([]);
     expect(call!.body).toMatchObject({ phoneNumber: '01012345678', name: '홍길동' });
     expect(call!.parts.slice(10)).toEqual(['signature', 'idImage']);
-    expect(new TextDecoder().decode(call!.files.signature!.bytes)).toBe('small-sig');
+    expect(new TextDecoder().decode(call!.files.signature!.bytes)).toBe('small-png');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('login')).toBeVisible();
     expect(screen.getByRole('status')).toHaveTextContent('회원가입이 완료되었습니다.');
@@ -127,7 +116,7 @@ describe('SignUpSignature', () => {
 
     expect(screen.getByRole('status')).toHaveTextContent(shown);
     expect(context.navigator.pages).toHaveLength(3);
-    expect(fake.cleared).toBe(0);
+    expect(fakePad.cleared).toBe(0);
     expect(context.holders.signUpProvider.idImage).toBe(ID_PHOTO);
     expect(files.files.has(ID_PHOTO)).toBe(true);
     fireEvent.click(finish());

@@ -1,5 +1,4 @@
 import { useAppContext } from '../navigation/AppContext';
-import { usePageLife } from '../navigation/pageLife';
 import type { FilePath } from '../platform/files';
 import { PhotoConfirmLayout } from './photoSteps';
 import { SignUpSignature } from './SignUpSignature';
@@ -13,14 +12,8 @@ export function Signupsafetyconfirmscreen({
   onRetake: () => void;
 }) {
   const { navigator, holders } = useAppContext();
-  const life = usePageLife();
-
-  function retake() {
-    if (life.isTop()) onRetake();
-  }
 
   function confirm() {
-    if (!life.isTop()) return;
     holders.signUpProvider.setSafetyImage(capturedImage);
     void navigator.push(<SignUpSignature />);
   }
@@ -30,7 +23,7 @@ export function Signupsafetyconfirmscreen({
       title="안전교육증 확인"
       image={capturedImage}
       hint="안전교육증을 확인해주세요."
-      onRetake={retake}
+      onRetake={onRetake}
       onConfirm={confirm}
     />
   );

@@ -4,22 +4,14 @@ import type { AppContext } from '../navigation/AppContext';
 import { filesPort, MemoryFiles } from '../platform/files';
 import { resetAllPorts } from '../platform/registry';
 import { deferred, status } from '../test/fakeBackend';
+import { fakePad } from '../test/fakeSignaturePad';
 import { stateReply, WORKER } from '../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { stubScreens } from '../test/stubScreens';
 import { Workcompletescreen } from './Workcompletescreen';
 
-const fake = vi.hoisted(() => ({ drawn: true }));
-
 // The pad needs a real canvas; here it is a switch between drawn and empty.
-vi.mock('../controls/SignaturePad', () => ({
-  SignatureController: class {
-    isEmpty = () => !fake.drawn;
-    clear = () => void (fake.drawn = false);
-    toPngBytes = async () => (fake.drawn ? new Blob(['png']) : null);
-  },
-  SignaturePad: () => <div>pad</div>,
-}));
+vi.mock('../controls/SignaturePad', () => import('../test/fakeSignaturePad'));
 
 const UPLOAD = '/workerservice/completemywork';
 const STATE = '/workerservice/getmystate';
@@ -32,7 +24,7 @@ beforeEach(() => {
   h = setUpScreen('tok', { screens: stubScreens });
   files = new MemoryFiles();
   filesPort.install(files);
-  fake.drawn = true;
+  fakePad.drawn = true;
   h.backend.on(STATE, () => stateReply(''));
 });
 
@@ -50,7 +42,7 @@ const finish = () => screen.getByRole('button', { name: '업무 종료하기' })
 
 describe('Workcompletescreen', () => {
   it.each([
-    { name: 'an empty pad', before: () => void (fake.drawn = false) },
+    { name: 'an empty pad', before: () => void (fakePad.drawn = false) },
     { name: 'a cleared pad', before: () => fireEvent.click(screen.getByText('지우기')) },
   ])('asks for a signature on $name for 4 seconds and sends nothing', async ({ before }) => {
     open();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { AppButton } from '../controls/buttons';
 import { FileImage } from '../controls/FileImage';
 import { Scaffold } from '../controls/Scaffold';
+import { usePageLife } from '../navigation/pageLife';
 import type { FilePath } from '../platform/files';
 import { BRAND_BLUE } from '../theme';
 
@@ -11,6 +12,14 @@ export const ID_NUMBER_NOTICE =
   '주민등록번호는 소득세법 165조에 따리 비용 지급을 위하여 처리되며, 국세기본법에 따라 회원탈퇴 후 5년간 보관합니다.';
 
 const GREY = '#757575';
+
+/** `action` only while the page is in front: a double tap opens one camera or next step. */
+function useOnTop(): (action: () => void) => () => void {
+  const life = usePageLife();
+  return (action) => () => {
+    if (life.isTop()) action();
+  };
+}
 
 /** The document steps' page: white, a white app bar with a bold title and a blue arrow. */
 function PhotoPage({ title, children }: { title: string; children: ReactNode }) {
@@ -35,7 +44,7 @@ export interface PhotoIntroProps {
   instruction: string;
   /** A notice under the tap box (the ID card's on keeping the resident number). */
   notice?: string;
-  /** Runs on a tap of the box. */
+  /** Runs on a tap of the box (only while this page is in front, as the button's action). */
   onTakePhoto: () => void;
   /** The full-width button at the bottom. */
   button: { label: string; onPress: () => void };
@@ -50,6 +59,7 @@ export function PhotoIntroLayout({
   onTakePhoto,
   button,
 }: PhotoIntroProps) {
+  const onTop = useOnTop();
   return (
     <PhotoPage title={title}>
       <Box sx={{ flex: 1, p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -60,7 +70,7 @@ export function PhotoIntroLayout({
         </Typography>
         <Typography sx={{ color: GREY, fontSize: 15 }}>{instruction}</Typography>
         <ButtonBase
-          onClick={onTakePhoto}
+          onClick={onTop(onTakePhoto)}
           sx={{
             width: '100%',
             height: 200,
@@ -79,7 +89,7 @@ export function PhotoIntroLayout({
       <AppButton
         look="blue"
         fullWidth
-        onClick={button.onPress}
+        onClick={onTop(button.onPress)}
         sx={{ minHeight: 60, borderRadius: 0, fontSize: 18, flexShrink: 0 }}
       >
         {button.label}
@@ -99,6 +109,7 @@ export interface PhotoConfirmProps {
 
 /** The cut-out photo, whole, and "다시 촬영" / "확인" at the bottom. */
 export function PhotoConfirmLayout({ title, image, hint, onRetake, onConfirm }: PhotoConfirmProps) {
+  const onTop = useOnTop();
   return (
     <PhotoPage title={title}>
       <Box sx={{ flex: 1, p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -108,7 +119,7 @@ export function PhotoConfirmLayout({ title, image, hint, onRetake, onConfirm }: 
       <Box sx={{ display: 'flex', minHeight: 60, flexShrink: 0 }}>
         <AppButton
           look="white"
-          onClick={onRetake}
+          onClick={onTop(onRetake)}
           sx={{
             flex: 4,
             borderRadius: 0,
@@ -118,7 +129,11 @@ export function PhotoConfirmLayout({ title, image, hint, onRetake, onConfirm }: 
         >
           다시 촬영
         </AppButton>
-        <AppButton look="blue" onClick={onConfirm} sx={{ flex: 6, borderRadius: 0, fontSize: 18 }}>
+        <AppButton
+          look="blue"
+          onClick={onTop(onConfirm)}
+          sx={{ flex: 6, borderRadius: 0, fontSize: 18 }}
+        >
           확인
         </AppButton>
       </Box>

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { filesPort, MemoryFiles, tempPath } from '../platform/files';
-import { ApiService } from './ApiService';
+import { ApiService, JSON_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './ApiService';
 import { displayForm, LimitFailure, TransportFailure } from './failure';
 import { captureLog } from './logger';
 
@@ -75,8 +75,10 @@ describe('post', () => {
     reply = { status, contentType: 'application/json', body };
     const error = await api.post('/x', {}).catch((e: unknown) => e);
     expect(displayForm(error)).toMatch(failure);
-    // Only a status other than 200 is a failure to reach the backend.
-    expect(error instanceof TransportFailure).toBe(status !== 200);
+    // A status other than 200, and a 200 that is not the envelope (a Wi-Fi login page), are
+    // failures to reach the backend; the status goes with the failure.
+    expect(error).toBeInstanceOf(TransportFailure);
+    expect((error as TransportFailure).status).toBe(status === 200 ? null : status);
   });
 
   it.each([
@@ -168,5 +170,37 @@ describe('multipartRequest', () => {
       api.multipartRequest('/x', {}, { signature: tempPath('gone.png') }),
     ).rejects.toThrow(/does not exist/);
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('time limits', () => {
+  it.each([
+    { kind: 'a JSON post', limit: JSON_TIME_LIMIT_MS, call: (a: ApiService) => a.post('/x', {}) },
+    {
+      kind: 'an upload',
+      limit: UPLOAD_TIME_LIMIT_MS,
+      call: (a: ApiService) => a.multipartRequest('/x', { token: 't' }, {}),
+    },
+  ])('fail $kind that gets no answer as a transport failure and abort it', async (cell) => {
+    vi.useFakeTimers();
+    const signals: AbortSignal[] = [];
+    // A network that never answers and does not even honour the abort.
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) => {
+      signals.push(init.signal!);
+      return new Promise(() => {});
+    });
+    try {
+      const outcome = cell.call(new ApiService('http://127.0.0.1:9/api')).catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(cell.limit - 1);
+      expect(signals[0]!.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const failure = await outcome;
+      expect(failure).toBeInstanceOf(TransportFailure);
+      expect(displayForm(failure)).toBe(`Exception: No answer within ${cell.limit / 1000} s`);
+      expect(signals[0]!.aborted).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

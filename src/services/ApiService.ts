@@ -6,22 +6,34 @@ export type JsonObject = Record<string, unknown>;
 /** Request values: texts and integers; absent keys are left out of the JSON text. */
 export type RequestData = Record<string, string | number | undefined>;
 
+/** How long a JSON request may take, from sending to the whole reply read. */
+export const JSON_TIME_LIMIT_MS = 20_000;
+/** How long an upload may take: the body is larger and the network may be slow. */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
 /** The JSON transport to the backend. Holds only the base URL; no state between calls. */
 export class ApiService {
   constructor(readonly baseUrl: string) {}
 
   /** Posts `data` as JSON to base URL + `path` and returns the decoded response object. */
-  async post(path: string, data: RequestData): Promise<JsonObject> {
-    const response = await send(this.baseUrl + path, {
+  post(path: string, data: RequestData): Promise<JsonObject> {
+    const init: RequestInit = {
       method: 'POST',
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       body: JSON.stringify(data),
+    };
+    return withinTimeLimit(JSON_TIME_LIMIT_MS, async (signal) => {
+      const response = await send(this.baseUrl + path, { ...init, signal });
+      if (response.status === 429) throw await limitFailure(response);
+      if (response.status !== 200) {
+        throw new TransportFailure(
+          `Failed to connect to API: ${response.status}`,
+          undefined,
+          response.status,
+        );
+      }
+      return decodeObject(await decodeText(response));
     });
-    if (response.status === 429) throw await limitFailure(response);
-    if (response.status !== 200) {
-      throw new TransportFailure(`Failed to connect to API: ${response.status}`);
-    }
-    return decodeObject(await decodeText(response));
   }
 
   /**
@@ -43,16 +55,45 @@ export class ApiService {
     }
     for (const [name, blob, fileName] of parts) form.append(name, blob, fileName);
 
-    const response = await send(this.baseUrl + path, { method: 'POST', body: form });
-    if (response.status === 429) throw await limitFailure(response);
-    const text = await decodeText(response);
-    debugLog('response=-=-=-=-=-=-=-=-=-=-=');
-    debugLog(text);
-    debugLog('response=-=-=-=-=-=-=-=-=');
-    if (response.status !== 200) {
-      throw new TransportFailure(`Multipart request failed with status: ${response.status}`);
-    }
-    return decodeObject(text);
+    return withinTimeLimit(UPLOAD_TIME_LIMIT_MS, async (signal) => {
+      const response = await send(this.baseUrl + path, { method: 'POST', body: form, signal });
+      if (response.status === 429) throw await limitFailure(response);
+      const text = await decodeText(response);
+      debugLog('response=-=-=-=-=-=-=-=-=-=-=');
+      debugLog(text);
+      debugLog('response=-=-=-=-=-=-=-=-=');
+      if (response.status !== 200) {
+        throw new TransportFailure(
+          `Multipart request failed with status: ${response.status}`,
+          undefined,
+          response.status,
+        );
+      }
+      return decodeObject(text);
+    });
+  }
+}
+
+/**
+ * Runs one exchange, failing it as a transport failure once `limitMs` has passed. The request
+ * is aborted then; the race also covers an HTTP layer that does not honour the abort.
+ */
+export async function withinTimeLimit<T>(
+  limitMs: number,
+  exchange: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TransportFailure(`No answer within ${limitMs / 1000} s`));
+      controller.abort();
+    }, limitMs);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -89,10 +130,20 @@ export async function decodeText(response: Response): Promise<string> {
   }
 }
 
+/**
+ * The reply as a JSON object. Anything else (a Wi-Fi login page, an array) did not come from
+ * the backend's envelope: a transport failure that keeps the decoder's text.
+ */
 function decodeObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new TransportFailure('The response is not JSON', error);
+  }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('The response is not a JSON object');
+    const error = new TypeError('The response is not a JSON object');
+    throw new TransportFailure(error.message, error);
   }
   return value as JsonObject;
 }

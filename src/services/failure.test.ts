@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { AppException, LimitFailure, shownForm, shownMessage, TransportFailure } from './failure';
+import {
+  AppException,
+  isRefusedSession,
+  LimitFailure,
+  NOT_DONE,
+  shownForm,
+  shownMessage,
+  TransportFailure,
+  UnexplainedRefusal,
+} from './failure';
 
 const NETWORK = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
 
@@ -17,8 +26,30 @@ describe('what a worker reads for a failure', () => {
       error: new LimitFailure('잠시 후 다시 시도해주세요.'),
       form: 'Exception: 잠시 후 다시 시도해주세요.',
     },
+    // A refusal without a reason: the screen's own sentence, else the general one.
+    { error: new UnexplainedRefusal('search fail'), form: `Exception: ${NOT_DONE}` },
+    { error: new AppException(''), form: `Exception: ${NOT_DONE}` },
   ])('$error.name "$error.message" reads "$form"', ({ error, form }) => {
     expect(shownForm(error)).toBe(form);
     expect(shownMessage(error)).toBe(form.replace('Exception: ', ''));
+  });
+
+  it("puts the screen's sentence in place of a fallback word", () => {
+    const sentence = '상태를 바꾸지 못했습니다. 다시 시도해주세요.';
+    expect(shownMessage(new UnexplainedRefusal('search fail'), sentence)).toBe(sentence);
+    expect(shownMessage(new AppException('배정된 업무가 없습니다.'), sentence)).toBe(
+      '배정된 업무가 없습니다.',
+    );
+    expect(shownMessage(new TransportFailure('x'), sentence)).toBe(NETWORK);
+  });
+
+  it.each([
+    [new TransportFailure('Failed to connect to API: 401', undefined, 401), true],
+    [new TransportFailure('Failed to connect to API: 403', undefined, 403), true],
+    [new TransportFailure('Failed to connect to API: 500', undefined, 500), false],
+    [new TransportFailure('fetch failed'), false],
+    [new AppException('만료된 세션입니다.'), false],
+  ])('%s refuses the session: %s', (error, refused) => {
+    expect(isRefusedSession(error)).toBe(refused);
   });
 });

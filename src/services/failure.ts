@@ -23,6 +23,8 @@ export class TransportFailure extends AppException {
   constructor(
     message: string,
     override readonly cause?: unknown,
+    /** The HTTP status when the backend answered with one other than 200. */
+    readonly status: number | null = null,
   ) {
     super(message);
   }
@@ -36,6 +38,15 @@ export class TransportFailure extends AppException {
 
 /** The backend refused the request for a limit (status 429); its message is for the worker. */
 export class LimitFailure extends AppException {}
+
+/**
+ * The backend refused without a "message": the failure carries the operation's fallback word
+ * ("search fail", "Upload failed", "Login failed"), which is for the diagnostic line only.
+ */
+export class UnexplainedRefusal extends AppException {}
+
+/** What a worker reads for a refusal that came without a reason. */
+export const NOT_DONE = '요청을 처리하지 못했습니다. 다시 시도해주세요.';
 
 /** The text a screen shows for a failure; platform failures keep their own text. */
 export function displayForm(error: unknown): string {
@@ -52,16 +63,26 @@ export function withoutExceptionPrefix(error: unknown): string {
 /**
  * The display form as a worker may read it: a failure to reach the backend (or an answer that
  * is not the backend's, such as a Wi-Fi login page) is the Korean network text; the backend's
- * own refusals keep their display form ("Exception: " + message).
+ * own refusals keep their display form ("Exception: " + message), and one without a reason
+ * reads `unexplained` in place of the fallback word.
  */
-export function shownForm(error: unknown): string {
+export function shownForm(error: unknown, unexplained: string = NOT_DONE): string {
   if (error instanceof TransportFailure || !(error instanceof AppException)) {
     return SERVER_UNREACHABLE;
+  }
+  // A refusal without a reason reads as what did not happen, never as an internal word.
+  if (error instanceof UnexplainedRefusal || error.message.trim() === '') {
+    return `Exception: ${unexplained}`;
   }
   return error.toString();
 }
 
 /** `shownForm` without its first "Exception: ": the backend's message, or the network text. */
-export function shownMessage(error: unknown): string {
-  return shownForm(error).replace('Exception: ', '');
+export function shownMessage(error: unknown, unexplained: string = NOT_DONE): string {
+  return shownForm(error, unexplained).replace('Exception: ', '');
+}
+
+/** Whether the backend refused the session itself (401 or 403), not the network. */
+export function isRefusedSession(error: unknown): boolean {
+  return error instanceof TransportFailure && (error.status === 401 || error.status === 403);
 }

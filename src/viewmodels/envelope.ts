@@ -2,7 +2,7 @@ import type { FilePath } from '../platform/files';
 import { filesPort } from '../platform/files';
 import type { AppContext } from '../navigation/AppContext';
 import type { ApiService, JsonObject, RequestData } from '../services/ApiService';
-import { AppException, displayForm } from '../services/failure';
+import { AppException, displayForm, UnexplainedRefusal } from '../services/failure';
 import { debugLog, describe } from '../services/logger';
 
 /** Only the JSON value true counts; "true" as text, 1 or a missing key do not. */
@@ -13,7 +13,7 @@ export function isSuccess(envelope: JsonObject): boolean {
 /** The failure for a refusal: the backend's "message" when it gave one, else `fallback`. */
 export function refusal(envelope: JsonObject, fallback: string): AppException {
   const message = envelope.message;
-  if (message === undefined || message === null) return new AppException(fallback);
+  if (message === undefined || message === null) return new UnexplainedRefusal(fallback);
   return new AppException(typeof message === 'string' ? message : describe(message));
 }
 

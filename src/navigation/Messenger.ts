@@ -33,6 +33,8 @@ export class Messenger {
   private nextId = 1;
   private listeners = new Set<() => void>();
   private version = 0;
+  // Snack bars taken off the screen before their time, by id (only the latest few matter).
+  private cutShort: number[] = [];
 
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -52,24 +54,60 @@ export class Messenger {
     return this.dialogList;
   }
 
-  showSnackBar(request: SnackBarRequest): void {
-    this.queue.push({
-      id: this.nextId++,
-      message: request.message,
-      durationMs: request.durationMs ?? DEFAULT_SNACK_BAR_MS,
-      background: request.background,
-    });
+  showSnackBar(request: SnackBarRequest): number {
+    const shown = this.snackBarOf(request);
+    this.queue.push(shown);
     if (this.queue.length === 1) this.startTimer();
     this.changed();
+    return shown.id;
+  }
+
+  /**
+   * Shows a snack bar at once, in place of the one on screen (which is dropped); the queued
+   * ones follow it. For a message that must be read now, such as the exit warning.
+   */
+  showSnackBarNow(request: SnackBarRequest): number {
+    const shown = this.snackBarOf(request);
+    clearTimeout(this.timer);
+    const replaced = this.queue.shift();
+    if (replaced) this.markCutShort(replaced.id);
+    this.queue.unshift(shown);
+    this.startTimer();
+    this.changed();
+    return shown.id;
   }
 
   /** Takes the current snack bar away early; the next one, if queued, follows. */
   hideCurrentSnackBar(): void {
-    if (!this.current) return;
+    const hidden = this.current;
+    if (!hidden) return;
+    this.markCutShort(hidden.id);
+    this.dropCurrent();
+  }
+
+  /** Whether the snack bar `id` was taken away before its time. */
+  wasCutShort(id: number): boolean {
+    return this.cutShort.includes(id);
+  }
+
+  private dropCurrent(): void {
     clearTimeout(this.timer);
     this.queue.shift();
     if (this.current) this.startTimer();
     this.changed();
+  }
+
+  private markCutShort(id: number): void {
+    this.cutShort = [...this.cutShort.slice(-9), id];
+  }
+
+  private snackBarOf(request: SnackBarRequest): ShownSnackBar {
+    return {
+      id: this.nextId++,
+      message: request.message,
+      durationMs: request.durationMs ?? DEFAULT_SNACK_BAR_MS,
+      background: request.background,
+    };
   }
 
   /** Opens a dialog; resolves with the value it is closed with (undefined when dismissed). */
@@ -104,7 +142,7 @@ export class Messenger {
     const shown = this.current;
     if (!shown) return;
     this.timer = setTimeout(() => {
-      if (this.current?.id === shown.id) this.hideCurrentSnackBar();
+      if (this.current?.id === shown.id) this.dropCurrent();
     }, shown.durationMs);
   }
 

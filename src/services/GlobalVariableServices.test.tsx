@@ -85,4 +85,43 @@ describe('the back guard', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText(EXIT_WARNING)).toBeNull();
   });
+
+  it.each([
+    { dismissible: true, open: 0 },
+    { dismissible: false, open: 1 },
+  ])(
+    'with a dialog open (dismissible: $dismissible) closes only what may be closed',
+    async ({ dismissible, open }) => {
+      act(() => void context.navigator.push(<Page label="second" />));
+      act(() => void context.messenger.showDialog(() => <p>대화상자</p>, { dismissible }));
+      await back();
+      await back(100);
+      expect(context.messenger.dialogs).toHaveLength(open);
+      // The first press went to the dialog; a dismissible one lets the second pop the page.
+      expect(context.navigator.pages).toHaveLength(open === 0 ? 1 : 2);
+      expect(screen.queryByText(EXIT_WARNING)).toBeNull();
+      expect(app.exits).toBe(0);
+    },
+  );
+
+  it('shows the warning at once, ahead of queued messages', async () => {
+    act(() => {
+      context.messenger.showSnackBar({ message: '저장되었습니다.' });
+      context.messenger.showSnackBar({ message: '다음 안내' });
+    });
+    await back();
+    expect(screen.getByRole('status')).toHaveTextContent(EXIT_WARNING);
+    await back(1000);
+    expect(app.exits).toBe(1);
+  });
+
+  it('does not count the second press once the warning was taken off the screen', async () => {
+    await back();
+    act(() => context.messenger.hideCurrentSnackBar());
+    await back(500);
+    expect(app.exits).toBe(0);
+    expect(screen.getByRole('status')).toHaveTextContent(EXIT_WARNING);
+    await back(500);
+    expect(app.exits).toBe(1);
+  });
 });

@@ -41,6 +41,8 @@ export class GlobalVariableServices {
   static readonly navigatorState = new NavigatorKey();
 
   private lastPressMs: number | null = null;
+  // The exit warning's snack bar; the second press counts only while the worker could read it.
+  private warningId: number | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
@@ -65,29 +67,40 @@ export class GlobalVariableServices {
     debugLog(
       `Navigator State: ${navigator ? `NavigatorState(${navigator.pages.length} pages)` : 'null'}`,
     );
+    const context = GlobalVariableServices.navigatorState.currentContext;
+    // A dialog is closed first (when it may be), and never leaves the page or the app below it.
+    const dialog = context?.messenger.dialogs.at(-1);
+    if (dialog) {
+      if (dialog.dismissible) dialog.close();
+      return true;
+    }
     if (navigator && navigator.canPop()) {
       navigator.pop();
       return true;
     }
     const now = this.now();
-    if (this.lastPressMs !== null && now - this.lastPressMs <= EXIT_WINDOW_MS) {
+    const warningSeen =
+      this.warningId === null || !context || !context.messenger.wasCutShort(this.warningId);
+    if (this.lastPressMs !== null && now - this.lastPressMs <= EXIT_WINDOW_MS && warningSeen) {
       this._resetAppState();
       appPort.get().exitApp();
       return false;
     }
     this.lastPressMs = now;
-    const context = GlobalVariableServices.navigatorState.currentContext;
+    this.warningId = null;
     if (context) this._showExitWarning(context);
     return true;
   }
 
+  /** Shown at once, in place of whatever the messenger shows: it must be read before exit. */
   _showExitWarning(context: AppContext): void {
-    context.messenger.showSnackBar({ message: EXIT_WARNING, durationMs: 2000 });
+    this.warningId = context.messenger.showSnackBarNow({ message: EXIT_WARNING, durationMs: 2000 });
   }
 
   _resetAppState(): void {
     debugLog('Resetting app state...');
     this.lastPressMs = null;
+    this.warningId = null;
   }
 }
 

@@ -11,6 +11,7 @@ export function testContext(): { context: AppContext; snackBars: string[] } {
   messenger.showSnackBar = (request) => {
     snackBars.push(String(request.message));
     if (request.durationMs !== undefined) snackBars.push(`(${request.durationMs} ms)`);
+    return snackBars.length;
   };
   const context: AppContext = {
     navigator: {} as NavigatorState,

@@ -9,7 +9,7 @@ import { MemoryPreferences, preferencesPort } from '../platform/preferences';
 import { resetAllPorts } from '../platform/registry';
 import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { resetHolders } from '../provider/holders';
-import { AppException, TransportFailure } from '../services/failure';
+import { AppException, LimitFailure, TransportFailure } from '../services/failure';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
 import { SERVER_UNREACHABLE } from '../services/failure';
@@ -104,12 +104,55 @@ describe('Splashscreen', () => {
     else expect(mystate).not.toHaveBeenCalled();
   });
 
+  it.each([401, 403])('takes a status %i as a refused session: token gone, login', async (code) => {
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+    mystate.mockRejectedValue(
+      new TransportFailure(`Failed to connect to API: ${code}`, undefined, code),
+    );
+    start();
+    await elapse(4000);
+    onlyPage('login');
+    expect(tokens.values.has('auth_token')).toBe(false);
+    expect(screen.queryByText(SERVER_UNREACHABLE)).toBeNull();
+  });
+
+  it('offers a retry for a limit, with its message', async () => {
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+    mystate.mockRejectedValueOnce(new LimitFailure('1분 뒤에 다시 시도해주세요.'));
+    mystate.mockResolvedValueOnce({ state: '요청' });
+    start();
+    await elapse(4000);
+    expect(screen.getByText('1분 뒤에 다시 시도해주세요.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
+    await elapse(0);
+    onlyPage('waiting');
+  });
+
+  it('shows that it is still at it once the backend takes more than 3 seconds', async () => {
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+    mystate.mockReturnValue(new Promise(() => {}));
+    start();
+    await elapse(4000);
+    await elapse(2999);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await elapse(1);
+    expect(screen.getByRole('progressbar', { name: '연결 중' })).toBeInTheDocument();
+  });
+
   it.each([
     { failure: new AppException('만료된 토큰입니다.'), retried: false },
     { failure: new TypeError('"user" is not an object'), retried: false },
     { failure: new TransportFailure('Failed to connect to API: 502'), retried: true },
     {
       failure: new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')),
+      retried: true,
+    },
+    // A Wi-Fi login page answering 200 instead of the backend.
+    {
+      failure: new TransportFailure('The response is not JSON', new SyntaxError('Unexpected <')),
       retried: true,
     },
     { failure: new AppException('Failed to connect to API: 502'), retried: false },

@@ -1,10 +1,16 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppContext } from '../navigation/AppContext';
-import { usePageLife } from '../navigation/pageLife';
+import { useDelayedFlag, usePageLife } from '../navigation/pageLife';
 import { showAlert } from '../navigation/alerts';
 import { preferencesPort } from '../platform/preferences';
 import { AuthStorageService } from '../services/AuthStorageService';
-import { displayForm, SERVER_UNREACHABLE, TransportFailure } from '../services/failure';
+import {
+  displayForm,
+  isRefusedSession,
+  LimitFailure,
+  shownMessage,
+  TransportFailure,
+} from '../services/failure';
 import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../brand';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
@@ -13,6 +19,8 @@ import { takeSplashVideo } from './splashVideo';
 import { lazyScreens } from './lazy';
 
 export const SPLASH_MS = 4000;
+/** A wait for the backend longer than this shows that the app is still at it. */
+export const SLOW_START_MS = 3000;
 
 /** The brand video, then where the worker starts: welcome, login or the day's work screen. */
 export function Splashscreen() {
@@ -20,6 +28,8 @@ export function Splashscreen() {
   const life = usePageLife();
   const [model] = useState(() => new WorkMystatemodel());
   const boxRef = useRef<HTMLDivElement>(null);
+  const [asking, setAsking] = useState(false);
+  const slow = useDelayedFlag(asking, SLOW_START_MS);
 
   useEffect(() => {
     const { navigator, messenger } = context;
@@ -42,19 +52,32 @@ export function Splashscreen() {
         open(context.screens.login());
         return;
       }
+      setAsking(true);
       try {
         const envelope = await model.mystate(context, token);
         open(firstWorkScreen(envelope, context.screens));
       } catch (error) {
         if (!stillOnTop()) return;
-        // Only a failure to reach the backend is worth retrying; a refusal is not.
-        if (!(error instanceof TransportFailure)) {
-          // A refused or unknown session: the login replaces the token.
+        setAsking(false);
+        if (isRefusedSession(error)) {
+          // The backend no longer knows this session: keeping the token would bring the
+          // worker back here on every start.
+          try {
+            await AuthStorageService.deleteToken();
+          } catch (deleteError) {
+            debugLog(`Session token not removed: ${displayForm(deleteError)}`);
+          }
+          open(context.screens.login());
+          return;
+        }
+        // A failure to reach the backend (a Wi-Fi login page included) or a limit is worth
+        // retrying; a refused or malformed state is not, and the login replaces the token.
+        if (!(error instanceof TransportFailure || error instanceof LimitFailure)) {
           open(context.screens.login());
           return;
         }
         await showAlert(messenger, {
-          content: SERVER_UNREACHABLE,
+          content: shownMessage(error),
           actions: [{ label: '다시 시도', value: 'retry' }],
           dismissible: false,
         });
@@ -128,7 +151,43 @@ export function Splashscreen() {
       ref={boxRef}
       data-testid="splash"
       style={{ position: 'relative', flex: 1, background: BRAND_BLUE, overflow: 'hidden' }}
-    />
+    >
+      {slow && <StillAsking />}
+    </div>
+  );
+}
+
+/** A turning arc above the video, drawn without the widget toolkit. */
+function StillAsking() {
+  return (
+    <svg
+      role="progressbar"
+      aria-label="연결 중"
+      width="40"
+      height="40"
+      viewBox="0 0 40 40"
+      style={{ position: 'absolute', left: 'calc(50% - 20px)', bottom: 96, zIndex: 1 }}
+    >
+      <circle
+        cx="20"
+        cy="20"
+        r="16"
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth="4"
+        strokeLinecap="round"
+        strokeDasharray="70 100"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 20 20"
+          to="360 20 20"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
   );
 }
 

@@ -164,7 +164,6 @@ describe('submitSignUpData', () => {
       'Exception: 이미 가입된 번호입니다.',
     ],
     ['a refusal without a message', { success: false }, 200, 'Exception: 회원가입 실패'],
-    ['"success" as text', { success: 'true' }, 200, 'Exception: 회원가입 실패'],
   ])("%s fails, keeps every value and the draft's files", async (_name, body, status, shown) => {
     fillTexts(draft);
     draft.setIDImage(ID_PHOTO);
@@ -188,6 +187,10 @@ describe('submitSignUpData', () => {
     ['a text body', 'OK'],
     ['a JSON array', '[]'],
     ['an accepting envelope', '{"success":true}'],
+    // Only an explicit refusal is one: telling a registered worker otherwise makes the retry
+    // hit "already registered".
+    ['an envelope without "success"', '{"message":"가입되었습니다."}'],
+    ['"success" as text', '{"success":"true"}'],
   ])('a 200 with %s counts as a registration', async (_name, body) => {
     backend.answer('/workerservice/addworker', body);
     await expect(draft.submitSignUpData()).resolves.toBeUndefined();

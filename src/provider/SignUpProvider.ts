@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { baseName, filesPort, type FilePath } from '../platform/files';
-import { decodeText } from '../services/ApiService';
+import { decodeText, UPLOAD_TIME_LIMIT_MS, withinTimeLimit } from '../services/ApiService';
 import { AppException, displayForm } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
 import { addSecret, debugLog } from '../services/logger';
@@ -152,12 +152,12 @@ export class SignUpProvider extends ChangeNotifier {
         );
         sent.push(original, reduced);
       }
-      const response = await fetch(`${this.baseUrl}/workerservice/addworker`, {
-        method: 'POST',
-        body: form,
+      const url = `${this.baseUrl}/workerservice/addworker`;
+      await withinTimeLimit(UPLOAD_TIME_LIMIT_MS, async (signal) => {
+        const response = await fetch(url, { method: 'POST', body: form, signal });
+        if (response.status !== 200) throw new AppException(SIGN_UP_FAILED);
+        refuseReportedFailure(await decodeText(response));
       });
-      if (response.status !== 200) throw new AppException(SIGN_UP_FAILED);
-      refuseReportedFailure(await decodeText(response));
     } catch (error) {
       debugLog(`Error in sign-up: ${displayForm(error)}`);
       // The reduced copies were only for sending; the draft keeps its own files for a retry.
@@ -187,7 +187,10 @@ export class SignUpProvider extends ChangeNotifier {
   }
 }
 
-/** A 200 reply that is a JSON object must report success; any other body counts as accepted. */
+/**
+ * A 200 reply is a registration unless it says "success": false; telling a worker who was
+ * registered that sign-up failed would send them into "already registered".
+ */
 function refuseReportedFailure(body: string): void {
   let value: unknown;
   try {
@@ -197,7 +200,7 @@ function refuseReportedFailure(body: string): void {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
   const reply = value as Record<string, unknown>;
-  if (reply.success === true) return;
+  if (reply.success !== false) return;
   const message = reply.message;
   throw new AppException(typeof message === 'string' && message !== '' ? message : SIGN_UP_FAILED);
 }

@@ -8,10 +8,15 @@ import { NavigatorState } from '../navigation/NavigatorState';
 import { appPort, FakeApp } from '../platform/app';
 import { resetAllPorts } from '../platform/registry';
 import { resetHolders } from '../provider/holders';
-import { AppException } from '../services/failure';
+import {
+  AppException,
+  SERVER_UNREACHABLE,
+  TransportFailure,
+  UnexplainedRefusal,
+} from '../services/failure';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
-import { Loginauthscreen } from './Loginauthscreen';
+import { CODE_REFUSED, Loginauthscreen, STATE_UNKNOWN } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../test/stubScreens';
 
@@ -116,8 +121,8 @@ describe('LoginScreenWorker', () => {
 
   it.each([
     [new AppException('존재하지 않는 번호입니다.'), '존재하지 않는 번호입니다.'],
-    [new AppException('Failed to connect to API: 500'), 'Failed to connect to API: 500'],
-    [new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    [new TransportFailure('Failed to connect to API: 500', undefined, 500), SERVER_UNREACHABLE],
+    [new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')), SERVER_UNREACHABLE],
   ])('a failed login (%s) shows "%s" for 2 seconds', async (failure, text) => {
     login.mockRejectedValue(failure);
     open(<LoginScreenWorker />);
@@ -163,18 +168,32 @@ describe('Loginauthscreen', () => {
     {
       name: 'a refused code',
       code: { scwCode: 'W1' },
-      auth: new AppException('Login failed'),
+      auth: new UnexplainedRefusal('Login failed'),
       state: null,
-      text: 'Login failed',
+      text: CODE_REFUSED,
+    },
+    {
+      name: 'a code refused with a reason',
+      code: { scwCode: 'W1' },
+      auth: new AppException('인증번호가 만료되었습니다.'),
+      state: null,
+      text: '인증번호가 만료되었습니다.',
     },
     {
       name: 'a failed state query',
       code: { scwCode: 'W1' },
       auth: null,
-      state: new AppException('Failed to connect to API: 503'),
-      text: 'Failed to connect to API: 503',
+      state: new TransportFailure('Failed to connect to API: 503', undefined, 503),
+      text: SERVER_UNREACHABLE,
     },
-    { name: 'a record without scwCode', code: {}, auth: null, state: null, text: 'Login failed' },
+    {
+      name: 'a refused state query',
+      code: { scwCode: 'W1' },
+      auth: null,
+      state: new UnexplainedRefusal('search fail'),
+      text: STATE_UNKNOWN,
+    },
+    { name: 'a record without scwCode', code: {}, auth: null, state: null, text: CODE_REFUSED },
   ])('$name keeps the code screen and says why', async ({ code, auth, state, text }) => {
     if (auth) authnumber.mockRejectedValue(auth);
     else authnumber.mockResolvedValue(accepted);
@@ -186,6 +205,23 @@ describe('Loginauthscreen', () => {
     expect(screen.getByRole('textbox', { name: '인증번호' })).toHaveValue('999999');
     await expectShortBlackSnackBar(text);
     if (!('scwCode' in code)) expect(authnumber).not.toHaveBeenCalled();
+  });
+
+  it('after an accepted code and a failed state query, a retry asks only the state', async () => {
+    authnumber.mockResolvedValue(accepted);
+    mystate
+      .mockRejectedValueOnce(new TransportFailure('No answer within 20 s'))
+      .mockResolvedValueOnce({ success: true, state: '요청' });
+    const user = open(<LoginScreenWorker />);
+    act(() => void context.navigator.push(<Loginauthscreen user={{ scwCode: 'W1' }} />));
+    await enterCode(user, '123456');
+    expect(screen.getByRole('status')).toHaveTextContent(SERVER_UNREACHABLE);
+    await press('인증번호 입력');
+    // The spent code is not sent again (it would be refused): the state query is.
+    expect(authnumber).toHaveBeenCalledTimes(1);
+    expect(mystate).toHaveBeenNthCalledWith(2, context, 'tok-1');
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('waiting')).toBeInTheDocument();
   });
 });
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import logoUrl from '../assets/logo.jpg';
 import { AppButton } from '../controls/buttons';
 import type { Messenger } from '../navigation/Messenger';
-import { withoutExceptionPrefix } from '../services/failure';
+import { shownMessage } from '../services/failure';
 import { DARK_BLUE } from '../theme';
 
 /** The white, outlined field of the login screens on the brand blue. */
@@ -45,10 +45,13 @@ export function LoginSubmitButton({
   );
 }
 
-/** A failed login step: its text without the first "Exception: ", black, for 2 seconds. */
-export function showLoginFailure(messenger: Messenger, error: unknown): void {
+/**
+ * A failed login step, black, for 2 seconds: the backend's message as it came, the network
+ * text for a failure to reach it, and `unexplained` for a refusal without a reason.
+ */
+export function showLoginFailure(messenger: Messenger, error: unknown, unexplained?: string): void {
   messenger.showSnackBar({
-    message: withoutExceptionPrefix(error),
+    message: shownMessage(error, unexplained),
     durationMs: 2000,
     background: '#000000',
   });

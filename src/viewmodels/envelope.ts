@@ -10,10 +10,17 @@ export function isSuccess(envelope: JsonObject): boolean {
   return envelope.success === true;
 }
 
+// Fallbacks that are words for the diagnostic line, not sentences for a worker.
+const INTERNAL_FALLBACKS = new Set(['search fail', 'Upload failed', 'Login failed']);
+
 /** The failure for a refusal: the backend's "message" when it gave one, else `fallback`. */
 export function refusal(envelope: JsonObject, fallback: string): AppException {
   const message = envelope.message;
-  if (message === undefined || message === null) return new UnexplainedRefusal(fallback);
+  if (message === undefined || message === null) {
+    return INTERNAL_FALLBACKS.has(fallback)
+      ? new UnexplainedRefusal(fallback)
+      : new AppException(fallback);
+  }
   return new AppException(typeof message === 'string' ? message : describe(message));
 }
 

@@ -34,7 +34,17 @@ async function png(width: number, height: number, paint: Paint): Promise<Blob> {
   return painted(width, height, paint).convertToBlob({ type: 'image/png' });
 }
 
-/** A JPEG with an EXIF APP1 segment (big-endian TIFF, one IFD entry) inserted after SOI. */
+/** A big-endian TIFF block with one IFD entry: the orientation. */
+function exifOrientation(orientation: number): number[] {
+  return [
+    ...[0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08],
+    ...[0x00, 0x01],
+    ...[0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00],
+    ...[0x00, 0x00, 0x00, 0x00],
+  ];
+}
+
+/** A JPEG with an EXIF APP1 segment inserted after SOI. */
 async function jpegWithOrientation(
   orientation: number,
   width: number,
@@ -45,15 +55,31 @@ async function jpegWithOrientation(
       await painted(width, height, redCorner).convertToBlob({ type: 'image/jpeg', quality: 0.95 })
     ).arrayBuffer(),
   );
-  const tiff = [
-    ...[0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08],
-    ...[0x00, 0x01],
-    ...[0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, orientation, 0x00, 0x00],
-    ...[0x00, 0x00, 0x00, 0x00],
-  ];
-  const payload = [0x45, 0x78, 0x69, 0x66, 0x00, 0x00, ...tiff];
+  const payload = [0x45, 0x78, 0x69, 0x66, 0x00, 0x00, ...exifOrientation(orientation)];
   const app1 = [0xff, 0xe1, 0x00, payload.length + 2, ...payload];
   return new Blob([jpeg.subarray(0, 2), new Uint8Array(app1), jpeg.subarray(2)]);
+}
+
+function crc32(bytes: number[]): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let bit = 0; bit < 8; bit++) crc = (crc >>> 1) ^ (0xedb88320 & -(crc & 1));
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+/** A PNG with an eXIf chunk right after IHDR (8 bytes of signature, 25 of IHDR). */
+async function pngWithOrientation(
+  orientation: number,
+  width: number,
+  height: number,
+): Promise<Blob> {
+  const source = new Uint8Array(await (await png(width, height, redCorner)).arrayBuffer());
+  const body = [...new TextEncoder().encode('eXIf'), ...exifOrientation(orientation)];
+  const be32 = (n: number) => [n >>> 24, (n >>> 16) & 0xff, (n >>> 8) & 0xff, n & 0xff];
+  const chunk = [...be32(body.length - 4), ...body, ...be32(crc32(body))];
+  return new Blob([source.subarray(0, 33), new Uint8Array(chunk), source.subarray(33)]);
 }
 
 async function pixelsOf(blob: Blob): Promise<ImageData> {
@@ -177,37 +203,43 @@ describe('_resizeImage', () => {
     expect([...files.files.keys()]).toEqual(['app/card.jpg']);
   });
 
-  // Stored 40 x 20 with a red top-left corner; where that corner shows once upright.
+  // Stored with a red top-left corner; where that corner shows once upright.
   it.each([
-    [1, 40, 20, 'top-left'],
-    [2, 40, 20, 'top-right'],
-    [3, 40, 20, 'bottom-right'],
-    [4, 40, 20, 'bottom-left'],
-    [5, 40, 20, 'top-left'],
-    [6, 40, 20, 'top-right'],
-    [7, 40, 20, 'bottom-right'],
-    [8, 40, 20, 'bottom-left'],
-    // Large enough to take the reduced-scale decode and the two-step path.
-    [6, 2400, 1200, 'top-right'],
-  ])('turns EXIF orientation %i (%i x %i) upright', async (orientation, width, height, corner) => {
-    files.files.set('app/photo.jpg', await jpegWithOrientation(orientation, width, height));
+    ['JPEG', 1, 40, 20, 250, 'top-left'],
+    ['JPEG', 2, 40, 20, 250, 'top-right'],
+    ['JPEG', 3, 40, 20, 250, 'bottom-right'],
+    ['JPEG', 4, 40, 20, 250, 'bottom-left'],
+    ['JPEG', 5, 40, 20, 1000, 'top-left'],
+    ['JPEG', 6, 40, 20, 1000, 'top-right'],
+    ['JPEG', 7, 40, 20, 1000, 'bottom-right'],
+    ['JPEG', 8, 40, 20, 1000, 'bottom-left'],
+    // Large enough for a reduced-scale decode.
+    ['JPEG', 6, 2400, 1200, 1000, 'top-right'],
+    // Upright 4800 wide: first drawn at a quarter of its size, then reduced.
+    ['JPEG', 8, 1200, 4800, 125, 'bottom-left'],
+    ['PNG', 6, 40, 20, 1000, 'top-right'],
+  ] as const)(
+    'turns a %s with EXIF orientation %i (%i x %i) upright',
+    async (format, orientation, width, height, expectedHeight, corner) => {
+      const make = format === 'PNG' ? pngWithOrientation : jpegWithOrientation;
+      files.files.set('app/photo.jpg', await make(orientation, width, height));
 
-    const out = await pixelsOf(files.files.get(await _resizeImage('app/photo.jpg'))!);
+      const out = await pixelsOf(files.files.get(await _resizeImage('app/photo.jpg'))!);
 
-    const turned = orientation >= 5;
-    expect([out.width, out.height]).toEqual([500, turned ? 1000 : 250]);
-    const corners = {
-      'top-left': colourAt(out, 0.05 * out.width, 0.05 * out.height),
-      'top-right': colourAt(out, 0.95 * out.width, 0.05 * out.height),
-      'bottom-left': colourAt(out, 0.05 * out.width, 0.95 * out.height),
-      'bottom-right': colourAt(out, 0.95 * out.width, 0.95 * out.height),
-    };
-    expect(corners).toEqual({
-      'top-left': 'blue',
-      'top-right': 'blue',
-      'bottom-left': 'blue',
-      'bottom-right': 'blue',
-      [corner]: 'red',
-    });
-  });
+      expect([out.width, out.height]).toEqual([500, expectedHeight]);
+      const corners = {
+        'top-left': colourAt(out, 0.05 * out.width, 0.05 * out.height),
+        'top-right': colourAt(out, 0.95 * out.width, 0.05 * out.height),
+        'bottom-left': colourAt(out, 0.05 * out.width, 0.95 * out.height),
+        'bottom-right': colourAt(out, 0.95 * out.width, 0.95 * out.height),
+      };
+      expect(corners).toEqual({
+        'top-left': 'blue',
+        'top-right': 'blue',
+        'bottom-left': 'blue',
+        'bottom-right': 'blue',
+        [corner]: 'red',
+      });
+    },
+  );
 });

@@ -40,11 +40,22 @@ export async function encodePng(canvas: Canvas): Promise<Blob> {
   );
 }
 
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+async function isPng(data: Blob): Promise<boolean> {
+  const head = new Uint8Array(await data.slice(0, PNG_SIGNATURE.length).arrayBuffer());
+  return PNG_SIGNATURE.every((byte, i) => head[i] === byte);
+}
+
+function unreadable(): AppException {
+  return new AppException('이미지를 읽을 수 없습니다.');
+}
+
 /**
- * An image element rather than createImageBitmap: the browser draws it straight from a
- * JPEG decoded at a reduced scale, where createImageBitmap (even with resizeWidth) decodes
- * every pixel first. It also turns the picture upright by its EXIF orientation, and its
- * natural size is that of the upright picture.
+ * Through an image element, which suits a JPEG: the browser draws it straight from the JPEG
+ * decoded at a reduced scale, where createImageBitmap decodes every pixel first. The element
+ * also turns the picture upright by its EXIF orientation, and its natural size is the
+ * upright one.
  */
 export async function decodeImage(data: Blob): Promise<HTMLImageElement> {
   // An untyped copy, so that only the content decides the format.
@@ -53,7 +64,7 @@ export async function decodeImage(data: Blob): Promise<HTMLImageElement> {
     const image = new Image();
     await new Promise<void>((resolve, reject) => {
       image.onload = () => resolve();
-      image.onerror = () => reject(new AppException('이미지를 읽을 수 없습니다.'));
+      image.onerror = () => reject(unreadable());
       image.src = url;
     });
     return image;
@@ -62,14 +73,42 @@ export async function decodeImage(data: Blob): Promise<HTMLImageElement> {
   }
 }
 
+/**
+ * A PNG through createImageBitmap: a PNG has no reduced-scale decode, and the bitmap is
+ * decoded off the main thread, where an image element decodes it on the first draw.
+ */
+async function decodePng(data: Blob): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(data);
+  } catch {
+    throw unreadable();
+  }
+}
+
 /** Decodes a PNG or JPEG, turns it upright, scales it to 500 pixels wide and encodes PNG. */
 export async function reduceBlob(data: Blob): Promise<Blob> {
+  if (await isPng(data)) {
+    const bitmap = await decodePng(data);
+    try {
+      const { width, height } = reducedSize(bitmap.width, bitmap.height);
+      return await encodePng(drawScaled(bitmap, width, height));
+    } finally {
+      bitmap.close();
+    }
+  }
   const image = await decodeImage(data);
-  const { width, height } = reducedSize(image.naturalWidth, image.naturalHeight);
-  // Large sources go through twice the target size first: a 2:1 step resamples more
-  // cleanly than one big jump, and the JPEG can still be decoded at a quarter scale.
+  const { naturalWidth, naturalHeight } = image;
+  const { width, height } = reducedSize(naturalWidth, naturalHeight);
+  // The decoder picks the smallest of its scales (1/2, 1/4, 1/8) that covers the drawn size.
+  // Drawn straight to 500 wide, a camera photo would come from the 1/8 scale, a plain block
+  // average, and look soft; drawn first at the smallest scale still twice the target, it is
+  // copied without resampling, and one step of two to four times reduces it cleanly.
+  let scale = 1;
+  while (naturalWidth / (2 * scale) >= 2 * width) scale *= 2;
   const source: CanvasImageSource =
-    image.naturalWidth > 2 * width ? drawScaled(image, 2 * width, 2 * height) : image;
+    scale === 1
+      ? image
+      : drawScaled(image, Math.ceil(naturalWidth / scale), Math.ceil(naturalHeight / scale));
   return encodePng(drawScaled(source, width, height));
 }
 

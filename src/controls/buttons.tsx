@@ -9,13 +9,17 @@ import type { ReactNode } from 'react';
 import { useDelayedFlag } from '../navigation/pageLife';
 import { BRAND_BLUE } from '../theme';
 
-/** The app's button looks: white on the blue pages, brand blue on white ones, quiet grey. */
-export type ButtonLook = 'white' | 'blue' | 'grey';
+/**
+ * The app's button looks: white on the blue pages, brand blue on white ones, quiet grey, and
+ * black beside a search field.
+ */
+export type ButtonLook = 'white' | 'blue' | 'grey' | 'black';
 
 const LOOKS: Record<ButtonLook, { background: string; color: string; hover: string }> = {
   white: { background: '#ffffff', color: BRAND_BLUE, hover: '#f0f4f8' },
   blue: { background: BRAND_BLUE, color: '#ffffff', hover: '#003a6b' },
   grey: { background: '#9e9e9e', color: '#ffffff', hover: '#8a8a8a' },
+  black: { background: '#000000', color: '#ffffff', hover: '#333333' },
 };
 
 /**
@@ -71,11 +75,21 @@ export function AppButton({
 }
 
 /** The wizard's full-width brand-blue button: 70 high, square corners, white bold 25. */
-export function CustomButton({ label, onPressed }: { label: string; onPressed: () => void }) {
+export function CustomButton({
+  label,
+  onPressed,
+  working,
+}: {
+  label: string;
+  onPressed: () => void;
+  /** Waiting on the backend: a progress sign after a moment, still enabled. */
+  working?: boolean;
+}) {
   return (
     <AppButton
       look="blue"
       fullWidth
+      working={working}
       onClick={onPressed}
       sx={{ height: 70, borderRadius: 0, fontSize: 25 }}
     >

@@ -11,9 +11,9 @@ import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { BRAND_BLUE } from '../theme';
 import { LoginViewModel } from '../viewmodels/LoginViewModel';
+import { lazyScreens } from './lazy';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
-import { SignUpPhone } from './SignUpPhone';
 
 const MAX_DIGITS = 11;
 
@@ -71,7 +71,8 @@ export function LoginScreenWorker() {
     }
   });
 
-  const workersignup = () => void navigator.push(<SignUpPhone />);
+  // The wizard's code is fetched when it is first wanted.
+  const workersignup = () => void navigator.push(lazyScreens.signUpPhone.create({}));
 
   const onSubmit = (event: FormEvent) => {
     event.preventDefault();

@@ -13,6 +13,7 @@ export const lazyScreens = {
     import('./WorkAssignmentScreen').then((m) => m.WorkAssignmentScreen),
   ),
   completion: lazyComponent(() => import('./Workcompletescreen').then((m) => m.Workcompletescreen)),
+  signUpPhone: lazyComponent(() => import('./SignUpPhone').then((m) => m.SignUpPhone)),
   myInfo: lazyComponent(() => import('./MenuMyInfoScreen').then((m) => m.MenuMyInfoScreen)),
 };
 

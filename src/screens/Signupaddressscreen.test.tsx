@@ -67,7 +67,9 @@ describe('the address step', () => {
   it('stores the chosen address with its coordinates as texts and opens the bank step', async () => {
     await open(<Signupaddressscreen />);
     type('주소', '테헤란로');
-    await press('검색');
+    fireEvent.keyDown(field('주소'), { key: 'Enter' });
+    await elapse(0);
+    expect(h.backend.callsTo(SEARCH).map((c) => c.body)).toEqual([{ query: '테헤란로' }]);
     fireEvent.click(screen.getByText(FOUND.roadAddress));
     expect(field('주소').value).toBe(FOUND.roadAddress);
     type('상세주소', '  3층 301호 ');

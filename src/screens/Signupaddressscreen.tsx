@@ -49,9 +49,13 @@ export function Signupaddressscreen() {
         <TextField
           id={`${id}-query`}
           value={search.query}
-          onChange={(event) => search.setQuery(event.target.value)}
+          // One line of text that wraps, so that a long chosen address is seen whole.
+          multiline
+          onChange={(event) => search.setQuery(event.target.value.replace(/\r?\n/g, ' '))}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') void search.searchAddress(search.query);
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            void search.searchAddress(search.query);
           }}
           placeholder="주소를 검색하세요"
           sx={[fieldSx, { flex: 1, minWidth: 0, '& .MuiOutlinedInput-root': { borderRadius: 0 } }]}

@@ -55,7 +55,7 @@ describe('the address step', () => {
     type('주소', FOUND.roadAddress);
     if (choose) {
       await press('검색');
-      fireEvent.click(screen.getByText(FOUND.roadAddress));
+      fireEvent.click(screen.getByRole('button', { name: FOUND.roadAddress }));
     }
     type('상세주소', detail);
     await press('저장하기');
@@ -70,7 +70,7 @@ describe('the address step', () => {
     fireEvent.keyDown(field('주소'), { key: 'Enter' });
     await elapse(0);
     expect(h.backend.callsTo(SEARCH).map((c) => c.body)).toEqual([{ query: '테헤란로' }]);
-    fireEvent.click(screen.getByText(FOUND.roadAddress));
+    fireEvent.click(screen.getByRole('button', { name: FOUND.roadAddress }));
     expect(field('주소').value).toBe(FOUND.roadAddress);
     type('상세주소', '  3층 301호 ');
     await press('저장하기');

@@ -5,10 +5,22 @@ import type { AppContext } from '../navigation/AppContext';
 import { FakeLinks, linksPort } from '../platform/links';
 import { FakeLocation, locationPort } from '../platform/location';
 import { resetAllPorts } from '../platform/registry';
-import { AppException } from '../services/failure';
+import {
+  AppException,
+  SERVER_UNREACHABLE,
+  TransportFailure,
+  UnexplainedRefusal,
+} from '../services/failure';
+import { completedDays } from '../viewmodels/completedDays';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { stubScreens } from '../test/stubScreens';
-import { BUSY_MESSAGE, RequestStateBtn } from './RequestStateBtn';
+import {
+  BUSY_MESSAGE,
+  CANCEL_FAILED,
+  NO_POSITION,
+  RequestStateBtn,
+  STEP_FAILED,
+} from './RequestStateBtn';
 
 const model = vi.hoisted(() => ({
   setmystate: vi.fn(),
@@ -48,6 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   tearDownScreen();
   resetAllPorts();
+  completedDays.clear();
 });
 
 function start(state: string, site = SITE) {
@@ -168,6 +181,36 @@ describe('the repeated-press guard', () => {
     expect(model.setmystate).toHaveBeenCalledTimes(2);
   });
 
+  it('counts from the answer even while the refusal dialog stays open', async () => {
+    answerAfter(3000, () => Promise.reject(new AppException('현재 업무 상태와 맞지 않습니다.')));
+    start('업무수락');
+    await press(upper());
+    await elapse(3000);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await elapse(15_000);
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    await elapse(5_100);
+    await press(upper());
+    expect(model.setmystate).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(BUSY_MESSAGE)).toBeNull();
+  });
+
+  it.each(['upper', 'lower'] as const)(
+    'shows the %s button working after 300 ms of waiting on the backend',
+    async (which) => {
+      model.setmystate.mockReturnValue(new Promise(() => {}));
+      model.setcancelstate.mockReturnValue(new Promise(() => {}));
+      start('요청완료');
+      const button = which === 'upper' ? upper() : lower();
+      await press(button);
+      await elapse(299);
+      expect(button).not.toHaveAttribute('aria-busy');
+      await elapse(1);
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      expect((which === 'upper' ? lower() : upper()).getAttribute('aria-busy')).toBeNull();
+    },
+  );
+
   it('also guards 다른현장 요청하기, shared with the upper button', async () => {
     model.setcancelstate.mockReturnValue(new Promise(() => {}));
     start('요청완료');
@@ -185,12 +228,15 @@ describe('failures of a step', () => {
       failure: new AppException('현재 업무 상태와 맞지 않습니다.'),
       shown: '현재 업무 상태와 맞지 않습니다.',
     },
-    { failure: new AppException('search fail'), shown: 'search fail' },
+    { failure: new UnexplainedRefusal('search fail'), shown: STEP_FAILED },
     {
-      failure: new AppException('Failed to connect to API: 500'),
-      shown: 'Failed to connect to API: 500',
+      failure: new TransportFailure('Failed to connect to API: 500', undefined, 500),
+      shown: SERVER_UNREACHABLE,
     },
-    { failure: new TypeError('Failed to fetch'), shown: 'TypeError: Failed to fetch' },
+    {
+      failure: new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')),
+      shown: SERVER_UNREACHABLE,
+    },
   ])('$failure shows 모라비 with "$shown" and keeps the state', async ({ failure, shown }) => {
     model.setmystate.mockRejectedValue(failure);
     start('요청완료');
@@ -218,14 +264,72 @@ describe('다른현장 요청하기', () => {
     expect(screen.getByText('waiting')).toBeInTheDocument();
   });
 
-  it('shows nothing when the cancellation is refused', async () => {
-    model.setcancelstate.mockRejectedValue(new AppException('이미 수락한 현장입니다.'));
+  it.each([
+    { failure: new AppException('이미 수락한 현장입니다.'), shown: '이미 수락한 현장입니다.' },
+    { failure: new UnexplainedRefusal('search fail'), shown: CANCEL_FAILED },
+    { failure: new TransportFailure('No answer within 20 s'), shown: SERVER_UNREACHABLE },
+  ])('says why when the cancellation fails: "$shown"', async ({ failure, shown }) => {
+    model.setcancelstate.mockRejectedValue(failure);
     start('요청완료');
     await press(lower());
     expect(model.mystate).not.toHaveBeenCalled();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(within(screen.getByRole('dialog')).getByText(shown)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    await elapse(300);
     expect(lower()).toHaveTextContent('다른현장 요청하기');
+  });
+});
+
+describe('answers that come after the worker left', () => {
+  it.each([
+    { name: 'an accepted "업무종료"', state: '출근중', button: upper, outcome: 'accepted' },
+    { name: 'a refused step', state: '업무수락', button: upper, outcome: 'refused' },
+    { name: 'an accepted cancel', state: '요청완료', button: lower, outcome: 'accepted' },
+    { name: 'a refused cancel', state: '요청완료', button: lower, outcome: 'refused' },
+  ])('$name after logout leaves the login screen alone', async ({ state, button, outcome }) => {
+    let answer!: () => void;
+    const reply = new Promise<unknown>((resolve, reject) => {
+      answer = () =>
+        outcome === 'accepted' ? resolve({ success: true }) : reject(new AppException('거절'));
+    });
+    model.setmystate.mockReturnValue(reply);
+    model.setcancelstate.mockReturnValue(reply);
+    model.mystate.mockResolvedValue({ success: true, state: '요청' });
+    start(state);
+    await press(button());
+    act(() => void context.navigator.pushAndRemoveAll(context.screens.login()));
+    await act(async () => answer());
+    await elapse(0);
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('login')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(model.mystate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a day whose completion the backend accepted', () => {
+  it('asks the state and moves on instead of sending "업무종료" again', async () => {
+    model.mystate.mockResolvedValue({ success: true, state: '완료' });
+    start('출근중');
+    completedDays.add(SITE.caGUID);
+    await press(upper());
+    expect(model.setmystate).not.toHaveBeenCalled();
+    expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('request')).toBeInTheDocument();
+  });
+
+  it('moves on as soon as the worker comes back from the completion screen', async () => {
+    model.mystate.mockResolvedValue({ success: true, state: '완료' });
+    start('출근중');
+    await press(upper());
+    expect(screen.getByText('completion 41')).toBeInTheDocument();
+    // The upload was accepted there, the state query after it failed, the worker went back.
+    completedDays.add(SITE.caGUID);
+    act(() => void context.navigator.pop());
+    await elapse(0);
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('request')).toBeInTheDocument();
   });
 });
 
@@ -277,7 +381,7 @@ describe('현장 위치보기', () => {
     {
       name: 'no position',
       setup: { position: new Error('Timeout expired') },
-      shown: 'Error: Timeout expired',
+      shown: NO_POSITION,
       prompts: 0,
     },
   ] as const)(

@@ -11,12 +11,13 @@ import { resetHolders } from '../provider/holders';
 import {
   AppException,
   SERVER_UNREACHABLE,
+  STATE_UNKNOWN,
   TransportFailure,
   UnexplainedRefusal,
 } from '../services/failure';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
-import { CODE_REFUSED, Loginauthscreen, STATE_UNKNOWN } from './Loginauthscreen';
+import { CODE_REFUSED, Loginauthscreen } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../test/stubScreens';
 

@@ -3,7 +3,7 @@ import { useRef, useState, type FormEvent } from 'react';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import type { JsonObject } from '../services/ApiService';
-import { UnexplainedRefusal } from '../services/failure';
+import { STATE_UNKNOWN, UnexplainedRefusal } from '../services/failure';
 import { BRAND_BLUE } from '../theme';
 import { LoginSmsauthmodel } from '../viewmodels/LoginSmsauthmodel';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
@@ -11,7 +11,6 @@ import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './
 import { firstWorkScreen } from '../navigation/startRouting';
 
 export const CODE_REFUSED = '인증번호가 맞지 않습니다. 다시 확인해주세요.';
-export const STATE_UNKNOWN = '근무 상태를 확인하지 못했습니다. 다시 시도해주세요.';
 
 /** Login, second step: the SMS code for the worker `user` (the record the number step got). */
 export function Loginauthscreen({ user }: { user: JsonObject }) {

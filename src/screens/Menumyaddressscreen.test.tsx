@@ -2,8 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, status } from '../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
-import { addressRecordsOf } from './addressSearch';
-import { ADDRESS_INCOMPLETE, Menumyaddressscreen } from './Menumyaddressscreen';
+import { SERVER_UNREACHABLE } from '../services/failure';
+import { addressRecordsOf, SEARCH_FAILED } from './addressSearch';
+import {
+  ADDRESS_INCOMPLETE,
+  ADDRESS_SAVE_FAILED,
+  Menumyaddressscreen,
+} from './Menumyaddressscreen';
 
 const SEARCH = '/workerservice/getaddressnaver';
 const SAVE = '/workerservice/setmyaddress';
@@ -108,21 +113,28 @@ describe('the residence editor', () => {
     expect(h.context.holders.userProvider.scwAddress).toBe(FOUND[0]!.roadAddress);
   });
 
+  const KEPT = FOUND.map((a) => a.roadAddress);
   it.each([
-    { reply: answer([]), rows: [] },
+    { reply: () => answer([]), rows: [], shown: null },
     {
-      reply: { success: true, data: JSON.stringify({ status: 'OK' }) },
-      rows: FOUND.map((a) => a.roadAddress),
+      reply: () => ({ success: true, data: JSON.stringify({ status: 'OK' }) }),
+      rows: KEPT,
+      shown: null,
     },
-    { reply: { success: true, data: 'not json' }, rows: FOUND.map((a) => a.roadAddress) },
-    { reply: { success: false, message: '검색 실패' }, rows: FOUND.map((a) => a.roadAddress) },
-  ])('a second search answered $reply leaves rows $rows', async ({ reply, rows }) => {
+    { reply: () => ({ success: true, data: 'not json' }), rows: KEPT, shown: SEARCH_FAILED },
+    { reply: () => ({ success: false, message: '검색 실패' }), rows: KEPT, shown: '검색 실패' },
+    { reply: () => ({ success: false }), rows: KEPT, shown: SEARCH_FAILED },
+    { reply: () => status(502), rows: KEPT, shown: SERVER_UNREACHABLE },
+  ])('a second search answered $reply leaves rows $rows and says $shown', async (cell) => {
     await open();
     await search();
-    h.backend.on(SEARCH, () => reply);
+    type('상세주소', '5층');
+    h.backend.on(SEARCH, cell.reply);
     await search();
-    expect(resultRows()).toEqual(rows);
-    expect(screen.queryByText(/오류/)).toBeNull();
+    expect(resultRows()).toEqual(cell.rows);
+    expect(field('상세주소').value).toBe('5층');
+    if (cell.shown === null) expect(screen.queryByRole('status')).toBeNull();
+    else expect(screen.getByRole('status')).toHaveTextContent(cell.shown);
   });
 
   it.each([
@@ -158,8 +170,8 @@ describe('the residence editor', () => {
       reply: () => ({ success: false, message: '주소를 저장할 수 없습니다.' }),
       shown: 'Exception: 주소를 저장할 수 없습니다.',
     },
-    { reply: () => ({ success: false }), shown: 'Exception: search fail' },
-    { reply: () => status(500), shown: 'Exception: Failed to connect to API: 500' },
+    { reply: () => ({ success: false }), shown: `Exception: ${ADDRESS_SAVE_FAILED}` },
+    { reply: () => status(500), shown: SERVER_UNREACHABLE },
   ])('a failed save shows "$shown" and keeps everything', async ({ reply, shown }) => {
     h.backend.on(SAVE, reply);
     await open();
@@ -183,6 +195,21 @@ describe('the residence editor', () => {
     await elapse(0);
     expect(h.context.navigator.pages).toHaveLength(2);
     expect(h.context.holders.userProvider.scwAddress).toBe(STORED.scwMoveAddress);
+  });
+
+  it.each([
+    { button: '저장하기', path: SAVE },
+    { button: '검색', path: SEARCH },
+  ])('shows "$button" working after 300 ms of waiting', async ({ button, path }) => {
+    h.backend.on(path, () => new Promise(() => {}));
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await elapse(299);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await elapse(1);
+    expect(
+      within(screen.getByRole('button', { name: button })).getByRole('progressbar'),
+    ).toBeInTheDocument();
   });
 
   it('sends one update and closes once for a double tap', async () => {

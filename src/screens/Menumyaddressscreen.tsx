@@ -1,15 +1,23 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import {
+  Box,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { AppButton } from '../controls/buttons';
 import { Scaffold } from '../controls/Scaffold';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { useHolders } from '../provider/holders';
-import { displayForm } from '../services/failure';
-import { BRAND_BLUE } from '../theme';
+import { shownForm } from '../services/failure';
 import { AddressResultList, useAddressSearch } from './addressSearch';
 import type { Profile } from '../models/Profile';
 
 export const ADDRESS_INCOMPLETE = '주소와 상세주소를 모두 입력해주세요.';
+export const ADDRESS_SAVE_FAILED = '주소를 저장하지 못했습니다. 다시 시도해주세요.';
 
 function Label({ children }: { children: string }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 16, mt: 2, mb: 1 }}>{children}</Typography>;
@@ -44,7 +52,8 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
       if (life.isTop()) navigator.pop('reload');
     } catch (error) {
       if (life.inStack()) {
-        messenger.showSnackBar({ message: `오류가 발생했습니다: ${displayForm(error)}` });
+        const shown = shownForm(error, ADDRESS_SAVE_FAILED);
+        messenger.showSnackBar({ message: `오류가 발생했습니다: ${shown}` });
       }
     }
   });
@@ -74,7 +83,11 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
                     edge="end"
                     onClick={() => void search.searchAddress(search.query)}
                   >
-                    <SearchIcon />
+                    {search.searching ? (
+                      <CircularProgress size={22} aria-label="검색 중" />
+                    ) : (
+                      <SearchIcon />
+                    )}
                   </IconButton>
                 </InputAdornment>
               ),
@@ -92,14 +105,15 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
         <AddressResultList results={search.results} onSelect={search.selectAddress} />
         {/* The list, when shown, takes all the free space so that more rows fit. */}
         {search.results.length === 0 && <Box sx={{ flex: 1 }} />}
-        <Button
-          variant="contained"
+        <AppButton
+          look="blue"
           fullWidth
+          working={saveAddress.running}
           onClick={() => void saveAddress.run()}
-          sx={{ mt: 2, minHeight: 50, fontSize: 17, fontWeight: 700, background: BRAND_BLUE }}
+          sx={{ mt: 2, minHeight: 50, fontSize: 17 }}
         >
           저장하기
-        </Button>
+        </AppButton>
       </Box>
     </Scaffold>
   );

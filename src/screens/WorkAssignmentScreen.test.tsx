@@ -12,7 +12,7 @@ import {
   type MarkerOverlay,
 } from '../platform/map';
 import { resetAllPorts } from '../platform/registry';
-import { AppException } from '../services/failure';
+import { SERVER_UNREACHABLE, TransportFailure } from '../services/failure';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 
@@ -224,12 +224,10 @@ describe('WorkAssignmentScreen opened without a record', () => {
 
   it('offers another try when the state cannot be read', async () => {
     model.mystate
-      .mockRejectedValueOnce(new AppException('Failed to connect to API: 502'))
+      .mockRejectedValueOnce(new TransportFailure('Failed to connect to API: 502', undefined, 502))
       .mockResolvedValueOnce({ success: true, state: '업무', data: RECORD });
     await open({});
-    expect(
-      screen.getByText('오류 발생: Exception: Failed to connect to API: 502'),
-    ).toBeInTheDocument();
+    expect(screen.getByText(`오류 발생: ${SERVER_UNREACHABLE}`)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await elapse(0);
     expect(rowValue('원청')).toBe('대한건설');

@@ -20,7 +20,7 @@ import { linksPort } from '../platform/links';
 import { mapPort, MarkerOverlay, type MapController } from '../platform/map';
 import { NaverMapView } from '../platform/map/NaverMapView';
 import { AuthStorageService } from '../services/AuthStorageService';
-import { displayForm } from '../services/failure';
+import { displayForm, shownForm, STATE_UNKNOWN } from '../services/failure';
 import { debugLog, describe } from '../services/logger';
 import { BRAND_BLUE, DARK_BLUE } from '../theme';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
@@ -74,7 +74,7 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
         },
         (error: unknown) => {
           if (!life.inStack()) return;
-          messenger.showSnackBar({ message: `오류 발생: ${displayForm(error)}` });
+          messenger.showSnackBar({ message: `오류 발생: ${shownForm(error, STATE_UNKNOWN)}` });
           setLoadFailed(true);
         },
       );

@@ -8,6 +8,8 @@ import { fakePad } from '../test/fakeSignaturePad';
 import { stateReply, WORKER } from '../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { stubScreens } from '../test/stubScreens';
+import { SERVER_UNREACHABLE, STATE_UNKNOWN } from '../services/failure';
+import { COMPLETION_FAILED } from '../viewmodels/Workcompletemodel';
 import { Workcompletescreen } from './Workcompletescreen';
 
 // The pad needs a real canvas; here it is a switch between drawn and empty.
@@ -88,16 +90,27 @@ describe('Workcompletescreen', () => {
   });
 
   it.each([
-    { name: 'refused', reply: () => ({ success: false }) },
-    { name: 'failing with status 500', reply: () => status(500) },
+    {
+      name: 'refused',
+      reply: () => ({ success: false }),
+      shown: `오류 발생: Exception: ${COMPLETION_FAILED}`,
+    },
+    {
+      name: 'failing with status 500',
+      reply: () => status(500),
+      shown: `오류 발생: ${SERVER_UNREACHABLE}`,
+    },
   ])(
     'stays, idle with the signature, when the upload is $name, and uploads again',
-    async ({ reply }) => {
+    async ({ reply, shown }) => {
       h.backend.on(UPLOAD, reply);
       open();
       fireEvent.click(finish());
       await elapse(0);
-      expect(screen.getByRole('status')).toHaveTextContent(/^오류 발생: Exception: /);
+      expect(screen.getByRole('status')).toHaveTextContent(shown);
+      // The upload's own message, then the screen's: the same text twice.
+      await elapse(4000);
+      expect(screen.getByRole('status')).toHaveTextContent(shown);
       expect(context.navigator.pages).toHaveLength(2);
       expect(finish()).toBeEnabled();
       fireEvent.click(finish());
@@ -118,7 +131,7 @@ describe('Workcompletescreen', () => {
     // The accepted upload's own message comes first; the failure waits its turn.
     expect(screen.getByRole('status')).toHaveTextContent('업무가 종료되었습니다.');
     await elapse(4000);
-    expect(screen.getByRole('status')).toHaveTextContent(/^오류 발생: Exception: search fail$/);
+    expect(screen.getByRole('status')).toHaveTextContent(`오류 발생: Exception: ${STATE_UNKNOWN}`);
     expect(context.navigator.pages).toHaveLength(2);
     expect(finish()).toBeEnabled();
     fireEvent.click(finish());

@@ -8,11 +8,11 @@ import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { filesPort } from '../platform/files';
 import { AuthStorageService } from '../services/AuthStorageService';
-import { displayForm } from '../services/failure';
+import { displayForm, shownForm, STATE_UNKNOWN } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../theme';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
-import { Workcompletemodel } from '../viewmodels/Workcompletemodel';
+import { COMPLETION_FAILED, Workcompletemodel } from '../viewmodels/Workcompletemodel';
 import { firstWorkScreen } from '../navigation/startRouting';
 
 /** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
@@ -56,7 +56,9 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
       const state = await stateModel.mystate(context, token);
       if (life.inStack()) void navigator.pushAndRemoveAll(firstWorkScreen(state, context.screens));
     } catch (error) {
-      if (life.inStack()) messenger.showSnackBar({ message: `오류 발생: ${displayForm(error)}` });
+      if (!life.inStack()) return;
+      const unexplained = uploaded.current ? STATE_UNKNOWN : COMPLETION_FAILED;
+      messenger.showSnackBar({ message: `오류 발생: ${shownForm(error, unexplained)}` });
     }
   });
   const busy = _saveSignature.running;

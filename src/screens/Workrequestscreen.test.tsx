@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, status, type FakeRoute } from '../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { MenuScreen } from './MenuScreen';
+import { SERVER_UNREACHABLE } from '../services/failure';
 import { REQUEST_FAILED, Workrequestscreen } from './Workrequestscreen';
 import { WorkSupportScreen } from './WorkSupportScreen';
 
@@ -102,11 +103,11 @@ describe('"모라비 요청"', () => {
     },
     { reply: 'a refusal without one', route: () => ({ success: false }), shown: REQUEST_FAILED },
     { reply: '"success" as text', route: () => ({ success: 'true' }), shown: REQUEST_FAILED },
-    { reply: 'an HTTP 500', route: () => status(500), shown: REQUEST_FAILED },
+    { reply: 'an HTTP 500', route: () => status(500), shown: SERVER_UNREACHABLE },
     {
       reply: 'a dead network',
       route: () => Promise.reject(new TypeError('Failed to fetch')),
-      shown: REQUEST_FAILED,
+      shown: SERVER_UNREACHABLE,
     },
   ])('stays and says so for $reply', async ({ route, shown }) => {
     h.backend.on(REQUEST, route);

@@ -6,7 +6,7 @@ import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { useUserProvider } from '../provider/holders';
 import { AuthStorageService } from '../services/AuthStorageService';
-import { displayForm } from '../services/failure';
+import { displayForm, shownMessage } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../theme';
 import { WorkRequestModel } from '../viewmodels/WorkRequestModel';
@@ -42,7 +42,9 @@ export function Workrequestscreen() {
       reply = await model.workRequest(await token);
     } catch (error) {
       debugLog(`Error requesting work: ${displayForm(error)}`);
-      if (life.inStack()) messenger.showSnackBar({ message: REQUEST_FAILED, durationMs: 4000 });
+      // The request went nowhere: the network text (or a limit's own message).
+      if (life.inStack())
+        messenger.showSnackBar({ message: shownMessage(error), durationMs: 4000 });
       return;
     }
     // A reply that comes after the screen was left (a logout meanwhile) must not bring it back.

@@ -1,6 +1,8 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { useRef, useState } from 'react';
-import { displayForm } from '../services/failure';
+import { useAppContext } from '../navigation/AppContext';
+import { useDelayedFlag, usePageLife } from '../navigation/pageLife';
+import { AppException, displayForm, shownMessage } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { Myinfoviewmodel } from '../viewmodels/Myinfoviewmodel';
 
@@ -57,11 +59,22 @@ export interface AddressStart {
 
 export const EMPTY_ADDRESS: AddressStart = { address: '', detail: '', x: '', y: '' };
 
+export const SEARCH_FAILED = '주소를 검색하지 못했습니다. 다시 시도해주세요.';
+
+/** What a worker reads for a failed search; an answer that cannot be read is ours to say. */
+export function searchFailure(error: unknown): string {
+  return error instanceof AppException ? shownMessage(error, SEARCH_FAILED) : SEARCH_FAILED;
+}
+
 /**
  * The search-and-choose state shared by the address screens: the two fields, the chosen
  * address with its coordinates (changed only by a choice) and the result list.
  */
 export function useAddressSearch(start: AddressStart = EMPTY_ADDRESS) {
+  const { messenger } = useAppContext();
+  const life = usePageLife();
+  const [pending, setPending] = useState(0);
+  const searching = useDelayedFlag(pending > 0);
   const [query, setQuery] = useState(start.address);
   const [detail, setDetail] = useState(start.detail);
   const [selectedAddress, setSelectedAddress] = useState(start.address);
@@ -73,14 +86,21 @@ export function useAddressSearch(start: AddressStart = EMPTY_ADDRESS) {
   /** The screen's view model, made the first time it is needed. */
   const viewModel = (): Myinfoviewmodel => (model.current ??= new Myinfoviewmodel());
 
-  /** Sends the text as it stands (even empty); a failed search leaves everything as it was. */
+  /**
+   * Sends the text as it stands (even empty). A failed search leaves the list and the fields
+   * as they were, and says so.
+   */
   const searchAddress = async (text: string): Promise<void> => {
+    setPending((n) => n + 1);
     try {
       const reply = await viewModel().searchaddress(text);
       const records = addressRecordsOf(reply.data);
-      if (records !== null) setResults(records);
+      if (records !== null && life.inStack()) setResults(records);
     } catch (error) {
       debugLog(`Error searching address: ${displayForm(error)}`);
+      if (life.inStack()) messenger.showSnackBar({ message: searchFailure(error) });
+    } finally {
+      setPending((n) => n - 1);
     }
   };
 
@@ -101,6 +121,8 @@ export function useAddressSearch(start: AddressStart = EMPTY_ADDRESS) {
     x,
     y,
     results,
+    /** A search has waited on the backend for a moment: its button shows progress. */
+    searching,
     viewModel,
     searchAddress,
     selectAddress,

@@ -47,6 +47,8 @@ export class UnexplainedRefusal extends AppException {}
 
 /** What a worker reads for a refusal that came without a reason. */
 export const NOT_DONE = '요청을 처리하지 못했습니다. 다시 시도해주세요.';
+/** The worker's state for the day was refused without a reason. */
+export const STATE_UNKNOWN = '근무 상태를 확인하지 못했습니다. 다시 시도해주세요.';
 
 /** The text a screen shows for a failure; platform failures keep their own text. */
 export function displayForm(error: unknown): string {

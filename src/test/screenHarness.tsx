@@ -12,6 +12,7 @@ import { resetHolders } from '../provider/holders';
 import { screenRegistry } from '../screens';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
+import { completedDays } from '../viewmodels/completedDays';
 import { FakeBackend } from './fakeBackend';
 
 export interface Harness {
@@ -63,6 +64,7 @@ export function setUpScreen(
 }
 
 export function tearDownScreen(): void {
+  completedDays.clear();
   resetBackGuards();
   appPort.reset();
   tokenStorePort.reset();

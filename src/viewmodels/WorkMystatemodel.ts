@@ -46,6 +46,7 @@ export class WorkMystatemodel {
     return upload(context, this.api, '/workerservice/uploadIdcard', { token }, 'idcard', photo, {
       prepare: _resizeImage,
       logFailure: true,
+      unexplained: '신분증 사진을 보내지 못했습니다. 다시 시도해주세요.',
     });
   }
 
@@ -58,7 +59,10 @@ export class WorkMystatemodel {
       { token },
       'safetycard',
       photo,
-      { prepare: _resizeImage },
+      {
+        prepare: _resizeImage,
+        unexplained: '안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',
+      },
     );
   }
 
@@ -71,6 +75,7 @@ export class WorkMystatemodel {
       { token },
       'signature',
       file,
+      { unexplained: '서명을 보내지 못했습니다. 다시 시도해주세요.' },
     );
   }
 }

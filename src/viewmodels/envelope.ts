@@ -2,7 +2,7 @@ import type { FilePath } from '../platform/files';
 import { filesPort } from '../platform/files';
 import type { AppContext } from '../navigation/AppContext';
 import type { ApiService, JsonObject, RequestData } from '../services/ApiService';
-import { AppException, displayForm, UnexplainedRefusal } from '../services/failure';
+import { AppException, displayForm, shownForm, UnexplainedRefusal } from '../services/failure';
 import { debugLog, describe } from '../services/logger';
 
 /** Only the JSON value true counts; "true" as text, 1 or a missing key do not. */
@@ -69,11 +69,14 @@ export interface UploadOptions {
   successMessage?: string;
   /** Also writes the failure to the debug console. */
   logFailure?: boolean;
+  /** What the worker reads for a refusal without a reason. */
+  unexplained?: string;
 }
 
 /**
  * Sends one file with its fields. A refusal or any other failure shows
- * "오류 발생: " + its display form and is passed on. Once accepted, the files sent are
+ * "오류 발생: " + its display form (the network text for a failure to reach the backend) and
+ * is passed on. Once accepted, the files sent are
  * removed from the phone (card photos carry personal data); until then they stay for a retry.
  */
 export async function upload(
@@ -95,7 +98,9 @@ export async function upload(
     );
   } catch (error) {
     if (options.logFailure) debugLog(displayForm(error));
-    context.messenger.showSnackBar({ message: `오류 발생: ${displayForm(error)}` });
+    context.messenger.showSnackBar({
+      message: `오류 발생: ${shownForm(error, options.unexplained)}`,
+    });
     throw error;
   }
   if (options.successMessage) context.messenger.showSnackBar({ message: options.successMessage });

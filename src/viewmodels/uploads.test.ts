@@ -4,7 +4,7 @@ import type { AppContext } from '../navigation/AppContext';
 import { filesPort, MemoryFiles, tempPath, type FilePath } from '../platform/files';
 import { resetAllPorts } from '../platform/registry';
 import { ApiService, type JsonObject } from '../services/ApiService';
-import { AppException } from '../services/failure';
+import { AppException, SERVER_UNREACHABLE } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
 import { captureLog } from '../services/logger';
 import { fakeReduction } from '../test/fakeReduction';
@@ -46,7 +46,7 @@ afterEach(() => {
 });
 
 type Upload = (context: AppContext) => Promise<JsonObject>;
-const uploads: [string, string, Upload, [string, string][], FilePath[]][] = [
+const uploads: [string, string, Upload, [string, string][], FilePath[], string][] = [
   [
     'uploadIdcard',
     '/workerservice/uploadIdcard',
@@ -56,6 +56,7 @@ const uploads: [string, string, Upload, [string, string][], FilePath[]][] = [
       ['idcard', '1700000000000.png:small-photo'],
     ],
     [PHOTO, tempPath('1700000000000.png')],
+    '신분증 사진을 보내지 못했습니다. 다시 시도해주세요.',
   ],
   [
     'uploadSafetycard',
@@ -66,6 +67,7 @@ const uploads: [string, string, Upload, [string, string][], FilePath[]][] = [
       ['safetycard', '1700000000000.png:small-photo'],
     ],
     [PHOTO, tempPath('1700000000000.png')],
+    '안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',
   ],
   [
     'WorkMystatemodel.uploadSignature',
@@ -76,6 +78,7 @@ const uploads: [string, string, Upload, [string, string][], FilePath[]][] = [
       ['signature', 'signature.png:sig'],
     ],
     [SIGNATURE],
+    '서명을 보내지 못했습니다. 다시 시도해주세요.',
   ],
   [
     'Workcompletemodel.uploadSignature',
@@ -87,10 +90,11 @@ const uploads: [string, string, Upload, [string, string][], FilePath[]][] = [
       ['signature', 'signature.png:sig'],
     ],
     [SIGNATURE],
+    '업무를 종료하지 못했습니다. 다시 시도해주세요.',
   ],
 ];
 
-describe.each(uploads)('%s', (name, path, call, form, sentFiles) => {
+describe.each(uploads)('%s', (name, path, call, form, sentFiles, unexplained) => {
   it('sends its fields and file, then deletes what it sent', async () => {
     backend.answer(path, { success: true, url: '/u/1.png' });
     expect(await call(context)).toEqual({ success: true, url: '/u/1.png' });
@@ -99,21 +103,30 @@ describe.each(uploads)('%s', (name, path, call, form, sentFiles) => {
     expect(snackBars).toEqual(name.startsWith('Workcomplete') ? ['업무가 종료되었습니다.'] : []);
   });
 
+  // The diagnostic line keeps the technical text; the worker reads a sentence.
   it.each([
-    [{ success: false }, 200, 'Exception: Upload failed'],
-    [{ success: 'true' }, 200, 'Exception: Upload failed'],
-    [{ success: false, message: '파일이 너무 큽니다.' }, 200, 'Exception: 파일이 너무 큽니다.'],
-    [{}, 500, 'Exception: Multipart request failed with status: 500'],
-  ])('answered %j with %i: shows the failure and keeps the files', async (body, status, shown) => {
-    backend.answer(path, body, status);
-    await expect(call(context)).rejects.toThrow();
-    expect(snackBars).toEqual([`오류 발생: ${shown}`]);
-    for (const file of sentFiles) expect(await files.exists(file)).toBe(true);
-    const expectedLog = name === 'uploadIdcard' ? [shown] : [];
-    expect(log.filter((l) => !l.startsWith('response=') && !l.startsWith('{'))).toEqual(
-      expectedLog,
-    );
-  });
+    [{ success: false }, 200, 'Exception: Upload failed', `Exception: ${unexplained}`],
+    [{ success: 'true' }, 200, 'Exception: Upload failed', `Exception: ${unexplained}`],
+    [
+      { success: false, message: '파일이 너무 큽니다.' },
+      200,
+      'Exception: 파일이 너무 큽니다.',
+      'Exception: 파일이 너무 큽니다.',
+    ],
+    [{}, 500, 'Exception: Multipart request failed with status: 500', SERVER_UNREACHABLE],
+  ])(
+    'answered %j with %i: shows the failure and keeps the files',
+    async (body, status, line, shown) => {
+      backend.answer(path, body, status);
+      await expect(call(context)).rejects.toThrow();
+      expect(snackBars).toEqual([`오류 발생: ${shown}`]);
+      for (const file of sentFiles) expect(await files.exists(file)).toBe(true);
+      const expectedLog = name === 'uploadIdcard' ? [line] : [];
+      expect(log.filter((l) => !l.startsWith('response=') && !l.startsWith('{'))).toEqual(
+        expectedLog,
+      );
+    },
+  );
 });
 
 describe('card photo reduction', () => {

@@ -157,14 +157,19 @@ describe('"배정 정보 수정하기"', () => {
     ]);
   });
 
-  it('starts the next edit from the saved address', async () => {
+  // A slow save answered after back closes the editor without "reload", but the backend has
+  // the new address: the next edit must not show and resend the old one.
+  it.each([
+    { closedWith: 'reload', how: 'a save' },
+    { closedWith: undefined, how: 'back' },
+  ])('starts the next edit from the stored address after $how', async ({ closedWith }) => {
     h.mount(<WorkSupportScreen />);
     await elapse(0);
     fireEvent.click(screen.getByRole('button', { name: '배정 정보 수정하기' }));
     await elapse(0);
     const moved = { ...PROFILE, scwMoveAddress: '새 주소' };
     h.backend.on(INFO, () => ({ success: true, data: moved }));
-    act(() => void h.context.navigator.pop('reload'));
+    act(() => void h.context.navigator.pop(closedWith));
     await elapse(0);
     fireEvent.click(screen.getByRole('button', { name: '배정 정보 수정하기' }));
     await elapse(0);

@@ -78,9 +78,10 @@ export function WorkSupportScreen() {
     const opened = navigator.push(
       <Menumyaddressscreen data={profile.current} token={token.current} />,
     );
-    const result = await opened;
-    // The record now holds the old address; the next edit must start from the new one.
-    if (result === 'reload') profile.current = null;
+    await opened;
+    // Whatever the result: a save answered after back has changed the residence too, so the
+    // next edit starts from the profile as the backend has it.
+    profile.current = null;
   });
 
   return (

@@ -5,6 +5,7 @@ import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
 import { FakeLocalNotifications, localNotificationsPort } from '../platform/localNotifications';
 import { FakePush, pushPort, type PushMessage } from '../platform/push';
+import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { resetHolders } from '../provider/holders';
 import { WorkAssignmentScreen } from '../screens/WorkAssignmentScreen';
 import { Workrequestscreen } from '../screens/Workrequestscreen';
@@ -26,8 +27,12 @@ let push: FakePush;
 let notifications: FakeLocalNotifications;
 let context: AppContext;
 let log: string[];
+let tokens: MemoryTokenStore;
 
 beforeEach(() => {
+  tokens = new MemoryTokenStore();
+  tokens.values.set('auth_token', 'session-1');
+  tokenStorePort.install(tokens);
   push = new FakePush();
   notifications = new FakeLocalNotifications();
   pushPort.install(push);
@@ -48,6 +53,7 @@ afterEach(() => {
   GlobalVariableServices.navigatorState.detach(context);
   pushPort.reset();
   localNotificationsPort.reset();
+  tokenStorePort.reset();
   vi.unstubAllGlobals();
 });
 
@@ -139,6 +145,7 @@ describe('foreground messages', () => {
     await settle();
     const first = context.navigator.pages[0]!.key;
     notifications.tap();
+    await settle();
     expect(pages()).toEqual([{ type: WorkSupportScreen, props: {} }]);
     expect(context.navigator.pages[0]!.key).not.toBe(first);
     expect(log).toEqual(expect.arrayContaining(['알림 클릭 감지', 'Payload: WorkSupportScreen']));
@@ -180,6 +187,7 @@ describe('opened messages', () => {
   ])('$name', async ({ data, after }) => {
     await started();
     push.open({ notification: { title: 't', body: 'b' }, data });
+    await settle();
     expect(pages()).toEqual(after);
     expect(notifications.shown).toEqual([]);
   });
@@ -187,6 +195,7 @@ describe('opened messages', () => {
   it('the message that started the app is handled as an opened one', async () => {
     push.initialMessage = { data: { screen: 'WorkSupportScreen' } };
     await started();
+    await settle();
     expect(pages()).toEqual([{ type: WorkSupportScreen, props: {} }]);
   });
 
@@ -196,6 +205,22 @@ describe('opened messages', () => {
     push.open({ data: { screen: 'WorkSupportScreen' } });
     expect(log).toEqual(['Navigator context is null. Unable to navigate.']);
     expect(pages()).toEqual(untouched);
+  });
+});
+
+describe('a phone without a session', () => {
+  it('opens no screen, however the message comes', async () => {
+    tokens.values.clear();
+    await started();
+    const screen = { screen: 'WorkSupportScreen' };
+    push.receive({ notification: { title: '공지', body: '모두에게' }, data: screen });
+    await settle();
+    notifications.tap();
+    push.open({ data: screen });
+    await settle();
+    expect(notifications.shown).toHaveLength(1);
+    expect(pages()).toEqual(untouched);
+    expect(log.filter((l) => l === 'No session: the message opens no screen.')).toHaveLength(3);
   });
 });
 

@@ -3,6 +3,7 @@ import type { AppContext } from '../navigation/AppContext';
 import { localNotificationsPort } from '../platform/localNotifications';
 import { pushPort, type PushMessage } from '../platform/push';
 import { Pushtokensavemodel } from '../viewmodels/Pushtokensavemodel';
+import { AuthStorageService } from './AuthStorageService';
 import { displayForm } from './failure';
 import { GlobalVariableServices } from './GlobalVariableServices';
 import { addSecret, debugLog } from './logger';
@@ -106,6 +107,24 @@ export class PushNotificationService {
     const context = this.navigatorState.currentContext;
     if (!context) {
       debugLog('Navigator context is null. Unable to navigate.');
+      return;
+    }
+    void this.openWhileLoggedIn(context, screen);
+  }
+
+  /**
+   * A work screen without a session would poll with no token and offer only the exit; a
+   * message to every phone (a topic) also reaches logged-out ones.
+   */
+  private async openWhileLoggedIn(context: AppContext, screen: string): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await AuthStorageService.getToken();
+    } catch (error) {
+      debugLog(`Session token unreadable: ${displayForm(error)}`);
+    }
+    if (!token) {
+      debugLog('No session: the message opens no screen.');
       return;
     }
     void context.navigator.pushAndRemoveAll(this._getScreen(context, screen));

@@ -6,6 +6,9 @@ import { addSecret, debugLog } from '../services/logger';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { logged, objectAt, requireSuccess } from './envelope';
 
+/** How long the login waits for the push registration before it goes on without it. */
+export const PUSH_REGISTRATION_LIMIT_MS = 10_000;
+
 /** The second login step: the SMS code, which yields the session token. */
 export class LoginSmsauthmodel {
   private readonly push = new PushNotificationService();
@@ -29,11 +32,23 @@ export class LoginSmsauthmodel {
     } catch (error) {
       return logged(error);
     }
-    // The worker is logged in once the token is stored; without push they still are.
+    // The worker is logged in once the token is stored; without push they still are, and a
+    // push platform that never answers must not hold the login.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<'late'>((resolve) => {
+      timer = setTimeout(() => resolve('late'), PUSH_REGISTRATION_LIMIT_MS);
+    });
     try {
-      await this.push.savetoken(accessToken);
+      const outcome = await Promise.race([this.push.savetoken(accessToken), limit]);
+      if (outcome === 'late') {
+        debugLog(
+          `Push token registration did not finish within ${PUSH_REGISTRATION_LIMIT_MS / 1000} s; logged in without it.`,
+        );
+      }
     } catch (error) {
       debugLog(`Push token registration failed: ${displayForm(error)}`);
+    } finally {
+      clearTimeout(timer);
     }
     return envelope;
   }

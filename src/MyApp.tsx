@@ -9,6 +9,7 @@ import { HoldersContext, holders } from './provider/holders';
 import type { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenRegistry } from './screens';
 import { displayForm } from './services/failure';
+import { ForegroundCheck } from './services/ForegroundCheck';
 import { GlobalVariableServices } from './services/GlobalVariableServices';
 import { debugLog } from './services/logger';
 
@@ -49,6 +50,8 @@ export function MyApp({ context: given }: { context?: AppContext } = {}) {
       GlobalVariableServices.navigatorState.detach(context);
     };
   }, [context, backButtonHandler]);
+
+  useEffect(() => new ForegroundCheck(context).start(), [context]);
 
   useEffect(() => {
     prefetchApp(context.screens).catch(() => {

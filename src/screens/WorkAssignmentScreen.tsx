@@ -15,6 +15,7 @@ import {
 } from '../models/AssignmentRecord';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife } from '../navigation/pageLife';
+import { useWorkScreen } from '../navigation/workScreens';
 import { clipboardPort } from '../platform/clipboard';
 import { linksPort } from '../platform/links';
 import { mapPort, MarkerOverlay, type MapController } from '../platform/map';
@@ -48,6 +49,7 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
   const [workState, setWorkState] = useState<string | null>(null);
   const [marker] = useState(() => new MarkerOverlay('test', { latitude: 0, longitude: 0 }));
   const [stateModel] = useState(() => new WorkMystatemodel());
+  useWorkScreen('assignment', record?.caGUID);
 
   useEffect(() => {
     // _initializeNaverMapSdk: the blocks show once the call returns, whatever its outcome.

@@ -6,6 +6,7 @@ import { assignmentRecordOf } from '../models/AssignmentRecord';
 import { profileOf, type Profile } from '../models/Profile';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
+import { useWorkScreen } from '../navigation/workScreens';
 import { useUserProvider } from '../provider/holders';
 import type { JsonObject } from '../services/ApiService';
 import { AuthStorageService } from '../services/AuthStorageService';
@@ -26,6 +27,7 @@ export function WorkSupportScreen() {
   const { navigator, messenger, screens } = context;
   const { scwAddress } = useUserProvider();
   const life = usePageLife();
+  useWorkScreen('waiting');
   const [poller] = useState(() => new WorkMyrequestState());
   const [myInfo] = useState(() => new Myinfoviewmodel());
   const token = useRef<string>(NO_TOKEN);

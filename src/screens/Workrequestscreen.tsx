@@ -4,6 +4,7 @@ import workerPicture from '../assets/construction_worker.jpg';
 import { AppButton } from '../controls/buttons';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
+import { useWorkScreen } from '../navigation/workScreens';
 import { useUserProvider } from '../provider/holders';
 import { AuthStorageService } from '../services/AuthStorageService';
 import { displayForm, shownMessage } from '../services/failure';
@@ -31,6 +32,7 @@ export function Workrequestscreen() {
   const { navigator, messenger } = context;
   const { scwName } = useUserProvider();
   const life = usePageLife();
+  useWorkScreen('request');
   const [model] = useState(() => new WorkRequestModel());
   // Read once on opening; a press waits for it, so the request never goes out without one.
   const [token] = useState<Promise<string>>(readToken);

@@ -10,6 +10,13 @@ export class NativeApp implements AppPort {
     };
   }
 
+  onResume(handler: () => void): () => void {
+    const listener = App.addListener('resume', () => handler());
+    return () => {
+      void listener.then((l) => l.remove());
+    };
+  }
+
   exitApp(): void {
     void App.exitApp();
   }

@@ -5,6 +5,11 @@ export interface AppPort {
    * or back gesture). Returns a function that stops listening.
    */
   onBackButton(handler: () => void): () => void;
+  /**
+   * Calls `handler` each time the app comes back to the foreground (Android: the App plugin's
+   * resume; a browser: the page becoming visible again). Returns a function that stops.
+   */
+  onResume(handler: () => void): () => void;
   /** Closes the app (in a browser: leaves the app's page). */
   exitApp(): void;
 }

@@ -20,6 +20,14 @@ export class WebApp implements AppPort {
     return () => window.removeEventListener('popstate', onPop);
   }
 
+  onResume(handler: () => void): () => void {
+    const onVisibility = () => {
+      if (document.visibilityState === 'visible') handler();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }
+
   exitApp(): void {
     // Step over the guard entry and the app's own entry, leaving the app as a phone would.
     this.exiting = true;

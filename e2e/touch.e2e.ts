@@ -61,7 +61,10 @@ test('tapped buttons do not stay highlighted on a touch screen', async ({ page, 
   await page.request.post(`${apiBase}/dev/assign`, { data: { phone: SEED_PHONE } });
   await page.clock.fastForward(3_500);
   await fault(page, '/workerservice/setcancelmystate');
-  await tapKeepsColour(page, page.getByRole('button', { name: '다른현장 요청하기' }));
+  await tapKeepsColour(page, page.getByRole('button', { name: '다른현장 요청하기' }), () =>
+    expect(page.getByRole('dialog')).toBeVisible(),
+  );
+  await page.getByRole('button', { name: '확인' }).tap();
   for (const [label, next] of [
     ['출근 수락하기', '출근하기'],
     ['출근하기', '업무중'],

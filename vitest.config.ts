@@ -16,6 +16,8 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
+          // The set-up fetches every screen's code once per file; a busy machine needs a while.
+          hookTimeout: 30_000,
         },
       },
       {

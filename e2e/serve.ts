@@ -32,6 +32,8 @@ const api = await buildServer({
   uploadDir: mkdtempSync(join(tmpdir(), 'moravi-e2e-uploads-')),
   assignDelayMs: 600_000,
   logger: false,
+  // The journeys log in again and again, faster than any rate limit allows.
+  limits: false,
 });
 await api.listen({ host: '127.0.0.1', port: apiPort });
 

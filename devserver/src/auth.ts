@@ -1,6 +1,9 @@
+import type { Ctx } from './context.ts';
 import type { Db } from './db.ts';
 import { type Body, refuse } from './http.ts';
-import { hashToken } from './security.ts';
+import { SESSION_IDLE_MS, SESSION_MAX_MS, SESSION_TOUCH_MS } from './limits.ts';
+import { hashToken, newSessionToken } from './security.ts';
+import type { Gate } from './uploads.ts';
 
 export interface WorkerRow {
   scwGUID: number;
@@ -35,17 +38,80 @@ const WORKER_COLUMNS = `w.scwGUID, w.scGUID, a.scCode, w.scwCode, w.scwName, w.s
 export const LOGIN_REQUIRED = '로그인이 필요합니다.';
 export const SESSION_INVALID = '로그인 정보가 유효하지 않습니다. 다시 로그인해주세요.';
 
-/** The worker whose live session the body's "token" names, or a refusal. */
-export function workerByToken(db: Db, body: Body): WorkerRow {
+/** What most operations need of the session's worker (the state screen's user, too). */
+export interface SessionWorker {
+  scwGUID: number;
+  scGUID: number;
+  scCode: string;
+  scwCode: string;
+  scwName: string;
+  scwMoveAddress: string;
+}
+
+/**
+ * The worker whose live session the body's "token" names, or a refusal. A session lives
+ * while it is used at least every 30 days, and 180 days at most.
+ */
+export function workerByToken(ctx: Ctx, body: Body): SessionWorker {
   const token = body.token;
   if (typeof token !== 'string' || token === '') refuse(LOGIN_REQUIRED);
+  const now = ctx.now();
+  const tokenHash = hashToken(token);
+  const row = ctx.db
+    .prepare(
+      `SELECT w.scwGUID, w.scGUID, a.scCode, w.scwCode, w.scwName, w.scwMoveAddress, s.usedAt FROM session s
+       JOIN worker w ON w.scwGUID = s.scwGUID JOIN account a ON a.scGUID = w.scGUID
+       WHERE s.tokenHash = ? AND s.usedAt > ? AND s.createdAt > ?
+         AND w.scwLeftAt IS NULL`,
+    )
+    .get(tokenHash, now - SESSION_IDLE_MS, now - SESSION_MAX_MS) as
+    (SessionWorker & { usedAt: number }) | undefined;
+  if (!row) refuse(SESSION_INVALID);
+  if (now - row.usedAt >= SESSION_TOUCH_MS) {
+    ctx.db.prepare('UPDATE session SET usedAt = ? WHERE tokenHash = ?').run(now, tokenHash);
+  }
+  return row;
+}
+
+/** Uploads of a logged-in worker: the token is checked before any file is read. */
+export function tokenGate(ctx: Ctx): Gate<SessionWorker> {
+  return {
+    field: 'token',
+    check: (token) => workerByToken(ctx, { token }),
+    missing: LOGIN_REQUIRED,
+  };
+}
+
+/**
+ * A new session for the worker. Older sessions of the worker end once it exists (one phone,
+ * one session), and sessions that have run out are cleared away.
+ */
+export function startSession(ctx: Ctx, scwGUID: number): string {
+  const token = newSessionToken();
+  const tokenHash = hashToken(token);
+  const now = ctx.now();
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare('INSERT INTO session (tokenHash, scwGUID, createdAt, usedAt) VALUES (?, ?, ?, ?)')
+      .run(tokenHash, scwGUID, now, now);
+    ctx.db
+      .prepare('DELETE FROM session WHERE scwGUID = ? AND tokenHash <> ?')
+      .run(scwGUID, tokenHash);
+    ctx.db
+      .prepare('DELETE FROM session WHERE usedAt <= ? OR createdAt <= ?')
+      .run(now - SESSION_IDLE_MS, now - SESSION_MAX_MS);
+  })();
+  return token;
+}
+
+/** Everything the profile and the receipts show of a worker. */
+export function workerById(db: Db, scwGUID: number): WorkerRow {
   const row = db
     .prepare(
-      `SELECT ${WORKER_COLUMNS} FROM session s
-       JOIN worker w ON w.scwGUID = s.scwGUID JOIN account a ON a.scGUID = w.scGUID
-       WHERE s.tokenHash = ? AND s.revokedAt IS NULL AND w.scwLeftAt IS NULL`,
+      `SELECT ${WORKER_COLUMNS} FROM worker w JOIN account a ON a.scGUID = w.scGUID
+       WHERE w.scwGUID = ?`,
     )
-    .get(hashToken(token)) as WorkerRow | undefined;
+    .get(scwGUID) as WorkerRow | undefined;
   if (!row) refuse(SESSION_INVALID);
   return row;
 }

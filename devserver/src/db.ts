@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 2;
 
 const TABLES = [
   'settlement',
@@ -57,12 +57,13 @@ CREATE TABLE worker (
 CREATE TABLE session (
   tokenHash TEXT PRIMARY KEY,
   scwGUID INTEGER NOT NULL REFERENCES worker(scwGUID),
-  createdAt TEXT NOT NULL,
-  revokedAt TEXT
+  createdAt INTEGER NOT NULL,
+  usedAt INTEGER NOT NULL
 );
+CREATE INDEX session_by_worker ON session (scwGUID);
 CREATE TABLE sms_code (
   phone TEXT PRIMARY KEY,
-  code TEXT NOT NULL,
+  codeDigest TEXT NOT NULL,
   purpose TEXT NOT NULL,
   scwGUID INTEGER,
   attempts INTEGER NOT NULL DEFAULT 0,
@@ -132,17 +133,40 @@ CREATE INDEX request_by_worker ON work_request (scwGUID, crStatus);
 CREATE INDEX assignment_by_worker ON assignment (scwGUID, caStatus);
 `;
 
+/**
+ * Every statement is compiled once per SQL text and then reused: compiling on each request
+ * took a third of the server's time. The SQL texts are constants (values are always bound),
+ * so the cache stays small.
+ */
+function compileOnce(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let statement = compiled.get(sql);
+    if (!statement) {
+      statement = compile(sql);
+      compiled.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
+}
+
 /** Opens the database; a file made by another schema version is rebuilt from scratch. */
 export function openDb(path: string): Db {
   const db = new Database(path);
+  compileOnce(db);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
+    // Older files kept SMS codes in the clear: what is dropped is overwritten, not just freed.
+    db.pragma('secure_delete = ON');
     db.transaction(() => {
       for (const table of TABLES) db.exec(`DROP TABLE IF EXISTS ${table}`);
       db.exec(SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
+    if (path !== ':memory:') db.pragma('wal_checkpoint(TRUNCATE)');
+    db.pragma('secure_delete = OFF');
   }
   return db;
 }

@@ -56,6 +56,13 @@ export function coordinate(body: Body, key: string): string {
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const LOOPBACK_HOST_HEADER = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::(\d{1,5}))?$/i;
+
+/** Whether a Host header names this server: a loopback name or address with its own port. */
+export function isOwnHost(host: string | undefined, port: number): boolean {
+  const match = host === undefined ? null : LOOPBACK_HOST_HEADER.exec(host);
+  return match !== null && Number(match[1] ?? 80) === port;
+}
 const CAPACITOR_ORIGINS = new Set([
   'capacitor://localhost',
   'http://localhost',

@@ -1,13 +1,78 @@
 import { deflateSync } from 'node:zlib';
+import sharp from 'sharp';
+import { MAX_IMAGE_PIXELS } from './limits.ts';
 
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+export type ImageKind = 'png' | 'jpg';
+
 /** The image kind by its first bytes; only PNG and JPEG are accepted as images. */
-export function imageKind(bytes: Buffer): 'png' | 'jpg' | null {
+export function imageKind(bytes: Buffer): ImageKind | null {
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(PNG_MAGIC)) return 'png';
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
     return 'jpg';
   return null;
+}
+
+/** Where a PNG's IEND chunk ends, walking its chunks; null when the chunks run past the end. */
+function pngEnd(bytes: Buffer): number | null {
+  let at = 8;
+  while (at + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString('latin1', at + 4, at + 8);
+    at += 12 + length;
+    if (at > bytes.length) return null;
+    if (type === 'IEND') return at;
+  }
+  return null;
+}
+
+/** Where a JPEG's end-of-image marker ends, walking its segments and scans. */
+function jpegEnd(bytes: Buffer): number | null {
+  let at = 2;
+  while (at + 1 < bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    if (marker === 0xd9) return at + 2;
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    if (at + 3 >= bytes.length) return null;
+    at += 2 + bytes.readUInt16BE(at + 2);
+    if (marker !== 0xda) continue;
+    // Entropy-coded data runs to the next marker that is neither a stuffed 0xff nor a restart.
+    while (at + 1 < bytes.length) {
+      const next = bytes[at + 1];
+      if (bytes[at] === 0xff && next !== 0 && !(next >= 0xd0 && next <= 0xd7) && next !== 0xff) {
+        break;
+      }
+      at += 1;
+    }
+  }
+  return null;
+}
+
+/**
+ * Whether the bytes are one PNG or JPEG file and nothing more: a picture with a page glued
+ * behind it (a polyglot) is not an image upload.
+ */
+export function isSingleImage(bytes: Buffer, kind: ImageKind): boolean {
+  const end = kind === 'png' ? pngEnd(bytes) : jpegEnd(bytes);
+  return end === bytes.length;
+}
+
+/**
+ * Decodes the whole image and encodes it afresh, upright and without metadata (camera
+ * photos carry the place they were taken). Throws when any part of it does not decode.
+ */
+export async function reencode(bytes: Buffer, kind: ImageKind): Promise<Buffer> {
+  const image = sharp(bytes, { failOn: 'warning', limitInputPixels: MAX_IMAGE_PIXELS }).rotate();
+  return kind === 'png' ? image.png().toBuffer() : image.jpeg({ quality: 90 }).toBuffer();
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

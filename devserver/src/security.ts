@@ -13,6 +13,11 @@ export function newSmsCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
 
+/** An SMS code is kept only as a keyed digest, bound to its number. */
+export function codeDigest(key: Buffer, phone: string, code: string): string {
+  return createHmac('sha256', key).update(`sms-code\n${phone}\n${code}`, 'utf8').digest('hex');
+}
+
 export function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a, 'utf8');
   const right = Buffer.from(b, 'utf8');

@@ -4,6 +4,7 @@ import type { Db } from './db.ts';
 import { clearAll } from './db.ts';
 import { addDays, localDate, nowStamp } from './dates.ts';
 import { sampleSignaturePng } from './images.ts';
+import { createHmac } from 'node:crypto';
 import { idNumberDigest, idNumberDisplay } from './security.ts';
 import {
   ACCOUNT,
@@ -17,14 +18,18 @@ import {
   actualPayment,
 } from './seedData.ts';
 
-export const SEED_SIGNATURE = 'seed-signature.png';
+/** The seeded signature's file name: stable for a database (and its key), not guessable. */
+export function seedSignatureName(key: Buffer): string {
+  return `seed-${createHmac('sha256', key).update('seed signature').digest('hex').slice(0, 32)}.png`;
+}
 
 /** How many days back the seeded work history reaches. */
 const HISTORY_DAYS = 61;
 
 /** Replaces every row with the seed data; history is laid out relative to today. */
-export function seed(db: Db, opts: { idKey: Buffer; uploadDir: string; today?: Date }): void {
-  writeFileSync(join(opts.uploadDir, SEED_SIGNATURE), sampleSignaturePng());
+export function seed(db: Db, opts: { digestKey: Buffer; uploadDir: string; today?: Date }): void {
+  const signature = seedSignatureName(opts.digestKey);
+  writeFileSync(join(opts.uploadDir, signature), sampleSignaturePng());
   const today = opts.today ?? new Date();
   const now = nowStamp();
   db.transaction(() => {
@@ -89,7 +94,7 @@ export function seed(db: Db, opts: { idKey: Buffer; uploadDir: string; today?: D
           w.code,
           w.name,
           w.phone,
-          idNumberDigest(opts.idKey, w.idNumber),
+          idNumberDigest(opts.digestKey, w.idNumber),
           id.first,
           id.last,
           home.roadAddress,
@@ -105,7 +110,7 @@ export function seed(db: Db, opts: { idKey: Buffer; uploadDir: string; today?: D
           w.bankAccount,
           w.career,
           w.techCareer,
-          `uploads/${SEED_SIGNATURE}`,
+          `uploads/${signature}`,
           now,
         ).lastInsertRowid,
     );
@@ -134,7 +139,7 @@ export function seed(db: Db, opts: { idKey: Buffer; uploadDir: string; today?: D
         siteIds[back % SITES.length],
         s.payments,
         pay,
-        `uploads/${SEED_SIGNATURE}`,
+        `uploads/${signature}`,
         now,
         now,
       ).lastInsertRowid;

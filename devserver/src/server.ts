@@ -8,7 +8,15 @@ import type { Ctx } from './context.ts';
 import { DayService } from './day.ts';
 import { isEmpty, openDb } from './db.ts';
 import { Faults } from './faults.ts';
-import { Refusal, answerPreflight, corsHeaders } from './http.ts';
+import { Refusal, answerPreflight, corsHeaders, isAllowedOrigin, isOwnHost } from './http.ts';
+import {
+  Limited,
+  Limiter,
+  MAX_FILE_BYTES,
+  REQUEST_TIMEOUT_MS,
+  RULES,
+  TRY_LATER,
+} from './limits.ts';
 import { PushHub } from './push.ts';
 import { dayRoutes } from './routes/day.ts';
 import { devRoutes } from './routes/dev.ts';
@@ -16,9 +24,9 @@ import { historyRoutes } from './routes/history.ts';
 import { loginRoutes } from './routes/login.ts';
 import { profileRoutes } from './routes/profile.ts';
 import { signupRoutes } from './routes/signup.ts';
-import { SEED_SIGNATURE, seed } from './seed.ts';
+import { seed, seedSignatureName } from './seed.ts';
 import { sampleSignaturePng } from './images.ts';
-import { MAX_FILE_BYTES, STORED_NAME } from './uploads.ts';
+import { STORED_NAME } from './uploads.ts';
 
 export const DEVSERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DB = join(DEVSERVER_DIR, 'data', 'dev.sqlite');
@@ -30,10 +38,20 @@ export interface ServerOptions {
   assignDelayMs?: number;
   logger?: boolean;
   log?: (line: string) => void;
+  /** One console line per request (on unless switched off; off for load measurements). */
+  requestLog?: boolean;
+  /** The rate limits (on unless lifted: the end-to-end tests log in again and again). */
+  limits?: boolean;
+  /** The clock of codes, sessions and limits (tests move it on). */
+  now?: () => number;
 }
 
-/** The key for resident-number digests lives next to the database file, never inside it. */
-function idKeyFor(dbPath: string): Buffer {
+const WRONG_HOST = '이 서버는 이 컴퓨터의 주소(127.0.0.1)로만 접속할 수 있습니다.';
+const FOREIGN_ORIGIN = '허용되지 않은 곳에서 보낸 요청입니다.';
+const SAFE_METHODS = new Set(['GET', 'HEAD', 'OPTIONS']);
+
+/** The key for the digests lives next to the database file, never inside it. */
+function digestKeyFor(dbPath: string): Buffer {
   if (dbPath === ':memory:') return randomBytes(32);
   const keyPath = `${dbPath}.key`;
   if (existsSync(keyPath)) return readFileSync(keyPath);
@@ -41,8 +59,6 @@ function idKeyFor(dbPath: string): Buffer {
   writeFileSync(keyPath, key, { mode: 0o600 });
   return key;
 }
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const dbPath = opts.dbPath ?? DEFAULT_DB;
@@ -52,45 +68,93 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   mkdirSync(uploadDir, { recursive: true });
 
   const db = openDb(dbPath);
+  const now = opts.now ?? Date.now;
   const push = new PushHub();
   const faults = new Faults();
+  const limiter = new Limiter(opts.limits ?? true, now);
   const day = new DayService(db, push, opts.assignDelayMs ?? 15_000, log);
-  const ctx: Ctx = { db, idKey: idKeyFor(dbPath), uploadDir, log, push, faults, day };
+  const ctx: Ctx = {
+    db,
+    digestKey: digestKeyFor(dbPath),
+    uploadDir,
+    log,
+    now,
+    limiter,
+    sentCodes: new Map(),
+    uploads: { active: 0 },
+    push,
+    faults,
+    day,
+  };
   if (isEmpty(db)) seed(db, ctx);
   // A kept database may outlive its upload folder; the seeded signature is put back.
-  const seededSignature = join(uploadDir, SEED_SIGNATURE);
+  const seededSignature = join(uploadDir, seedSignatureName(ctx.digestKey));
   if (!existsSync(seededSignature)) writeFileSync(seededSignature, sampleSignaturePng());
   day.resumeTimers();
 
   // Closing drops open connections at once (event streams, idle keep-alives).
-  const app = Fastify({ logger: opts.logger ?? false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    forceCloseConnections: true,
+    requestTimeout: REQUEST_TIMEOUT_MS,
+  });
   await app.register(multipart, {
     throwFileSizeLimit: false,
     limits: { fileSize: MAX_FILE_BYTES, files: 5, fields: 30, parts: 40, fieldSize: 100_000 },
   });
 
-  app.addHook('onRequest', async (request, reply) => {
-    void reply.headers(corsHeaders(request.headers.origin));
-    if (answerPreflight(request, reply)) return reply;
-    const path = request.url.split('?')[0];
-    if (!path.startsWith('/api/') || path.startsWith('/api/dev/')) return;
-    const fault = faults.take(path.slice('/api'.length));
-    if (!fault) return;
-    if (fault.delayMs > 0) await sleep(fault.delayMs);
-    if (fault.status === undefined) return;
-    if (typeof fault.body === 'string') {
-      return reply.code(fault.status).type('text/plain; charset=utf-8').send(fault.body);
+  // A plain callback hook: this runs on every request, and most need no waiting at all.
+  app.addHook('onRequest', (request, reply, done) => {
+    // A page that rebinds its own name to 127.0.0.1 still sends that name as the Host.
+    if (!isOwnHost(request.headers.host, request.socket.localPort ?? 0)) {
+      void reply.code(421).send({ success: false, message: WRONG_HOST });
+      return;
     }
-    return reply.code(fault.status).send(fault.body);
+    const origin = request.headers.origin;
+    void reply.headers(corsHeaders(origin));
+    if (answerPreflight(request, reply)) return;
+    // Form posts and bodiless posts need no preflight, so a foreign page's are refused here.
+    if (!SAFE_METHODS.has(request.method) && origin !== undefined && !isAllowedOrigin(origin)) {
+      void reply.code(403).send({ success: false, message: FOREIGN_ORIGIN });
+      return;
+    }
+    const path = request.url.split('?')[0];
+    if (!path.startsWith('/api/') || path.startsWith('/api/dev/')) return done();
+    try {
+      limiter.take([RULES.client], request.ip);
+    } catch (error) {
+      return done(error as Limited);
+    }
+    const fault = faults.take(path.slice('/api'.length));
+    if (!fault) return done();
+    const answer = () => {
+      if (fault.status === undefined) return done();
+      if (typeof fault.body === 'string') {
+        void reply.code(fault.status).type('text/plain; charset=utf-8').send(fault.body);
+      } else {
+        void reply.code(fault.status).send(fault.body);
+      }
+    };
+    if (fault.delayMs > 0) setTimeout(answer, fault.delayMs);
+    else answer();
   });
 
-  app.addHook('onResponse', async (request, reply) => {
-    log(`[http] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
-  });
+  if (opts.requestLog ?? true) {
+    app.addHook('onResponse', async (request, reply) => {
+      log(`[http] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal)
       return reply.code(200).send({ success: false, message: error.message });
+    if (error instanceof Limited) {
+      log(`[limit] ${error.rule}: ${error.key} (${request.method} ${request.url.split('?')[0]})`);
+      return reply
+        .code(429)
+        .header('Retry-After', String(Math.max(1, Math.ceil(error.retryAfterMs / 1000))))
+        .send({ success: false, message: TRY_LATER });
+    }
     const status = error.statusCode ?? 500;
     const json = String(request.headers['content-type'] ?? '').includes('json');
     if (status === 400 && json) {
@@ -122,6 +186,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     day.stopTimers();
     faults.clear();
     push.clearQueues();
+    limiter.clear();
+    ctx.sentCodes.clear();
     seed(db, ctx);
   });
 
@@ -131,8 +197,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!STORED_NAME.test(name) || !existsSync(file)) {
       return reply.code(404).send({ success: false, message: '파일이 없습니다.' });
     }
+    // Only signatures live here, each re-encoded from a decoded image under a random name.
     return reply
       .type(name.endsWith('.png') ? 'image/png' : 'image/jpeg')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'private')
       .send(createReadStream(file));
   });
 

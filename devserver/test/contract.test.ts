@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Harness, type Json, PNG, SEED_PHONE, startServer } from './harness.ts';
+import { type Harness, type Json, PNG, SEED_PHONE, pixels, startServer } from './harness.ts';
 
 type Kind =
   'string' | 'integer' | 'number' | 'object' | 'array' | 'boolean' | 'text-json' | 'string|null';
@@ -182,7 +182,7 @@ describe('profile and history operations answer the keys the app reads', () => {
     const info = (await server.post('/workerservice/getmyinfo', { token })).data as Json;
     const served = await server.raw(`/${info.scwSignFileUrl as string}`);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+    expect(await pixels(Buffer.from(await served.arrayBuffer()))).toEqual(await pixels(PNG));
   });
 });
 

@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { buildServer, type ServerOptions } from '../src/server.ts';
 import { encodePng } from '../src/images.ts';
 
@@ -10,6 +11,11 @@ export const SEED_PHONE = '01012345678';
 
 /** A tiny real PNG, as the app uploads. */
 export const PNG = encodePng(2, 2, new Uint8Array(16).fill(200));
+
+/** The decoded RGBA pixels of an image: what stays when the server encodes it afresh. */
+export async function pixels(image: Buffer): Promise<number[]> {
+  return [...(await sharp(image).ensureAlpha().raw().toBuffer())];
+}
 
 export interface Harness {
   base: string;
@@ -26,7 +32,10 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-/** A real server on a free loopback port with an in-memory database. */
+/**
+ * A real server on a free loopback port with an in-memory database. The rate limits are lifted
+ * unless a test is about them.
+ */
 export async function startServer(opts: ServerOptions = {}): Promise<Harness> {
   const uploadDir = mkdtempSync(join(tmpdir(), 'devserver-test-'));
   const logs: string[] = [];
@@ -35,6 +44,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<Harness> {
     uploadDir,
     assignDelayMs: 600_000,
     log: (line) => logs.push(line),
+    limits: false,
     ...opts,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });

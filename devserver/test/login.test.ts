@@ -84,14 +84,17 @@ describe('login by number and SMS code', () => {
     });
   });
 
-  it('two logins give two independent tokens', async () => {
-    const [a, b] = [await server.login(), await server.login()];
-    expect(a).not.toBe(b);
-    for (const token of [a, b]) {
-      expect(await server.post('/workerservice/getmyinfo', { token })).toMatchObject({
-        success: true,
-      });
-    }
+  it('a new login ends the older session of the number (one phone, one session)', async () => {
+    const older = await server.login();
+    const newer = await server.login();
+    expect(older).not.toBe(newer);
+    expect(await server.post('/workerservice/getmyinfo', { token: older })).toMatchObject({
+      success: false,
+      message: '로그인 정보가 유효하지 않습니다. 다시 로그인해주세요.',
+    });
+    expect(await server.post('/workerservice/getmyinfo', { token: newer })).toMatchObject({
+      success: true,
+    });
   });
 });
 
@@ -116,6 +119,7 @@ describe('secrets', () => {
         idNumber: '9203042345678',
       };
       for (const [k, v] of Object.entries(fields)) form.append(k, v);
+      await fileServer.post('/workerservice/verfycontactnumber', { phoneNumber: '01055556666' });
       const added = await fileServer.raw('/api/workerservice/addworker', {
         method: 'POST',
         body: form,

@@ -54,6 +54,11 @@ describe('sign-up checks', () => {
 });
 
 describe('addworker', () => {
+  // The wizard's phone check comes first.
+  beforeEach(async () => {
+    await server.post('/workerservice/verfycontactnumber', { phoneNumber: NEW_WORKER.phoneNumber });
+  });
+
   it('registers the worker, who can then log in and sees the entered profile', async () => {
     const added = await addWorker(NEW_WORKER, { safetyImage: PNG, signature: PNG, idImage: PNG });
     expect(added).toMatchObject({ success: true });

@@ -49,6 +49,15 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): vo
     return { success: true };
   });
 
+  // The rate limits can be lifted for a session of testing by hand, and put back.
+  app.post('/api/dev/limits', async (request) => {
+    const enabled = bodyOf(request).enabled;
+    if (typeof enabled !== 'boolean') refuse('enabled는 true 또는 false여야 합니다.');
+    ctx.limiter.enabled = enabled;
+    ctx.limiter.clear();
+    return { success: true, enabled };
+  });
+
   app.get('/api/dev/sms', async (request, reply) => {
     const phone = (request.query as Record<string, unknown>).phone;
     const code = typeof phone === 'string' ? lastSmsCode(ctx, phone) : undefined;

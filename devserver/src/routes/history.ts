@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { workerByToken } from '../auth.ts';
+import { workerById, workerByToken } from '../auth.ts';
 import type { Ctx } from '../context.ts';
 import { isCalendarDate } from '../dates.ts';
 import { bodyOf, refuse, text } from '../http.ts';
@@ -7,7 +7,7 @@ import { bodyOf, refuse, text } from '../http.ts';
 export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/workerservice/getmydayhistory', async (request) => {
     const body = bodyOf(request);
-    const worker = workerByToken(ctx.db, body);
+    const worker = workerByToken(ctx, body);
     const date = text(body, 'date', { max: 10 });
     if (!isCalendarDate(date)) refuse('날짜 형식이 올바르지 않습니다. (yyyy-MM-dd)');
     const rows = ctx.db
@@ -21,14 +21,15 @@ export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
       .all(worker.scwGUID, date) as { pccName: string; sdActualpayment: number }[];
     // A day without work is not an error: the receipt is simply empty.
     if (rows.length === 0) return { success: true };
+    const shown = workerById(ctx.db, worker.scwGUID);
     return {
       success: true,
       data: {
         pccName: rows.map((r) => r.pccName).join(', '),
         sdActualpayment: rows.reduce((sum, r) => sum + r.sdActualpayment, 0),
-        scwName: worker.scwName,
-        scwIdFirstNumber: worker.scwIdFirstNumber,
-        scwIdLastNumber: worker.scwIdLastNumber,
+        scwName: shown.scwName,
+        scwIdFirstNumber: shown.scwIdFirstNumber,
+        scwIdLastNumber: shown.scwIdLastNumber,
         crRequestDate: date,
       },
     };
@@ -36,7 +37,7 @@ export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/workerservice/getmymonthhistory', async (request) => {
     const body = bodyOf(request);
-    const worker = workerByToken(ctx.db, body);
+    const worker = workerByToken(ctx, body);
     const year = text(body, 'year', { max: 4 });
     const month = text(body, 'month', { max: 2 });
     if (!/^\d{4}$/.test(year)) refuse('요청 항목이 올바르지 않습니다: year');

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { type WorkerRow, workerByToken } from '../auth.ts';
+import { type WorkerRow, tokenGate, workerById, workerByToken } from '../auth.ts';
 import type { Ctx } from '../context.ts';
 import { nowStamp } from '../dates.ts';
 import { bodyOf, coordinate, refuse, text } from '../http.ts';
-import { checkedImage, readMultipart, storeImage } from '../uploads.ts';
+import { forgetSmsCode } from '../sms.ts';
+import { checkedImage, readMultipart, storeImage, uploadRoute } from '../uploads.ts';
 
 /** Most results the address search answers with. */
 const SEARCH_LIMIT = 10;
@@ -37,15 +38,30 @@ function profile(w: WorkerRow) {
 const squash = (s: string) => s.replace(/\s+/g, '').toLowerCase();
 
 const UPLOADS = [
-  { path: '/workerservice/uploadIdcard', field: 'idcard', column: 'scwIdCardFile' },
-  { path: '/workerservice/uploadSafetycard', field: 'safetycard', column: 'scwSafetyCardFile' },
-  { path: '/workerservice/uploadSignature', field: 'signature', column: 'scwSignFile' },
+  {
+    path: '/workerservice/uploadIdcard',
+    field: 'idcard',
+    column: 'scwIdCardFile',
+    visibility: 'private',
+  },
+  {
+    path: '/workerservice/uploadSafetycard',
+    field: 'safetycard',
+    column: 'scwSafetyCardFile',
+    visibility: 'private',
+  },
+  {
+    path: '/workerservice/uploadSignature',
+    field: 'signature',
+    column: 'scwSignFile',
+    visibility: 'served',
+  },
 ] as const;
 
 export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/workerservice/getmyinfo', async (request) => {
-    const worker = workerByToken(ctx.db, bodyOf(request));
-    return { success: true, data: profile(worker) };
+    const worker = workerByToken(ctx, bodyOf(request));
+    return { success: true, data: profile(workerById(ctx.db, worker.scwGUID)) };
   });
 
   app.post('/api/workerservice/getbanklist', async (request) => {
@@ -67,7 +83,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/workerservice/setpersonalhistory', async (request) => {
     const body = bodyOf(request);
-    const worker = workerByToken(ctx.db, body);
+    const worker = workerByToken(ctx, body);
     const general = text(body, 'general');
     const special = text(body, 'special');
     ctx.db
@@ -107,7 +123,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/workerservice/setmyaddress', async (request) => {
     const body = bodyOf(request);
-    const worker = workerByToken(ctx.db, body);
+    const worker = workerByToken(ctx, body);
     const address = text(body, 'selectedAddress', { nonEmpty: true, max: 300 });
     const detail = text(body, 'detailAddress', { max: 300 });
     const x = coordinate(body, 'xCoordinate');
@@ -123,7 +139,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/workerservice/updatebankinfo', async (request) => {
     const body = bodyOf(request);
-    const worker = workerByToken(ctx.db, body);
+    const worker = workerByToken(ctx, body);
     const account = text(body, 'account', { max: 100 });
     const number = text(body, 'number', { max: 100 });
     const bankname = text(body, 'bankname', { max: 100 });
@@ -138,15 +154,13 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/api/workerservice/leavemember', async (request) => {
-    const worker = workerByToken(ctx.db, bodyOf(request));
+    const worker = workerById(ctx.db, workerByToken(ctx, bodyOf(request)).scwGUID);
     ctx.db.transaction(() => {
       const now = nowStamp();
       ctx.day.withdraw(worker.scwGUID);
-      ctx.db
-        .prepare('UPDATE session SET revokedAt = ? WHERE scwGUID = ? AND revokedAt IS NULL')
-        .run(now, worker.scwGUID);
+      ctx.db.prepare('DELETE FROM session WHERE scwGUID = ?').run(worker.scwGUID);
       ctx.db.prepare('DELETE FROM push_token WHERE scwGUID = ?').run(worker.scwGUID);
-      ctx.db.prepare('DELETE FROM sms_code WHERE scwGUID = ?').run(worker.scwGUID);
+      forgetSmsCode(ctx, worker.scwPhoneNumber);
       // The number and the resident number are freed so they can sign up again.
       ctx.db
         .prepare(
@@ -158,14 +172,13 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   for (const upload of UPLOADS) {
-    app.post(`/api${upload.path}`, async (request) => {
-      const body = await readMultipart(request);
-      const worker = workerByToken(ctx.db, body.fields);
-      const image = checkedImage(body, upload.field, true)!;
-      const fileUrl = storeImage(ctx.uploadDir, image);
+    uploadRoute(app, ctx, `/api${upload.path}`, async (request) => {
+      const body = await readMultipart(request, tokenGate(ctx));
+      const image = (await checkedImage(body, upload.field, true))!;
+      const fileUrl = storeImage(ctx.uploadDir, image, upload.visibility);
       ctx.db
         .prepare(`UPDATE worker SET ${upload.column} = ? WHERE scwGUID = ?`)
-        .run(fileUrl, worker.scwGUID);
+        .run(fileUrl, body.gated.scwGUID);
       return { success: true, fileUrl };
     });
   }

@@ -3,18 +3,20 @@ import { workerByPhone } from '../auth.ts';
 import type { Ctx } from '../context.ts';
 import { nowStamp } from '../dates.ts';
 import { bodyOf, refuse, text } from '../http.ts';
+import { RULES } from '../limits.ts';
 import { idNumberDigest, idNumberDisplay } from '../security.ts';
-import { sendSmsCode } from '../sms.ts';
-import { checkedImage, multipartText, readMultipart, storeImage } from '../uploads.ts';
+import { forgetSmsCode, phoneChecked, sendSmsCode } from '../sms.ts';
+import { checkedImage, multipartText, readMultipart, storeImage, uploadRoute } from '../uploads.ts';
 
 const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
 const ID_TAKEN = '이미 가입된 주민등록번호입니다.';
+const CHECK_PHONE_FIRST = '휴대폰 인증을 먼저 진행해주세요.';
 
 export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
   const idTaken = (idNumber: string) =>
     ctx.db
       .prepare('SELECT 1 FROM worker WHERE scwIdDigest = ?')
-      .get(idNumberDigest(ctx.idKey, idNumber)) !== undefined;
+      .get(idNumberDigest(ctx.digestKey, idNumber)) !== undefined;
 
   app.post('/api/workerservice/verfycontactnumber', async (request) => {
     const phone = text(bodyOf(request), 'phoneNumber', { nonEmpty: true, max: 20 });
@@ -24,12 +26,21 @@ export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/api/workerservice/verfyidnumber', async (request) => {
     const idNumber = text(bodyOf(request), 'idNumber', { nonEmpty: true, max: 20 });
+    // Otherwise anyone could ask, number after number, who is registered.
+    ctx.limiter.take([RULES.idCheck], request.ip);
     if (idTaken(idNumber)) return { success: false, message: ID_TAKEN };
     return { success: true };
   });
 
-  app.post('/api/workerservice/addworker', async (request) => {
-    const body = await readMultipart(request);
+  // No token here: the phone check, the sizes and the uploads at a time bound what it reads.
+  uploadRoute(app, ctx, '/api/workerservice/addworker', async (request) => {
+    const body = await readMultipart(request, {
+      field: 'phoneNumber',
+      check: (phone) => {
+        if (!phoneChecked(ctx, phone)) refuse(CHECK_PHONE_FIRST);
+      },
+      missing: CHECK_PHONE_FIRST,
+    });
     const field = (key: string) => multipartText(body, key);
     const phone = field('phoneNumber');
     const name = field('name').trim();
@@ -48,17 +59,17 @@ export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!/^\d{13}$/.test(idNumber)) refuse('주민등록번호 13자리를 정확히 입력해주세요.');
     if (address.trim() === '') refuse('주소를 입력해주세요.');
     const images = {
-      safety: checkedImage(body, 'safetyImage', false),
-      signature: checkedImage(body, 'signature', false),
-      id: checkedImage(body, 'idImage', false),
+      safety: await checkedImage(body, 'safetyImage', false),
+      signature: await checkedImage(body, 'signature', false),
+      id: await checkedImage(body, 'idImage', false),
     };
     if (workerByPhone(ctx.db, phone)) refuse(PHONE_TAKEN);
     if (idTaken(idNumber)) refuse(ID_TAKEN);
 
     const files = {
-      safety: images.safety ? storeImage(ctx.uploadDir, images.safety) : '',
-      signature: images.signature ? storeImage(ctx.uploadDir, images.signature) : '',
-      id: images.id ? storeImage(ctx.uploadDir, images.id) : '',
+      safety: images.safety ? storeImage(ctx.uploadDir, images.safety, 'private') : '',
+      signature: images.signature ? storeImage(ctx.uploadDir, images.signature, 'served') : '',
+      id: images.id ? storeImage(ctx.uploadDir, images.id, 'private') : '',
     };
     const shown = idNumberDisplay(idNumber);
     const scwCode = ctx.db.transaction(() => {
@@ -80,7 +91,7 @@ export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
             scGUID,
             name,
             phone,
-            idNumberDigest(ctx.idKey, idNumber),
+            idNumberDigest(ctx.digestKey, idNumber),
             shown.first,
             shown.last,
             address,
@@ -104,6 +115,7 @@ export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
       ctx.db.prepare('UPDATE worker SET scwCode = ? WHERE scwGUID = ?').run(code, scwGUID);
       return code;
     })();
+    forgetSmsCode(ctx, phone);
     ctx.log(`[signup] new worker ${scwCode}`);
     return { success: true, message: '회원가입이 완료되었습니다.', scwCode };
   });

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -140,6 +140,58 @@ describe('secrets', () => {
       for (const secret of [token, '9203042345678', '110-555-777777', '9002123456789']) {
         expect(logs).not.toContain(secret);
       }
+    } finally {
+      await fileServer.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('SMS codes on disk', () => {
+  it('are kept only as keyed digests: neither a spent nor a live code is in the files', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-db-'));
+    const dbPath = join(dir, 'dev.sqlite');
+    const fileServer = await startServer({ dbPath });
+    const files = () =>
+      Buffer.concat(
+        ['', '-wal'].map((end) =>
+          existsSync(dbPath + end) ? readFileSync(dbPath + end) : Buffer.alloc(0),
+        ),
+      );
+    const code = async (phone: string) =>
+      ((await (await fileServer.raw(`/api/dev/sms?phone=${phone}`)).json()) as Json).code as string;
+    try {
+      // Codes that happen to occur in the seed data (coordinates, phone numbers) prove nothing.
+      const seeded = files();
+      const fresh = async (send: () => Promise<unknown>, phone: string) => {
+        for (;;) {
+          await send();
+          const sent = await code(phone);
+          if (!seeded.includes(sent)) return sent;
+        }
+      };
+      const spent = await fresh(
+        () => fileServer.post('/workerlogin', { scwPhoneNumber: SEED_PHONE }),
+        SEED_PHONE,
+      );
+      const wrong = spent === '000000' ? '111111' : '000000';
+      await fileServer.post('/workerlogin/smsauth', { scwAuthnumber: wrong, scwCode: 'W0001' });
+      const reply = await fileServer.post('/workerlogin/smsauth', {
+        scwAuthnumber: spent,
+        scwCode: 'W0001',
+      });
+      expect(reply.success).toBe(true);
+      const live = await fresh(
+        () => fileServer.post('/workerservice/verfycontactnumber', { phoneNumber: '01055556666' }),
+        '01055556666',
+      );
+
+      const written = files();
+      expect(written.includes(spent)).toBe(false);
+      expect(written.includes(live)).toBe(false);
+      // For people and tests the live code is still on the console and the dev endpoint.
+      expect(await code('01055556666')).toBe(live);
+      expect(fileServer.logs).toContain(`[sms] 01055556666 code ${live}`);
     } finally {
       await fileServer.close();
       rmSync(dir, { recursive: true, force: true });

@@ -119,6 +119,48 @@ describe('addworker', () => {
   });
 });
 
+describe('addworker needs a recent phone check of the number', () => {
+  let clock = Date.UTC(2025, 2, 7, 9);
+  beforeEach(async () => {
+    await server.close();
+    server = await startServer({ now: () => clock });
+  });
+  const MINUTE = 60_000;
+  const check = (phoneNumber: string) =>
+    server.post('/workerservice/verfycontactnumber', { phoneNumber });
+
+  it.each<[string, string | null, number, boolean]>([
+    ['never checked', null, 0, false],
+    ['checked 59 minutes ago (the whole wizard)', NEW_WORKER.phoneNumber, 59, true],
+    ['checked 61 minutes ago', NEW_WORKER.phoneNumber, 61, false],
+    ['another number checked', '01099990000', 1, false],
+  ])('%s', async (_case, checked, minutesAgo, accepted) => {
+    if (checked) await check(checked);
+    clock += minutesAgo * MINUTE;
+    const reply = await addWorker(NEW_WORKER, { signature: PNG });
+    if (accepted) {
+      expect(reply).toMatchObject({ success: true });
+      return;
+    }
+    expect(reply).toEqual({ success: false, message: '휴대폰 인증을 먼저 진행해주세요.' });
+    expect(
+      (await server.post('/workerlogin', { scwPhoneNumber: NEW_WORKER.phoneNumber })).success,
+    ).toBe(false);
+  });
+
+  it('the number must come before any file', async () => {
+    await check(NEW_WORKER.phoneNumber);
+    const form = new FormData();
+    form.append('signature', new Blob([new Uint8Array(PNG)]), 'signature.png');
+    for (const [key, value] of Object.entries(NEW_WORKER)) form.append(key, value);
+    const reply = await server.raw('/api/workerservice/addworker', { method: 'POST', body: form });
+    expect(await reply.json()).toEqual({
+      success: false,
+      message: '휴대폰 인증을 먼저 진행해주세요.',
+    });
+  });
+});
+
 describe('leaving', () => {
   it('revokes the token and frees the number for a new sign-up', async () => {
     const token = await server.login();

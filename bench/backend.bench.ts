@@ -5,7 +5,7 @@
  * other server shares the server's thread. Run with `npm run bench`.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +20,12 @@ const BUDGET = 0.5;
 const PATH = '/api/workerservice/getmystate';
 
 type Kind = 'ours' | 'bare';
+
+interface Server {
+  process: ChildProcess;
+  port: number;
+  token: string;
+}
 
 /** Latencies are counted in buckets of a tenth of a millisecond, so that a client's report stays small. */
 interface Load {
@@ -140,12 +146,25 @@ async function load(port: number, token: string, connections: number, ms: number
   return result;
 }
 
+/**
+ * The CPU time a process has used, in ms, from /proc (Linux): unlike throughput it does not
+ * depend on how busy the rest of the machine is.
+ */
+function cpuMs(pid: number): number {
+  const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+  return ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+}
+
+interface Result {
+  rps: number;
+  median: number;
+  cpuUs: number;
+}
+
 /** One timed run: the client processes start together and their results are summed. */
-async function run(
-  port: number,
-  token: string,
-  ms: number,
-): Promise<{ rps: number; median: number }> {
+async function run(server: Server, ms: number): Promise<Result> {
+  const { port, token } = server;
+  const cpuBefore = cpuMs(server.process.pid!);
   const clients = Array.from({ length: CLIENTS }, () =>
     child('load', String(port), token, String(CONCURRENCY / CLIENTS), String(ms)),
   );
@@ -168,48 +187,50 @@ async function run(
       break;
     }
   }
-  return { rps: (count * 1000) / ms, median: medianMs };
+  const cpuUs = ((cpuMs(server.process.pid!) - cpuBefore) * 1000) / count;
+  return { rps: (count * 1000) / ms, median: medianMs, cpuUs };
 }
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 async function main(): Promise<void> {
-  const servers = {} as Record<Kind, { process: ChildProcess; port: number; token: string }>;
+  const servers = {} as Record<Kind, Server>;
   for (const kind of ['ours', 'bare'] as const) {
     const process = child('serve', kind);
     const { port, token } = JSON.parse(await firstLine(process)) as { port: number; token: string };
     servers[kind] = { process, port, token };
   }
   try {
-    const results: Record<Kind, { rps: number; median: number }[]> = { ours: [], bare: [] };
-    for (const kind of ['ours', 'bare'] as const) {
-      await run(servers[kind].port, servers[kind].token, WARM_UP_MS);
-    }
+    const results: Record<Kind, Result[]> = { ours: [], bare: [] };
+    for (const kind of ['ours', 'bare'] as const) await run(servers[kind], WARM_UP_MS);
     // Interleaved, so that a busy moment on the machine hits both alike.
     for (let round = 0; round < ROUNDS; round++) {
       for (const kind of ['ours', 'bare'] as const) {
-        results[kind].push(await run(servers[kind].port, servers[kind].token, RUN_MS));
+        results[kind].push(await run(servers[kind], RUN_MS));
       }
     }
     const figure = (kind: Kind) => ({
       rps: median(results[kind].map((r) => r.rps)),
       median: median(results[kind].map((r) => r.median)),
+      cpuUs: median(results[kind].map((r) => r.cpuUs)),
     });
     const [ours, bare] = [figure('ours'), figure('bare')];
     const ratio = ours.rps / bare.rps;
+    const line = (label: string, f: Result) =>
+      console.log(
+        `  ${label.padEnd(22)}${f.rps.toFixed(0).padStart(6)} req/s, median ${f.median.toFixed(1)} ms, ` +
+          `server CPU ${f.cpuUs.toFixed(0)} µs per request`,
+      );
     console.log(
       `Backend: getmystate at ${CONCURRENCY} concurrent requests, request log off ` +
-        `(${ROUNDS} runs of ${RUN_MS / 1000} s, median)`,
+        `(${ROUNDS} interleaved runs of ${RUN_MS / 1000} s, median)`,
     );
+    line('development backend', ours);
+    line('bare Fastify route', bare);
     console.log(
-      `  development backend   ${ours.rps.toFixed(0)} req/s, median ${ours.median.toFixed(1)} ms`,
-    );
-    console.log(
-      `  bare Fastify route    ${bare.rps.toFixed(0)} req/s, median ${bare.median.toFixed(1)} ms`,
-    );
-    console.log(
-      `  ratio ${ratio.toFixed(2)}x (budget at least ${BUDGET}x): ${ratio >= BUDGET ? 'within' : 'OVER'}\n`,
+      `  throughput ratio ${ratio.toFixed(2)}x (budget at least ${BUDGET}x): ` +
+        `${ratio >= BUDGET ? 'within' : 'OVER'}; CPU per request ${(ours.cpuUs / bare.cpuUs).toFixed(2)}x\n`,
     );
   } finally {
     for (const { process } of Object.values(servers)) process.kill();

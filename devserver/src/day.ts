@@ -5,6 +5,8 @@ import type { PushHub } from './push.ts';
 import { actualPayment } from './seedData.ts';
 
 export const ACTIVE_STATES = ['요청완료', '업무수락', '출근확인', '출근중'] as const;
+/** The states as an SQL list; the partial index of open assignments is made with this very text. */
+export const ACTIVE_STATES_SQL = `(${ACTIVE_STATES.map((s) => `'${s}'`).join(', ')})`;
 const NEXT_STATE: Record<string, string> = {
   요청완료: '업무수락',
   업무수락: '출근확인',
@@ -46,7 +48,7 @@ const RECORD_SQL = `SELECT a.caGUID, a.caStatus, r.crGUID, r.crRequestDate, s.cr
   JOIN work_request r ON r.crGUID = a.crGUID
   JOIN site s ON s.pccGUID = a.pccGUID
   JOIN client c ON c.clientGUID = s.clientGUID
-  WHERE a.scwGUID = ? AND a.caStatus IN (${ACTIVE_STATES.map((s) => `'${s}'`).join(', ')})
+  WHERE a.scwGUID = ? AND a.caStatus IN ${ACTIVE_STATES_SQL}
   ORDER BY a.caGUID DESC LIMIT 1`;
 
 const NOT_FOUND = '배정된 업무를 찾을 수 없습니다.';
@@ -233,10 +235,9 @@ export class DayService {
       .prepare("SELECT crGUID FROM work_request WHERE scwGUID = ? AND crStatus IN ('요청', '배정')")
       .all(scwGUID) as { crGUID: number }[];
     for (const { crGUID } of open) this.unschedule(crGUID);
-    const states = ACTIVE_STATES.map((s) => `'${s}'`).join(', ');
     this.db
       .prepare(
-        `UPDATE assignment SET caStatus = '취소' WHERE scwGUID = ? AND caStatus IN (${states})`,
+        `UPDATE assignment SET caStatus = '취소' WHERE scwGUID = ? AND caStatus IN ${ACTIVE_STATES_SQL}`,
       )
       .run(scwGUID);
     this.db

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { ACTIVE_STATES_SQL } from './day.ts';
 
 export type Db = Database.Database;
 
@@ -131,6 +132,7 @@ CREATE TABLE settlement (
 CREATE INDEX settlement_by_worker_date ON settlement (scwGUID, sdDate);
 CREATE INDEX request_by_worker ON work_request (scwGUID, crStatus);
 CREATE INDEX assignment_by_worker ON assignment (scwGUID, caStatus);
+CREATE INDEX open_assignment_by_worker ON assignment (scwGUID) WHERE caStatus IN ${ACTIVE_STATES_SQL};
 `;
 
 /**

@@ -18,12 +18,12 @@ import {
   TRY_LATER,
 } from './limits.ts';
 import { PushHub } from './push.ts';
-import { dayRoutes } from './routes/day.ts';
+import { completionRoute, dayRoutes } from './routes/day.ts';
 import { devRoutes } from './routes/dev.ts';
 import { historyRoutes } from './routes/history.ts';
 import { loginRoutes } from './routes/login.ts';
-import { profileRoutes } from './routes/profile.ts';
-import { signupRoutes } from './routes/signup.ts';
+import { profileRoutes, profileUploadRoutes } from './routes/profile.ts';
+import { signUpRoute, signupRoutes } from './routes/signup.ts';
 import { seed, seedSignatureName } from './seed.ts';
 import { sampleSignaturePng } from './images.ts';
 import { STORED_NAME } from './uploads.ts';
@@ -97,10 +97,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     logger: opts.logger ?? false,
     forceCloseConnections: true,
     requestTimeout: REQUEST_TIMEOUT_MS,
-  });
-  await app.register(multipart, {
-    throwFileSizeLimit: false,
-    limits: { fileSize: MAX_FILE_BYTES, files: 5, fields: 30, parts: 40, fieldSize: 100_000 },
   });
 
   // A plain callback hook: this runs on every request, and most need no waiting at all.
@@ -182,6 +178,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   dayRoutes(app, ctx);
   profileRoutes(app, ctx);
   historyRoutes(app, ctx);
+  // Multipart parsing, and the hooks it brings, only where uploads are taken.
+  await app.register(async (uploads) => {
+    await uploads.register(multipart, {
+      throwFileSizeLimit: false,
+      limits: { fileSize: MAX_FILE_BYTES, files: 5, fields: 30, parts: 40, fieldSize: 100_000 },
+    });
+    signUpRoute(uploads, ctx);
+    completionRoute(uploads, ctx);
+    profileUploadRoutes(uploads, ctx);
+  });
   devRoutes(app, ctx, () => {
     day.stopTimers();
     faults.clear();

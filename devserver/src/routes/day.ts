@@ -47,8 +47,11 @@ export function dayRoutes(app: FastifyInstance, ctx: Ctx): void {
     ctx.day.cancel(worker.scwGUID, integer(body, 'caGUID'));
     return { success: true, message: '다른 현장을 찾고 있습니다.', state: '요청' };
   });
+}
 
-  uploadRoute(app, ctx, '/api/workerservice/completemywork', async (request) => {
+/** Completion with the signature; registered where multipart bodies are parsed. */
+export function completionRoute(uploads: FastifyInstance, ctx: Ctx): void {
+  uploadRoute(uploads, ctx, '/api/workerservice/completemywork', async (request) => {
     const body = await readMultipart(request, tokenGate(ctx));
     const caText = multipartText(body, 'caGUID');
     if (!/^\d{1,15}$/.test(caText)) refuse('요청 항목이 올바르지 않습니다: caGUID');

@@ -170,9 +170,12 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     })();
     return { success: true, message: '회원탈퇴가 완료되었습니다.' };
   });
+}
 
+/** The card and signature uploads; registered where multipart bodies are parsed. */
+export function profileUploadRoutes(uploads: FastifyInstance, ctx: Ctx): void {
   for (const upload of UPLOADS) {
-    uploadRoute(app, ctx, `/api${upload.path}`, async (request) => {
+    uploadRoute(uploads, ctx, `/api${upload.path}`, async (request) => {
       const body = await readMultipart(request, tokenGate(ctx));
       const image = (await checkedImage(body, upload.field, true))!;
       const fileUrl = storeImage(ctx.uploadDir, image, upload.visibility);

@@ -12,12 +12,12 @@ const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
 const ID_TAKEN = '이미 가입된 주민등록번호입니다.';
 const CHECK_PHONE_FIRST = '휴대폰 인증을 먼저 진행해주세요.';
 
-export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const idTaken = (idNumber: string) =>
-    ctx.db
-      .prepare('SELECT 1 FROM worker WHERE scwIdDigest = ?')
-      .get(idNumberDigest(ctx.digestKey, idNumber)) !== undefined;
+const idTaken = (ctx: Ctx, idNumber: string) =>
+  ctx.db
+    .prepare('SELECT 1 FROM worker WHERE scwIdDigest = ?')
+    .get(idNumberDigest(ctx.digestKey, idNumber)) !== undefined;
 
+export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/workerservice/verfycontactnumber', async (request) => {
     const phone = text(bodyOf(request), 'phoneNumber', { nonEmpty: true, max: 20 });
     if (workerByPhone(ctx.db, phone)) return { success: false, message: PHONE_TAKEN };
@@ -28,12 +28,15 @@ export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
     const idNumber = text(bodyOf(request), 'idNumber', { nonEmpty: true, max: 20 });
     // Otherwise anyone could ask, number after number, who is registered.
     ctx.limiter.take([RULES.idCheck], request.ip);
-    if (idTaken(idNumber)) return { success: false, message: ID_TAKEN };
+    if (idTaken(ctx, idNumber)) return { success: false, message: ID_TAKEN };
     return { success: true };
   });
+}
 
+/** The sign-up itself; registered where multipart bodies are parsed. */
+export function signUpRoute(uploads: FastifyInstance, ctx: Ctx): void {
   // No token here: the phone check, the sizes and the uploads at a time bound what it reads.
-  uploadRoute(app, ctx, '/api/workerservice/addworker', async (request) => {
+  uploadRoute(uploads, ctx, '/api/workerservice/addworker', async (request) => {
     const body = await readMultipart(request, {
       field: 'phoneNumber',
       check: (phone) => {
@@ -64,7 +67,7 @@ export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
       id: await checkedImage(body, 'idImage', false),
     };
     if (workerByPhone(ctx.db, phone)) refuse(PHONE_TAKEN);
-    if (idTaken(idNumber)) refuse(ID_TAKEN);
+    if (idTaken(ctx, idNumber)) refuse(ID_TAKEN);
 
     const files = {
       safety: images.safety ? storeImage(ctx.uploadDir, images.safety, 'private') : '',

@@ -1,10 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack, resetBackend, screenshot } from './helpers';
+import {
+  apiBase,
+  logInOnScreen,
+  pressBack,
+  resetBackend,
+  screenshot,
+  sessionToken,
+} from './helpers';
 
 const PHONE = '01098765432';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ page, request, context, baseURL }) => {
   await resetBackend(request);
+  await context.grantPermissions(['camera'], { origin: baseURL });
+  await recordSignUp(page);
 });
 
 /** A screenshot once the focus underline and the menus have finished moving. */
@@ -12,6 +21,88 @@ async function shot(page: Page, name: string) {
   await expect(page.getByRole('listbox')).toBeHidden();
   await page.waitForTimeout(400);
   await screenshot(page, name);
+}
+
+/** The image files the app keeps in its file storage (IndexedDB in the web build). */
+function storedPhotos(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onsuccess = () =>
+            resolve(
+              (all.result as { path: string; type: string }[])
+                .filter((entry) => entry.type === 'file' && /\.(png|jpe?g)$/.test(entry.path))
+                .map((entry) => entry.path),
+            );
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}
+
+/** What the sign-up request carried, part by part: images with their pixel size. */
+interface SentPart {
+  name: string;
+  fileName?: string;
+  size?: [number, number];
+}
+
+/** Records the parts of the sign-up request as the page sends it. */
+async function recordSignUp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const send = window.fetch.bind(window);
+    window.fetch = async (input, init) => {
+      if (String(input).endsWith('/workerservice/addworker') && init?.body instanceof FormData) {
+        const parts: SentPart[] = [];
+        for (const [name, value] of init.body.entries()) {
+          if (typeof value === 'string') {
+            parts.push({ name });
+          } else {
+            const image = await createImageBitmap(value);
+            parts.push({ name, fileName: value.name, size: [image.width, image.height] });
+          }
+        }
+        (window as unknown as { signUpParts: SentPart[] }).signUpParts = parts;
+      }
+      return send(input, init);
+    };
+  });
+}
+
+/** A PNG's width and height, from its header. */
+function pngSize(data: Buffer): [number, number] {
+  expect(data.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return [data.readUInt32BE(16), data.readUInt32BE(20)];
+}
+
+/** Waits for the live picture of the camera screen now in front. */
+async function cameraReady(page: Page, line: string) {
+  await expect(page.getByText(line)).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const video = [...document.querySelectorAll('video')].find((v) => v.checkVisibility());
+        return video ? video.videoWidth : 0;
+      }),
+    )
+    .toBeGreaterThan(0);
+}
+
+/** Draws a short stroke on the signature pad. */
+async function sign(page: Page) {
+  const pad = page.getByLabel('서명 입력');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 120);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 60, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 140, { steps: 8 });
+  await page.mouse.up();
 }
 
 const title = (page: Page, name: string) =>
@@ -39,8 +130,9 @@ async function codeAndName(page: Page, code: string, shots: boolean) {
   await title(page, '주민등록번호입력');
 }
 
-test('a new worker goes from "회원가입" through number, code, name, resident number, address and bank to the ID card step', async ({
+test('a new worker goes from "회원가입" through every step, retakes the ID card, skips the certificate once and then takes it, signs and logs in', async ({
   page,
+  request,
 }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstVisit', 'false'));
   await page.clock.install();
@@ -91,4 +183,83 @@ test('a new worker goes from "회원가입" through number, code, name, resident
   await page.getByRole('button', { name: '저장하기' }).click();
 
   await title(page, '주민등록증 촬영');
+  // ID card: the only way on is a photo.
+  await screenshot(page, 'signup-id-intro');
+  await page.getByRole('button', { name: '신분증 촬영하기' }).click();
+  await cameraReady(page, '신분증을 네모 안에 맞춰주세요.');
+  await screenshot(page, 'signup-id-camera');
+  await page.getByRole('button', { name: '사진 촬영' }).click();
+  await title(page, '주민등록증 확인');
+  await expect(page.getByRole('img', { name: '주민등록증 확인' })).toHaveJSProperty(
+    'naturalWidth',
+    1024,
+  );
+  const retaken = await storedPhotos(page);
+  expect(retaken).toEqual([expect.stringMatching(/^\/CACHE\/camera\/\d+\.png$/)]);
+
+  // A retake: the first cut-out goes, the camera comes back.
+  await page.getByRole('button', { name: '다시 촬영' }).click();
+  await cameraReady(page, '신분증을 네모 안에 맞춰주세요.');
+  await page.getByRole('button', { name: '사진 촬영' }).click();
+  await title(page, '주민등록증 확인');
+  await expect(page.getByRole('img', { name: '주민등록증 확인' })).toHaveJSProperty(
+    'naturalWidth',
+    1024,
+  );
+  await screenshot(page, 'signup-id-confirm');
+  const kept = await storedPhotos(page);
+  expect(kept).toHaveLength(1);
+  expect(kept).not.toEqual(retaken);
+  await page.getByRole('button', { name: '확인' }).click();
+
+  // Safety certificate: skipped once, then taken after all.
+  await title(page, '기초안전교육증 등록');
+  await page.getByRole('button', { name: '건너뛰기' }).click();
+  await title(page, '서명 등록');
+  await page.getByRole('button', { name: '뒤로' }).click();
+  await page.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+  await cameraReady(page, '안전교육증을 네모 안에 맞춰주세요.');
+  await page.getByRole('button', { name: '사진 촬영' }).click();
+  await title(page, '안전교육증 확인');
+  await expect(page.getByRole('img', { name: '안전교육증 확인' })).toHaveJSProperty(
+    'naturalWidth',
+    1024,
+  );
+  await screenshot(page, 'signup-safety-confirm');
+  await page.getByRole('button', { name: '확인' }).click();
+
+  // Signature and finish.
+  await title(page, '서명 등록');
+  await sign(page);
+  await screenshot(page, 'signup-signature');
+  await page.getByRole('button', { name: '회원가입 완료' }).click();
+  await expect(page.getByRole('status')).toHaveText('회원가입이 완료되었습니다.');
+
+  const parts = await page.evaluate(
+    () => (window as unknown as { signUpParts: SentPart[] }).signUpParts,
+  );
+  expect(parts.map((p) => p.name)).toEqual([
+    ...['bankname', 'banknumber', 'bankaccount', 'address', 'detailaddress'],
+    ...['locationX', 'locationY', 'phoneNumber', 'name', 'idNumber'],
+    ...['safetyImage', 'signature', 'idImage'],
+  ]);
+  // The cut-outs of the camera's 1280 x 720 picture are 1024 x 216, reduced to 500 x 105.
+  expect(parts.slice(10)).toEqual([
+    { name: 'safetyImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 105] },
+    { name: 'signature', fileName: 'signature.png', size: [500, expect.any(Number)] },
+    { name: 'idImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 105] },
+  ]);
+  await expect(page.locator('.page')).toHaveCount(1);
+  await expect(page.getByRole('textbox', { name: '휴대폰번호' })).toBeVisible();
+  await expect.poll(() => storedPhotos(page)).toEqual([]);
+
+  // The backend holds the new worker with the reduced signature, and the worker logs in.
+  const token = await sessionToken(request, PHONE);
+  const info = await request.post(`${apiBase}/workerservice/getmyinfo`, { data: { token } });
+  const { data } = (await info.json()) as { data: { scwName: string; scwSignFileUrl: string } };
+  expect(data.scwName).toBe('김철수');
+  const stored = await request.get(`${apiBase.replace(/\/api$/, '')}/${data.scwSignFileUrl}`);
+  expect(pngSize(await stored.body())[0]).toBe(500);
+  await logInOnScreen(page, PHONE);
+  await expect(page.getByRole('button', { name: /메뉴/ })).toBeVisible();
 });

@@ -1,17 +1,14 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
 import { AppButton } from '../controls/buttons';
 import { FileImage } from '../controls/FileImage';
-import { Scaffold } from '../controls/Scaffold';
 import { usePageLife } from '../navigation/pageLife';
 import type { FilePath } from '../platform/files';
 import { BRAND_BLUE } from '../theme';
+import { HINT_GREY, SignUpButton, SignUpPage } from './signUpParts';
 
 export const TAP_TO_SHOOT = '사진을 클릭하여 촬영하세요';
 export const ID_NUMBER_NOTICE =
   '주민등록번호는 소득세법 165조에 따리 비용 지급을 위하여 처리되며, 국세기본법에 따라 회원탈퇴 후 5년간 보관합니다.';
-
-const GREY = '#757575';
 
 /** `action` only while the page is in front: a double tap opens one camera or next step. */
 function useOnTop(): (action: () => void) => () => void {
@@ -19,22 +16,6 @@ function useOnTop(): (action: () => void) => () => void {
   return (action) => () => {
     if (life.isTop()) action();
   };
-}
-
-/** The document steps' page: white, a white app bar with a bold title and a blue arrow. */
-function PhotoPage({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Scaffold
-      title={
-        <Box component="span" sx={{ fontWeight: 700, color: '#000' }}>
-          {title}
-        </Box>
-      }
-      appBarTextColor={BRAND_BLUE}
-    >
-      {children}
-    </Scaffold>
-  );
 }
 
 export interface PhotoIntroProps {
@@ -61,40 +42,29 @@ export function PhotoIntroLayout({
 }: PhotoIntroProps) {
   const onTop = useOnTop();
   return (
-    <PhotoPage title={title}>
-      <Box sx={{ flex: 1, p: 2.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700, lineHeight: 1.3 }}>
-          {heading[0]}
-          <br />
-          {heading[1]}
-        </Typography>
-        <Typography sx={{ color: GREY, fontSize: 15 }}>{instruction}</Typography>
-        <ButtonBase
-          onClick={onTop(onTakePhoto)}
-          sx={{
-            width: '100%',
-            height: 200,
-            mt: 1.5,
-            flexShrink: 0,
-            background: '#f5f5f5',
-            border: '1px solid #9e9e9e',
-            borderRadius: '8px',
-            px: 2,
-          }}
-        >
-          <Typography sx={{ color: GREY, fontSize: 16 }}>{TAP_TO_SHOOT}</Typography>
-        </ButtonBase>
-        {notice && <Typography sx={{ color: GREY, fontSize: 13 }}>{notice}</Typography>}
-      </Box>
-      <AppButton
-        look="blue"
-        fullWidth
-        onClick={onTop(button.onPress)}
-        sx={{ minHeight: 60, borderRadius: 0, fontSize: 18, flexShrink: 0 }}
+    <SignUpPage
+      title={title}
+      heading={heading}
+      backInBrandBlue
+      bottom={<SignUpButton onClick={onTop(button.onPress)}>{button.label}</SignUpButton>}
+    >
+      <Typography sx={{ color: HINT_GREY, fontSize: 15 }}>{instruction}</Typography>
+      <ButtonBase
+        onClick={onTop(onTakePhoto)}
+        sx={{
+          width: '100%',
+          height: 200,
+          mt: 3,
+          background: '#f5f5f5',
+          border: '1px solid #9e9e9e',
+          borderRadius: '8px',
+          px: 2,
+        }}
       >
-        {button.label}
-      </AppButton>
-    </PhotoPage>
+        <Typography sx={{ color: HINT_GREY, fontSize: 16 }}>{TAP_TO_SHOOT}</Typography>
+      </ButtonBase>
+      {notice && <Typography sx={{ mt: 2, color: HINT_GREY, fontSize: 13 }}>{notice}</Typography>}
+    </SignUpPage>
   );
 }
 
@@ -111,32 +81,32 @@ export interface PhotoConfirmProps {
 export function PhotoConfirmLayout({ title, image, hint, onRetake, onConfirm }: PhotoConfirmProps) {
   const onTop = useOnTop();
   return (
-    <PhotoPage title={title}>
-      <Box sx={{ flex: 1, p: 2.5, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <SignUpPage
+      title={title}
+      backInBrandBlue
+      bottom={
+        <Box sx={{ display: 'flex', minHeight: 60 }}>
+          <AppButton
+            look="white"
+            onClick={onTop(onRetake)}
+            sx={{ flex: 4, borderRadius: 0, border: `1px solid ${BRAND_BLUE}`, fontSize: 18 }}
+          >
+            다시 촬영
+          </AppButton>
+          <AppButton
+            look="blue"
+            onClick={onTop(onConfirm)}
+            sx={{ flex: 6, borderRadius: 0, fontSize: 18 }}
+          >
+            확인
+          </AppButton>
+        </Box>
+      }
+    >
+      <Box sx={{ pt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <FileImage path={image} alt={title} />
-        <Typography sx={{ color: GREY, fontSize: 15, textAlign: 'center' }}>{hint}</Typography>
+        <Typography sx={{ color: HINT_GREY, fontSize: 15, textAlign: 'center' }}>{hint}</Typography>
       </Box>
-      <Box sx={{ display: 'flex', minHeight: 60, flexShrink: 0 }}>
-        <AppButton
-          look="white"
-          onClick={onTop(onRetake)}
-          sx={{
-            flex: 4,
-            borderRadius: 0,
-            border: `1px solid ${BRAND_BLUE}`,
-            fontSize: 18,
-          }}
-        >
-          다시 촬영
-        </AppButton>
-        <AppButton
-          look="blue"
-          onClick={onTop(onConfirm)}
-          sx={{ flex: 6, borderRadius: 0, fontSize: 18 }}
-        >
-          확인
-        </AppButton>
-      </Box>
-    </PhotoPage>
+    </SignUpPage>
   );
 }

@@ -4,6 +4,9 @@ import { BRAND_BLUE, DARK_BLUE } from './brand';
 
 export { BRAND_BLUE, DARK_BLUE };
 
+/** Android's guideline for anything a finger taps, in logical pixels. */
+export const TOUCH_TARGET = 48;
+
 export const theme = createTheme({
   palette: {
     primary: { main: BRAND_BLUE, dark: DARK_BLUE, contrastText: '#ffffff' },
@@ -14,5 +17,30 @@ export const theme = createTheme({
     fontFamily:
       '"Noto Sans KR", "Noto Sans CJK KR", "Apple SD Gothic Neo", "Malgun Gothic", Roboto, system-ui, sans-serif',
     button: { textTransform: 'none' },
+  },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        // Browsers break Hangul between any two syllables; lines break between words here,
+        // and inside a word only when the word alone is wider than its line.
+        body: { wordBreak: 'keep-all', overflowWrap: 'break-word' },
+      },
+    },
+    MuiButtonBase: {
+      styleOverrides: {
+        // The touch area grows to 48 x 48 around a smaller control; its look keeps its size.
+        root: {
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            width: `max(100%, ${TOUCH_TARGET}px)`,
+            height: `max(100%, ${TOUCH_TARGET}px)`,
+            transform: 'translate(-50%, -50%)',
+          },
+        },
+      },
+    },
   },
 });

@@ -1,9 +1,13 @@
 import { Box, ButtonBase } from '@mui/material';
+import { useId } from 'react';
 import { BRAND_BLUE } from '../theme';
 
 const textSx = { color: BRAND_BLUE, fontWeight: 700, fontSize: 15, lineHeight: 1.35 } as const;
 
-/** One fact: the label in three tenths of the width, the value in seven; tappable when given. */
+/**
+ * One fact: the label in three tenths of the width, the value in seven; tappable when given.
+ * A label too wide for its tenths (large text) takes the line and puts the value below it.
+ */
 export function InfoRow({
   label,
   value,
@@ -13,30 +17,45 @@ export function InfoRow({
   value: string;
   onTap?: () => void;
 }) {
+  const id = useId();
+  // Named by its label; the value is what a screen reader reads after it.
+  const names = { 'aria-labelledby': `${id}-label`, 'aria-describedby': `${id}-value` };
   const content = (
     <>
-      <Box component="span" sx={{ ...textSx, flex: 3, minWidth: 0 }}>
+      <Box
+        component="span"
+        id={`${id}-label`}
+        sx={{ ...textSx, flex: '0 0 auto', width: '30%', minWidth: 'max-content', pr: 0.5 }}
+      >
         {label}
       </Box>
       <Box
         component="span"
-        sx={{ ...textSx, flex: 7, minWidth: 0, textAlign: 'left', overflowWrap: 'anywhere' }}
+        id={`${id}-value`}
+        // A hair under seven tenths, so that rounding never pushes it below a label that fits.
+        sx={{ ...textSx, flex: '1 0 calc(70% - 1px)', minWidth: 0, textAlign: 'left' }}
       >
         {value}
       </Box>
     </>
   );
-  const rowSx = { display: 'flex', width: '100%', alignItems: 'flex-start', py: 0.5 } as const;
+  const rowSx = {
+    display: 'flex',
+    flexWrap: 'wrap',
+    width: '100%',
+    alignItems: 'flex-start',
+    py: 0.5,
+  } as const;
   if (!onTap) {
     return (
-      <Box role="group" aria-label={label} sx={rowSx}>
+      <Box role="group" {...names} sx={rowSx}>
         {content}
       </Box>
     );
   }
   return (
     <ButtonBase
-      aria-label={label}
+      {...names}
       onClick={onTap}
       sx={{ ...rowSx, justifyContent: 'flex-start', textAlign: 'left', borderRadius: 1 }}
     >

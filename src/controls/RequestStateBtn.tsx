@@ -47,7 +47,7 @@ export interface RequestStateBtnProps {
   address: string;
 }
 
-const buttonSx = { width: '100%', height: 52, borderRadius: 2, fontSize: 17 } as const;
+const buttonSx = { width: '100%', minHeight: 52, borderRadius: 2, fontSize: 17 } as const;
 
 /** The day's steps: report the current step and advance; decline the site or see the route. */
 export function RequestStateBtn(props: RequestStateBtnProps) {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../MyApp';
 import type { AppContext } from '../navigation/AppContext';
@@ -110,11 +110,16 @@ describe('LoginScreenWorker', () => {
     expect(field).toHaveValue('010991234');
   });
 
-  it('sends the number as typed and opens the code screen on top', async () => {
+  it.each([
+    { how: 'the button', submit: () => press('반장님 로그인') },
+    // The field wraps its hint with large text; Enter must still log in, not add a line.
+    { how: "the keyboard's Enter", submit: (user: UserEvent) => user.keyboard('{Enter}') },
+  ])('sends the number as typed and opens the code screen on top, by $how', async ({ submit }) => {
     login.mockResolvedValue({ scwCode: 'W1' });
     const user = open(<LoginScreenWorker />);
     await user.type(screen.getByRole('textbox', { name: '휴대폰번호' }), '01012345678');
-    await press('반장님 로그인');
+    await act(() => submit(user));
+    expect(login).toHaveBeenCalledTimes(1);
     expect(login).toHaveBeenCalledWith('01012345678');
     expect(context.navigator.pages).toHaveLength(2);
     expect(screen.getByRole('button', { name: '인증번호 입력' })).toBeInTheDocument();

@@ -6,6 +6,7 @@ import {
   useState,
   type ChangeEvent,
   type FormEvent,
+  type KeyboardEvent,
 } from 'react';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
@@ -34,7 +35,7 @@ export function LoginScreenWorker() {
   const life = usePageLife();
   const [model] = useState(() => new LoginViewModel());
   const [phone, setPhone] = useState('');
-  const input = useRef<HTMLInputElement>(null);
+  const input = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   // A refused character leaves the text as it was; the caret still needs putting back.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -46,7 +47,7 @@ export function LoginScreenWorker() {
     caret.current = null;
   });
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const typed = event.target.value;
     const next = phoneFieldText(phone, typed);
     const at = event.target.selectionStart ?? typed.length;
@@ -103,12 +104,19 @@ export function LoginScreenWorker() {
           variant="outlined"
           fullWidth
           sx={loginFieldSx}
+          // The hint wraps with large text instead of being cut; Enter still logs in.
+          multiline
           slotProps={{
             htmlInput: {
               inputMode: 'numeric',
               autoComplete: 'tel-national',
               enterKeyHint: 'go',
               'aria-label': '휴대폰번호',
+              onKeyDown: (event: KeyboardEvent<HTMLTextAreaElement>) => {
+                if (event.key !== 'Enter') return;
+                event.preventDefault();
+                event.currentTarget.form?.requestSubmit();
+              },
             },
           }}
         />

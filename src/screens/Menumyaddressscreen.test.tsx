@@ -94,24 +94,40 @@ describe('the residence editor', () => {
     expect(await closedWith).toBe('reload');
   });
 
-  it('searches the text as it stands, and a choice fills the address and keeps the detail', async () => {
-    await open();
-    type('주소', '');
-    type('상세주소', '2층');
-    await search();
-    expect(h.backend.callsTo(SEARCH).map((c) => c.body)).toEqual([{ query: '' }]);
-    expect(resultRows()).toEqual(FOUND.map((a) => a.roadAddress));
-    fireEvent.click(screen.getByText(FOUND[0]!.roadAddress));
-    expect(resultRows()).toEqual([]);
-    expect([field('주소').value, field('상세주소').value]).toEqual([FOUND[0]!.roadAddress, '2층']);
-    await save();
-    expect(h.backend.callsTo(SAVE)[0]!.body).toMatchObject({
-      selectedAddress: FOUND[0]!.roadAddress,
-      xCoordinate: '127.0363',
-      yCoordinate: '37.5',
-    });
-    expect(h.context.holders.userProvider.scwAddress).toBe(FOUND[0]!.roadAddress);
-  });
+  it.each([
+    { how: 'the magnifier', run: search },
+    {
+      how: "the keyboard's Enter",
+      // The field wraps a long address; Enter searches instead of adding a line.
+      run: async () => {
+        expect(fireEvent.keyDown(field('주소'), { key: 'Enter' })).toBe(false);
+        await elapse(0);
+      },
+    },
+  ])(
+    'searches the text as it stands by $how; a choice fills the address, keeps the detail',
+    async ({ run }) => {
+      await open();
+      type('주소', '');
+      type('상세주소', '2층');
+      await run();
+      expect(h.backend.callsTo(SEARCH).map((c) => c.body)).toEqual([{ query: '' }]);
+      expect(resultRows()).toEqual(FOUND.map((a) => a.roadAddress));
+      fireEvent.click(screen.getByText(FOUND[0]!.roadAddress));
+      expect(resultRows()).toEqual([]);
+      expect([field('주소').value, field('상세주소').value]).toEqual([
+        FOUND[0]!.roadAddress,
+        '2층',
+      ]);
+      await save();
+      expect(h.backend.callsTo(SAVE)[0]!.body).toMatchObject({
+        selectedAddress: FOUND[0]!.roadAddress,
+        xCoordinate: '127.0363',
+        yCoordinate: '37.5',
+      });
+      expect(h.context.holders.userProvider.scwAddress).toBe(FOUND[0]!.roadAddress);
+    },
+  );
 
   const KEPT = FOUND.map((a) => a.roadAddress);
   it.each([

@@ -63,16 +63,26 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
       title={<Box sx={{ textAlign: 'center', mr: 6 }}>주소 검색</Box>}
       appBarColor="#ffffff"
     >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, pb: 2, minHeight: 0 }}>
+      {/* Fields and results scroll together above the save button, which stays in reach. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
         <Label>주소</Label>
         <TextField
           value={search.query}
           onChange={(e) => search.setQuery(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') void search.searchAddress(search.query);
+            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+            // The field wraps a long address; Enter searches rather than adding a line.
+            e.preventDefault();
+            void search.searchAddress(search.query);
           }}
           placeholder="주소를 검색하세요"
           fullWidth
+          multiline
+          // As high as a one-line field: the padding on the text, not around the magnifier.
+          sx={{
+            '& .MuiInputBase-multiline': { py: 0 },
+            '& textarea': { py: '16.5px' },
+          }}
           slotProps={{
             htmlInput: { 'aria-label': '주소', enterKeyHint: 'search' },
             input: {
@@ -103,8 +113,8 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
           slotProps={{ htmlInput: { 'aria-label': '상세주소' } }}
         />
         <AddressResultList results={search.results} onSelect={search.selectAddress} />
-        {/* The list, when shown, takes all the free space so that more rows fit. */}
-        {search.results.length === 0 && <Box sx={{ flex: 1 }} />}
+      </Box>
+      <Box sx={{ flexShrink: 0, px: 2, pb: 2 }}>
         <AppButton
           look="blue"
           fullWidth

@@ -185,11 +185,10 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
         >
           <NaverMapView camera={camera} onMapReady={onMapReady} />
         </Box>
+        {/* The facts grow with their text; the page scrolls, not a window between map and buttons. */}
         <Box
           sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
+            flex: '1 0 auto',
             background: '#fff',
             borderBottomLeftRadius: 30,
             borderBottomRightRadius: 30,

@@ -87,10 +87,24 @@ export function WorkSupportScreen() {
   });
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#ffffff',
+        overflowY: 'auto',
+      }}
+    >
       <Box
         component="header"
-        sx={{ height: 50, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}
+        sx={{
+          minHeight: 50,
+          flexShrink: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+        }}
       >
         <Button
           onClick={() => void navigator.push(<MenuScreen />)}
@@ -108,6 +122,7 @@ export function WorkSupportScreen() {
           px: 2,
           pt: 4,
           pb: 5,
+          flexShrink: 0,
         }}
       >
         <Typography sx={{ color: BRAND_BLUE, fontSize: 44, fontWeight: 800, lineHeight: 1.2 }}>
@@ -127,7 +142,8 @@ export function WorkSupportScreen() {
       </Box>
       <Box
         sx={{
-          flex: 1,
+          // Fills the rest of the screen; with large text it grows and the page scrolls.
+          flex: '1 0 auto',
           background: BRAND_BLUE,
           display: 'flex',
           flexDirection: 'column',
@@ -138,16 +154,17 @@ export function WorkSupportScreen() {
           py: 3,
         }}
       >
-        <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17 }}>
+        <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17, textAlign: 'center' }}>
           혹시? 실거주지가 바뀌셨을까요?
         </Typography>
-        <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17 }}>
+        <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17, textAlign: 'center' }}>
           혹시? 자격증이 생기셨을까요?
         </Typography>
         <AppButton
           look="white"
           onClick={() => void openAddressEditor.run()}
-          sx={{ mt: 3, width: '60%', minHeight: 52, borderRadius: '90px', fontSize: 16 }}
+          // At least 60% of the width; wider rather than on two lines with large text.
+          sx={{ mt: 3, minWidth: '60%', minHeight: 52, borderRadius: '90px', fontSize: 16 }}
         >
           배정 정보 수정하기
         </AppButton>

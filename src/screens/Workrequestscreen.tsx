@@ -61,7 +61,15 @@ export function Workrequestscreen() {
   });
 
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', background: BRAND_BLUE }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        background: BRAND_BLUE,
+        overflowY: 'auto',
+      }}
+    >
       <Box
         sx={{
           position: 'relative',
@@ -98,9 +106,12 @@ export function Workrequestscreen() {
             position: 'absolute',
             top: 14,
             right: 16,
+            // A circle of 52 that grows with its text rather than break "메뉴".
             minWidth: 52,
-            width: 52,
-            height: 52,
+            minHeight: 52,
+            aspectRatio: '1',
+            p: 0.75,
+            whiteSpace: 'nowrap',
             borderRadius: '50%',
             fontSize: 14,
             boxShadow: '0 1px 4px rgba(0,0,0,0.25)',

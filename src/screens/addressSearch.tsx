@@ -129,7 +129,8 @@ export function useAddressSearch(start: AddressStart = EMPTY_ADDRESS) {
   };
 }
 
-/** The search results, one row per road address; a tap chooses it. */
+/** The search results, one row per road address; a tap chooses it. In the page's own flow: the
+ * page scrolls them together with the fields above. */
 export function AddressResultList({
   results,
   onSelect,
@@ -139,7 +140,7 @@ export function AddressResultList({
 }) {
   if (results.length === 0) return null;
   return (
-    <Box sx={{ flex: 1, minHeight: 120, overflowY: 'auto' }}>
+    <Box>
       <List disablePadding aria-label="검색 결과">
         {results.map((record, index) => (
           <Box key={`${index}-${record.roadAddress}`}>

@@ -10,6 +10,7 @@ import { SignUpIDCapture } from './SignUpIDCapture';
 import { SignUpSafety } from './SignUpSafety';
 
 vi.mock('../services/guidelineCrop', () => ({ cropPhotoToGuideline: vi.fn() }));
+vi.mock('../controls/SignaturePad', () => import('../test/fakeSignaturePad'));
 
 let h: Harness;
 let context: AppContext;

@@ -57,6 +57,8 @@ export function workerByToken(ctx: Ctx, body: Body): SessionWorker {
   if (typeof token !== 'string' || token === '') refuse(LOGIN_REQUIRED);
   const now = ctx.now();
   const tokenHash = hashToken(token);
+  // Every request of a logged-in worker comes here: the row comes as an array, which is
+  // quicker to make than an object.
   const row = ctx.db
     .prepare(
       `SELECT w.scwGUID, w.scGUID, a.scCode, w.scwCode, w.scwName, w.scwMoveAddress, s.usedAt FROM session s
@@ -64,13 +66,15 @@ export function workerByToken(ctx: Ctx, body: Body): SessionWorker {
        WHERE s.tokenHash = ? AND s.usedAt > ? AND s.createdAt > ?
          AND w.scwLeftAt IS NULL`,
     )
+    .raw(true)
     .get(tokenHash, now - SESSION_IDLE_MS, now - SESSION_MAX_MS) as
-    (SessionWorker & { usedAt: number }) | undefined;
+    [number, number, string, string, string, string, number] | undefined;
   if (!row) refuse(SESSION_INVALID);
-  if (now - row.usedAt >= SESSION_TOUCH_MS) {
+  const [scwGUID, scGUID, scCode, scwCode, scwName, scwMoveAddress, usedAt] = row;
+  if (now - usedAt >= SESSION_TOUCH_MS) {
     ctx.db.prepare('UPDATE session SET usedAt = ? WHERE tokenHash = ?').run(now, tokenHash);
   }
-  return row;
+  return { scwGUID, scGUID, scCode, scwCode, scwName, scwMoveAddress };
 }
 
 /** Uploads of a logged-in worker: the token is checked before any file is read. */

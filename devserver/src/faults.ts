@@ -13,6 +13,10 @@ export class Faults {
     this.byPath.set(path, fault);
   }
 
+  empty(): boolean {
+    return this.byPath.size === 0;
+  }
+
   clear(): void {
     this.byPath.clear();
   }

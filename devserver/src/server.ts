@@ -107,21 +107,25 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       return;
     }
     const origin = request.headers.origin;
-    void reply.headers(corsHeaders(origin));
+    if (origin === undefined) void reply.header('Vary', 'Origin');
+    else void reply.headers(corsHeaders(origin));
     if (answerPreflight(request, reply)) return;
     // Form posts and bodiless posts need no preflight, so a foreign page's are refused here.
     if (!SAFE_METHODS.has(request.method) && origin !== undefined && !isAllowedOrigin(origin)) {
       void reply.code(403).send({ success: false, message: FOREIGN_ORIGIN });
       return;
     }
-    const path = request.url.split('?')[0];
-    if (!path.startsWith('/api/') || path.startsWith('/api/dev/')) return done();
-    try {
-      limiter.take([RULES.client], request.ip);
-    } catch (error) {
-      return done(error as Limited);
+    const url = request.url;
+    if (!url.startsWith('/api/') || url.startsWith('/api/dev/')) return done();
+    if (limiter.enabled) {
+      try {
+        limiter.take([RULES.client], request.ip);
+      } catch (error) {
+        return done(error as Limited);
+      }
     }
-    const fault = faults.take(path.slice('/api'.length));
+    if (faults.empty()) return done();
+    const fault = faults.take(url.split('?')[0].slice('/api'.length));
     if (!fault) return done();
     const answer = () => {
       if (fault.status === undefined) return done();

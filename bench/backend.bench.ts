@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 
 const CONCURRENCY = 50;
 const CLIENTS = 5;
-const ROUNDS = 3;
+const ROUNDS = 5;
 const WARM_UP_MS = 1000;
 const RUN_MS = 3000;
 const BUDGET = 0.5;

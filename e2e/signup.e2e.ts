@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectReadable, setTextZoom } from './textZoom';
 import {
   apiBase,
   logInOnScreen,
@@ -94,6 +95,13 @@ async function cameraReady(page: Page, line: string) {
     .toBeGreaterThan(0);
 }
 
+/** The screen in front holds at the phone's largest font, then goes back to the default. */
+async function readableAtLargestFont(page: Page, label: string) {
+  await setTextZoom(page, 200);
+  await expectReadable(page, label);
+  await setTextZoom(page, 100);
+}
+
 /** Draws a short stroke on the signature pad. */
 async function sign(page: Page) {
   const pad = page.getByLabel('서명 입력');
@@ -185,9 +193,11 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   await title(page, '주민등록증 촬영');
   // ID card: the only way on is a photo.
   await screenshot(page, 'signup-id-intro');
+  await readableAtLargestFont(page, 'ID card step');
   await page.getByRole('button', { name: '신분증 촬영하기' }).click();
   await cameraReady(page, '신분증을 네모 안에 맞춰주세요.');
   await screenshot(page, 'signup-id-camera');
+  await readableAtLargestFont(page, 'ID card camera');
   await page.getByRole('button', { name: '사진 촬영' }).click();
   await title(page, '주민등록증 확인');
   await expect(page.getByRole('img', { name: '주민등록증 확인' })).toHaveJSProperty(
@@ -207,6 +217,7 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
     1024,
   );
   await screenshot(page, 'signup-id-confirm');
+  await readableAtLargestFont(page, 'ID card confirm');
   const kept = await storedPhotos(page);
   expect(kept).toHaveLength(1);
   expect(kept).not.toEqual(retaken);
@@ -214,6 +225,7 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
 
   // Safety certificate: skipped once, then taken after all.
   await title(page, '기초안전교육증 등록');
+  await readableAtLargestFont(page, 'certificate step');
   await page.getByRole('button', { name: '건너뛰기' }).click();
   await title(page, '서명 등록');
   await page.getByRole('button', { name: '뒤로' }).click();
@@ -226,12 +238,14 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
     1024,
   );
   await screenshot(page, 'signup-safety-confirm');
+  await readableAtLargestFont(page, 'certificate confirm');
   await page.getByRole('button', { name: '확인' }).click();
 
   // Signature and finish.
   await title(page, '서명 등록');
   await sign(page);
   await screenshot(page, 'signup-signature');
+  await readableAtLargestFont(page, 'signature step');
   await page.getByRole('button', { name: '회원가입 완료' }).click();
   await expect(page.getByRole('status')).toHaveText('회원가입이 완료되었습니다.');
 

@@ -1,15 +1,17 @@
 /**
  * The photo reduction (decode, upright, 500 pixels wide, PNG) in headless Chromium, next to
- * sharp (libvips) doing the same work in Node. Run with `npm run bench`.
+ * sharp (libvips) doing the same work in Node; and the sign-up request that carries three
+ * reduced camera photos.
  */
-import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright';
+import type { Browser, Page } from 'playwright';
 import sharp from 'sharp';
 import { build } from 'vite';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import { bytesText, MB, ratio, section, type Figure } from './report.ts';
+import { median, root } from './setup.ts';
 
-const RUNS = 5;
-const root = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = 7;
+const BUDGET = 1.3;
+const SIGN_UP_BUDGET = MB;
 
 interface Input {
   name: string;
@@ -58,10 +60,16 @@ async function photo(width: number, height: number, seed: number): Promise<Buffe
   return pixels;
 }
 
+const raw = (width: number, height: number) => ({ raw: { width, height, channels: 3 as const } });
+
+async function cameraJpeg(seed: number): Promise<Buffer> {
+  return sharp(await photo(4032, 3024, seed), raw(4032, 3024))
+    .jpeg({ quality: 90 })
+    .toBuffer();
+}
+
 async function inputs(): Promise<Input[]> {
   const capture = await photo(1280, 720, 1);
-  const camera = await photo(4032, 3024, 2);
-  const raw = (width: number, height: number) => ({ raw: { width, height, channels: 3 as const } });
   return [
     {
       name: '1280 x 720 capture, JPEG',
@@ -79,7 +87,7 @@ async function inputs(): Promise<Input[]> {
       name: '4032 x 3024 camera JPEG',
       width: 4032,
       height: 3024,
-      data: await sharp(camera, raw(4032, 3024)).jpeg({ quality: 90 }).toBuffer(),
+      data: await cameraJpeg(2),
     },
   ];
 }
@@ -94,7 +102,7 @@ async function bundle(): Promise<string> {
       write: false,
       minify: false,
       lib: {
-        entry: `${root}src/services/imageReduction.ts`,
+        entry: `${root}bench/pages/reduction.ts`,
         formats: ['iife'],
         name: 'imageReduction',
       },
@@ -122,43 +130,34 @@ window.toBase64 = async (blob) => {
   }
   return btoa(text);
 };
-// The pipeline reduced at decode time instead: createImageBitmap with resizeWidth/resizeHeight.
-window.bitmapResize = async (blob) => {
-  const probe = await createImageBitmap(blob);
-  const { width, height } = imageReduction.reducedSize(probe.width, probe.height);
-  probe.close();
-  const started = performance.now();
-  const bitmap = await createImageBitmap(blob, {
-    resizeWidth: width, resizeHeight: height, resizeQuality: 'high',
-  });
-  const canvas = new OffscreenCanvas(width, height);
-  canvas.getContext('2d').drawImage(bitmap, 0, 0);
-  bitmap.close();
-  const png = await canvas.convertToBlob({ type: 'image/png' });
-  return { ms: performance.now() - started, png };
-};
 window.ours = async (blob) => {
   const started = performance.now();
   const png = await imageReduction.reduceBlob(blob);
   return { ms: performance.now() - started, png };
 };
-window.run = async (pipeline, name, keep) => {
-  const { ms, png } = await window[pipeline](window.inputs[name]);
+window.run = async (name, keep) => {
+  const { ms, png } = await window.ours(window.inputs[name]);
   return { ms, png: keep ? await window.toBase64(png) : '' };
 };
+window.signUp = (names) => imageReduction.signUpRequest(names.map((n) => window.inputs[n]));
 `;
 
-type Pipeline = 'ours' | 'bitmapResize';
+async function store(page: Page, name: string, data: Buffer): Promise<void> {
+  await page.evaluate(
+    ([n, b]) => (window as unknown as { store(n: string, b: string): void }).store(n, b),
+    [name, data.toString('base64')] as const,
+  );
+}
 
-async function inPage(page: Page, pipeline: Pipeline, name: string, keep = false) {
+async function inPage(page: Page, name: string, keep = false) {
   const { ms, png } = await page.evaluate(
-    ([p, n, k]) =>
+    ([n, k]) =>
       (
         window as unknown as {
-          run(p: string, n: string, k: boolean): Promise<{ ms: number; png: string }>;
+          run(n: string, k: boolean): Promise<{ ms: number; png: string }>;
         }
-      ).run(p, n, k),
-    [pipeline, name, keep] as const,
+      ).run(n, k),
+    [name, keep] as const,
   );
   return { ms, png: Buffer.from(png, 'base64') };
 }
@@ -185,63 +184,80 @@ async function psnr(a: Buffer, b: Buffer): Promise<string> {
   return `${(10 * Math.log10((255 * 255) / (sum / x!.data.length))).toFixed(1)} dB`;
 }
 
-function stats(ms: number[]): { median: number; text: string } {
-  const sorted = [...ms].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)]!;
-  const low = sorted[0]!;
-  const high = sorted[sorted.length - 1]!;
-  return {
-    median,
-    text: `${median.toFixed(1)} ms (${low.toFixed(1)}–${high.toFixed(1)})`,
-  };
+function range(values: number[]): string {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${median(values).toFixed(1)} ms (${sorted[0]!.toFixed(1)}–${sorted.at(-1)!.toFixed(1)})`;
 }
 
-async function main(): Promise<void> {
+/** The reduction of each source against sharp, and the sign-up request's size. */
+export async function reductionFigures(browser: Browser): Promise<Figure[]> {
   // No operation cache: every sharp run decodes and encodes afresh.
   sharp.cache(false);
-  const [code, pictures] = await Promise.all([bundle(), inputs()]);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const [code, pictures, ...cameras] = await Promise.all([
+    bundle(),
+    inputs(),
+    ...[3, 4, 5].map(cameraJpeg),
+  ]);
+  const page = await browser.newPage();
+  const figures: Figure[] = [];
+  const lines = [
+    `Chromium ${browser.version()}, sharp ${sharp.versions.sharp} (libvips ${sharp.versions.vips}, ` +
+      `${sharp.concurrency()} threads); ${RUNS} interleaved runs after a warm-up, median (min–max)`,
+  ];
   try {
-    const page = await browser.newPage();
     await page.addScriptTag({ content: code });
     await page.addScriptTag({ content: pageHelpers });
-    console.log(
-      `Chromium ${browser.version()}, sharp ${sharp.versions.sharp} (libvips ${sharp.versions.vips}, ` +
-        `${sharp.concurrency()} threads); ${RUNS} runs after a warm-up, median (min–max)\n`,
-    );
     for (const input of pictures) {
-      await page.evaluate(
-        ([n, b]) => (window as unknown as { store(n: string, b: string): void }).store(n, b),
-        [input.name, input.data.toString('base64')] as const,
-      );
-      const ours = await inPage(page, 'ours', input.name, true);
-      const bitmap = await inPage(page, 'bitmapResize', input.name, true);
+      await store(page, input.name, input.data);
+      const ours = await inPage(page, input.name, true);
       const reference = await withSharp(input);
-      const times = { ours: [] as number[], bitmap: [] as number[], sharp: [] as number[] };
-      // Interleaved, so that a busy moment on the machine hits all three alike.
+      const times = { ours: [] as number[], sharp: [] as number[] };
+      // Interleaved, so that a busy moment on the machine hits both alike.
       for (let run = 0; run < RUNS; run++) {
-        times.ours.push((await inPage(page, 'ours', input.name)).ms);
-        times.bitmap.push((await inPage(page, 'bitmapResize', input.name)).ms);
+        times.ours.push((await inPage(page, input.name)).ms);
         times.sharp.push((await withSharp(input)).ms);
       }
-      const [o, b, s] = [stats(times.ours), stats(times.bitmap), stats(times.sharp)];
-      console.log(`${input.name} (${(input.data.length / 1024).toFixed(0)} KiB)`);
-      console.log(`  ours (image element, canvas 'high')   ${o.text}`);
-      console.log(`  createImageBitmap resize 'high'       ${b.text}`);
-      console.log(`  sharp (cubic)                         ${s.text}`);
-      console.log(
-        `  ratio to sharp: ours ${(o.median / s.median).toFixed(2)}x, ` +
-          `createImageBitmap resize ${(b.median / s.median).toFixed(2)}x`,
+      const value = median(times.ours) / median(times.sharp);
+      lines.push(
+        `${input.name} (${(input.data.length / 1024).toFixed(0)} KiB): ours ${range(times.ours)}, ` +
+          `sharp (cubic) ${range(times.sharp)}; PSNR against sharp ` +
+          `${await psnr(ours.png, reference.png)}; PNG bytes ours ${ours.png.length}, ` +
+          `sharp ${reference.png.length}`,
       );
-      console.log(
-        `  PSNR against sharp: ours ${await psnr(ours.png, reference.png)}, ` +
-          `createImageBitmap resize ${await psnr(bitmap.png, reference.png)}; ` +
-          `PNG bytes: ours ${ours.png.length}, sharp ${reference.png.length}\n`,
-      );
+      figures.push({
+        name: `photo reduction, ${input.name}`,
+        value: `${median(times.ours).toFixed(1)} ms (${ratio(value)})`,
+        budget: `<= ${BUDGET}x`,
+        reference: `sharp ${median(times.sharp).toFixed(1)} ms`,
+        within: value <= BUDGET,
+      });
     }
-  } finally {
-    await browser.close();
-  }
-}
 
-await main();
+    const names = cameras.map((_, i) => `camera ${i + 1}`);
+    for (const [i, name] of names.entries()) await store(page, name, cameras[i]!);
+    const request = await page.evaluate(
+      (n) =>
+        (
+          window as unknown as {
+            signUp(n: string[]): Promise<{ body: number; files: number[] }>;
+          }
+        ).signUp(n),
+      names,
+    );
+    lines.push(
+      `sign-up request with three 4032 x 3024 camera photos: ${bytesText(request.body)}; ` +
+        `the reduced PNGs ${request.files.join(', ')} B`,
+    );
+    figures.push({
+      name: 'sign-up request, three camera photos',
+      value: bytesText(request.body),
+      budget: `<= ${bytesText(SIGN_UP_BUDGET)}`,
+      reference: `lossless PNG, 500 px`,
+      within: request.body <= SIGN_UP_BUDGET,
+    });
+  } finally {
+    await page.close();
+  }
+  section('Photo reduction against sharp; the sign-up request', lines);
+  return figures;
+}

@@ -1,0 +1,44 @@
+/**
+ * `npm run bench`: every figure of the app's performance beside its budget and the reference
+ * measured in the same run. Timings vary from run to run and machine to machine, so they are
+ * given as ratios to their reference; sizes are exact. Names given after `--` run only those
+ * sections (sizes, reduction, startup, heap, polling, backend).
+ */
+import { chromium } from 'playwright';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
+import { backendFigures } from './backend.ts';
+import { heapFigures } from './heap.ts';
+import { pollingFigures } from './polling.ts';
+import { reductionFigures } from './reduction.ts';
+import { printSummary, type Figure } from './report.ts';
+import { setUp } from './setup.ts';
+import { sizeFigures } from './sizes.ts';
+import { startupFigures } from './startup.ts';
+
+const SECTIONS = ['sizes', 'reduction', 'startup', 'heap', 'polling', 'backend'] as const;
+type Section = (typeof SECTIONS)[number];
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(SECTIONS as readonly string[]).includes(name));
+if (unknown.length > 0) {
+  console.error(`unknown section(s) ${unknown.join(', ')}; known: ${SECTIONS.join(', ')}`);
+  process.exit(2);
+}
+const wanted = (name: Section) => asked.length === 0 || asked.includes(name);
+
+const figures: Figure[] = [];
+const setup = await setUp();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+try {
+  if (wanted('sizes')) figures.push(...(await sizeFigures(setup.blankDir)));
+  if (wanted('reduction')) figures.push(...(await reductionFigures(browser)));
+  if (wanted('startup')) figures.push(...(await startupFigures(browser)));
+  if (wanted('heap')) figures.push(...(await heapFigures(browser)));
+  if (wanted('polling')) figures.push(...(await pollingFigures(browser)));
+} finally {
+  await browser.close();
+  await setup.close();
+}
+// Last and alone: its servers and load clients want the machine to themselves.
+if (wanted('backend')) figures.push(...(await backendFigures()));
+printSummary(figures);

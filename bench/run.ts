@@ -4,6 +4,7 @@
  * given as ratios to their reference; sizes are exact. Names given after `--` run only those
  * sections (sizes, reduction, startup, heap, polling, backend).
  */
+import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import { backendFigures } from './backend.ts';
@@ -26,6 +27,9 @@ if (unknown.length > 0) {
 }
 const wanted = (name: Section) => asked.length === 0 || asked.includes(name);
 
+// Browser timings suffer more than sharp's or a server's from a busy machine: say how busy.
+const load = () => loadavg()[0]!.toFixed(1);
+console.log(`${availableParallelism()} cores, load average ${load()} at the start`);
 const figures: Figure[] = [];
 const setup = await setUp();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
@@ -42,3 +46,4 @@ try {
 // Last and alone: its servers and load clients want the machine to themselves.
 if (wanted('backend')) figures.push(...(await backendFigures()));
 printSummary(figures);
+console.log(`Load average ${load()} at the end.`);

@@ -121,6 +121,9 @@ export async function setUp(): Promise<Setup> {
     assignDelayMs: 24 * 3600_000,
     logger: false,
     log: () => {},
+    requestLog: false,
+    // The bench logs in and opens screens far more often than a worker would.
+    limits: false,
   });
   await backend.listen({ host: '127.0.0.1', port: ports.api });
   const server = staticServer(dirs);

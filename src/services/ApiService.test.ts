@@ -3,7 +3,8 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { filesPort, MemoryFiles, tempPath } from '../platform/files';
-import { ApiService, JSON_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './ApiService';
+import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
+import { ApiService, fileRootOf, JSON_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './ApiService';
 import { displayForm, LimitFailure, TransportFailure } from './failure';
 import { captureLog } from './logger';
 
@@ -17,7 +18,8 @@ interface Seen {
 let server: Server;
 let api: ApiService;
 let seen: Seen[] = [];
-let reply: { status: number; contentType?: string; body: Buffer | string } = {
+/** `chunks` answer in pieces without a length (chunked), in place of `body`. */
+let reply: { status: number; contentType?: string; body: Buffer | string; chunks?: Buffer[] } = {
   status: 200,
   body: '{}',
 };
@@ -35,7 +37,9 @@ beforeAll(async () => {
       });
       res.statusCode = reply.status;
       if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
-      res.end(reply.body);
+      if (!reply.chunks) return void res.end(reply.body);
+      for (const chunk of reply.chunks) res.write(chunk);
+      res.end();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -202,5 +206,41 @@ describe('time limits', () => {
       vi.unstubAllGlobals();
       vi.useRealTimers();
     }
+  });
+});
+
+describe('download', () => {
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5, 6]);
+
+  it.each([
+    { base: 'https://moravi.example:8443/api', root: 'https://moravi.example:8443/' },
+    { base: 'http://127.0.0.1:8787/api/', root: 'http://127.0.0.1:8787/' },
+  ])('finds the file root of $base', ({ base, root }) => {
+    expect(fileRootOf(base)).toBe(root);
+  });
+
+  it.each([
+    { case: 'with a length', answer: { body: PNG }, totals: [PNG.length] },
+    {
+      case: 'in chunks without a length',
+      answer: { body: '', chunks: [PNG.subarray(0, 4), PNG.subarray(4)] },
+      totals: [null],
+    },
+  ])('gets the stored signature from the file root, $case', async ({ answer, totals }) => {
+    reply = { status: 200, contentType: 'image/png', ...answer };
+    const progress: [number, number | null][] = [];
+    const image = await new WorkMystatemodel(api).storedSignature('uploads/s.png', (r, t) =>
+      progress.push([r, t]),
+    );
+    expect(seen[0]).toMatchObject({ method: 'GET', url: '/uploads/s.png' });
+    expect(Buffer.from(await image.arrayBuffer())).toEqual(PNG);
+    expect(image.type).toBe('image/png');
+    expect(progress.at(-1)).toEqual([PNG.length, totals[0]]);
+  });
+
+  it('fails as a transport failure on anything but 200', async () => {
+    reply = { status: 404, body: '{}' };
+    const failure = await api.download(fileRootOf(api.baseUrl) + 'uploads/x.png').catch((e) => e);
+    expect(failure).toBeInstanceOf(TransportFailure);
   });
 });

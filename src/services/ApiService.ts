@@ -5,6 +5,14 @@ import { debugLog } from './logger';
 export type JsonObject = Record<string, unknown>;
 /** Request values: texts and integers; absent keys are left out of the JSON text. */
 export type RequestData = Record<string, string | number | undefined>;
+/** Bytes received so far, and the whole size when the answer gave it. */
+export type DownloadProgress = (received: number, total: number | null) => void;
+
+/** The backend's file root: the base URL's scheme and host, then "/". */
+export function fileRootOf(baseUrl: string): string {
+  const url = new URL(baseUrl);
+  return `${url.protocol}//${url.host}/`;
+}
 
 /** How long a JSON request may take, from sending to the whole reply read. */
 export const JSON_TIME_LIMIT_MS = 20_000;
@@ -70,6 +78,42 @@ export class ApiService {
         );
       }
       return decodeObject(text);
+    });
+  }
+
+  /**
+   * Gets the file at `url` (an image the backend serves), reporting the bytes as they come.
+   * Files take the longer limit of uploads.
+   */
+  download(url: string, onProgress?: DownloadProgress): Promise<Blob> {
+    return withinTimeLimit(UPLOAD_TIME_LIMIT_MS, async (signal) => {
+      const response = await send(url, { method: 'GET', signal });
+      if (response.status !== 200) {
+        throw new TransportFailure(
+          `Download failed with status: ${response.status}`,
+          undefined,
+          response.status,
+        );
+      }
+      const length = Number(response.headers.get('Content-Length') ?? '');
+      const total = Number.isFinite(length) && length > 0 ? length : null;
+      const type = response.headers.get('Content-Type') ?? '';
+      try {
+        const reader = response.body?.getReader();
+        if (!reader) return new Blob([await response.arrayBuffer()], { type });
+        const chunks: Uint8Array<ArrayBuffer>[] = [];
+        let received = 0;
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          chunks.push(value);
+          received += value.byteLength;
+          onProgress?.(received, total);
+        }
+        return new Blob(chunks, { type });
+      } catch (error) {
+        throw new TransportFailure(error instanceof Error ? error.message : String(error), error);
+      }
     });
   }
 }

@@ -2,7 +2,12 @@ import { config } from '../config';
 import { User } from '../models/User';
 import type { AppContext } from '../navigation/AppContext';
 import type { FilePath } from '../platform/files';
-import { ApiService, type JsonObject } from '../services/ApiService';
+import {
+  ApiService,
+  fileRootOf,
+  type DownloadProgress,
+  type JsonObject,
+} from '../services/ApiService';
 import { _resizeImage } from '../services/imageReduction';
 import { logged, requireSuccess, testedPost, upload } from './envelope';
 
@@ -64,6 +69,11 @@ export class WorkMystatemodel {
         unexplained: '안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',
       },
     );
+  }
+
+  /** The stored signature image; `path` is relative to the backend's file root. */
+  storedSignature(path: string, onProgress?: DownloadProgress): Promise<Blob> {
+    return this.api.download(fileRootOf(this.api.baseUrl) + path, onProgress);
   }
 
   /** Replaces the signature; the pad's PNG goes as it is. */

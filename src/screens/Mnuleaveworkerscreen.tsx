@@ -8,6 +8,7 @@ import { AuthStorageService } from '../services/AuthStorageService';
 import { AppException, LimitFailure, TransportFailure, displayForm } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../theme';
+import { SEARCH_FAIL } from '../viewmodels/envelope';
 import { Myinfoviewmodel } from '../viewmodels/Myinfoviewmodel';
 
 export const REASON_MISSING = '탈퇴 사유를 입력해주세요.';
@@ -15,16 +16,13 @@ export const LEFT = '회원탈퇴가 완료되었습니다.';
 export const LEAVE_NETWORK_ERROR = '네트워크 오류가 발생했습니다.';
 export const LEAVE_REFUSED = '회원탈퇴를 처리하지 못했습니다. 잠시 후 다시 시도해주세요.';
 
-// What a refusal without a "message" of its own carries.
-const NO_MESSAGE = 'search fail';
-
 /** The backend's own words for a refusal; the network text when it could not be reached. */
 export function leaveFailureText(error: unknown): string {
   if (error instanceof LimitFailure) return error.message;
   if (error instanceof TransportFailure || !(error instanceof AppException)) {
     return LEAVE_NETWORK_ERROR;
   }
-  return error.message === NO_MESSAGE || error.message.trim() === ''
+  return error.message === SEARCH_FAIL || error.message.trim() === ''
     ? LEAVE_REFUSED
     : error.message;
 }

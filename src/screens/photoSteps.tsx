@@ -75,10 +75,19 @@ export interface PhotoConfirmProps {
   hint: string;
   onRetake: () => void;
   onConfirm: () => void;
+  /** "확인" waits on the backend (a progress sign after a moment). */
+  working?: boolean;
 }
 
 /** The cut-out photo, whole, and "다시 촬영" / "확인" at the bottom. */
-export function PhotoConfirmLayout({ title, image, hint, onRetake, onConfirm }: PhotoConfirmProps) {
+export function PhotoConfirmLayout({
+  title,
+  image,
+  hint,
+  onRetake,
+  onConfirm,
+  working = false,
+}: PhotoConfirmProps) {
   const onTop = useOnTop();
   return (
     <SignUpPage
@@ -95,6 +104,7 @@ export function PhotoConfirmLayout({ title, image, hint, onRetake, onConfirm }: 
           </AppButton>
           <AppButton
             look="blue"
+            working={working}
             onClick={onTop(onConfirm)}
             sx={{ flex: 6, borderRadius: 0, fontSize: 18 }}
           >

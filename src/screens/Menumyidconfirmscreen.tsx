@@ -1,0 +1,30 @@
+import { useState } from 'react';
+import { useRunOnce } from '../navigation/pageLife';
+import type { FilePath } from '../platform/files';
+import { PhotoConfirmLayout } from './photoSteps';
+
+/** The new ID card's cut-out: retake it, or hand it to the save of the screen that asked. */
+export function Menumyidconfirmscreen({
+  capturedImage,
+  onRetake,
+  onSave,
+}: {
+  capturedImage: FilePath;
+  onRetake: () => void;
+  onSave: (photo: FilePath) => Promise<void>;
+}) {
+  const [_currentImage] = useState(capturedImage);
+  // One upload at a time.
+  const save = useRunOnce(() => onSave(_currentImage));
+
+  return (
+    <PhotoConfirmLayout
+      title="주민등록증 확인"
+      image={_currentImage}
+      hint="신분증을 확인해주세요."
+      onRetake={onRetake}
+      onConfirm={() => void save.run()}
+      working={save.running}
+    />
+  );
+}

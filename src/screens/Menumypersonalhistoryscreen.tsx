@@ -160,7 +160,18 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
 
   return (
     <Scaffold title={<Box sx={{ textAlign: 'center', mr: 6 }}>경력 정보</Box>}>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, pb: 2, gap: 1 }}>
+      {/* The two lists share the height and scroll by themselves; the button stays in view. */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          px: 2,
+          pb: 2,
+          gap: 1,
+        }}
+      >
         <CareerGroup
           title="일반기공"
           options={generalOptions}

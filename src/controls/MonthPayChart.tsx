@@ -100,7 +100,14 @@ export function MonthPayChart({
   const barH = (amount: number) => (max > 0 ? Math.max(2, (amount / max) * PLOT_H) : 0);
 
   return (
-    <Box sx={{ py: 1 }}>
+    <Box
+      sx={{
+        py: 1,
+        // A ring for the keyboard only; a tap must not leave a frame around the chart.
+        '& svg:focus': { outline: 'none' },
+        '& svg:focus-visible': { outline: `2px solid ${BRAND_BLUE}`, outlineOffset: 2 },
+      }}
+    >
       <Typography
         aria-live="polite"
         sx={{ fontSize: 14, color: picked ? '#000' : 'grey.600', fontWeight: picked ? 700 : 400 }}
@@ -121,7 +128,7 @@ export function MonthPayChart({
           if (event.pointerType === 'mouse' || event.buttons !== 0) pickAt(event);
         }}
         onKeyDown={onKey}
-        style={{ display: 'block', touchAction: 'pan-y', cursor: 'pointer', outlineOffset: 2 }}
+        style={{ display: 'block', touchAction: 'pan-y', cursor: 'pointer' }}
       >
         <line
           x1={PAD.left}

@@ -141,7 +141,7 @@ function Totals({ summary }: { summary: JsonObject | null }) {
   const numberSx = { fontSize: 24, fontWeight: 700, overflowWrap: 'anywhere' } as const;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 1 }}>
-      <Box role="group" aria-label="출역 건수">
+      <Box role="group" aria-label="출역 건수" sx={{ flexShrink: 0 }}>
         <Typography sx={{ color: 'grey.700' }}>출역 건수</Typography>
         <Typography sx={numberSx}>{`${figure('workCnt')}건`}</Typography>
       </Box>

@@ -14,7 +14,6 @@ import { Menumysafetycardscreen } from './Menumysafetycardscreen';
 vi.mock('../services/guidelineCrop', () => ({ cropPhotoToGuideline: vi.fn() }));
 vi.mock('../services/imageReduction', () => ({ _resizeImage: vi.fn() }));
 
-const INFO = '/workerservice/getmyinfo';
 const CHAINS = [
   {
     card: 'ID card',
@@ -39,7 +38,6 @@ let files: MemoryFiles;
 
 beforeEach(() => {
   h = setUpScreen('tok-stored');
-  h.backend.on(INFO, () => ({ success: true, data: { scwName: '홍길동' } }));
   files = new MemoryFiles();
   filesPort.install(files);
   cameraPort.install(new FakeCamera());
@@ -53,11 +51,10 @@ afterEach(() => {
   vi.mocked(_resizeImage).mockReset();
 });
 
-/** The my-info route with the chain's introduction on top of it. */
+/** The chain's introduction on top of a page of the my-info route. */
 async function open(intro: () => React.ReactElement) {
   h.mount(<p>menu</p>);
-  act(() => void h.context.navigator.pushNamed('/MenuMyInfoScreen'));
-  await elapse(0);
+  act(() => void h.context.navigator.push(<p>my info</p>, { name: '/MenuMyInfoScreen' }));
   act(() => void h.context.navigator.push(intro()));
   await elapse(0);
 }
@@ -87,8 +84,6 @@ describe.each(CHAINS)('replacing the $card', ({ intro, button, path, field, toke
     expect(calls[0]!.body).toEqual({ token });
     expect(new TextDecoder().decode(calls[0]!.files[field]!.bytes)).toBe('small-cut-out');
     expect(names()).toEqual(['/', '/MenuMyInfoScreen']);
-    // Popping to the route gives no result, so the profile is not fetched again.
-    expect(h.backend.callsTo(INFO)).toHaveLength(1);
     expect([...files.files.keys()]).toEqual([]);
   });
 

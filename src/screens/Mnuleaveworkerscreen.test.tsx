@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TRY_LATER } from '../services/failure';
 import { deferred, status } from '../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { stubScreens } from '../test/stubScreens';
@@ -92,6 +93,7 @@ describe('leaving the service', () => {
     },
     { reply: () => ({ success: false }), shown: LEAVE_REFUSED },
     { reply: () => status(503), shown: LEAVE_NETWORK_ERROR },
+    { reply: () => status(429), shown: TRY_LATER },
     {
       reply: () => {
         throw new TypeError('Failed to fetch');

@@ -5,10 +5,9 @@ import { Scaffold } from '../controls/Scaffold';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { AuthStorageService } from '../services/AuthStorageService';
-import { AppException, LimitFailure, TransportFailure, displayForm } from '../services/failure';
+import { AppException, TransportFailure, displayForm, shownMessage } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../theme';
-import { SEARCH_FAIL } from '../viewmodels/envelope';
 import { Myinfoviewmodel } from '../viewmodels/Myinfoviewmodel';
 
 export const REASON_MISSING = '탈퇴 사유를 입력해주세요.';
@@ -18,13 +17,10 @@ export const LEAVE_REFUSED = '회원탈퇴를 처리하지 못했습니다. 잠�
 
 /** The backend's own words for a refusal; the network text when it could not be reached. */
 export function leaveFailureText(error: unknown): string {
-  if (error instanceof LimitFailure) return error.message;
   if (error instanceof TransportFailure || !(error instanceof AppException)) {
     return LEAVE_NETWORK_ERROR;
   }
-  return error.message === SEARCH_FAIL || error.message.trim() === ''
-    ? LEAVE_REFUSED
-    : error.message;
+  return shownMessage(error, LEAVE_REFUSED);
 }
 
 /** Leaving the service: a reason is required, then the session goes and login opens alone. */

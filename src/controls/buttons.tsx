@@ -74,6 +74,37 @@ export function AppButton({
   );
 }
 
+/**
+ * A full-width brand-blue submit button, at least 50 high, whose busy flag disables it and
+ * shows a white progress indicator in place of its label (the label stays its name).
+ */
+export function SubmitButton({
+  label,
+  busy,
+  onClick,
+}: {
+  label: string;
+  busy: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <AppButton
+      look="blue"
+      fullWidth
+      disabled={busy}
+      aria-label={label}
+      onClick={onClick}
+      sx={{
+        minHeight: 50,
+        fontSize: 17,
+        '&.Mui-disabled': { background: BRAND_BLUE, color: '#fff', opacity: 0.85 },
+      }}
+    >
+      {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="처리 중" /> : label}
+    </AppButton>
+  );
+}
+
 /** The wizard's full-width brand-blue button: 70 high, square corners, white bold 25. */
 export function CustomButton({
   label,

@@ -1,7 +1,7 @@
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { AppButton } from '../controls/buttons';
+import { AppButton, SubmitButton } from '../controls/buttons';
 import { Scaffold } from '../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../controls/signatureExport';
@@ -149,24 +149,11 @@ export function Menumysignaturescreen({
           </AppButton>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <AppButton
-          look="blue"
-          fullWidth
-          disabled={busy}
-          aria-label="내 서명 수정하기"
+        <SubmitButton
+          label="내 서명 수정하기"
+          busy={busy}
           onClick={() => void _saveSignature.run()}
-          sx={{
-            minHeight: 50,
-            fontSize: 17,
-            '&.Mui-disabled': { background: BRAND_BLUE, color: '#fff', opacity: 0.85 },
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="처리 중" />
-          ) : (
-            '내 서명 수정하기'
-          )}
-        </AppButton>
+        />
       </Box>
     </Scaffold>
   );

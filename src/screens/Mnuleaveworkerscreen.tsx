@@ -1,13 +1,12 @@
-import { Box, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { AppButton } from '../controls/buttons';
+import { SubmitButton } from '../controls/buttons';
 import { Scaffold } from '../controls/Scaffold';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { AuthStorageService } from '../services/AuthStorageService';
 import { AppException, TransportFailure, displayForm, shownMessage } from '../services/failure';
 import { debugLog } from '../services/logger';
-import { BRAND_BLUE } from '../theme';
 import { Myinfoviewmodel } from '../viewmodels/Myinfoviewmodel';
 
 export const REASON_MISSING = '탈퇴 사유를 입력해주세요.';
@@ -71,24 +70,7 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
           fullWidth
           slotProps={{ htmlInput: { 'aria-label': '탈퇴 사유' } }}
         />
-        <AppButton
-          look="blue"
-          fullWidth
-          disabled={busy}
-          aria-label="탈퇴하기"
-          onClick={() => void _submitLeaveRequest.run()}
-          sx={{
-            minHeight: 50,
-            fontSize: 17,
-            '&.Mui-disabled': { background: BRAND_BLUE, color: '#fff', opacity: 0.85 },
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="처리 중" />
-          ) : (
-            '탈퇴하기'
-          )}
-        </AppButton>
+        <SubmitButton label="탈퇴하기" busy={busy} onClick={() => void _submitLeaveRequest.run()} />
       </Box>
     </Scaffold>
   );

@@ -215,11 +215,14 @@ test('a worker changes the profile, looks back at the pay and leaves the service
   await look(page, 'account-after-leaving');
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
 
-  // The old session is over, and the number is free to sign up again.
+  // The old session is over, and the number signs up again from the login screen.
   const after = await post(request, '/workerservice/getmyinfo', { token });
   expect(after.success).toBe(false);
-  const check = await post(request, '/workerservice/verfycontactnumber', {
-    phoneNumber: SEED_PHONE,
-  });
-  expect(check.success).toBe(true);
+  await page.clock.fastForward(5_000);
+  await page.getByRole('button', { name: '회원가입' }).click();
+  await page.getByLabel('휴대폰 번호').pressSequentially(SEED_PHONE);
+  const check = page.waitForResponse((r) => r.url().endsWith('/workerservice/verfycontactnumber'));
+  await page.getByRole('button', { name: '다음' }).click();
+  expect(await (await check).json()).toMatchObject({ success: true });
+  await expect(page.getByRole('heading', { level: 1, name: '휴대폰 인증' })).toBeVisible();
 });

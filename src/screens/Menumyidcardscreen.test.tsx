@@ -22,6 +22,7 @@ const CHAINS = [
     path: '/workerservice/uploadIdcard',
     field: 'idcard',
     token: 'tok-given',
+    unexplained: '신분증 사진을 보내지 못했습니다. 다시 시도해주세요.',
   },
   {
     card: 'safety certificate',
@@ -30,6 +31,7 @@ const CHAINS = [
     path: '/workerservice/uploadSafetycard',
     field: 'safetycard',
     token: 'tok-stored',
+    unexplained: '안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',
   },
 ];
 
@@ -66,78 +68,81 @@ const click = async (name: string) => {
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const names = () => h.context.navigator.pages.map((p) => p.name);
 
-describe.each(CHAINS)('replacing the $card', ({ intro, button, path, field, token }) => {
-  it('uploads the confirmed cut-out, reduced, after retakes, and lands on my info', async () => {
-    await open(intro);
-    await click(button);
-    await click('사진 촬영');
-    await click('다시 촬영');
-    vi.setSystemTime(5000);
-    await click('사진 촬영');
-    expect(screen.getByText('신분증을 확인해주세요.')).toBeVisible();
-    expect(title()).toBe('주민등록증 확인');
-    await click('확인');
-
-    const calls = h.backend.callsTo(path);
-    expect(calls).toHaveLength(1);
-    expect(calls[0]!.parts).toEqual(['token', field]);
-    expect(calls[0]!.body).toEqual({ token });
-    expect(new TextDecoder().decode(calls[0]!.files[field]!.bytes)).toBe('small-cut-out');
-    expect(names()).toEqual(['/', '/MenuMyInfoScreen']);
-    expect([...files.files.keys()]).toEqual([]);
-  });
-
-  it.each([
-    {
-      reply: () => ({ success: false, message: '사진을 확인할 수 없습니다.' }),
-      shown: '오류 발생: Exception: 사진을 확인할 수 없습니다.',
-    },
-    { reply: () => ({ success: false }), shown: '오류 발생: Exception: Upload failed' },
-  ])(
-    'a refused upload shows "$shown" and keeps the photo on the confirm screen',
-    async ({ reply, shown }) => {
-      h.backend.on(path, reply);
+describe.each(CHAINS)(
+  'replacing the $card',
+  ({ intro, button, path, field, token, unexplained }) => {
+    it('uploads the confirmed cut-out, reduced, after retakes, and lands on my info', async () => {
       await open(intro);
       await click(button);
       await click('사진 촬영');
-      const photo = screen.getByRole('img').getAttribute('data-file');
-      await click('확인');
-      expect(screen.getByText(shown)).toBeInTheDocument();
+      await click('다시 촬영');
+      vi.setSystemTime(5000);
+      await click('사진 촬영');
+      expect(screen.getByText('신분증을 확인해주세요.')).toBeVisible();
       expect(title()).toBe('주민등록증 확인');
-      expect(screen.getByRole('img').getAttribute('data-file')).toBe(photo);
-      expect(h.context.navigator.pages).toHaveLength(5);
-    },
-  );
+      await click('확인');
 
-  it('sends one upload for a double tap', async () => {
-    const reply = deferred();
-    h.backend.on(path, () => reply.promise);
-    await open(intro);
-    await click(button);
-    await click('사진 촬영');
-    fireEvent.click(screen.getByRole('button', { name: '확인' }));
-    fireEvent.click(screen.getByRole('button', { name: '확인' }));
-    await elapse(0);
-    reply.resolve({ success: true });
-    await elapse(0);
-    expect(h.backend.callsTo(path)).toHaveLength(1);
-    expect(names()).toEqual(['/', '/MenuMyInfoScreen']);
-  });
+      const calls = h.backend.callsTo(path);
+      expect(calls).toHaveLength(1);
+      expect(calls[0]!.parts).toEqual(['token', field]);
+      expect(calls[0]!.body).toEqual({ token });
+      expect(new TextDecoder().decode(calls[0]!.files[field]!.bytes)).toBe('small-cut-out');
+      expect(names()).toEqual(['/', '/MenuMyInfoScreen']);
+      expect([...files.files.keys()]).toEqual([]);
+    });
 
-  it('leaves the worker where they went when the answer comes after they left the chain', async () => {
-    const reply = deferred();
-    h.backend.on(path, () => reply.promise);
-    await open(intro);
-    await click(button);
-    await click('사진 촬영');
-    await click('확인');
-    act(() => h.context.navigator.popUntil('/MenuMyInfoScreen'));
-    act(() => void h.context.navigator.push(<p>history</p>));
-    reply.resolve({ success: true });
-    await elapse(0);
-    expect(screen.getByText('history')).toBeInTheDocument();
-  });
-});
+    it.each([
+      {
+        reply: () => ({ success: false, message: '사진을 확인할 수 없습니다.' }),
+        shown: '오류 발생: Exception: 사진을 확인할 수 없습니다.',
+      },
+      { reply: () => ({ success: false }), shown: `오류 발생: Exception: ${unexplained}` },
+    ])(
+      'a refused upload shows "$shown" and keeps the photo on the confirm screen',
+      async ({ reply, shown }) => {
+        h.backend.on(path, reply);
+        await open(intro);
+        await click(button);
+        await click('사진 촬영');
+        const photo = screen.getByRole('img').getAttribute('data-file');
+        await click('확인');
+        expect(screen.getByText(shown)).toBeInTheDocument();
+        expect(title()).toBe('주민등록증 확인');
+        expect(screen.getByRole('img').getAttribute('data-file')).toBe(photo);
+        expect(h.context.navigator.pages).toHaveLength(5);
+      },
+    );
+
+    it('sends one upload for a double tap', async () => {
+      const reply = deferred();
+      h.backend.on(path, () => reply.promise);
+      await open(intro);
+      await click(button);
+      await click('사진 촬영');
+      fireEvent.click(screen.getByRole('button', { name: '확인' }));
+      fireEvent.click(screen.getByRole('button', { name: '확인' }));
+      await elapse(0);
+      reply.resolve({ success: true });
+      await elapse(0);
+      expect(h.backend.callsTo(path)).toHaveLength(1);
+      expect(names()).toEqual(['/', '/MenuMyInfoScreen']);
+    });
+
+    it('leaves the worker where they went when the answer comes after they left the chain', async () => {
+      const reply = deferred();
+      h.backend.on(path, () => reply.promise);
+      await open(intro);
+      await click(button);
+      await click('사진 촬영');
+      await click('확인');
+      act(() => h.context.navigator.popUntil('/MenuMyInfoScreen'));
+      act(() => void h.context.navigator.push(<p>history</p>));
+      reply.resolve({ success: true });
+      await elapse(0);
+      expect(screen.getByText('history')).toBeInTheDocument();
+    });
+  },
+);
 
 describe('the introductions', () => {
   it.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIGNATURE_FILE } from '../controls/signatureExport';
 import type { DownloadProgress } from '../services/ApiService';
+import { SERVER_UNREACHABLE } from '../services/failure';
 import { filesPort, MemoryFiles } from '../platform/files';
 import { resetAllPorts } from '../platform/registry';
 import { deferred, status } from '../test/fakeBackend';
@@ -133,16 +134,17 @@ describe('the signature screen', () => {
       reply: () => ({ success: false, message: '서명 파일이 올바르지 않습니다.' }),
       shown: '오류 발생: Exception: 서명 파일이 올바르지 않습니다.',
     },
-    { reply: () => ({ success: false }), shown: '오류 발생: Exception: Upload failed' },
-    { reply: () => status(500), shown: /^오류 발생: / },
+    {
+      reply: () => ({ success: false }),
+      shown: '오류 발생: Exception: 서명을 보내지 못했습니다. 다시 시도해주세요.',
+    },
+    { reply: () => status(500), shown: `오류 발생: ${SERVER_UNREACHABLE}` },
   ])('a failed upload says so once and keeps the strokes', async ({ reply, shown }) => {
     h.backend.on(UPLOAD, reply);
     await open('');
     fake.drawn = true;
     await save();
-    expect(h.context.messenger.current?.message).toEqual(
-      typeof shown === 'string' ? shown : expect.stringMatching(shown),
-    );
+    expect(h.context.messenger.current?.message).toBe(shown);
     act(() => h.context.messenger.hideCurrentSnackBar());
     expect(h.context.messenger.current).toBeUndefined();
     expect(h.context.navigator.pages).toHaveLength(2);

@@ -138,14 +138,15 @@ function Receipt({ record }: { record: JsonObject | null }) {
 
 function Totals({ summary }: { summary: JsonObject | null }) {
   const figure = (key: string) => plain(summary?.[key]) || '0';
-  const numberSx = { fontSize: 24, fontWeight: 700, overflowWrap: 'anywhere' } as const;
+  const numberSx = { fontSize: 24, fontWeight: 700, overflowWrap: 'break-word' } as const;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 1 }}>
+    // With large text the income goes under the count rather than breaking its number.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 2, py: 1 }}>
       <Box role="group" aria-label="출역 건수" sx={{ flexShrink: 0 }}>
         <Typography sx={{ color: 'grey.700' }}>출역 건수</Typography>
         <Typography sx={numberSx}>{`${figure('workCnt')}건`}</Typography>
       </Box>
-      <Box role="group" aria-label="총 수입" sx={{ textAlign: 'right', minWidth: 0 }}>
+      <Box role="group" aria-label="총 수입" sx={{ textAlign: 'right', minWidth: 0, ml: 'auto' }}>
         <Typography sx={{ color: 'grey.700' }}>총 수입</Typography>
         <Typography sx={numberSx}>{`${figure('workSum')}원`}</Typography>
       </Box>
@@ -301,7 +302,10 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
           value={tab}
           onChange={(_, value: number) => setTab(value)}
           variant="fullWidth"
-          slotProps={{ indicator: { sx: { height: 4, background: BRAND_BLUE } } }}
+          slotProps={{
+            // The bar lies over the tab's lower edge; a tap there still belongs to the tab.
+            indicator: { sx: { height: 4, background: BRAND_BLUE, pointerEvents: 'none' } },
+          }}
           sx={{
             '& .MuiTab-root': { color: 'grey.500', fontSize: 16, minHeight: 48 },
             '& .MuiTab-root.Mui-selected': { color: '#000' },

@@ -170,7 +170,75 @@ const screens: Screen[] = [
       await expect(page.getByRole('button', { name: '업무 종료하기' })).toBeVisible();
     },
   },
+  {
+    name: 'my-info',
+    open: async (page, request) => {
+      await openMyInfo(page, request);
+    },
+  },
+  {
+    name: 'careers',
+    open: async (page, request) => {
+      await openMyInfo(page, request);
+      await page.getByRole('button', { name: /^경력/ }).click();
+      await expect(page.getByRole('button', { name: '철근공' })).toBeVisible();
+    },
+  },
+  {
+    name: 'signature-replacement',
+    open: async (page, request) => {
+      await openMyInfo(page, request);
+      await page.getByRole('button', { name: /^내 서명/ }).click();
+      await expect(page.getByRole('img', { name: '등록된 서명' })).toBeVisible();
+    },
+  },
+  {
+    name: 'id-card-replacement',
+    open: async (page, request) => {
+      await openMyInfo(page, request);
+      await page.getByRole('button', { name: /^신분증/ }).click();
+      await expect(page.getByRole('button', { name: '신분증 촬영하기' })).toBeVisible();
+    },
+  },
+  {
+    name: 'leaving',
+    open: async (page, request) => {
+      await openMyInfo(page, request);
+      await page.getByRole('button', { name: /^회원탈퇴/ }).click();
+      await expect(page.getByRole('button', { name: '탈퇴하기' })).toBeVisible();
+    },
+  },
+  {
+    name: 'history-day',
+    open: async (page, request) => {
+      await openHistory(page, request);
+    },
+  },
+  {
+    name: 'history-month',
+    open: async (page, request) => {
+      await openHistory(page, request);
+      await page.getByRole('tab', { name: '월별' }).click();
+      await expect(page.getByRole('img', { name: /일별 수입 그래프/ })).toBeVisible();
+    },
+  },
 ];
+
+/** The my-info screen of the seeded worker, its rows drawn. */
+async function openMyInfo(page: Page, request: APIRequestContext) {
+  await openApp(page, { token: await sessionToken(request) });
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByRole('button', { name: '내 정보' }).click();
+  await expect(page.getByRole('button', { name: /^회원탈퇴/ })).toBeVisible();
+}
+
+/** The work history of the seeded worker on today's receipt. */
+async function openHistory(page: Page, request: APIRequestContext) {
+  await openApp(page, { token: await sessionToken(request) });
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByRole('button', { name: '내 업무내역' }).click();
+  await expect(page.getByRole('region', { name: '노임 영수증' })).toContainText('총 금액: 1');
+}
 
 /** Scrolls every scrolling box to its end, to see what lies below the first screenful. */
 async function scrollToEnd(page: Page): Promise<boolean> {

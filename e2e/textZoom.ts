@@ -81,6 +81,13 @@ function textFaults(page: Page, root: string): Promise<string[]> {
       }
       return found;
     };
+    const readerOnly = (element: Element): boolean => {
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        const { width, height } = e.getBoundingClientRect();
+        if (width <= 1 && height <= 1 && getComputedStyle(e).overflow === 'hidden') return true;
+      }
+      return false;
+    };
     const scrolls = (element: Element): boolean => {
       for (let e: Element | null = element; e; e = e.parentElement) {
         const { overflowY } = getComputedStyle(e);
@@ -107,6 +114,8 @@ function textFaults(page: Page, root: string): Promise<string[]> {
       const parent = node.parentElement;
       if (!parent || text.trim() === '') continue;
       if (!parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      // A title kept for screen readers only, clipped to nothing on purpose.
+      if (readerOnly(parent)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);

@@ -37,6 +37,16 @@ test('asks for work, waits, changes the residence and gets a site', async ({ pag
   await page.getByRole('button', { name: '메뉴' }).click();
   await expect(page.getByText('로그아웃')).toBeVisible();
   await screenshot(page, 'menu');
+  // What a screen reader finds: a title the bar does not show, the arrow by name, the rows.
+  await expect(page.locator('.page:not([hidden])')).toMatchAriaSnapshot(`
+    - banner:
+      - button "뒤로"
+      - heading "메뉴" [level=1]
+    - list:
+      - button "내 정보"
+      - button "내 업무내역"
+      - button "로그아웃"
+  `);
   await pressBack(page);
   await expect(page.getByText('혹시? 실거주지가 바뀌셨을까요?')).toBeVisible();
   await expect(page.locator('.page')).toHaveCount(1);
@@ -51,6 +61,15 @@ test('asks for work, waits, changes the residence and gets a site', async ({ pag
   await expect(search).toHaveValue('서울특별시 강남구 테헤란로 152');
   await page.getByRole('textbox', { name: '상세주소' }).fill('5층 501호');
   await screenshot(page, 'residence-editor');
+  await expect(page.locator('.page:not([hidden])')).toMatchAriaSnapshot(`
+    - banner:
+      - button "뒤로"
+      - heading "주소 검색" [level=1]
+    - textbox "주소"
+    - button "검색"
+    - textbox "상세주소"
+    - button "저장하기"
+  `);
   await page.getByRole('button', { name: '저장하기' }).click();
   await expect(addressLine).toHaveText('[ 서울특별시 강남구 테헤란로 152에서 ]');
   await expect(page.locator('.page')).toHaveCount(1);

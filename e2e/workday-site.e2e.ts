@@ -56,6 +56,21 @@ test('a worker goes through the assigned day and signs it off', async ({
   await expect(page.getByLabel('단가')).toContainText(`${site.caPayments} 원`);
   await expect(page.getByRole('button', { name: '다른현장 요청하기' })).toBeVisible();
   await screenshot(page, 'workday-assignment-accept');
+  // Each tappable fact is named by its label; the value is its description.
+  await expect(page.getByRole('button', { name: '주소' })).toHaveAccessibleDescription(
+    `${site.pccAddress} ${site.pccAddressDetail}`,
+  );
+  await expect(page.locator('.page:not([hidden])')).toMatchAriaSnapshot(`
+    - banner:
+      - heading "내업무" [level=1]
+      - button "메뉴"
+    - img "현장 지도"
+    - group "원청"
+    - button "주소"
+    - button "담당자"
+    - button "출근 수락하기"
+    - button "다른현장 요청하기"
+  `);
 
   await step(page, '출근 수락하기', '출근하기');
   await expect(page.getByRole('button', { name: '현장 위치보기' })).toBeVisible();

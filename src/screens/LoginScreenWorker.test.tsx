@@ -123,6 +123,9 @@ describe('LoginScreenWorker', () => {
     expect(login).toHaveBeenCalledWith('01012345678');
     expect(context.navigator.pages).toHaveLength(2);
     expect(screen.getByRole('button', { name: '인증번호 입력' })).toBeInTheDocument();
+    // The logo is the code screen's title; the field says what it takes.
+    expect(screen.getByRole('heading', { level: 1, name: '모라비' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '인증번호' })).toBeInTheDocument();
   });
 
   it.each([

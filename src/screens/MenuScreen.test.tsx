@@ -44,6 +44,9 @@ describe('the menu', () => {
       '내 업무내역',
       '로그아웃',
     ]);
+    // What a screen reader finds on a bar that shows no title and an arrow without text.
+    expect(screen.getByRole('heading', { level: 1, name: '메뉴' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '뒤로' })).toBeInTheDocument();
   });
 
   it('keeps the progress indicator when no token is stored', async () => {

@@ -13,6 +13,7 @@ import {
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Scaffold } from '../controls/Scaffold';
+import { READER_ONLY } from '../controls/readerOnly';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife } from '../navigation/pageLife';
 import { AuthStorageService } from '../services/AuthStorageService';
@@ -78,7 +79,14 @@ export function MenuScreen() {
   };
 
   return (
-    <Scaffold title="">
+    // No title on the bar; a screen reader still hears which screen this is.
+    <Scaffold
+      title={
+        <Box component="span" sx={READER_ONLY}>
+          메뉴
+        </Box>
+      }
+    >
       {typeof token !== 'string' ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="불러오는 중" />

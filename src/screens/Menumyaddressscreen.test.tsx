@@ -78,6 +78,8 @@ const resultRows = () =>
 describe('the residence editor', () => {
   it('opens with the stored address, and saves a new detail with it', async () => {
     await open();
+    expect(screen.getByRole('heading', { level: 1, name: '주소 검색' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '뒤로' })).toBeInTheDocument();
     expect([field('주소').value, field('상세주소').value]).toEqual([STORED.scwMoveAddress, '3층']);
     type('주소', '테헤란로');
     type('상세주소', '  5층 501호 ');

@@ -75,6 +75,7 @@ describe('Splashscreen', () => {
     start();
     await elapse(3999);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: '모라비' })).toBeInTheDocument();
     await elapse(1);
     onlyPage('welcome');
     expect(await prefs.getBool('isFirstVisit')).toBe(false);

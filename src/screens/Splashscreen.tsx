@@ -13,6 +13,7 @@ import {
 } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { BRAND_BLUE } from '../brand';
+import { READER_ONLY } from '../controls/readerOnly';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { firstWorkScreen } from '../navigation/startRouting';
 import { takeSplashVideo } from './splashVideo';
@@ -152,6 +153,8 @@ export function Splashscreen() {
       data-testid="splash"
       style={{ position: 'relative', flex: 1, background: BRAND_BLUE, overflow: 'hidden' }}
     >
+      {/* The screen's title for a screen reader; the film is all it shows. */}
+      <h1 style={READER_ONLY}>모라비</h1>
       {slow && <StillAsking />}
     </div>
   );

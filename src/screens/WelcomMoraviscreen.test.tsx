@@ -57,6 +57,9 @@ const allGranted: Record<string, PermissionStatus> = {
 describe('WelcomMoraviscreen', () => {
   it('lists the five lines', () => {
     open({});
+    expect(
+      screen.getByRole('heading', { level: 1, name: '모라비 사용을 위해 권한을 허용해주세요.' }),
+    ).toBeInTheDocument();
     for (const title of ['전화', '저장공간', '카메라', '위치 서비스', '푸시 알림']) {
       expect(screen.getByText(title)).toBeInTheDocument();
     }

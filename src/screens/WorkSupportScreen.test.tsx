@@ -102,6 +102,7 @@ describe('waiting for a site', () => {
 
   it('shows the address line as the holder changes', async () => {
     h.mount(<WorkSupportScreen />);
+    expect(screen.getByRole('heading', { level: 1, name: '모라비' })).toBeInTheDocument();
     expect(screen.getByText('[ 에서 ]')).toBeInTheDocument();
     act(() => h.context.holders.userProvider.setScwAddress('부산광역시 해운대구 1'));
     expect(screen.getByText('[ 부산광역시 해운대구 1에서 ]')).toBeInTheDocument();

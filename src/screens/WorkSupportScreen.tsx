@@ -125,7 +125,10 @@ export function WorkSupportScreen() {
           flexShrink: 0,
         }}
       >
-        <Typography sx={{ color: BRAND_BLUE, fontSize: 44, fontWeight: 800, lineHeight: 1.2 }}>
+        <Typography
+          component="h1"
+          sx={{ color: BRAND_BLUE, fontSize: 44, fontWeight: 800, lineHeight: 1.2 }}
+        >
           모라비
         </Typography>
         <Typography

@@ -45,7 +45,10 @@ const finish = () => screen.getByRole('button', { name: '업무 종료하기' })
 describe('Workcompletescreen', () => {
   it.each([
     { name: 'an empty pad', before: () => void (fakePad.drawn = false) },
-    { name: 'a cleared pad', before: () => fireEvent.click(screen.getByText('지우기')) },
+    {
+      name: 'a cleared pad',
+      before: () => fireEvent.click(screen.getByRole('button', { name: '지우기' })),
+    },
   ])('asks for a signature on $name for 4 seconds and sends nothing', async ({ before }) => {
     open();
     before();
@@ -62,6 +65,8 @@ describe('Workcompletescreen', () => {
 
   it('uploads the signature file and opens the next screen alone', async () => {
     open();
+    expect(screen.getByRole('heading', { level: 1, name: '업무종료' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '뒤로' })).toBeInTheDocument();
     fireEvent.click(finish());
     await elapse(0);
     const [sent] = h.backend.callsTo(UPLOAD);

@@ -122,6 +122,7 @@ describe('"모라비 요청"', () => {
 
   it('opens the menu on top', () => {
     h.mount(<Workrequestscreen />);
+    expect(screen.getByRole('heading', { level: 1, name: '모라비' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '메뉴' }));
     expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual([
       Workrequestscreen,

@@ -88,6 +88,7 @@ export function Workrequestscreen() {
           sx={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
         />
         <Typography
+          component="h1"
           sx={{
             position: 'absolute',
             top: 16,

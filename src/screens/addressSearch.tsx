@@ -129,8 +129,10 @@ export function useAddressSearch(start: AddressStart = EMPTY_ADDRESS) {
   };
 }
 
-/** The search results, one row per road address; a tap chooses it. In the page's own flow: the
- * page scrolls them together with the fields above. */
+/**
+ * The search results, one row per road address; a tap chooses it. They lie in the page's own
+ * flow: the page scrolls them together with the fields above.
+ */
 export function AddressResultList({
   results,
   onSelect,

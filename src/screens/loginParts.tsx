@@ -17,14 +17,17 @@ export const loginFieldSx = {
   '& .MuiOutlinedInput-input': { py: 1.75, px: '14px' },
 } as const;
 
+/** The logo, which is the login screens' title. */
 export function LoginLogo() {
   return (
-    <Box
-      component="img"
-      src={logoUrl}
-      alt="모라비"
-      sx={{ display: 'block', width: 260, maxWidth: '100%', height: 'auto', mx: 'auto', mb: 5 }}
-    />
+    <Box component="h1" sx={{ m: 0 }}>
+      <Box
+        component="img"
+        src={logoUrl}
+        alt="모라비"
+        sx={{ display: 'block', width: 260, maxWidth: '100%', height: 'auto', mx: 'auto', mb: 5 }}
+      />
+    </Box>
   );
 }
 

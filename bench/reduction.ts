@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { bytesText, MB, ratio, section, type Figure } from './report.ts';
 import { median, root } from './setup.ts';
 
-const RUNS = 7;
+const RUNS = 15;
 const BUDGET = 1.3;
 const SIGN_UP_BUDGET = MB;
 

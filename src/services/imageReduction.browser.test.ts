@@ -215,7 +215,7 @@ describe('_resizeImage', () => {
     ['JPEG', 8, 40, 20, 1000, 'bottom-left'],
     // Large enough for a reduced-scale decode.
     ['JPEG', 6, 2400, 1200, 1000, 'top-right'],
-    // Upright 4800 wide: first drawn at a quarter of its size, then reduced.
+    // Upright 4800 wide: decoded at an eighth of its size.
     ['JPEG', 8, 1200, 4800, 125, 'bottom-left'],
     ['PNG', 6, 40, 20, 1000, 'top-right'],
   ] as const)(

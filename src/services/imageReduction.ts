@@ -97,19 +97,11 @@ export async function reduceBlob(data: Blob): Promise<Blob> {
     }
   }
   const image = await decodeImage(data);
-  const { naturalWidth, naturalHeight } = image;
-  const { width, height } = reducedSize(naturalWidth, naturalHeight);
-  // The decoder picks the smallest of its scales (1/2, 1/4, 1/8) that covers the drawn size.
-  // Drawn straight to 500 wide, a camera photo would come from the 1/8 scale, a plain block
-  // average, and look soft; drawn first at the smallest scale still twice the target, it is
-  // copied without resampling, and one step of two to four times reduces it cleanly.
-  let scale = 1;
-  while (naturalWidth / (2 * scale) >= 2 * width) scale *= 2;
-  const source: CanvasImageSource =
-    scale === 1
-      ? image
-      : drawScaled(image, Math.ceil(naturalWidth / scale), Math.ceil(naturalHeight / scale));
-  return encodePng(drawScaled(source, width, height));
+  const { width, height } = reducedSize(image.naturalWidth, image.naturalHeight);
+  // One draw: the decoder takes the smallest of its scales (1/2, 1/4, 1/8) that still covers
+  // the target, so a camera photo is decoded at an eighth of its size, already averaged. A
+  // first draw at twice the target looked a little sharper but took a third longer.
+  return encodePng(drawScaled(image, width, height));
 }
 
 /** Reduces the image at `path` to a 500-pixel-wide PNG at tmp/<its base name>. */

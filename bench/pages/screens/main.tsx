@@ -20,14 +20,25 @@ interface BenchData {
 const data = (window as unknown as { benchData: BenchData }).benchData;
 
 /** The props of the screens that need some; a screen missing here gets none. */
+const photo = { capturedImage: 'tmp/bench.png', onRetake: () => {} };
 const props: Record<string, () => object> = {
   Loginauthscreen: () => ({ user: { scwCode: 'bench', scwPhoneNumber: '01012345678' } }),
   MenuMyWorkHistoryScreen: () => ({ token: data.token }),
   Menubankmodifyscreen: () => ({ data: profileOf(data.myInfo), token: data.token }),
   Menumyaddressscreen: () => ({ data: profileOf(data.myInfo), token: data.token }),
-  PlaceholderScreen: () => ({ title: '준비 중' }),
-  SignUpIDConfirmScreen: () => ({ capturedImage: 'tmp/bench.png', onRetake: () => {} }),
-  Signupsafetyconfirmscreen: () => ({ capturedImage: 'tmp/bench.png', onRetake: () => {} }),
+  Menumyidcamera: () => ({ onSave: async () => {} }),
+  Menumyidcardscreen: () => ({ token: data.token }),
+  Menumyidconfirmscreen: () => ({ ...photo, onSave: async () => {} }),
+  Menumypersonalhistoryscreen: () => ({ data: profileOf(data.myInfo), token: data.token }),
+  Menumysafetyconfirmscreen: () => photo,
+  Menumysignaturescreen: () => ({
+    token: data.token,
+    signatureUlr: profileOf(data.myInfo)?.scwSignFileUrl ?? '',
+  }),
+  Mnuleaveworkerscreen: () => ({ token: data.token }),
+  SignUpIDConfirmScreen: () => photo,
+  Signupauthscreen: () => ({ authnumber: '123456' }),
+  Signupsafetyconfirmscreen: () => photo,
   WorkAssignmentScreen: () => ({ data: assignmentRecordOf(data.assignment) }),
   Workcompletescreen: () => ({ caGUID: data.caGUID }),
 };

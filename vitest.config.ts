@@ -16,8 +16,10 @@ export default defineConfig({
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/setup.ts'],
-          // The set-up fetches every screen's code once per file; a busy machine needs a while.
+          // The set-up fetches every screen's code once per file, and screen tests draw whole
+          // flows; a busy machine needs a while for both.
           hookTimeout: 30_000,
+          testTimeout: 20_000,
         },
       },
       {

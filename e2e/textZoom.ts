@@ -264,7 +264,11 @@ export async function expectReadable(page: Page, label: string): Promise<void> {
     (await page.getByRole('dialog').count()) > 0 ? '[role=dialog]' : '.page:not([hidden])';
   const faults = await textFaults(page, root);
   const scope = page.locator(root);
-  const actions = scope.locator(ACTIONS).filter({ visible: true });
+  // Hidden from touch and reading alike (a drop-down's native input): not an action.
+  const actions = scope
+    .locator(ACTIONS)
+    .filter({ visible: true })
+    .and(page.locator(':not([aria-hidden=true] *, [aria-hidden=true])'));
   for (const action of await actions.all()) {
     if (await action.isDisabled()) continue;
     faults.push(...(await actionFaults(action)));

@@ -1,5 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken, smsCode } from './helpers';
+import {
+  apiBase,
+  pressBack,
+  resetBackend,
+  screenshot,
+  SEED_PHONE,
+  sessionToken,
+  smsCode,
+} from './helpers';
 import { expectReadable, setTextZoom } from './textZoom';
 
 /** The phone's font sizes, from the default up to the largest current phones offer. */
@@ -259,22 +267,241 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
+/** Checks the screen in front at every text size, with screenshots at 100 and 200 %. */
+async function holdsAtEveryTextSize(page: Page, name: string) {
+  for (const zoom of ZOOMS) {
+    await setTextZoom(page, zoom);
+    await page.clock.runFor(200);
+    await expectReadable(page, `${name} at ${zoom} %`);
+    if (zoom === 100 || zoom === 200) {
+      await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTo?.(0, 0)));
+      await screenshot(page, `zoom-${name}-${zoom}`);
+      if (zoom === 200 && (await scrollToEnd(page))) {
+        await screenshot(page, `zoom-${name}-${zoom}-end`);
+      }
+    }
+  }
+  await setTextZoom(page, 100);
+}
+
 for (const screen of screens) {
   test(`${screen.name} holds at every text size`, async ({ page, request }) => {
     await screen.open(page, request);
-    for (const zoom of ZOOMS) {
-      await setTextZoom(page, zoom);
-      await page.clock.runFor(200);
-      await expectReadable(page, `${screen.name} at ${zoom} %`);
-      if (zoom === 100 || zoom === 200) {
-        await page.evaluate(() =>
-          document.querySelectorAll('*').forEach((e) => e.scrollTo?.(0, 0)),
-        );
-        await screenshot(page, `zoom-${screen.name}-${zoom}`);
-        if (zoom === 200 && (await scrollToEnd(page))) {
-          await screenshot(page, `zoom-${screen.name}-${zoom}-end`);
-        }
-      }
+    await holdsAtEveryTextSize(page, screen.name);
+  });
+}
+
+const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { level: 1, name, exact: true })).toBeVisible();
+
+/** The camera screen in front with its live picture. */
+async function cameraReady(page: Page) {
+  await expect(page.getByRole('button', { name: '사진 촬영' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const video = [...document.querySelectorAll('video')].find((v) => v.checkVisibility());
+        return video ? video.videoWidth : 0;
+      }),
+    )
+    .toBeGreaterThan(0);
+}
+
+interface Step {
+  name: string;
+  /** From the screen of the step before (or the app's start) to this one. */
+  reach: (page: Page, request: APIRequestContext) => Promise<void>;
+}
+
+/** The SMS code of the sign-up walk, from the number check's reply. */
+let code = '';
+
+/** Chains of screens walked once, each screen checked on the way: a step leads to the next. */
+const walks: { name: string; steps: Step[] }[] = [
+  {
+    name: 'the sign-up wizard',
+    // Each screen is looked at as it opens, its fields still empty (their hints showing).
+    steps: [
+      {
+        name: 'signup-phone',
+        reach: async (page) => {
+          await openApp(page);
+          await page.getByRole('button', { name: '회원가입' }).click();
+          await heading(page, '회원가입');
+        },
+      },
+      {
+        name: 'signup-code',
+        reach: async (page) => {
+          await page.getByLabel('휴대폰 번호').pressSequentially('01098765432');
+          const reply = page.waitForResponse((r) => r.url().endsWith('/verfycontactnumber'));
+          await page.getByRole('button', { name: '다음' }).click();
+          code = ((await (await reply).json()) as { authnumber: string }).authnumber;
+          await heading(page, '휴대폰 인증');
+        },
+      },
+      {
+        name: 'signup-name',
+        reach: async (page) => {
+          await page.getByLabel('인증번호').fill(code);
+          await page.getByRole('button', { name: '인증번호 확인' }).click();
+          await heading(page, '이름 입력');
+        },
+      },
+      {
+        name: 'signup-resident-number',
+        reach: async (page) => {
+          await page.getByLabel('이름').fill('김철수');
+          await page.getByRole('button', { name: '확인' }).click();
+          await heading(page, '주민등록번호입력');
+        },
+      },
+      {
+        name: 'signup-address',
+        reach: async (page) => {
+          await page.getByLabel('주민등록번호 앞 6자리').pressSequentially('900101');
+          await page.getByLabel('주민등록번호 뒷 7자리').pressSequentially('1234567');
+          await page.getByRole('button', { name: '다음' }).click();
+          await heading(page, '주소 입력');
+        },
+      },
+      {
+        name: 'signup-address-results',
+        reach: async (page) => {
+          await page.getByLabel('주소', { exact: true }).fill('서울');
+          await page.getByRole('button', { name: '검색' }).click();
+          await expect(page.getByRole('list', { name: '검색 결과' })).toBeVisible();
+        },
+      },
+      {
+        name: 'signup-bank',
+        reach: async (page) => {
+          await page.getByRole('button', { name: '서울특별시 강남구 테헤란로 152' }).click();
+          await page.getByLabel('상세주소').fill('3층 301호');
+          await page.getByRole('button', { name: '저장하기' }).click();
+          await heading(page, '은행정보');
+        },
+      },
+      {
+        name: 'signup-id-intro',
+        reach: async (page) => {
+          await page.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
+          await page.getByLabel('예금주').fill('김철수');
+          await page.getByRole('button', { name: '저장하기' }).click();
+          await heading(page, '주민등록증 촬영');
+        },
+      },
+      {
+        name: 'signup-id-camera',
+        reach: async (page) => {
+          await page.getByRole('button', { name: '신분증 촬영하기' }).click();
+          await cameraReady(page);
+        },
+      },
+      {
+        name: 'signup-id-confirm',
+        reach: async (page) => {
+          await page.getByRole('button', { name: '사진 촬영' }).click();
+          await heading(page, '주민등록증 확인');
+        },
+      },
+      {
+        name: 'signup-safety-intro',
+        reach: async (page) => {
+          await page.getByRole('button', { name: '확인' }).click();
+          await heading(page, '기초안전교육증 등록');
+        },
+      },
+      {
+        name: 'signup-safety-camera',
+        reach: async (page) => {
+          await page.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+          await cameraReady(page);
+        },
+      },
+      {
+        name: 'signup-safety-confirm',
+        reach: async (page) => {
+          await page.getByRole('button', { name: '사진 촬영' }).click();
+          await heading(page, '안전교육증 확인');
+        },
+      },
+      {
+        name: 'signup-signature',
+        reach: async (page) => {
+          await page.getByRole('button', { name: '확인' }).click();
+          await heading(page, '서명 등록');
+        },
+      },
+    ],
+  },
+  {
+    name: 'the profile editors',
+    steps: [
+      {
+        name: 'bank-editor',
+        reach: async (page, request) => {
+          await openMyInfo(page, request);
+          await page.getByRole('button', { name: /^은행정보/ }).click();
+          await heading(page, '은행정보');
+        },
+      },
+      {
+        name: 'id-card-replacement-camera',
+        reach: async (page) => {
+          await pressBack(page);
+          await page.getByRole('button', { name: /^신분증/ }).click();
+          await page.getByRole('button', { name: '신분증 촬영하기' }).click();
+          await cameraReady(page);
+        },
+      },
+      {
+        name: 'id-card-replacement-confirm',
+        reach: async (page) => {
+          await page.getByRole('button', { name: '사진 촬영' }).click();
+          await heading(page, '주민등록증 확인');
+        },
+      },
+      {
+        name: 'safety-replacement',
+        reach: async (page) => {
+          for (let i = 0; i < 3; i++) await pressBack(page);
+          await page.getByRole('button', { name: /^안전교육증/ }).click();
+          await heading(page, '기초안전교육증 등록');
+        },
+      },
+      {
+        name: 'safety-replacement-camera',
+        reach: async (page) => {
+          await page.getByRole('button', { name: '안전교육증 촬영하기' }).click();
+          await cameraReady(page);
+        },
+      },
+      {
+        name: 'safety-replacement-confirm',
+        reach: async (page) => {
+          await page.getByRole('button', { name: '사진 촬영' }).click();
+          // Both replacement confirm screens carry the ID card's title.
+          await expect(page.getByText('신분증을 확인해주세요.')).toBeVisible();
+        },
+      },
+    ],
+  },
+];
+
+for (const walk of walks) {
+  test(`${walk.name}: every screen holds at every text size`, async ({
+    page,
+    request,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['camera'], { origin: baseURL });
+    for (const step of walk.steps) {
+      await test.step(step.name, async () => {
+        await step.reach(page, request);
+        await holdsAtEveryTextSize(page, step.name);
+      });
     }
   });
 }

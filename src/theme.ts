@@ -26,6 +26,23 @@ export const theme = createTheme({
         body: { wordBreak: 'keep-all', overflowWrap: 'break-word' },
       },
     },
+    // A field that wraps its text (multiline, so that a hint or a long value is seen whole at
+    // large text) keeps the metrics of a one-line field: the padding sits on the text itself,
+    // where screens adjust it, not around it.
+    MuiInputBase: {
+      styleOverrides: {
+        root: ({ ownerState }) => (ownerState.multiline ? { paddingTop: 0, paddingBottom: 0 } : {}),
+        input: ({ ownerState }) =>
+          ownerState.multiline ? { paddingTop: '4px', paddingBottom: '5px' } : {},
+      },
+    },
+    MuiOutlinedInput: {
+      styleOverrides: {
+        root: ({ ownerState }) => (ownerState.multiline ? { paddingTop: 0, paddingBottom: 0 } : {}),
+        input: ({ ownerState }) =>
+          ownerState.multiline ? { paddingTop: '16.5px', paddingBottom: '16.5px' } : {},
+      },
+    },
     MuiButtonBase: {
       styleOverrides: {
         // The touch area grows to 48 x 48 around a smaller control; its look keeps its size.

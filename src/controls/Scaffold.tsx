@@ -51,7 +51,11 @@ export function Scaffold({
                 <ArrowBackIcon />
               </IconButton>
             )}
-            <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 500, ml: 1 }}>
+            <Typography
+              component="h1"
+              // A one-word title wider than the bar may break rather than run off the screen.
+              sx={{ flex: 1, minWidth: 0, fontSize: 20, fontWeight: 500, ml: 1 }}
+            >
               {title}
             </Typography>
             {actions}

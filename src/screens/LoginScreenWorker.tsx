@@ -9,6 +9,7 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { useAppContext } from '../navigation/AppContext';
+import { enterPressed } from '../controls/wrappingField';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { BRAND_BLUE } from '../theme';
 import { LoginViewModel } from '../viewmodels/LoginViewModel';
@@ -113,9 +114,7 @@ export function LoginScreenWorker() {
               enterKeyHint: 'go',
               'aria-label': '휴대폰번호',
               onKeyDown: (event: KeyboardEvent<HTMLTextAreaElement>) => {
-                if (event.key !== 'Enter') return;
-                event.preventDefault();
-                event.currentTarget.form?.requestSubmit();
+                if (enterPressed(event)) event.currentTarget.form?.requestSubmit();
               },
             },
           }}

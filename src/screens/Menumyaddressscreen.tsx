@@ -9,6 +9,7 @@ import {
 } from '@mui/material';
 import { AppButton } from '../controls/buttons';
 import { Scaffold } from '../controls/Scaffold';
+import { enterPressed, oneLine } from '../controls/wrappingField';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../navigation/pageLife';
 import { useHolders } from '../provider/holders';
@@ -68,21 +69,14 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
         <Label>주소</Label>
         <TextField
           value={search.query}
-          onChange={(e) => search.setQuery(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-            // The field wraps a long address; Enter searches rather than adding a line.
-            e.preventDefault();
-            void search.searchAddress(search.query);
+          onChange={(e) => search.setQuery(oneLine(e.target.value))}
+          onKeyDown={(event) => {
+            if (enterPressed(event)) void search.searchAddress(search.query);
           }}
           placeholder="주소를 검색하세요"
           fullWidth
+          // Wraps, so that a long chosen address is seen whole.
           multiline
-          // As high as a one-line field: the padding on the text, not around the magnifier.
-          sx={{
-            '& .MuiInputBase-multiline': { py: 0 },
-            '& textarea': { py: '16.5px' },
-          }}
           slotProps={{
             htmlInput: { 'aria-label': '주소', enterKeyHint: 'search' },
             input: {
@@ -107,9 +101,12 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
         <Label>상세주소</Label>
         <TextField
           value={search.detail}
-          onChange={(e) => search.setDetail(e.target.value)}
+          onChange={(e) => search.setDetail(oneLine(e.target.value))}
+          onKeyDown={enterPressed}
           placeholder="상세주소를 입력하세요"
           fullWidth
+          // Wraps its hint at large text.
+          multiline
           slotProps={{ htmlInput: { 'aria-label': '상세주소' } }}
         />
         <AddressResultList results={search.results} onSelect={search.selectAddress} />

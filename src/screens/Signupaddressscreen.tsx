@@ -1,6 +1,7 @@
 import { Box, TextField } from '@mui/material';
 import { useId } from 'react';
 import { AppButton } from '../controls/buttons';
+import { enterPressed, oneLine } from '../controls/wrappingField';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife } from '../navigation/pageLife';
 import { useHolders } from '../provider/holders';
@@ -73,9 +74,12 @@ export function Signupaddressscreen() {
       <TextField
         id={`${id}-detail`}
         value={search.detail}
-        onChange={(event) => search.setDetail(event.target.value)}
+        onChange={(event) => search.setDetail(oneLine(event.target.value))}
+        onKeyDown={enterPressed}
         placeholder="상세주소를 입력하세요"
         fullWidth
+        // Wraps its hint at large text.
+        multiline
         sx={fieldSx}
         slotProps={{ htmlInput: { autoComplete: 'off' } }}
       />

@@ -1,5 +1,6 @@
 import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { enterPressed, oneLine } from '../controls/wrappingField';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife } from '../navigation/pageLife';
 import { addSecret } from '../services/logger';
@@ -75,11 +76,13 @@ export function Signupauthscreen({ authnumber }: { authnumber?: unknown }) {
     >
       <SignUpField
         value={code}
-        onChange={(event) => setCode(event.target.value)}
+        onChange={(event) => setCode(oneLine(event.target.value))}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' && valid) smsauthlogin();
+          if (enterPressed(event) && valid) smsauthlogin();
         }}
         placeholder="인증번호를 입력하세요"
+        // Wraps its hint at large text.
+        multiline
         slotProps={{
           htmlInput: {
             'aria-label': '인증번호',

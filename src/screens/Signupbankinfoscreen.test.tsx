@@ -57,6 +57,19 @@ describe('the bank step', () => {
     ]);
   });
 
+  // The fields wrap their hints at large text, yet each entry stays on one line.
+  it.each([
+    { name: '계좌번호 (숫자만 입력)', pasted: '110\n1234', kept: '1101234', stored: 'banknumber' },
+    { name: '예금주', pasted: '홍\r\n길동', kept: '홍길동', stored: 'bankaccount' },
+  ] as const)('$name: Enter adds no line, a pasted line break goes', async (row) => {
+    await open(<Signupbankinfoscreen />);
+    expect(fireEvent.keyDown(field(row.name), { key: 'Enter' })).toBe(false);
+    type(row.name, row.pasted);
+    expect(field(row.name).value).toBe(row.kept);
+    await press('저장하기');
+    expect(draft()[row.stored]).toBe(row.kept);
+  });
+
   it('"건너뛰기" keeps what the draft held and opens the ID card step once', async () => {
     await open(<Signupbankinfoscreen />);
     draft().setBankname('신한은행');

@@ -1,5 +1,6 @@
 import { MenuItem, Select, TextField } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
+import { enterPressed, oneLine } from '../controls/wrappingField';
 import { displayForm } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { Myinfoviewmodel } from '../viewmodels/Myinfoviewmodel';
@@ -93,9 +94,12 @@ export function BankFields({ form }: { form: BankForm }) {
       <TextField
         id={`${id}-number`}
         value={form.number}
-        onChange={(event) => form.setNumber(event.target.value)}
+        onChange={(event) => form.setNumber(oneLine(event.target.value))}
+        onKeyDown={enterPressed}
         placeholder="계좌번호를 입력하세요"
         fullWidth
+        // Wraps its hint at large text.
+        multiline
         sx={fieldSx}
         slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
       />
@@ -103,9 +107,12 @@ export function BankFields({ form }: { form: BankForm }) {
       <TextField
         id={`${id}-holder`}
         value={form.holder}
-        onChange={(event) => form.setHolder(event.target.value)}
+        onChange={(event) => form.setHolder(oneLine(event.target.value))}
+        onKeyDown={enterPressed}
         placeholder="예금주를 입력하세요"
         fullWidth
+        // Wraps its hint at large text.
+        multiline
         sx={fieldSx}
         slotProps={{ htmlInput: { autoComplete: 'off' } }}
       />

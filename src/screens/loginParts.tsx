@@ -6,15 +6,10 @@ import type { Messenger } from '../navigation/Messenger';
 import { shownMessage } from '../services/failure';
 import { DARK_BLUE } from '../theme';
 
-/** The white, outlined field of the login screens on the brand blue; one line or wrapping. */
+/** The white, outlined field of the login screens on the brand blue. */
 export const loginFieldSx = {
-  '& .MuiOutlinedInput-root': {
-    background: '#ffffff',
-    borderRadius: '8px',
-    fontSize: 18,
-    '&.MuiInputBase-multiline': { p: 0 },
-  },
-  '& .MuiOutlinedInput-input': { py: 1.75, px: '14px' },
+  '& .MuiOutlinedInput-root': { background: '#ffffff', borderRadius: '8px', fontSize: 18 },
+  '& .MuiOutlinedInput-input': { py: 1.75 },
 } as const;
 
 /** The logo, which is the login screens' title. */

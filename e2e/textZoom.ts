@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * Emulates the phone's text zoom (Android's font size setting, which the WebView follows):
@@ -217,41 +217,56 @@ const ACTIONS =
   '[role=checkbox], [role=radio], [role=switch], [role=option], [role=menuitem], [role=link]';
 
 /**
- * What is wrong with one action after it has been scrolled into view: its centre off the
- * screen, or a finger-sized square around its centre that does not land on it everywhere.
+ * What is wrong with the actions of the visible page, each scrolled into view in turn: its
+ * centre off the screen, or a finger-sized square around its centre that does not land on it
+ * everywhere. All in the page, in one go.
  */
-async function actionFaults(action: Locator): Promise<string[]> {
-  await action.scrollIntoViewIfNeeded();
-  return action.evaluate((element, size) => {
-    const name =
-      element.getAttribute('aria-label') ??
-      (element.textContent?.trim() || element.getAttribute('placeholder') || element.tagName);
-    const box = element.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const { clientWidth, clientHeight } = document.documentElement;
-    if (x < 0 || x > clientWidth || y < 0 || y > clientHeight) {
-      return [`"${name}" cannot be scrolled into view`];
-    }
-    // A tap anywhere on a text field's outline reaches its input.
-    const area = element.closest('.MuiInputBase-root') ?? element;
-    const half = size / 2 - 0.5;
-    const misses: string[] = [];
-    for (const dx of [-half, 0, half]) {
-      for (const dy of [-half, 0, half]) {
-        // The screen's own edge is as good as the control's.
-        const px = Math.min(Math.max(x + dx, 0), clientWidth - 1);
-        const py = Math.min(Math.max(y + dy, 0), clientHeight - 1);
-        const hit = document.elementFromPoint(px, py);
-        if (!hit || !area.contains(hit)) {
-          misses.push(`${Math.round(dx)},${Math.round(dy)}`);
+function actionFaults(page: Page, root: string): Promise<string[]> {
+  return page.evaluate(
+    ({ rootSelector, selector, size }) => {
+      const faults: string[] = [];
+      const { clientWidth, clientHeight } = document.documentElement;
+      const scope = document.querySelector(rootSelector);
+      if (!scope) return faults;
+      for (const element of scope.querySelectorAll<HTMLElement>(selector)) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (!element.checkVisibility({ visibilityProperty: true })) continue;
+        // Hidden from touch and reading alike (a drop-down's native input): not an action.
+        if (element.closest('[aria-hidden=true]')) continue;
+        if (element.matches(':disabled, [aria-disabled=true]')) continue;
+        element.scrollIntoView({ block: 'center', inline: 'nearest' });
+        const name =
+          element.getAttribute('aria-label') ??
+          (element.textContent?.trim() || element.getAttribute('placeholder') || element.tagName);
+        const at = element.getBoundingClientRect();
+        const x = at.left + at.width / 2;
+        const y = at.top + at.height / 2;
+        if (x < 0 || x > clientWidth || y < 0 || y > clientHeight) {
+          faults.push(`"${name}" cannot be scrolled into view`);
+          continue;
         }
+        // A tap anywhere on a text field's outline reaches its input.
+        const area = element.closest('.MuiInputBase-root') ?? element;
+        const half = size / 2 - 0.5;
+        const misses: string[] = [];
+        for (const dx of [-half, 0, half]) {
+          for (const dy of [-half, 0, half]) {
+            // The screen's own edge is as good as the control's.
+            const px = Math.min(Math.max(x + dx, 0), clientWidth - 1);
+            const py = Math.min(Math.max(y + dy, 0), clientHeight - 1);
+            const hit = document.elementFromPoint(px, py);
+            if (!hit || !area.contains(hit)) misses.push(`${Math.round(dx)},${Math.round(dy)}`);
+          }
+        }
+        if (misses.length === 0) continue;
+        const fault = misses.includes('0,0') ? 'is covered' : `is smaller than ${size} x ${size}`;
+        faults.push(`"${name}" ${fault} (${Math.round(at.width)} x ${Math.round(at.height)})`);
       }
-    }
-    if (misses.length === 0) return [];
-    const at = misses.includes('0,0') ? 'is covered' : `is smaller than ${size} x ${size}`;
-    return [`"${name}" ${at} (${Math.round(box.width)} x ${Math.round(box.height)})`];
-  }, TOUCH_TARGET);
+      return faults;
+    },
+    { rootSelector: root, selector: ACTIONS, size: TOUCH_TARGET },
+  );
 }
 
 /**
@@ -262,17 +277,7 @@ export async function expectReadable(page: Page, label: string): Promise<void> {
   // An open dialog is all that can be read or reached; the page lies under its backdrop.
   const root =
     (await page.getByRole('dialog').count()) > 0 ? '[role=dialog]' : '.page:not([hidden])';
-  const faults = await textFaults(page, root);
-  const scope = page.locator(root);
-  // Hidden from touch and reading alike (a drop-down's native input): not an action.
-  const actions = scope
-    .locator(ACTIONS)
-    .filter({ visible: true })
-    .and(page.locator(':not([aria-hidden=true] *, [aria-hidden=true])'));
-  for (const action of await actions.all()) {
-    if (await action.isDisabled()) continue;
-    faults.push(...(await actionFaults(action)));
-  }
+  const faults = [...(await textFaults(page, root)), ...(await actionFaults(page, root))];
   // Soft: a run reports every text size that fails, not only the first.
   expect.soft(faults, label).toEqual([]);
 }

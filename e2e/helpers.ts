@@ -51,3 +51,27 @@ export async function pressBack(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
+
+/** Waits until the camera screen in front shows its live picture. */
+export async function livePicture(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const video = [...document.querySelectorAll('video')].find((v) => v.checkVisibility());
+        return video ? video.videoWidth : 0;
+      }),
+    )
+    .toBeGreaterThan(0);
+}
+
+/** No permission granted, and the browser refusing the camera for good. */
+export async function cameraRefusedForGood(page: Page): Promise<void> {
+  await page.context().clearPermissions();
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) =>
+      d.name === ('camera' as PermissionName)
+        ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+        : query(d);
+  });
+}

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectReadable, setTextZoom } from './textZoom';
 import {
   apiBase,
+  livePicture,
   logInOnScreen,
   pressBack,
   resetBackend,
@@ -85,14 +86,7 @@ function pngSize(data: Buffer): [number, number] {
 /** Waits for the live picture of the camera screen now in front. */
 async function cameraReady(page: Page, line: string) {
   await expect(page.getByText(line)).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const video = [...document.querySelectorAll('video')].find((v) => v.checkVisibility());
-        return video ? video.videoWidth : 0;
-      }),
-    )
-    .toBeGreaterThan(0);
+  await livePicture(page);
 }
 
 /** The screen in front holds at the phone's largest font, then goes back to the default. */

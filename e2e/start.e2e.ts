@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, screenshot, smsCode } from './helpers';
+import { cameraRefusedForGood, resetBackend, screenshot, smsCode } from './helpers';
 
 const PHONE = '01012345678';
 
@@ -90,15 +90,7 @@ test('a new worker goes from the first start through the permissions to the day'
 test('a refused permission keeps the worker on the welcome screen with the way to settings', async ({
   page,
 }) => {
-  // No permission granted: the browser refuses the camera for good.
-  await page.context().clearPermissions();
-  await page.addInitScript(() => {
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (d) =>
-      d.name === ('camera' as PermissionName)
-        ? Promise.resolve({ state: 'denied' } as PermissionStatus)
-        : query(d);
-  });
+  await cameraRefusedForGood(page);
   await page.clock.install();
   await page.goto('/');
   await pastSplash(page);

@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   apiBase,
+  cameraRefusedForGood,
+  livePicture,
   pressBack,
   resetBackend,
   screenshot,
@@ -88,14 +90,7 @@ const screens: Screen[] = [
   {
     name: 'welcome-permission-dialog',
     open: async (page) => {
-      await page.context().clearPermissions();
-      await page.addInitScript(() => {
-        const query = navigator.permissions.query.bind(navigator.permissions);
-        navigator.permissions.query = (d) =>
-          d.name === ('camera' as PermissionName)
-            ? Promise.resolve({ state: 'denied' } as PermissionStatus)
-            : query(d);
-      });
+      await cameraRefusedForGood(page);
       await openApp(page, { firstVisit: true });
       await page.getByRole('button', { name: '다음' }).click();
       await expect(page.getByRole('dialog', { name: '필수 권한 안내' })).toBeVisible();
@@ -297,14 +292,7 @@ const heading = (page: Page, name: string) =>
 /** The camera screen in front with its live picture. */
 async function cameraReady(page: Page) {
   await expect(page.getByRole('button', { name: '사진 촬영' })).toBeVisible();
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const video = [...document.querySelectorAll('video')].find((v) => v.checkVisibility());
-        return video ? video.videoWidth : 0;
-      }),
-    )
-    .toBeGreaterThan(0);
+  await livePicture(page);
 }
 
 interface Step {

@@ -103,13 +103,12 @@ function textFaults(page: Page, root: string): Promise<string[]> {
       new Set(rects.filter((r) => r.width > 0).map((r) => Math.round(r.top / 3))).size;
 
     // The painted part of each line: what clipping and scrolling boxes leave of it.
-    const painted: { rect: DOMRect; node: number }[] = [];
+    const painted: DOMRect[] = [];
     const walker = document.createTreeWalker(
       document.querySelector(rootSelector) ?? document.body,
       NodeFilter.SHOW_TEXT,
     );
-    let index = 0;
-    for (let node = walker.nextNode(); node; node = walker.nextNode(), index++) {
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const parent = node.parentElement;
       if (!parent || text.trim() === '') continue;
@@ -157,7 +156,7 @@ function textFaults(page: Page, root: string): Promise<string[]> {
           bottom = Math.min(bottom, clip.box.bottom);
         }
         if (right > left && bottom > top) {
-          painted.push({ rect: new DOMRect(left, top, right - left, bottom - top), node: index });
+          painted.push(new DOMRect(left, top, right - left, bottom - top));
         }
       }
       for (const word of text.matchAll(/\S+/g)) {
@@ -194,8 +193,8 @@ function textFaults(page: Page, root: string): Promise<string[]> {
     }
     for (let i = 0; i < painted.length; i++) {
       for (let j = i + 1; j < painted.length; j++) {
-        const a = painted[i]!.rect;
-        const b = painted[j]!.rect;
+        const a = painted[i]!;
+        const b = painted[j]!;
         const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
         const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
         if (across > 1 && down > 1) {
@@ -210,7 +209,7 @@ function textFaults(page: Page, root: string): Promise<string[]> {
 }
 
 /** Android's guideline for anything a finger taps. */
-export const TOUCH_TARGET = 48;
+const TOUCH_TARGET = 48;
 
 const ACTIONS =
   'button, a[href], input:not([type=hidden]), textarea, select, [role=button], [role=tab], ' +

@@ -5,7 +5,7 @@ import { BRAND_BLUE, DARK_BLUE } from './brand';
 export { BRAND_BLUE, DARK_BLUE };
 
 /** Android's guideline for anything a finger taps, in logical pixels. */
-export const TOUCH_TARGET = 48;
+const TOUCH_TARGET = 48;
 
 export const theme = createTheme({
   palette: {

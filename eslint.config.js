@@ -104,4 +104,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: 'Journeys use the test of e2e/fixtures.ts, which watches for secrets.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

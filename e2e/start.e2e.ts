@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { cameraRefusedForGood, resetBackend, screenshot, smsCode } from './helpers';
 
 const PHONE = '01012345678';

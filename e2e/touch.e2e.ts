@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { apiBase, pressBack, resetBackend, SEED_PHONE, sessionToken } from './helpers';
 
 // The phone project taps with touch; a tapped button must go back to its own colour, not stay

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { apiBase, logInOnScreen, pressBack, resetBackend, screenshot, SEED_PHONE } from './helpers';
 
 const PHONE = SEED_PHONE;

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEFAULT_APP_PACKAGE_ID } from '../src/configRules';
 import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken } from './helpers';
 

@@ -4,6 +4,7 @@ import type { Profile } from '../models/Profile';
 import { SERVER_UNREACHABLE, TRY_LATER } from '../services/failure';
 import { deferred, status } from '../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
+import { BANKS_UNAVAILABLE } from './bankForm';
 import { BANK_SAVE_FAILED, Menubankmodifyscreen } from './Menubankmodifyscreen';
 
 const LIST = '/workerservice/getbanklist';
@@ -97,6 +98,22 @@ describe('the bank account editor', () => {
       expect(h.log.some((line) => line.startsWith('Error fetching bank list: '))).toBe(true);
     },
   );
+
+  it.each([
+    { reply: () => ({ success: false }), shown: BANKS_UNAVAILABLE },
+    { reply: () => ({ success: true, data: '국민은행' }), shown: BANKS_UNAVAILABLE },
+    { reply: () => status(502), shown: SERVER_UNREACHABLE },
+  ])('a list that failed says so ($shown), and opening the drop-down asks again', async (c) => {
+    h.backend.on(LIST, c.reply);
+    await open();
+    expect(screen.getByRole('status')).toHaveTextContent(c.shown);
+    h.backend.on(LIST, () => ({ success: true, data: BANKS }));
+    fireEvent.mouseDown(bankBox());
+    await elapse(0);
+    const offered = within(screen.getByRole('listbox')).getAllByRole('option');
+    expect(offered.map((o) => o.textContent)).toEqual(BANKS);
+    expect(h.backend.callsTo(LIST)).toHaveLength(2);
+  });
 
   it.each([
     {

@@ -1,13 +1,16 @@
 import { MenuItem, Select, TextField } from '@mui/material';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { enterPressed, oneLine } from '../controls/wrappingField';
-import { displayForm } from '../services/failure';
+import { useAppContext } from '../navigation/AppContext';
+import { usePageLife } from '../navigation/pageLife';
+import { AppException, displayForm, shownMessage } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { Myinfoviewmodel } from '../viewmodels/Myinfoviewmodel';
 import { textForm } from './addressSearch';
 import { FieldLabel } from './signUpParts';
 
 export const DEFAULT_BANK = '새마을금고';
+export const BANKS_UNAVAILABLE = '은행 목록을 불러오지 못했습니다. 다시 시도해주세요.';
 
 /** Where the form starts: a stored account, or nothing. */
 export interface BankStart {
@@ -31,10 +34,33 @@ export function useBankForm(start: BankStart = {}) {
   /** The screen's view model, made the first time it is needed. */
   const viewModel = (): Myinfoviewmodel => (model.current ??= new Myinfoviewmodel());
 
+  const { messenger } = useAppContext();
+  const life = usePageLife();
+  const loading = useRef(false);
+
+  /** Loads the list; a failure says so, and opening the drop-down tries again. */
+  const loadBanks = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    try {
+      const list = await bankListOf(viewModel());
+      if (life.inStack()) setBanks(list);
+    } catch (error) {
+      debugLog(`Error fetching bank list: ${displayForm(error)}`);
+      const message =
+        error instanceof AppException ? shownMessage(error, BANKS_UNAVAILABLE) : BANKS_UNAVAILABLE;
+      if (life.inStack()) messenger.showSnackBar({ message, durationMs: 4000 });
+    } finally {
+      loading.current = false;
+    }
+    // The view model and the messenger are the screen's for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [life]);
+
   useEffect(() => {
-    // Loaded once, when the screen opens.
-    void fetchBankList(viewModel()).then(setBanks);
-  }, []);
+    // Loaded when the screen opens.
+    void loadBanks();
+  }, [loadBanks]);
 
   return {
     selectedBank,
@@ -44,20 +70,19 @@ export function useBankForm(start: BankStart = {}) {
     holder,
     setHolder,
     banks,
+    /** The drop-down opened: a list that could not be had is asked for again. */
+    onOpenBanks: () => {
+      if (banks.length === 0) void loadBanks();
+    },
     viewModel,
   };
 }
 
-/** The backend's banks in the order received; none when they cannot be had. */
-export async function fetchBankList(model: Myinfoviewmodel): Promise<string[]> {
-  try {
-    const data = (await model.getBanklist()).data;
-    if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
-    return data.map(textForm);
-  } catch (error) {
-    debugLog(`Error fetching bank list: ${displayForm(error)}`);
-    return [];
-  }
+/** The backend's banks in the order received; fails when they cannot be had. */
+async function bankListOf(model: Myinfoviewmodel): Promise<string[]> {
+  const data = (await model.getBanklist()).data;
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  return data.map(textForm);
 }
 
 export type BankForm = ReturnType<typeof useBankForm>;
@@ -76,6 +101,7 @@ export function BankFields({ form }: { form: BankForm }) {
         id={`${id}-bank`}
         value={form.selectedBank}
         onChange={(event) => form.setSelectedBank(event.target.value)}
+        onOpen={form.onOpenBanks}
         sx={{ width: '90%', borderRadius: 2, fontSize: 17 }}
       >
         {/* The chosen bank is shown even when the list lacks it; it is not offered as an item. */}

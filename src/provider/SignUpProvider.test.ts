@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filesPort, MemoryFiles, tempPath } from '../platform/files';
 import { resetAllPorts } from '../platform/registry';
-import { AppException } from '../services/failure';
+import { AppException, TransportFailure } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
 import { captureLog } from '../services/logger';
 import { fakeReduction } from '../test/fakeReduction';
@@ -184,8 +184,6 @@ describe('submitSignUpData', () => {
 
   it.each([
     ['an empty body', ''],
-    ['a text body', 'OK'],
-    ['a JSON array', '[]'],
     ['an accepting envelope', '{"success":true}'],
     // Only an explicit refusal is one: telling a registered worker otherwise makes the retry
     // hit "already registered".
@@ -194,6 +192,20 @@ describe('submitSignUpData', () => {
   ])('a 200 with %s counts as a registration', async (_name, body) => {
     backend.answer('/workerservice/addworker', body);
     await expect(draft.submitSignUpData()).resolves.toBeUndefined();
+  });
+
+  // Not the backend's answer (a Wi-Fi login page): nothing was registered.
+  it.each([
+    ['a web page', '<html><body>로그인</body></html>'],
+    ['a JSON array', '[]'],
+  ])('a 200 with %s is a failure to reach the backend', async (_name, body) => {
+    fillTexts(draft);
+    draft.setIDImage(ID_PHOTO);
+    backend.answer('/workerservice/addworker', body);
+    const error = await draft.submitSignUpData().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportFailure);
+    expect(draft.idImage).toBe(ID_PHOTO);
+    expect(await files.exists(ID_PHOTO)).toBe(true);
   });
 
   it('after success deletes the photos it sent, keeps the texts, and tells its listeners', async () => {

@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { baseName, filesPort, type FilePath } from '../platform/files';
 import { decodeText, UPLOAD_TIME_LIMIT_MS, withinTimeLimit } from '../services/ApiService';
-import { AppException, displayForm } from '../services/failure';
+import { AppException, displayForm, TransportFailure } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
 import { addSecret, debugLog } from '../services/logger';
 import { removeFiles } from '../viewmodels/envelope';
@@ -189,16 +189,22 @@ export class SignUpProvider extends ChangeNotifier {
 
 /**
  * A 200 reply is a registration unless it says "success": false; telling a worker who was
- * registered that sign-up failed would send them into "already registered".
+ * registered that sign-up failed would send them into "already registered". An empty answer
+ * counts too. A body that is not a JSON object (a Wi-Fi login page) never reached the backend:
+ * a transport failure, so the draft stays for another try.
  */
 function refuseReportedFailure(body: string): void {
+  if (body.trim() === '') return;
   let value: unknown;
   try {
     value = JSON.parse(body);
-  } catch {
-    return;
+  } catch (error) {
+    throw new TransportFailure('The response is not JSON', error);
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    const error = new TypeError('The response is not a JSON object');
+    throw new TransportFailure(error.message, error);
+  }
   const reply = value as Record<string, unknown>;
   if (reply.success !== false) return;
   const message = reply.message;

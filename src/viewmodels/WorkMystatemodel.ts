@@ -9,7 +9,7 @@ import {
   type JsonObject,
 } from '../services/ApiService';
 import { _resizeImage } from '../services/imageReduction';
-import { logged, requireSuccess, testedPost, upload } from './envelope';
+import { isSuccess, logged, refusal, requireSuccess, testedPost, upload } from './envelope';
 
 /** The worker's state for the day, its steps, and the documents kept on the profile. */
 export class WorkMystatemodel {
@@ -22,7 +22,14 @@ export class WorkMystatemodel {
   async mystate(context: AppContext, token: string): Promise<JsonObject> {
     try {
       const envelope = await this.api.post('/workerservice/getmystate', { token });
-      const user = User.fromJson(envelope.user);
+      let user: User;
+      try {
+        user = User.fromJson(envelope.user);
+      } catch (error) {
+        // A refusal that carries no user keeps its own reason for the worker.
+        if (!isSuccess(envelope)) throw refusal(envelope, 'search fail');
+        throw error;
+      }
       context.holders.userProvider.setUser({
         scGUID: user.scGUID,
         scwGUID: user.scwGUID,

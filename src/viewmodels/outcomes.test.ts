@@ -137,6 +137,13 @@ describe('mystate', () => {
     [{ success: 'true', user }, 'Exception: search fail', '홍길동'],
     [{ success: true, state: '요청' }, 'TypeError: "user" is not an object', '이전'],
     [{ success: true, user: { scwGUID: 2, scwName: '홍길동' } }, /^TypeError: "scGUID"/, '이전'],
+    // A refusal without the user keeps its reason: the worker reads it, not a network text.
+    [
+      { success: false, message: '세션이 만료되었습니다.' },
+      'Exception: 세션이 만료되었습니다.',
+      '이전',
+    ],
+    [{ success: false }, 'Exception: search fail', '이전'],
   ])('answered %j: %s, holder name %s', async (envelope, expected, name) => {
     const { context } = testContext();
     const holder = context.holders.userProvider;

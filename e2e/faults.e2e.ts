@@ -1,0 +1,693 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { SERVER_UNREACHABLE } from '../src/services/failure';
+import { expect, test, type SecretWatch } from './fixtures';
+import { apiBase, pressBack, resetBackend, SEED_PHONE, sessionToken, smsCode } from './helpers';
+
+/**
+ * The fault matrix: every operation the app calls on the worker's paths, each under every fault
+ * a phone meets. One test per operation reaches its screen once; each fault is then a cell: the
+ * fault is set, the call made, and the worker must be told in Korean, keep what was typed and
+ * have a way on. After the last cell the call goes through, which proves the way on.
+ */
+
+interface Fault {
+  name: string;
+  /** What the development backend answers instead (a status, a body, a delay). */
+  answer?: { status: number; body?: unknown; delayMs?: number };
+  /** The connection goes down under the request. */
+  drop?: boolean;
+  /** The answer comes after the app's time limit. */
+  late?: boolean;
+  /** The backend refused without a reason. */
+  refused?: boolean;
+}
+
+const FAULTS: Fault[] = [
+  { name: 'status 500', answer: { status: 500 } },
+  { name: 'status 401', answer: { status: 401 } },
+  {
+    name: 'a body that is not JSON',
+    answer: { status: 200, body: '<html><body>Wi-Fi 로그인이 필요합니다</body></html>' },
+  },
+  { name: 'a JSON array', answer: { status: 200, body: [] } },
+  {
+    name: '"success": false without "message"',
+    answer: { status: 200, body: { success: false } },
+    refused: true,
+  },
+  { name: 'the connection dropped', drop: true },
+  // The backend holds the answer; the app's clock runs past its time limit meanwhile.
+  {
+    name: 'a reply later than the time limit',
+    answer: { status: 500, delayMs: 3_000 },
+    late: true,
+  },
+];
+
+/** Technical texts that must never reach the screen. */
+const TECHNICAL =
+  /Failed to|TypeError|SyntaxError|fetch|search fail|Upload failed|Login failed|status:|JSON|No answer|Error:/;
+const SHOWN = '[role="status"], [role="dialog"], [role="alert"]';
+
+interface Tools {
+  page: Page;
+  request: APIRequestContext;
+  watch: SecretWatch;
+  /** The SMS code typed last (the backend forgets it once spent). */
+  code?: string;
+}
+
+interface Operation {
+  name: string;
+  /** The operation's path after the base URL. */
+  path: string;
+  /** An upload, with the longer time limit. */
+  upload?: boolean;
+  /** Brings the app to the moment before the call; `first` is false for later cells. */
+  arrive(t: Tools, first: boolean): Promise<void>;
+  /** Makes the app call the operation. */
+  call(t: Tools): Promise<void>;
+  /** What the worker reads for a refusal without a reason; null when the screen stays silent. */
+  refused: string | null;
+  /** Silent by design whatever the fault (a background call): the screen goes on. */
+  silent?: boolean;
+  /** What the worker reads for a fault, where it is not the network text or `refused`. */
+  tells?(fault: Fault): string | null;
+  /** While the answer is awaited: the sign that the app is at it. */
+  waiting?(t: Tools): Promise<void>;
+  /** What must hold after the failure: the screen, what was typed, the way on. */
+  after(t: Tools, fault: Fault): Promise<void>;
+  /** How long to let the clock run after a cell (snack bars, the state button's guard). */
+  settleMs?: number;
+  /** With the faults gone, the call goes through. */
+  recover(t: Tools): Promise<void>;
+}
+
+const NEW_PHONE = '01098765432';
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+
+async function post(request: APIRequestContext, path: string, data: object) {
+  const response = await request.post(`${apiBase}${path}`, { data });
+  expect(response.ok(), path).toBeTruthy();
+  return (await response.json()) as Record<string, unknown>;
+}
+
+type DayState = 'none' | '요청' | '요청완료' | '업무수락' | '출근확인' | '출근중';
+const STEPS = ['요청완료', '업무수락', '출근확인', '출근중'] as const;
+
+/** A worker with a session in `state`, straight from the backend. */
+async function workerIn(request: APIRequestContext, state: DayState): Promise<string> {
+  const token = await sessionToken(request);
+  if (state === 'none') return token;
+  await post(request, '/workerservice/requestwork', { token });
+  if (state === '요청') return token;
+  await post(request, '/dev/assign', { phone: SEED_PHONE });
+  const { data } = await post(request, '/workerservice/getmystate', { token });
+  const caGUID = (data as { caGUID: number }).caGUID;
+  for (const step of STEPS.slice(0, STEPS.indexOf(state))) {
+    await post(request, '/workerservice/setmystate', { token, caGUID, type: step });
+  }
+  return token;
+}
+
+/** Lets the splash decide: its 4 seconds run on the page clock once it is drawn. */
+async function pastSplash(page: Page): Promise<void> {
+  await page.getByTestId('splash').waitFor({ state: 'attached' });
+  await page.clock.fastForward(4_500);
+}
+
+/** Opens the app past the splash, with `token` stored (or none). */
+async function launch(page: Page, token: string | null): Promise<void> {
+  await page.addInitScript((t) => {
+    localStorage.setItem('CapacitorStorage.isFirstVisit', 'false');
+    if (t !== null) localStorage.setItem('CapacitorStorage.auth_token', t);
+  }, token);
+  await page.clock.install();
+  await page.goto('/');
+  await pastSplash(page);
+}
+
+async function startIn(t: Tools, state: DayState): Promise<void> {
+  await launch(t.page, await workerIn(t.request, state));
+}
+
+/** The worker is told `text`: a snack bar or a dialog shows it (perhaps after one in front). */
+async function told(page: Page, text: string | RegExp): Promise<void> {
+  const message = page.locator(SHOWN).filter({ hasText: text }).first();
+  for (let second = 0; second < 10; second++) {
+    if (await message.isVisible()) return;
+    await page.clock.fastForward(1_000);
+  }
+  await expect(message).toBeVisible({ timeout: 1_000 });
+}
+
+/** Lets the clock run until the messages have gone, so the next cell starts clean. */
+async function settle(page: Page, ms: number): Promise<void> {
+  await page.clock.fastForward(ms);
+  for (let i = 0; i < 5 && (await page.getByRole('status').count()) > 0; i++) {
+    await page.clock.fastForward(2_000);
+  }
+  await expect(page.getByRole('status')).toHaveCount(0);
+}
+
+/** Closes the dialog that tells the failure. */
+async function closeDialog(page: Page): Promise<void> {
+  const ok = page.getByRole('dialog').getByRole('button', { name: '확인' });
+  if (await ok.isVisible()) await ok.click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+function shown(op: Operation, fault: Fault): string | null {
+  if (op.silent) return null;
+  if (op.tells) return op.tells(fault);
+  return fault.refused ? op.refused : SERVER_UNREACHABLE;
+}
+
+/** The login screen with the number typed. */
+async function numberTyped(t: Tools): Promise<void> {
+  await t.page.getByLabel('휴대폰번호').fill(SEED_PHONE, { timeout: 15_000 });
+}
+
+/** The code screen with the code typed. */
+async function codeTyped(t: Tools): Promise<void> {
+  await numberTyped(t);
+  await button(t.page, '반장님 로그인').click();
+  // The code screen opens once the code has been sent.
+  const code = t.page.getByLabel('인증번호');
+  await expect(code).toBeVisible();
+  t.code = await smsCode(t.request, SEED_PHONE);
+  await code.fill(t.code);
+}
+
+async function drawSignature(page: Page): Promise<void> {
+  const pad = (await page.getByLabel('서명 입력').boundingBox())!;
+  await page.mouse.move(pad.x + 40, pad.y + 150);
+  await page.mouse.down();
+  for (const [dx, dy] of [
+    [90, 90],
+    [150, 200],
+    [220, 120],
+  ]) {
+    await page.mouse.move(pad.x + dx!, pad.y + dy!, { steps: 5 });
+  }
+  await page.mouse.up();
+}
+
+/** The sign-up wizard from the login screen to the resident number step. */
+async function signUpToResidentNumber(t: Tools): Promise<void> {
+  const { page } = t;
+  await launch(page, null);
+  await button(page, '회원가입').click();
+  await page.getByLabel('휴대폰 번호').pressSequentially(NEW_PHONE);
+  const reply = page.waitForResponse((r) => r.url().endsWith('/verfycontactnumber'));
+  await button(page, '다음').click();
+  const { authnumber } = (await (await reply).json()) as { authnumber: string };
+  await page.getByLabel('인증번호').fill(authnumber);
+  await button(page, '인증번호 확인').click();
+  await page.getByLabel('이름').fill('김철수');
+  await button(page, '확인').click();
+  await page.getByLabel('주민등록번호 앞 6자리').pressSequentially('900101');
+  await page.getByLabel('주민등록번호 뒷 7자리').pressSequentially('1234567');
+}
+
+async function signUpToAddress(t: Tools): Promise<void> {
+  await signUpToResidentNumber(t);
+  await button(t.page, '다음').click();
+  await heading(t.page, '주소 입력');
+  await t.page.getByLabel('주소', { exact: true }).fill('테헤란로');
+}
+
+async function signUpToAddressChosen(t: Tools): Promise<void> {
+  await signUpToAddress(t);
+  await button(t.page, '검색').click();
+  await button(t.page, '서울특별시 강남구 테헤란로 152').click();
+  await t.page.getByLabel('상세주소').fill('3층 301호');
+}
+
+/** The waiting screen's residence editor with a search text and a detail typed. */
+async function residenceEditor(t: Tools): Promise<void> {
+  await startIn(t, '요청');
+  await button(t.page, '배정 정보 수정하기').click();
+  await heading(t.page, '주소 검색');
+  await t.page.getByLabel('주소', { exact: true }).fill('테헤란로');
+  await t.page.getByLabel('상세주소').fill('5층');
+}
+
+async function fieldsKept(page: Page, fields: [string, string][]): Promise<void> {
+  for (const [label, value] of fields) {
+    await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+  }
+}
+
+/** A step of the assigned day: its button is pressed, and the next label follows. */
+function dayStep(state: (typeof STEPS)[number], label: string, next: (t: Tools) => Promise<void>) {
+  return {
+    name: `the step "${label}"`,
+    path: '/workerservice/setmystate',
+    arrive: (t: Tools, first: boolean) => (first ? startIn(t, state) : Promise.resolve()),
+    call: ({ page }: Tools) => button(page, label).click(),
+    refused: '상태를 바꾸지 못했습니다. 다시 시도해주세요.',
+    waiting: ({ page }: Tools) => expect(button(page, label)).toHaveAttribute('aria-busy', 'true'),
+    after: async ({ page }: Tools) => {
+      await expect(page.getByRole('dialog')).toContainText('모라비');
+      await closeDialog(page);
+      await expect(button(page, label)).toBeVisible();
+    },
+    // Past the 20 seconds the state button stays closed after an answer.
+    settleMs: 21_000,
+    recover: async (t: Tools) => {
+      await button(t.page, label).click();
+      await next(t);
+    },
+  } satisfies Operation;
+}
+
+const OPERATIONS: Operation[] = [
+  {
+    name: 'the number login',
+    path: '/workerlogin',
+    arrive: async (t, first) => {
+      if (first) await launch(t.page, null);
+      await numberTyped(t);
+    },
+    call: ({ page }) => button(page, '반장님 로그인').click(),
+    refused: '존재하지 않는 번호입니다.',
+    waiting: ({ page }) =>
+      expect(button(page, '반장님 로그인')).toHaveAttribute('aria-busy', 'true'),
+    after: ({ page }) => fieldsKept(page, [['휴대폰번호', SEED_PHONE]]),
+    recover: async ({ page }) => {
+      await button(page, '반장님 로그인').click();
+      await expect(page.getByLabel('인증번호')).toBeVisible();
+    },
+  },
+  {
+    name: 'the code login',
+    path: '/workerlogin/smsauth',
+    arrive: async (t, first) => {
+      if (!first) return;
+      await launch(t.page, null);
+      await codeTyped(t);
+    },
+    call: ({ page }) => button(page, '인증번호 입력').click(),
+    refused: '인증번호가 맞지 않습니다. 다시 확인해주세요.',
+    waiting: ({ page }) =>
+      expect(button(page, '인증번호 입력')).toHaveAttribute('aria-busy', 'true'),
+    after: ({ page, code }) => fieldsKept(page, [['인증번호', code!]]),
+    recover: async ({ page }) => {
+      await button(page, '인증번호 입력').click();
+      await expect(button(page, '모라비 요청')).toBeVisible();
+    },
+  },
+  {
+    name: 'the push registration at login',
+    path: '/workerservice/firebaseotkensave',
+    arrive: async (t, first) => {
+      if (first) await launch(t.page, null);
+      else {
+        await t.page.evaluate(() => localStorage.removeItem('CapacitorStorage.auth_token'));
+        await t.page.reload();
+        await pastSplash(t.page);
+      }
+      await codeTyped(t);
+    },
+    call: ({ page }) => button(page, '인증번호 입력').click(),
+    refused: null,
+    silent: true,
+    // Logged in all the same: the work screen, no message.
+    after: ({ page }) => expect(button(page, '모라비 요청')).toBeVisible(),
+    recover: async () => {},
+  },
+  {
+    name: 'the state query after the code',
+    path: '/workerservice/getmystate',
+    arrive: async (t, first) => {
+      if (!first) return;
+      await launch(t.page, null);
+      await codeTyped(t);
+    },
+    call: ({ page }) => button(page, '인증번호 입력').click(),
+    refused: '근무 상태를 확인하지 못했습니다. 다시 시도해주세요.',
+    after: ({ page, code }) => fieldsKept(page, [['인증번호', code!]]),
+    recover: async ({ page }) => {
+      // The code is spent: the retry asks only the state.
+      await button(page, '인증번호 입력').click();
+      await expect(button(page, '모라비 요청')).toBeVisible();
+    },
+  },
+  {
+    name: 'the state query at start',
+    path: '/workerservice/getmystate',
+    arrive: async (t, first) => {
+      if (first) await startIn(t, '요청');
+    },
+    call: async ({ page }) => {
+      await page.reload();
+      await pastSplash(page);
+    },
+    refused: null,
+    // A refused session opens the login screen; only the network has the retry dialog.
+    tells: (fault) => (fault.refused || fault.name === 'status 401' ? null : SERVER_UNREACHABLE),
+    waiting: async ({ page }) => {
+      await page.clock.fastForward(3_000);
+      await expect(page.getByRole('progressbar', { name: '연결 중' })).toBeVisible();
+    },
+    after: async ({ page }, fault) => {
+      if (fault.refused || fault.name === 'status 401') {
+        // A refused session: the login screen, and for 401 the token is gone.
+        await expect(page.getByLabel('휴대폰번호')).toBeVisible();
+        const token = await page.evaluate(() =>
+          localStorage.getItem('CapacitorStorage.auth_token'),
+        );
+        expect(token === null).toBe(fault.name === 'status 401');
+        return;
+      }
+      // The network: the retry dialog, which cannot be dismissed, until the backend answers.
+      await expect(page.getByRole('dialog')).toContainText(SERVER_UNREACHABLE);
+      await pressBack(page);
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await button(page, '다시 시도').click();
+      await expect(page.getByText('찾고있습니다')).toBeVisible();
+    },
+    recover: async ({ page }) => {
+      await page.reload();
+      await pastSplash(page);
+      await expect(page.getByText('찾고있습니다')).toBeVisible();
+    },
+  },
+  {
+    name: 'the work request',
+    path: '/workerservice/requestwork',
+    arrive: (t, first) => (first ? startIn(t, 'none') : Promise.resolve()),
+    call: ({ page }) => button(page, '모라비 요청').click(),
+    refused: '요청에 실패했습니다. 다시 시도해주세요.',
+    waiting: ({ page }) => expect(button(page, '모라비 요청')).toHaveAttribute('aria-busy', 'true'),
+    after: ({ page }) => expect(button(page, '모라비 요청')).toBeEnabled(),
+    recover: async ({ page }) => {
+      await button(page, '모라비 요청').click();
+      await expect(page.getByText('찾고있습니다')).toBeVisible();
+    },
+  },
+  {
+    name: 'the profile of the waiting screen',
+    path: '/workerservice/getmyinfo',
+    arrive: (t, first) => (first ? startIn(t, '요청') : Promise.resolve()),
+    call: async ({ page }) => {
+      await page.reload();
+      await pastSplash(page);
+    },
+    refused: null,
+    silent: true,
+    // It polls all the same.
+    after: async ({ page }) => {
+      await expect(page.getByText('찾고있습니다')).toBeVisible();
+      const polled = page.waitForRequest((r) => r.url().endsWith('/getrequestworkstate'));
+      await page.clock.fastForward(3_000);
+      await polled;
+    },
+    recover: async ({ page }) => {
+      // The editor fetches the profile it lacks.
+      await button(page, '배정 정보 수정하기').click();
+      await heading(page, '주소 검색');
+      await pressBack(page);
+    },
+  },
+  {
+    name: 'the poll of the waiting screen',
+    path: '/workerservice/getrequestworkstate',
+    arrive: (t, first) => (first ? startIn(t, '요청') : Promise.resolve()),
+    call: ({ page }) => page.clock.fastForward(3_000),
+    refused: null,
+    silent: true,
+    after: async ({ page }) => {
+      await expect(page.getByText('찾고있습니다')).toBeVisible();
+      const polled = page.waitForRequest((r) => r.url().endsWith('/getrequestworkstate'));
+      await page.clock.fastForward(3_000);
+      await polled;
+    },
+    recover: async ({ page, request }) => {
+      await post(request, '/dev/assign', { phone: SEED_PHONE });
+      await page.clock.fastForward(3_500);
+      await heading(page, '내업무');
+    },
+  },
+  dayStep('요청완료', '출근 수락하기', ({ page }) =>
+    expect(button(page, '출근하기')).toBeVisible(),
+  ),
+  dayStep('업무수락', '출근하기', ({ page }) => expect(button(page, '업무중')).toBeVisible()),
+  dayStep('출근확인', '업무중', ({ page }) => expect(button(page, '업무종료')).toBeVisible()),
+  dayStep('출근중', '업무종료', ({ page }) => heading(page, '업무종료')),
+  {
+    name: 'declining the site',
+    path: '/workerservice/setcancelmystate',
+    arrive: (t, first) => (first ? startIn(t, '요청완료') : Promise.resolve()),
+    call: ({ page }) => button(page, '다른현장 요청하기').click(),
+    refused: '다른 현장을 요청하지 못했습니다. 다시 시도해주세요.',
+    waiting: ({ page }) =>
+      expect(button(page, '다른현장 요청하기')).toHaveAttribute('aria-busy', 'true'),
+    after: async ({ page }) => {
+      await closeDialog(page);
+      await expect(button(page, '다른현장 요청하기')).toBeVisible();
+    },
+    settleMs: 21_000,
+    recover: async ({ page }) => {
+      await button(page, '다른현장 요청하기').click();
+      await expect(page.getByText('찾고있습니다')).toBeVisible();
+    },
+  },
+  {
+    name: 'the completion upload',
+    path: '/workerservice/completemywork',
+    upload: true,
+    arrive: async (t, first) => {
+      if (!first) return;
+      await startIn(t, '출근중');
+      await button(t.page, '업무종료').click();
+      await heading(t.page, '업무종료');
+      await drawSignature(t.page);
+    },
+    call: ({ page }) => button(page, '업무 종료하기').click(),
+    refused: '오류 발생: Exception: 업무를 종료하지 못했습니다. 다시 시도해주세요.',
+    waiting: ({ page }) => expect(page.getByRole('progressbar', { name: '처리 중' })).toBeVisible(),
+    after: ({ page }) => heading(page, '업무종료'),
+    settleMs: 9_000,
+    // The strokes are still on the pad: no "서명을 작성해주세요.".
+    recover: async ({ page }) => {
+      await button(page, '업무 종료하기').click();
+      await told(page, '업무가 종료되었습니다.');
+      await expect(button(page, '모라비 요청')).toBeVisible();
+    },
+  },
+  {
+    name: 'the state query after the completion',
+    path: '/workerservice/getmystate',
+    arrive: async (t, first) => {
+      if (!first) return;
+      await startIn(t, '출근중');
+      await button(t.page, '업무종료').click();
+      await heading(t.page, '업무종료');
+      await drawSignature(t.page);
+    },
+    call: ({ page }) => button(page, '업무 종료하기').click(),
+    refused: '오류 발생: Exception: 근무 상태를 확인하지 못했습니다. 다시 시도해주세요.',
+    after: ({ page }) => heading(page, '업무종료'),
+    settleMs: 9_000,
+    recover: async ({ page }) => {
+      await button(page, '업무 종료하기').click();
+      await expect(button(page, '모라비 요청')).toBeVisible();
+    },
+  },
+  {
+    name: 'the residence search',
+    path: '/workerservice/getaddressnaver',
+    arrive: (t, first) => (first ? residenceEditor(t) : Promise.resolve()),
+    call: ({ page }) => button(page, '검색').click(),
+    refused: '주소를 검색하지 못했습니다. 다시 시도해주세요.',
+    waiting: ({ page }) => expect(button(page, '검색').getByRole('progressbar')).toBeVisible(),
+    after: ({ page }) =>
+      fieldsKept(page, [
+        ['주소', '테헤란로'],
+        ['상세주소', '5층'],
+      ]),
+    recover: async ({ page }) => {
+      await button(page, '검색').click();
+      await expect(button(page, '서울특별시 강남구 테헤란로 152')).toBeVisible();
+    },
+  },
+  {
+    name: 'the residence save',
+    path: '/workerservice/setmyaddress',
+    arrive: (t, first) => (first ? residenceEditor(t) : Promise.resolve()),
+    call: ({ page }) => button(page, '저장하기').click(),
+    refused: '오류가 발생했습니다: Exception: 주소를 저장하지 못했습니다. 다시 시도해주세요.',
+    waiting: ({ page }) => expect(button(page, '저장하기')).toHaveAttribute('aria-busy', 'true'),
+    after: ({ page }) =>
+      fieldsKept(page, [
+        ['주소', '테헤란로'],
+        ['상세주소', '5층'],
+      ]),
+    recover: async ({ page }) => {
+      await button(page, '저장하기').click();
+      await expect(page.getByText('찾고있습니다')).toBeVisible();
+    },
+  },
+  {
+    name: 'the sign-up number check',
+    path: '/workerservice/verfycontactnumber',
+    arrive: async ({ page }, first) => {
+      if (!first) return;
+      await launch(page, null);
+      await button(page, '회원가입').click();
+      await page.getByLabel('휴대폰 번호').pressSequentially(NEW_PHONE);
+    },
+    call: ({ page }) => button(page, '다음').click(),
+    refused: '이미 가입된 전화번호입니다.',
+    after: async ({ page }, fault) => {
+      if (fault.refused) await closeDialog(page);
+      await fieldsKept(page, [['휴대폰 번호', '010-9876-5432']]);
+    },
+    recover: async ({ page }) => {
+      await button(page, '다음').click();
+      await heading(page, '휴대폰 인증');
+    },
+  },
+  {
+    name: 'the sign-up resident number check',
+    path: '/workerservice/verfyidnumber',
+    arrive: (t, first) => (first ? signUpToResidentNumber(t) : Promise.resolve()),
+    call: ({ page }) => button(page, '다음').click(),
+    refused: '이미 가입된 주민등록번호입니다.',
+    after: async ({ page }, fault) => {
+      if (fault.refused) await closeDialog(page);
+      await fieldsKept(page, [
+        ['주민등록번호 앞 6자리', '900101'],
+        ['주민등록번호 뒷 7자리', '1234567'],
+      ]);
+    },
+    recover: async ({ page }) => {
+      await button(page, '다음').click();
+      await heading(page, '주소 입력');
+    },
+  },
+  {
+    name: 'the sign-up address search',
+    path: '/workerservice/getaddressnaver',
+    arrive: (t, first) => (first ? signUpToAddress(t) : Promise.resolve()),
+    call: ({ page }) => button(page, '검색').click(),
+    refused: '주소를 검색하지 못했습니다. 다시 시도해주세요.',
+    after: ({ page }) => fieldsKept(page, [['주소', '테헤란로']]),
+    recover: async ({ page }) => {
+      await button(page, '검색').click();
+      await expect(button(page, '서울특별시 강남구 테헤란로 152')).toBeVisible();
+    },
+  },
+  {
+    name: 'the sign-up bank list',
+    path: '/workerservice/getbanklist',
+    arrive: async (t, first) => {
+      if (first) await signUpToAddressChosen(t);
+      else await pressBack(t.page);
+      await heading(t.page, '주소 입력');
+    },
+    call: ({ page }) => button(page, '저장하기').click(),
+    refused: '은행 목록을 불러오지 못했습니다.',
+    after: ({ page }) => heading(page, '은행정보'),
+    recover: async ({ page }) => {
+      await pressBack(page);
+      await button(page, '저장하기').click();
+      await page.getByRole('combobox', { name: /^은행/ }).click();
+      await expect(page.getByRole('option', { name: '신한은행' })).toBeVisible();
+      await page.getByRole('option', { name: '신한은행' }).click();
+    },
+  },
+  {
+    name: 'the sign-up submission',
+    path: '/workerservice/addworker',
+    upload: true,
+    arrive: async (t, first) => {
+      if (!first) return;
+      const { page } = t;
+      await signUpToAddressChosen(t);
+      await button(page, '저장하기').click();
+      await page.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
+      await page.getByLabel('예금주').fill('김철수');
+      await button(page, '저장하기').click();
+      await button(page, '신분증 촬영하기').click();
+      await expect(page.getByTestId('camera-preview')).toBeVisible();
+      await button(page, '사진 촬영').click();
+      await heading(page, '주민등록증 확인');
+      await button(page, '확인').click();
+      await button(page, '건너뛰기').click();
+      await heading(page, '서명 등록');
+      await drawSignature(page);
+    },
+    call: ({ page }) => button(page, '회원가입 완료').click(),
+    refused: '오류 발생: Exception: 회원가입 실패',
+    // A status other than 200 has its own Korean text.
+    tells: (fault) =>
+      !fault.late && (fault.refused || fault.answer?.status === 500 || fault.answer?.status === 401)
+        ? '오류 발생: Exception: 회원가입 실패'
+        : SERVER_UNREACHABLE,
+    after: ({ page }) => heading(page, '서명 등록'),
+    settleMs: 5_000,
+    // The draft and the strokes are kept: the same press registers the worker.
+    recover: async ({ page }) => {
+      await button(page, '회원가입 완료').click();
+      await told(page, '회원가입이 완료되었습니다.');
+      await expect(page.getByLabel('휴대폰번호')).toBeVisible();
+    },
+  },
+];
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+for (const op of OPERATIONS) {
+  test(`${op.name} (${op.path}) under every fault`, async ({
+    page,
+    request,
+    secretWatch: watch,
+  }) => {
+    const t: Tools = { page, request, watch };
+    let first = true;
+    for (const fault of FAULTS) {
+      await test.step(fault.name, async () => {
+        await op.arrive(t, first);
+        first = false;
+        const pattern = `**/api${op.path}`;
+        if (fault.drop) {
+          await page.route(pattern, (route) =>
+            route.request().method() === 'POST' ? route.abort('connectionreset') : route.continue(),
+          );
+        } else {
+          await post(request, '/dev/faults', { path: op.path, ...fault.answer });
+        }
+        const sent = page.waitForRequest(
+          (r) => r.url().endsWith(`/api${op.path}`) && r.method() === 'POST',
+        );
+        await op.call(t);
+        await sent;
+        if (fault.late) {
+          // Past the moment a progress sign shows.
+          await page.clock.fastForward(400);
+          await op.waiting?.(t);
+          await page.clock.fastForward(op.upload ? 60_000 : 20_000);
+        }
+        const text = shown(op, fault);
+        if (text !== null) await told(page, text);
+        // The network is back for whatever the worker does next.
+        if (fault.drop) await page.unroute(pattern);
+        await request.delete(`${apiBase}/dev/faults`);
+        await op.after(t, fault);
+        // Never blank: the page in front has something to read.
+        await expect(page.locator('.page').last()).toContainText(/[가-힣]/);
+        await settle(page, op.settleMs ?? 9_000);
+      });
+    }
+    await test.step('the call goes through again', () => op.recover(t));
+    expect(watch.errors, 'uncaught errors').toEqual([]);
+    expect(watch.shown.filter((text) => TECHNICAL.test(text))).toEqual([]);
+  });
+}

@@ -1,5 +1,5 @@
 import { MenuItem, Select, TextField } from '@mui/material';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { enterPressed, oneLine } from '../controls/wrappingField';
 import { useAppContext } from '../navigation/AppContext';
 import { usePageLife } from '../navigation/pageLife';
@@ -36,31 +36,34 @@ export function useBankForm(start: BankStart = {}) {
 
   const { messenger } = useAppContext();
   const life = usePageLife();
-  const loading = useRef(false);
+  const loading = useRef<Promise<void> | null>(null);
 
   /** Loads the list; a failure says so, and opening the drop-down tries again. */
-  const loadBanks = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    try {
-      const list = await bankListOf(viewModel());
-      if (life.inStack()) setBanks(list);
-    } catch (error) {
-      debugLog(`Error fetching bank list: ${displayForm(error)}`);
-      const message =
-        error instanceof AppException ? shownMessage(error, BANKS_UNAVAILABLE) : BANKS_UNAVAILABLE;
-      if (life.inStack()) messenger.showSnackBar({ message, durationMs: 4000 });
-    } finally {
-      loading.current = false;
-    }
-    // The view model and the messenger are the screen's for its life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [life]);
+  const loadBanks = (): Promise<void> =>
+    (loading.current ??= bankListOf(viewModel())
+      .then(
+        (list) => {
+          if (life.inStack()) setBanks(list);
+        },
+        (error: unknown) => {
+          debugLog(`Error fetching bank list: ${displayForm(error)}`);
+          const message =
+            error instanceof AppException
+              ? shownMessage(error, BANKS_UNAVAILABLE)
+              : BANKS_UNAVAILABLE;
+          if (life.inStack()) messenger.showSnackBar({ message, durationMs: 4000 });
+        },
+      )
+      .finally(() => {
+        loading.current = null;
+      }));
 
   useEffect(() => {
     // Loaded when the screen opens.
     void loadBanks();
-  }, [loadBanks]);
+    // Only at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return {
     selectedBank,

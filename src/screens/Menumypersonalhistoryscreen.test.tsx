@@ -96,10 +96,22 @@ describe('the career screen', () => {
   ])('refuses to save when the lists could not be loaded ($case)', async ({ reply }) => {
     h.backend.on(LISTS, reply);
     await open({ scwCareer: '철근', scwTechCareer: '용접' });
+    // Said at once, not only on a save.
+    expect(screen.getByRole('alert')).toHaveTextContent(CAREERS_NOT_LOADED);
     await save();
-    expect(screen.getByText(CAREERS_NOT_LOADED)).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(CAREERS_NOT_LOADED);
     expect(saved()).toEqual([]);
     expect(h.log.some((l) => l.startsWith('Error fetching personal history: '))).toBe(true);
+  });
+
+  it('asks for the lists again from the failure', async () => {
+    h.backend.on(LISTS, () => status(503));
+    await open({ scwCareer: '형틀', scwTechCareer: '' });
+    h.backend.on(LISTS, () => OPTIONS);
+    fireEvent.click(within(screen.getByRole('alert')).getByRole('button', { name: '다시 시도' }));
+    await elapse(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(ticked('일반기공')).toEqual(['형틀']);
   });
 
   it('stays open with the selection when the save fails, and says why', async () => {

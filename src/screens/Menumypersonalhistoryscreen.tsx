@@ -123,6 +123,8 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
   const [specialOptions, setSpecialOptions] = useState<string[]>([]);
   const [general, setGeneral] = useState<string[]>([]);
   const [special, setSpecial] = useState<string[]>([]);
+  // A failed load is asked for again from the screen itself.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const fetchItems = async () => {
@@ -140,7 +142,7 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
       }
     };
     void fetchItems();
-  }, [viewModel, life, data]);
+  }, [viewModel, life, data, attempt]);
 
   const saveSelections = useRunOnce(async () => {
     // Without the lists the selections were never filled: saving would wipe the stored careers.
@@ -172,6 +174,26 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
           gap: 1,
         }}
       >
+        {loading === 'failed' && (
+          <Box
+            role="alert"
+            sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}
+          >
+            <Typography sx={{ flex: 1, minWidth: 160, fontSize: 15, color: '#b00020' }}>
+              {CAREERS_NOT_LOADED}
+            </Typography>
+            <AppButton
+              look="blue"
+              onClick={() => {
+                setLoading('loading');
+                setAttempt((n) => n + 1);
+              }}
+              sx={{ minHeight: 48 }}
+            >
+              다시 시도
+            </AppButton>
+          </Box>
+        )}
         <CareerGroup
           title="일반기공"
           options={generalOptions}

@@ -241,6 +241,34 @@ async function fieldsKept(page: Page, fields: [string, string][]): Promise<void>
   }
 }
 
+/** The my-info screen, reached from the menu of the request screen. */
+async function myInfo(t: Tools): Promise<void> {
+  await startIn(t, 'none');
+  await button(t.page, '메뉴').click();
+  await t.page.getByText('내 정보').click();
+  await heading(t.page, '내 정보');
+}
+
+/** A row of the my-info screen, named by its label. */
+const row = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}`) });
+
+/** The work history, reached from the menu. */
+async function history(t: Tools): Promise<void> {
+  await startIn(t, 'none');
+  await button(t.page, '메뉴').click();
+  await t.page.getByText('내 업무내역').click();
+  await expect(t.page.getByRole('tab', { name: '일별' })).toBeVisible();
+}
+
+/** A photo taken with the fake camera, on its confirm screen. */
+async function photographed(page: Page, start: () => Promise<void>): Promise<void> {
+  await start();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  await button(page, '사진 촬영').click();
+  await heading(page, '주민등록증 확인');
+}
+
 /** A step of the assigned day: its button is pressed, and the next label follows. */
 function dayStep(state: (typeof STEPS)[number], label: string, next: (t: Tools) => Promise<void>) {
   return {
@@ -530,6 +558,211 @@ const OPERATIONS: Operation[] = [
     recover: async ({ page }) => {
       await button(page, '저장하기').click();
       await expect(page.getByText('찾고있습니다')).toBeVisible();
+    },
+  },
+  {
+    name: 'the profile of my info',
+    path: '/workerservice/getmyinfo',
+    arrive: async (t, first) => {
+      if (!first) return;
+      await startIn(t, 'none');
+      await button(t.page, '메뉴').click();
+    },
+    call: async ({ page }) => {
+      const retry = button(page, '다시 시도');
+      if (await retry.isVisible()) await retry.click();
+      else await page.getByText('내 정보').click();
+    },
+    refused: null,
+    tells: () => '내 정보를 불러오지 못했습니다.',
+    after: ({ page }) => expect(button(page, '다시 시도')).toBeVisible(),
+    recover: async ({ page }) => {
+      await button(page, '다시 시도').click();
+      await expect(row(page, '은행정보')).toBeVisible();
+    },
+  },
+  {
+    name: 'the bank list of the bank editor',
+    path: '/workerservice/getbanklist',
+    arrive: async (t, first) => {
+      if (first) await myInfo(t);
+      else await pressBack(t.page);
+      await heading(t.page, '내 정보');
+    },
+    call: ({ page }) => row(page, '은행정보').click(),
+    refused: '은행 목록을 불러오지 못했습니다. 다시 시도해주세요.',
+    after: ({ page }) => heading(page, '은행정보'),
+    recover: async ({ page }) => {
+      await page.getByRole('combobox', { name: /^은행/ }).click();
+      await expect(page.getByRole('option', { name: '신한은행' })).toBeVisible();
+      await page.getByRole('option', { name: '신한은행' }).click();
+    },
+  },
+  {
+    name: 'the bank save',
+    path: '/workerservice/updatebankinfo',
+    arrive: async (t, first) => {
+      if (!first) return;
+      await myInfo(t);
+      await row(t.page, '은행정보').click();
+      await t.page.getByLabel('계좌번호 (숫자만 입력)').fill('110987654321');
+      await t.page.getByLabel('예금주').fill('홍길동');
+    },
+    call: ({ page }) => button(page, '저장하기').click(),
+    refused: '저장하지 못했습니다. 다시 시도해주세요.',
+    waiting: ({ page }) => expect(button(page, '저장하기')).toHaveAttribute('aria-busy', 'true'),
+    after: ({ page }) =>
+      fieldsKept(page, [
+        ['계좌번호 (숫자만 입력)', '110987654321'],
+        ['예금주', '홍길동'],
+      ]),
+    recover: async ({ page }) => {
+      await button(page, '저장하기').click();
+      await heading(page, '내 정보');
+    },
+  },
+  {
+    name: 'the career lists',
+    path: '/workerservice/getpersonalhistory',
+    arrive: async (t, first) => {
+      if (first) await myInfo(t);
+      else await pressBack(t.page);
+      await heading(t.page, '내 정보');
+    },
+    call: ({ page }) => row(page, '경력').first().click(),
+    refused: null,
+    tells: () => '경력 정보를 불러오지 못했습니다.',
+    after: ({ page }) => heading(page, '경력 정보'),
+    recover: async ({ page }) => {
+      await button(page, '다시 시도').click();
+      await expect(button(page, '전기공')).toBeVisible();
+    },
+  },
+  {
+    name: 'the career save',
+    path: '/workerservice/setpersonalhistory',
+    arrive: async (t, first) => {
+      if (!first) return;
+      await myInfo(t);
+      await row(t.page, '경력').first().click();
+      await button(t.page, '전기공').click();
+    },
+    call: ({ page }) => button(page, '저장하기').click(),
+    refused: '오류 발생: Exception: 요청을 처리하지 못했습니다. 다시 시도해주세요.',
+    waiting: ({ page }) => expect(button(page, '저장하기')).toHaveAttribute('aria-busy', 'true'),
+    after: ({ page }) =>
+      expect(page.getByRole('button', { name: '전기공', pressed: true })).toBeVisible(),
+    recover: async ({ page }) => {
+      await button(page, '저장하기').click();
+      await heading(page, '내 정보');
+    },
+  },
+  {
+    name: 'the signature replacement',
+    path: '/workerservice/uploadSignature',
+    upload: true,
+    arrive: async (t, first) => {
+      if (!first) return;
+      await myInfo(t);
+      await row(t.page, '내 서명').click();
+      await button(t.page, '내 서명 수정하기').click();
+      await button(t.page, '지우기').click();
+      await drawSignature(t.page);
+    },
+    call: ({ page }) => button(page, '내 서명 수정하기').click(),
+    refused: '오류 발생: Exception: 서명을 보내지 못했습니다. 다시 시도해주세요.',
+    after: ({ page }) => heading(page, '내 서명 수정'),
+    recover: async ({ page }) => {
+      await button(page, '내 서명 수정하기').click();
+      await heading(page, '내 정보');
+    },
+  },
+  {
+    name: 'the ID card replacement',
+    path: '/workerservice/uploadIdcard',
+    upload: true,
+    arrive: async (t, first) => {
+      if (!first) return;
+      await myInfo(t);
+      await row(t.page, '신분증').click();
+      await photographed(t.page, () => button(t.page, '신분증 촬영하기').click());
+    },
+    call: ({ page }) => button(page, '확인').click(),
+    refused: '오류 발생: Exception: 신분증 사진을 보내지 못했습니다. 다시 시도해주세요.',
+    after: ({ page }) => heading(page, '주민등록증 확인'),
+    recover: async ({ page }) => {
+      await button(page, '확인').click();
+      await heading(page, '내 정보');
+    },
+  },
+  {
+    name: 'the safety certificate replacement',
+    path: '/workerservice/uploadSafetycard',
+    upload: true,
+    arrive: async (t, first) => {
+      if (!first) return;
+      await myInfo(t);
+      await row(t.page, '안전교육증').click();
+      await photographed(t.page, () => t.page.getByText('사진을 클릭하여 촬영하세요').click());
+    },
+    call: ({ page }) => button(page, '확인').click(),
+    refused: '오류 발생: Exception: 안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',
+    after: ({ page }) => heading(page, '주민등록증 확인'),
+    recover: async ({ page }) => {
+      await button(page, '확인').click();
+      await heading(page, '내 정보');
+    },
+  },
+  {
+    name: 'the day history',
+    path: '/workerservice/getmydayhistory',
+    arrive: (t, first) => (first ? history(t) : Promise.resolve()),
+    call: ({ page }) => button(page, '이전 날').click(),
+    refused: null,
+    tells: () => '업무내역을 불러오지 못했습니다.',
+    after: ({ page }) => expect(button(page, '다시 시도')).toBeVisible(),
+    recover: async ({ page }) => {
+      await button(page, '다시 시도').click();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the month history',
+    path: '/workerservice/getmymonthhistory',
+    arrive: async (t, first) => {
+      if (!first) return;
+      await history(t);
+      await t.page.getByRole('tab', { name: '월별' }).click();
+    },
+    call: ({ page }) => button(page, '이전 달').click(),
+    refused: null,
+    tells: () => '업무내역을 불러오지 못했습니다.',
+    after: ({ page }) => expect(button(page, '다시 시도')).toBeVisible(),
+    recover: async ({ page }) => {
+      await button(page, '다시 시도').click();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'leaving the service',
+    path: '/workerservice/leavemember',
+    arrive: async (t, first) => {
+      if (!first) return;
+      await myInfo(t);
+      await row(t.page, '회원탈퇴').click();
+      await t.page.getByLabel('탈퇴 사유').fill('고향으로 내려갑니다.');
+    },
+    call: ({ page }) => button(page, '탈퇴하기').click(),
+    refused: '회원탈퇴를 처리하지 못했습니다. 잠시 후 다시 시도해주세요.',
+    // Its own Korean text for a failure to reach the backend.
+    tells: (fault) =>
+      fault.refused
+        ? '회원탈퇴를 처리하지 못했습니다. 잠시 후 다시 시도해주세요.'
+        : '네트워크 오류가 발생했습니다.',
+    after: ({ page }) => fieldsKept(page, [['탈퇴 사유', '고향으로 내려갑니다.']]),
+    recover: async ({ page }) => {
+      await button(page, '탈퇴하기').click();
+      await expect(button(page, '반장님 로그인')).toBeVisible();
     },
   },
   {

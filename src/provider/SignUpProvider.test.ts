@@ -197,6 +197,7 @@ describe('submitSignUpData', () => {
   // Not the backend's answer (a Wi-Fi login page): nothing was registered.
   it.each([
     ['a web page', '<html><body>로그인</body></html>'],
+    ['a text', 'OK'],
     ['a JSON array', '[]'],
   ])('a 200 with %s is a failure to reach the backend', async (_name, body) => {
     fillTexts(draft);

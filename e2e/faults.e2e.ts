@@ -1,7 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SERVER_UNREACHABLE } from '../src/services/failure';
 import { expect, test, type SecretWatch } from './fixtures';
-import { apiBase, pressBack, resetBackend, SEED_PHONE, sessionToken, smsCode } from './helpers';
+import {
+  apiBase,
+  pressBack,
+  resetBackend,
+  screenshot,
+  SEED_PHONE,
+  sessionToken,
+  smsCode,
+} from './helpers';
 
 /**
  * The fault matrix: every operation the app calls on the worker's paths, each under every fault
@@ -380,6 +388,7 @@ const OPERATIONS: Operation[] = [
     waiting: async ({ page }) => {
       await page.clock.fastForward(3_000);
       await expect(page.getByRole('progressbar', { name: '연결 중' })).toBeVisible();
+      await screenshot(page, 'fault-start-slow');
     },
     after: async ({ page }, fault) => {
       if (fault.refused || fault.name === 'status 401') {
@@ -393,6 +402,7 @@ const OPERATIONS: Operation[] = [
       }
       // The network: the retry dialog, which cannot be dismissed, until the backend answers.
       await expect(page.getByRole('dialog')).toContainText(SERVER_UNREACHABLE);
+      if (fault.name === 'status 500') await screenshot(page, 'fault-start-retry');
       await pressBack(page);
       await expect(page.getByRole('dialog')).toBeVisible();
       await button(page, '다시 시도').click();
@@ -877,7 +887,8 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-for (const op of OPERATIONS) {
+for (const [index, op] of OPERATIONS.entries()) {
+  const shot = `fault-${String(index + 1).padStart(2, '0')}-${op.name.replace(/[^a-z0-9]+/gi, '-')}`;
   test(`${op.name} (${op.path}) under every fault`, async ({
     page,
     request,
@@ -895,7 +906,9 @@ for (const op of OPERATIONS) {
             route.request().method() === 'POST' ? route.abort('connectionreset') : route.continue(),
           );
         } else {
-          await post(request, '/dev/faults', { path: op.path, ...fault.answer });
+          // Twice: the browser may send a request again by itself when its connection was
+          // dropped under it. What is left is cleared once the worker has been told.
+          await post(request, '/dev/faults', { path: op.path, times: 2, ...fault.answer });
         }
         const sent = page.waitForRequest(
           (r) => r.url().endsWith(`/api${op.path}`) && r.method() === 'POST',
@@ -910,6 +923,8 @@ for (const op of OPERATIONS) {
         }
         const text = shown(op, fault);
         if (text !== null) await told(page, text);
+        // What the worker sees for a refusal without a reason, for a person to look at.
+        if (fault.refused) await screenshot(page, shot);
         // The network is back for whatever the worker does next.
         if (fault.drop) await page.unroute(pattern);
         await request.delete(`${apiBase}/dev/faults`);

@@ -6,6 +6,8 @@ import {
   type Response,
 } from '@playwright/test';
 
+import { storedFiles } from './helpers';
+
 export { expect };
 
 /** Request keys whose values are secrets: the session token, SMS codes, resident and account numbers. */
@@ -115,26 +117,10 @@ export class SecretWatch {
     const page = await this.context.newPage();
     try {
       await page.goto(new URL('/favicon.png', baseURL).href);
-      const stored = await page.evaluate(async () => {
-        const preferences = Object.entries(localStorage);
-        const files = await new Promise<{ path: string; content: string }[]>((resolve) => {
-          const open = indexedDB.open('Disc');
-          open.onerror = () => resolve([]);
-          open.onsuccess = () => {
-            const db = open.result;
-            if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
-            const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-            all.onsuccess = () =>
-              resolve(
-                (all.result as { path: string; type: string; content?: string }[])
-                  .filter((entry) => entry.type === 'file')
-                  .map((entry) => ({ path: entry.path, content: entry.content ?? '' })),
-              );
-            all.onerror = () => resolve([]);
-          };
-        });
-        return { preferences, files };
-      });
+      const stored = {
+        preferences: await page.evaluate(() => Object.entries(localStorage)),
+        files: await storedFiles(page),
+      };
       for (const [key, value] of stored.preferences) {
         // The session token lives under "auth_token"; it learns the injected one from there.
         if (key === 'CapacitorStorage.auth_token') this.learn(value);

@@ -75,3 +75,26 @@ export async function cameraRefusedForGood(page: Page): Promise<void> {
         : query(d);
   });
 }
+
+/** The files the app keeps in its file storage (IndexedDB in the web build), base64 content. */
+export function storedFiles(page: Page): Promise<{ path: string; content: string }[]> {
+  return page.evaluate(
+    () =>
+      new Promise<{ path: string; content: string }[]>((resolve, reject) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onsuccess = () =>
+            resolve(
+              (all.result as { path: string; type: string; content?: string }[])
+                .filter((entry) => entry.type === 'file')
+                .map((entry) => ({ path: entry.path, content: entry.content ?? '' })),
+            );
+          all.onerror = () => reject(all.error);
+        };
+      }),
+  );
+}

@@ -9,6 +9,7 @@ import {
   resetBackend,
   screenshot,
   sessionToken,
+  storedFiles,
 } from './helpers';
 
 const PHONE = '01098765432';
@@ -26,27 +27,11 @@ async function shot(page: Page, name: string) {
   await screenshot(page, name);
 }
 
-/** The image files the app keeps in its file storage (IndexedDB in the web build). */
-function storedPhotos(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
-          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
-          all.onsuccess = () =>
-            resolve(
-              (all.result as { path: string; type: string }[])
-                .filter((entry) => entry.type === 'file' && /\.(png|jpe?g)$/.test(entry.path))
-                .map((entry) => entry.path),
-            );
-          all.onerror = () => reject(all.error);
-        };
-      }),
-  );
+/** The image files the app keeps in its file storage. */
+async function storedPhotos(page: Page): Promise<string[]> {
+  return (await storedFiles(page))
+    .map((file) => file.path)
+    .filter((path) => /\.(png|jpe?g)$/.test(path));
 }
 
 /** What the sign-up request carried, part by part: images with their pixel size. */

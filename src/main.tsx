@@ -6,7 +6,7 @@ import { displayForm } from './services/failure';
 import { debugLog } from './services/logger';
 import { initializePushPlatform } from './services/PushNotificationService';
 
-/** How long start-up waits for the push platform beyond the 1-second wait. */
+/** The longest start-up waits for the push platform (the 1-second wait runs beside it). */
 const PUSH_START_LIMIT_MS = 3000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -68,6 +68,8 @@ describe('"모라비 요청"', () => {
     replies[0]!.resolve({ success: true });
     replies[1]!.resolve({ success: true });
     await elapse(0);
+    // A double tap sends one request: a second refusal would show over the waiting screen.
+    expect(h.backend.callsTo(REQUEST)).toHaveLength(1);
     expect(changes).toBe(1);
     expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual([WorkSupportScreen]);
   });

@@ -7,6 +7,7 @@ import {
   resetBackend,
   screenshot,
   SEED_PHONE,
+  drawSignature,
   sessionToken,
   smsCode,
 } from './helpers';
@@ -187,20 +188,6 @@ async function codeTyped(t: Tools): Promise<void> {
   await expect(code).toBeVisible();
   t.code = await smsCode(t.request, SEED_PHONE);
   await code.fill(t.code);
-}
-
-async function drawSignature(page: Page): Promise<void> {
-  const pad = (await page.getByLabel('서명 입력').boundingBox())!;
-  await page.mouse.move(pad.x + 40, pad.y + 150);
-  await page.mouse.down();
-  for (const [dx, dy] of [
-    [90, 90],
-    [150, 200],
-    [220, 120],
-  ]) {
-    await page.mouse.move(pad.x + dx!, pad.y + dy!, { steps: 5 });
-  }
-  await page.mouse.up();
 }
 
 /** The sign-up wizard from the login screen to the resident number step. */

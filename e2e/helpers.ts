@@ -98,3 +98,13 @@ export function storedFiles(page: Page): Promise<{ path: string; content: string
       }),
   );
 }
+
+/** Signs on the pad in front with a few strokes. */
+export async function drawSignature(page: Page): Promise<void> {
+  const pad = (await page.getByLabel('서명 입력').boundingBox())!;
+  await page.mouse.move(pad.x + 40, pad.y + 150);
+  await page.mouse.down();
+  await page.mouse.move(pad.x + 150, pad.y + 220, { steps: 5 });
+  await page.mouse.move(pad.x + 240, pad.y + 120, { steps: 5 });
+  await page.mouse.up();
+}

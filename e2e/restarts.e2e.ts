@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiBase, resetBackend, SEED_PHONE, sessionToken } from './helpers';
+import { apiBase, drawSignature, resetBackend, SEED_PHONE, sessionToken } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -36,15 +36,6 @@ async function onScreenFor(page: Page, state: string): Promise<void> {
     for (const label of day[state]!) await expect(button(page, label)).toBeVisible();
   }
   await expect(page.locator('.page')).toHaveCount(1);
-}
-
-async function drawSignature(page: Page): Promise<void> {
-  const pad = (await page.getByLabel('서명 입력').boundingBox())!;
-  await page.mouse.move(pad.x + 40, pad.y + 150);
-  await page.mouse.down();
-  await page.mouse.move(pad.x + 150, pad.y + 220, { steps: 5 });
-  await page.mouse.move(pad.x + 240, pad.y + 120, { steps: 5 });
-  await page.mouse.up();
 }
 
 test('closing and opening the app at every step of the day lands where that step calls for', async ({

@@ -4,7 +4,7 @@ import { usePageLife } from '../navigation/pageLife';
 import type { FilePath } from '../platform/files';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { Menumyidcamera } from './Menumyidcamera';
-import { ID_NUMBER_NOTICE, PhotoIntroLayout } from './photoSteps';
+import { ID_CARD_INTRO, PhotoIntroLayout } from './photoSteps';
 
 export const MY_INFO_ROUTE = '/MenuMyInfoScreen';
 
@@ -32,10 +32,7 @@ export function Menumyidcardscreen({ token }: { token: string }) {
 
   return (
     <PhotoIntroLayout
-      title="주민등록증 촬영"
-      heading={['주민등록증 사진을', '촬영해주세요.']}
-      instruction="신분증의 모든 정보가 잘리지 않고 보여야 합니다."
-      notice={ID_NUMBER_NOTICE}
+      {...ID_CARD_INTRO}
       onTakePhoto={_takePhoto}
       button={{ label: '신분증 촬영하기', onPress: _takePhoto }}
     />

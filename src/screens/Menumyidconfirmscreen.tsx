@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useRunOnce } from '../navigation/pageLife';
 import type { FilePath } from '../platform/files';
-import { PhotoConfirmLayout } from './photoSteps';
+import { ID_CARD_CONFIRM, PhotoConfirmLayout } from './photoSteps';
 
 /** The new ID card's cut-out: retake it, or hand it to the save of the screen that asked. */
 export function Menumyidconfirmscreen({
@@ -19,9 +19,8 @@ export function Menumyidconfirmscreen({
 
   return (
     <PhotoConfirmLayout
-      title="주민등록증 확인"
+      {...ID_CARD_CONFIRM}
       image={_currentImage}
-      hint="신분증을 확인해주세요."
       onRetake={onRetake}
       onConfirm={() => void save.run()}
       working={save.running}

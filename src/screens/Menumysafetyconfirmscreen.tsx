@@ -7,7 +7,7 @@ import { displayForm } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { MY_INFO_ROUTE } from './Menumyidcardscreen';
-import { PhotoConfirmLayout } from './photoSteps';
+import { ID_CARD_CONFIRM, PhotoConfirmLayout } from './photoSteps';
 
 /** The new certificate's cut-out: retake it, or upload it with the stored token. */
 export function Menumysafetyconfirmscreen({
@@ -46,9 +46,8 @@ export function Menumysafetyconfirmscreen({
 
   return (
     <PhotoConfirmLayout
-      title="주민등록증 확인"
+      {...ID_CARD_CONFIRM}
       image={_currentImage}
-      hint="신분증을 확인해주세요."
       onRetake={onRetake}
       onConfirm={() => void _saveMyidcard.run()}
       working={_saveMyidcard.running}

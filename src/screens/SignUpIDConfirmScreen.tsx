@@ -1,6 +1,6 @@
 import { useAppContext } from '../navigation/AppContext';
 import type { FilePath } from '../platform/files';
-import { PhotoConfirmLayout } from './photoSteps';
+import { ID_CARD_CONFIRM, PhotoConfirmLayout } from './photoSteps';
 import { SignUpSafety } from './SignUpSafety';
 
 /** The ID card's cut-out: retake it, or keep it in the draft and go on. */
@@ -21,9 +21,8 @@ export function SignUpIDConfirmScreen({
 
   return (
     <PhotoConfirmLayout
-      title="주민등록증 확인"
+      {...ID_CARD_CONFIRM}
       image={_currentImage}
-      hint="신분증을 확인해주세요."
       onRetake={onRetake}
       onConfirm={confirm}
     />

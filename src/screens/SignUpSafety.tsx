@@ -1,5 +1,5 @@
 import { useAppContext } from '../navigation/AppContext';
-import { PhotoIntroLayout } from './photoSteps';
+import { PhotoIntroLayout, SAFETY_CARD_INTRO } from './photoSteps';
 import { SignUpSignature } from './SignUpSignature';
 import { Signupsafetycamera } from './Signupsafetycamera';
 
@@ -18,9 +18,7 @@ export function SignUpSafety() {
 
   return (
     <PhotoIntroLayout
-      title="기초안전교육증 등록"
-      heading={['기초안전교육증 사진을', '촬영해주세요.']}
-      instruction="교육증의 모든 정보가 잘리지 않고 보여야 합니다."
+      {...SAFETY_CARD_INTRO}
       onTakePhoto={_takePhoto}
       button={{ label: '건너뛰기', onPress: skip }}
     />

@@ -10,6 +10,29 @@ export const TAP_TO_SHOOT = '사진을 클릭하여 촬영하세요';
 export const ID_NUMBER_NOTICE =
   '주민등록번호는 소득세법 165조에 따리 비용 지급을 위하여 처리되며, 국세기본법에 따라 회원탈퇴 후 5년간 보관합니다.';
 
+type IntroTexts = Pick<PhotoIntroProps, 'title' | 'heading' | 'instruction' | 'notice'>;
+
+/** The ID card's intro, the same in sign-up and in the profile. */
+export const ID_CARD_INTRO: IntroTexts = {
+  title: '주민등록증 촬영',
+  heading: ['주민등록증 사진을', '촬영해주세요.'],
+  instruction: '신분증의 모든 정보가 잘리지 않고 보여야 합니다.',
+  notice: ID_NUMBER_NOTICE,
+};
+
+/** The safety-training certificate's intro, the same in sign-up and in the profile. */
+export const SAFETY_CARD_INTRO: IntroTexts = {
+  title: '기초안전교육증 등록',
+  heading: ['기초안전교육증 사진을', '촬영해주세요.'],
+  instruction: '교육증의 모든 정보가 잘리지 않고 보여야 합니다.',
+};
+
+/** The ID card's confirm texts; the profile's certificate confirm screen carries them too. */
+export const ID_CARD_CONFIRM = {
+  title: '주민등록증 확인',
+  hint: '신분증을 확인해주세요.',
+} as const;
+
 /** `action` only while the page is in front: a double tap opens one camera or next step. */
 function useOnTop(): (action: () => void) => () => void {
   const life = usePageLife();

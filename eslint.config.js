@@ -105,6 +105,22 @@ export default tseslint.config(
     },
   },
   {
+    // Days are Korea's, not the machine's or the phone's: only the calendar modules read them.
+    files: ['src/**/*.{ts,tsx}', 'devserver/src/**/*.ts', 'e2e/**/*.ts'],
+    ignores: ['src/services/serviceCalendar.ts', 'devserver/src/dates.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(getDate|getDay|getMonth|getFullYear|setDate|setMonth|toLocaleDateString)$/]',
+          message:
+            "Read days through the service's calendar (src/services/serviceCalendar.ts, devserver/src/dates.ts).",
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.e2e.ts'],
     rules: {
       'no-restricted-imports': [

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken } from './helpers';
+import { addDays, addMonths, dayText, serviceDay } from '../src/services/serviceCalendar';
 
 async function post(request: APIRequestContext, path: string, data: object) {
   const response = await request.post(`${apiBase}${path}`, { data });
@@ -38,9 +39,6 @@ async function look(page: Page, name: string) {
   await page.clock.fastForward(800);
   await screenshot(page, name);
 }
-
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -157,25 +155,29 @@ test('a worker changes the profile, looks back at the pay and leaves the service
   // Work history: today's receipt, a day back, this month and the one before.
   await page.getByRole('button', { name: '뒤로' }).click();
   await page.getByText('내 업무내역').click();
-  const today = new Date(await page.evaluate(() => Date.now()));
-  const day = await post(request, '/workerservice/getmydayhistory', { token, date: ymd(today) });
+  // Korea's today, as the backend and the app both count days.
+  const today = serviceDay(await page.evaluate(() => Date.now()));
+  const day = await post(request, '/workerservice/getmydayhistory', {
+    token,
+    date: dayText(today),
+  });
   const receipt = day.data as Record<string, string | number>;
   const region = page.getByRole('region', { name: '노임 영수증' });
   await expect(region).toContainText(`발행자: ${receipt.pccName}`);
   await expect(region).toContainText(`총 금액: ${receipt.sdActualpayment} 원`);
-  await expect(region).toContainText(`발행일: ${ymd(today)}`);
+  await expect(region).toContainText(`발행일: ${dayText(today)}`);
   await look(page, 'account-history-day');
   await page.getByRole('button', { name: '이전 날' }).click();
-  const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  const yesterday = addDays(today, -1);
   await expect(page.getByRole('heading', { level: 2 })).toContainText(
-    `${yesterday.getMonth() + 1}월 ${yesterday.getDate()}일`,
+    `${yesterday.month}월 ${yesterday.day}일`,
   );
 
   await page.getByRole('tab', { name: '월별' }).click();
   const month = await post(request, '/workerservice/getmymonthhistory', {
     token,
-    year: String(today.getFullYear()),
-    month: String(today.getMonth() + 1),
+    year: String(today.year),
+    month: String(today.month),
   });
   const summary = month.data as { workCnt: number; workSum: number };
   await expect(page.getByRole('group', { name: '출역 건수' })).toHaveText(
@@ -187,14 +189,12 @@ test('a worker changes the profile, looks back at the pay and leaves the service
   const chart = page.getByRole('img', { name: /일별 수입 그래프/ });
   const box = (await chart.boundingBox())!;
   await chart.click({ position: { x: box.width - 12, y: box.height / 2 } });
-  await expect(
-    page.getByText(new RegExp(`^${today.getMonth() + 1}월 \\d+일 \\d+원$`)),
-  ).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${today.month}월 \\d+일 \\d+원$`))).toBeVisible();
   await look(page, 'account-history-month');
   await page.getByRole('button', { name: '이전 달' }).click();
-  const before = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  const before = addMonths(today, -1);
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(
-    `${before.getFullYear()}년 ${before.getMonth() + 1}월`,
+    `${before.year}년 ${before.month}월`,
   );
   await expect(
     page.getByRole('list', { name: '일별 내역' }).getByRole('listitem').first(),

@@ -3,10 +3,15 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 export const apiPort = Number(process.env.E2E_API_PORT ?? 8790);
 export const apiBase = `http://127.0.0.1:${apiPort}/api`;
 
-/** Puts the development backend back to its seed data. */
-export async function resetBackend(request: APIRequestContext): Promise<void> {
-  const response = await request.post(`${apiBase}/dev/reset`);
+/**
+ * Puts the development backend back to its seed data, on the real clock or, with `at` (an ISO
+ * instant), on a clock that runs on from there; the seeded history then ends on Korea's date at
+ * `at`. A journey that sets `at` installs the same instant on the page's clock.
+ */
+export async function resetBackend(request: APIRequestContext, at?: string): Promise<void> {
+  const response = await request.post(`${apiBase}/dev/reset`, at ? { data: { at } } : {});
   expect(response.ok()).toBeTruthy();
+  expect(await response.json()).toMatchObject({ success: true });
 }
 
 /** The last SMS code the backend sent to `phone`. */

@@ -1,14 +1,35 @@
+/**
+ * The service's calendar: Korea's (UTC+9, no daylight saving), whatever zone the machine runs
+ * in. Instants come from the server's clock (`Ctx.now`); nothing here reads the time itself.
+ */
+const KOREA_OFFSET_MS = 9 * 60 * 60 * 1000;
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The server's local calendar date as yyyy-MM-dd. */
-export function localDate(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+function utcText(date: Date): string {
+  return `${String(date.getUTCFullYear()).padStart(4, '0')}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
-export function addDays(date: Date, days: number): Date {
-  const copy = new Date(date);
-  copy.setDate(copy.getDate() + days);
-  return copy;
+function parts(date: string): [number, number, number] {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  if (!match) throw new Error(`not a yyyy-MM-dd date: ${date}`);
+  return [Number(match[1]), Number(match[2]), Number(match[3])];
+}
+
+/** Korea's date at `instant` (milliseconds since the epoch) as yyyy-MM-dd. */
+export function serviceDate(instant: number): string {
+  return utcText(new Date(instant + KOREA_OFFSET_MS));
+}
+
+/** The yyyy-MM-dd date `days` after `date` (before, when negative). */
+export function addDaysTo(date: string, days: number): string {
+  const [year, month, day] = parts(date);
+  return utcText(new Date(Date.UTC(year, month - 1, day + days)));
+}
+
+/** 0 for Sunday to 6 for Saturday. */
+export function weekdayOf(date: string): number {
+  const [year, month, day] = parts(date);
+  return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
 }
 
 /** True for a real calendar date written as yyyy-MM-dd. */
@@ -16,10 +37,13 @@ export function isCalendarDate(value: string): boolean {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+  );
 }
 
-export function nowStamp(): string {
-  return new Date().toISOString();
+/** An instant as the stored time stamps write it. */
+export function stampOf(instant: number): string {
+  return new Date(instant).toISOString();
 }

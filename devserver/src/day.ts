@@ -1,5 +1,5 @@
 import type { Db } from './db.ts';
-import { addDays, localDate, nowStamp } from './dates.ts';
+import { addDaysTo, serviceDate, stampOf } from './dates.ts';
 import { refuse } from './http.ts';
 import type { PushHub } from './push.ts';
 import { actualPayment } from './seedData.ts';
@@ -62,6 +62,7 @@ export class DayService {
     private readonly push: PushHub,
     private readonly assignDelayMs: number,
     private readonly log: (line: string) => void,
+    private readonly now: () => number,
   ) {}
 
   activeAssignment(scwGUID: number): AssignmentRecord | undefined {
@@ -86,14 +87,15 @@ export class DayService {
   request(scwGUID: number): { crGUID: number; crRequestDate: string } {
     if (this.activeAssignment(scwGUID)) refuse('이미 배정된 업무가 있습니다.');
     if (this.openRequest(scwGUID)) refuse('이미 현장을 요청하셨습니다. 배정을 기다려주세요.');
-    const crRequestDate = localDate(addDays(new Date(), 1));
-    const dueAt = Date.now() + this.assignDelayMs;
+    // Tomorrow in Korea: at 07:00 there, a UTC machine is still on yesterday.
+    const crRequestDate = addDaysTo(serviceDate(this.now()), 1);
+    const dueAt = this.now() + this.assignDelayMs;
     const crGUID = Number(
       this.db
         .prepare(
           "INSERT INTO work_request (scwGUID, crRequestDate, crStatus, crCreatedAt, assignDueAt) VALUES (?, ?, '요청', ?, ?)",
         )
-        .run(scwGUID, crRequestDate, nowStamp(), dueAt).lastInsertRowid,
+        .run(scwGUID, crRequestDate, stampOf(this.now()), dueAt).lastInsertRowid,
     );
     this.schedule(crGUID, this.assignDelayMs);
     return { crGUID, crRequestDate };
@@ -148,7 +150,7 @@ export class DayService {
             site.pccGUID,
             site.caPayments,
             actualPayment(site.caPayments),
-            nowStamp(),
+            stampOf(this.now()),
           ).lastInsertRowid,
       );
       this.db
@@ -193,7 +195,7 @@ export class DayService {
       this.db.prepare("UPDATE assignment SET caStatus = '취소' WHERE caGUID = ?").run(caGUID);
       this.db
         .prepare("UPDATE work_request SET crStatus = '요청', assignDueAt = ? WHERE crGUID = ?")
-        .run(Date.now() + this.assignDelayMs, assignment.crGUID);
+        .run(this.now() + this.assignDelayMs, assignment.crGUID);
     })();
     this.schedule(assignment.crGUID, this.assignDelayMs);
   }
@@ -206,7 +208,7 @@ export class DayService {
     // Stored only once the completion is known to be accepted.
     const signFile = storeSignature();
     this.db.transaction(() => {
-      const now = nowStamp();
+      const now = stampOf(this.now());
       this.db
         .prepare(
           "UPDATE assignment SET caStatus = '완료', caSignFile = ?, caCompletedAt = ? WHERE caGUID = ?",
@@ -254,7 +256,7 @@ export class DayService {
         "SELECT crGUID, assignDueAt FROM work_request WHERE crStatus = '요청' AND assignDueAt IS NOT NULL",
       )
       .all() as { crGUID: number; assignDueAt: number }[];
-    for (const r of waiting) this.schedule(r.crGUID, Math.max(0, r.assignDueAt - Date.now()));
+    for (const r of waiting) this.schedule(r.crGUID, Math.max(0, r.assignDueAt - this.now()));
   }
 
   stopTimers(): void {

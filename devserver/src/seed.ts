@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from './db.ts';
 import { clearAll } from './db.ts';
-import { addDays, localDate, nowStamp } from './dates.ts';
+import { addDaysTo, serviceDate, stampOf, weekdayOf } from './dates.ts';
 import { sampleSignaturePng } from './images.ts';
 import { createHmac } from 'node:crypto';
 import { idNumberDigest, idNumberDisplay } from './security.ts';
@@ -26,12 +26,16 @@ export function seedSignatureName(key: Buffer): string {
 /** How many days back the seeded work history reaches. */
 const HISTORY_DAYS = 61;
 
-/** Replaces every row with the seed data; history is laid out relative to today. */
-export function seed(db: Db, opts: { digestKey: Buffer; uploadDir: string; today?: Date }): void {
+/** Replaces every row with the seed data; history is laid out relative to Korea's today. */
+export function seed(
+  db: Db,
+  opts: { digestKey: Buffer; uploadDir: string; now: () => number },
+): void {
   const signature = seedSignatureName(opts.digestKey);
   writeFileSync(join(opts.uploadDir, signature), sampleSignaturePng());
-  const today = opts.today ?? new Date();
-  const now = nowStamp();
+  const instant = opts.now();
+  const today = serviceDate(instant);
+  const now = stampOf(instant);
   db.transaction(() => {
     clearAll(db);
     const account = db
@@ -126,10 +130,9 @@ export function seed(db: Db, opts: { digestKey: Buffer; uploadDir: string; today
       'INSERT INTO settlement (caGUID, scwGUID, sdDate, sdPayments, sdActualpayment) VALUES (?, ?, ?, ?, ?)',
     );
     for (let back = 0; back < HISTORY_DAYS; back++) {
-      const day = addDays(today, -back);
+      const date = addDaysTo(today, -back);
       // Today is always a worked day so the history opens on a receipt; Sundays are off.
-      if (back > 0 && (day.getDay() === 0 || back % 4 === 3)) continue;
-      const date = localDate(day);
+      if (back > 0 && (weekdayOf(date) === 0 || back % 4 === 3)) continue;
       const s = SITES[back % SITES.length];
       const pay = actualPayment(s.payments);
       const cr = request.run(worker, date, now).lastInsertRowid;

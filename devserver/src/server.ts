@@ -8,7 +8,14 @@ import type { Ctx } from './context.ts';
 import { DayService } from './day.ts';
 import { isEmpty, openDb } from './db.ts';
 import { Faults } from './faults.ts';
-import { Refusal, answerPreflight, corsHeaders, isAllowedOrigin, isOwnHost } from './http.ts';
+import {
+  Refusal,
+  answerPreflight,
+  corsHeaders,
+  isAllowedOrigin,
+  isOwnHost,
+  refuse,
+} from './http.ts';
 import {
   Limited,
   Limiter,
@@ -42,7 +49,11 @@ export interface ServerOptions {
   requestLog?: boolean;
   /** The rate limits (on unless lifted: the end-to-end tests log in again and again). */
   limits?: boolean;
-  /** The clock of codes, sessions and limits (tests move it on). */
+  /**
+   * The one clock of the server: dates of requests and of the seeded history, codes, sessions,
+   * limits, time stamps. Without it the real clock, which `POST /api/dev/reset {"at"}` can set to
+   * another instant (running on from there), so journeys agree with the browser's clock.
+   */
   now?: () => number;
 }
 
@@ -68,11 +79,18 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   mkdirSync(uploadDir, { recursive: true });
 
   const db = openDb(dbPath);
-  const now = opts.now ?? Date.now;
+  // Only the default clock can be set through the development endpoint; a given one is the caller's.
+  let offsetMs = 0;
+  const now = opts.now ?? (() => Date.now() + offsetMs);
+  const setClock = opts.now
+    ? undefined
+    : (at: number | null) => {
+        offsetMs = at === null ? 0 : at - Date.now();
+      };
   const push = new PushHub();
   const faults = new Faults();
   const limiter = new Limiter(opts.limits ?? true, now);
-  const day = new DayService(db, push, opts.assignDelayMs ?? 15_000, log);
+  const day = new DayService(db, push, opts.assignDelayMs ?? 15_000, log, now);
   const ctx: Ctx = {
     db,
     digestKey: digestKeyFor(dbPath),
@@ -192,7 +210,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     completionRoute(uploads, ctx);
     profileUploadRoutes(uploads, ctx);
   });
-  devRoutes(app, ctx, () => {
+  devRoutes(app, ctx, (at) => {
+    if (at !== null && !setClock) refuse('이 서버의 시계는 바꿀 수 없습니다.');
+    setClock?.(at);
     day.stopTimers();
     faults.clear();
     push.clearQueues();

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serviceDate } from '../src/dates.ts';
 import { type Harness, type Json, PNG, SEED_PHONE, pixels, startServer } from './harness.ts';
 
 type Kind =
@@ -81,8 +82,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('profile and history operations answer the keys the app reads', () => {
-  const today = new Date();
-  const ymd = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const ymd = serviceDate(Date.now());
+  const [year, month] = ymd.split('-').map(Number);
   const cases: {
     path: string;
     body: (t: string) => Json;
@@ -149,8 +150,8 @@ describe('profile and history operations answer the keys the app reads', () => {
       path: '/workerservice/getmymonthhistory',
       body: (t) => ({
         token: t,
-        year: String(today.getFullYear()),
-        month: String(today.getMonth() + 1),
+        year: String(year),
+        month: String(month),
       }),
       keys: { data: 'object', lists: 'array' },
       data: { workCnt: 'integer', workSum: 'number' },

@@ -78,12 +78,34 @@ describe('reset', () => {
     const token = await server.login();
     await server.post('/workerservice/setpersonalhistory', { token, general: '', special: '' });
     await server.post('/dev/faults', { path: '/workerservice/getbanklist', status: 500 });
-    expect(await server.post('/dev/reset', {})).toEqual({ success: true });
+    expect(await server.post('/dev/reset', {})).toMatchObject({ success: true });
     expect((await server.raw(`/api/dev/sms?phone=${SEED_PHONE}`)).status).toBe(404);
     expect((await postJson('/api/workerservice/getbanklist', '{}')).status).toBe(200);
     const fresh = await server.login();
     const info = (await server.post('/workerservice/getmyinfo', { token: fresh })).data as Json;
     expect(info.scwCareer).toBe('보통인부,철근공');
+  });
+});
+
+describe('the clock', () => {
+  it("set by a reset, dates the seeded history and tomorrow's request in Korea", async () => {
+    // 07:00 on 21 December in Korea, still the 20th on a UTC machine.
+    const reset = await server.post('/dev/reset', { at: '2026-12-20T22:00:00Z' });
+    expect(reset.now).toMatch(/^2026-12-20T22:00:0/);
+    const token = await server.login();
+    const call = (op: string, body: Json = {}) =>
+      server.post(`/workerservice/${op}`, { token, ...body });
+    const today = await call('getmydayhistory', { date: '2026-12-21' });
+    expect(today.data).toMatchObject({ crRequestDate: '2026-12-21' });
+    expect(await call('requestwork')).toMatchObject({ data: { crRequestDate: '2026-12-22' } });
+
+    // A reset without "at" puts the real clock back.
+    const real = await server.post('/dev/reset', {});
+    expect(Math.abs(Date.parse(real.now as string) - Date.now())).toBeLessThan(5000);
+  });
+
+  it.each([{ at: 'tomorrow' }, { at: 12 }])('refuses $at', async (body) => {
+    expect(await server.post('/dev/reset', body)).toMatchObject({ success: false });
   });
 });
 

@@ -1,31 +1,36 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { addDaysTo, serviceDate } from '../src/dates.ts';
 import { type Harness, type Json, startServer } from './harness.ts';
 
 let server: Harness;
 let token: string;
 const call = (op: string, body: Json) => server.post(`/workerservice/${op}`, { token, ...body });
 
+// 08:30 on 1 April in Korea while a UTC machine is still on 31 March: the seeded history must
+// end on Korea's today, and the month just begun holds that one day.
+const START = Date.parse('2026-03-31T23:30:00Z');
+const startedAt = Date.now();
+const now = () => START + (Date.now() - startedAt);
+const TODAY = '2026-04-01';
+
 beforeAll(async () => {
-  server = await startServer();
+  server = await startServer({ now });
   token = await server.login();
 });
 afterAll(() => server.close());
 
-const ymd = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 describe('work history of the seeded worker', () => {
   it('covers this month and the two before it, with totals that match the lines', async () => {
-    const now = new Date();
-    for (const back of [0, 1]) {
-      const month = new Date(now.getFullYear(), now.getMonth() - back, 1);
-      const reply = await call('getmymonthhistory', {
-        year: String(month.getFullYear()),
-        month: String(month.getMonth() + 1),
-      });
+    expect(serviceDate(now())).toBe(TODAY);
+    for (const [year, month] of [
+      ['2026', '4'],
+      ['2026', '3'],
+    ]) {
+      const reply = await call('getmymonthhistory', { year, month });
       const lists = reply.lists as { crRequestDate: string; workSum: number }[];
-      const prefix = ymd(month).slice(0, 8);
-      if (back === 1) expect(lists.length).toBeGreaterThan(10);
+      const prefix = `${year}-0${month}-`;
+      if (month === '4') expect(lists.map((l) => l.crRequestDate)).toEqual([TODAY]);
+      else expect(lists.length).toBeGreaterThan(10);
       expect(lists.every((l) => l.crRequestDate.startsWith(prefix))).toBe(true);
       expect(reply.data).toEqual({
         workCnt: lists.length,
@@ -35,15 +40,15 @@ describe('work history of the seeded worker', () => {
   });
 
   it('answers a receipt with the resident number masked for a worked day, and no data for a free day', async () => {
-    const today = await call('getmydayhistory', { date: ymd(new Date()) });
+    const today = await call('getmydayhistory', { date: TODAY });
     expect(today.data).toMatchObject({
       scwName: '홍길동',
       scwIdFirstNumber: '850101',
       scwIdLastNumber: '1******',
     });
-    const future = new Date();
-    future.setDate(future.getDate() + 30);
-    expect(await call('getmydayhistory', { date: ymd(future) })).toEqual({ success: true });
+    expect(await call('getmydayhistory', { date: addDaysTo(TODAY, 30) })).toEqual({
+      success: true,
+    });
   });
 
   it('a month without work has zero totals and no lines', async () => {

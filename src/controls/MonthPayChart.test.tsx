@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { dailyPay, daysInMonth, MonthPayChart } from './MonthPayChart';
+import { dailyPay, MonthPayChart } from './MonthPayChart';
 
 describe('dailyPay', () => {
   it.each([
@@ -32,15 +32,6 @@ describe('dailyPay', () => {
     },
   ])('$case', ({ lists, pay }) => {
     expect(dailyPay(lists, 2025, 3)).toEqual(pay);
-  });
-
-  it.each([
-    [2024, 2, 29],
-    [2025, 2, 28],
-    [2025, 12, 31],
-    [2025, 4, 30],
-  ])('%i-%i has %i days', (year, month, days) => {
-    expect(daysInMonth(year, month)).toBe(days);
   });
 });
 

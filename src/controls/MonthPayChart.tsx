@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { daysInMonth } from '../services/serviceCalendar';
 import { BRAND_BLUE } from '../theme';
 
 /** One worked day of a month and its pay. */
@@ -29,10 +30,6 @@ export function dailyPay(lists: readonly unknown[], year: number, month: number)
     byDay.set(day, (byDay.get(day) ?? 0) + amount);
   }
   return [...byDay.entries()].sort(([a], [b]) => a - b).map(([day, amount]) => ({ day, amount }));
-}
-
-export function daysInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
 }
 
 // Drawing units; the picture scales to the width it is given.

@@ -32,8 +32,9 @@ beforeEach(() => {
 
 afterEach(tearDownScreen);
 
-async function open(now: Date) {
-  vi.setSystemTime(now);
+/** Opens the history at `at`, an ISO instant (Korea's wall clock where it says +09:00). */
+async function open(at: string) {
+  vi.setSystemTime(Date.parse(at));
   h.mount(<p>menu</p>);
   act(() => void h.context.navigator.push(<MenuMyWorkHistoryScreen token="tok-2" />));
   await elapse(0);
@@ -54,7 +55,7 @@ const monthRows = () =>
 
 describe('the work history', () => {
   it('opens on today with the day padded and the month not', async () => {
-    await open(new Date(2025, 2, 5, 9, 30));
+    await open('2025-03-05T09:30+09:00');
     expect(heading()).toBe('2025년 3월 5일 (수)');
     expect(sent(DAY)).toEqual([{ token: 'tok-2', date: '2025-03-05' }]);
     expect(sent(MONTH)).toEqual([{ token: 'tok-2', year: '2025', month: '3' }]);
@@ -64,27 +65,44 @@ describe('the work history', () => {
     );
   });
 
+  it.each(['UTC', 'America/Los_Angeles', 'Asia/Seoul'])(
+    "opens on Korea's today and month with the phone set to %s",
+    async (zone) => {
+      const phoneZone = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        // 08:30 on 1 April in Korea; still 31 March in UTC and in Los Angeles.
+        await open('2025-03-31T23:30:00Z');
+        expect(heading()).toBe('2025년 4월 1일 (화)');
+        expect(sent(DAY)).toEqual([{ token: 'tok-2', date: '2025-04-01' }]);
+        expect(sent(MONTH)).toEqual([{ token: 'tok-2', year: '2025', month: '4' }]);
+      } finally {
+        process.env.TZ = phoneZone;
+      }
+    },
+  );
+
   it.each([
     {
-      from: new Date(2025, 2, 1),
+      from: '2025-03-01T00:00+09:00',
       step: '이전 날',
       line: '2025년 2월 28일 (금)',
       date: '2025-02-28',
     },
     {
-      from: new Date(2024, 11, 31),
+      from: '2024-12-31T00:00+09:00',
       step: '다음 날',
       line: '2025년 1월 1일 (수)',
       date: '2025-01-01',
     },
     {
-      from: new Date(2024, 1, 28),
+      from: '2024-02-28T00:00+09:00',
       step: '다음 날',
       line: '2024년 2월 29일 (목)',
       date: '2024-02-29',
     },
     {
-      from: new Date(2025, 2, 9),
+      from: '2025-03-09T00:00+09:00',
       step: '다음 날',
       line: '2025년 3월 10일 (월)',
       date: '2025-03-10',
@@ -98,14 +116,26 @@ describe('the work history', () => {
 
   it.each([
     {
-      from: new Date(2025, 0, 15),
+      from: '2025-01-15T00:00+09:00',
       step: '이전 달',
       line: '2024년 12월',
       year: '2024',
       month: '12',
     },
-    { from: new Date(2024, 11, 31), step: '다음 달', line: '2025년 1월', year: '2025', month: '1' },
-    { from: new Date(2025, 2, 31), step: '이전 달', line: '2025년 2월', year: '2025', month: '2' },
+    {
+      from: '2024-12-31T00:00+09:00',
+      step: '다음 달',
+      line: '2025년 1월',
+      year: '2025',
+      month: '1',
+    },
+    {
+      from: '2025-03-31T00:00+09:00',
+      step: '이전 달',
+      line: '2025년 2월',
+      year: '2025',
+      month: '2',
+    },
   ])('$step from $from reads $line', async ({ from, step, line, year, month }) => {
     await open(from);
     monthTab();
@@ -116,7 +146,7 @@ describe('the work history', () => {
 
   it('reads 0건 and 0원 with an empty list before the month arrives', async () => {
     h.backend.on(MONTH, () => deferred().promise);
-    await open(new Date(2025, 2, 5));
+    await open('2025-03-05T00:00+09:00');
     monthTab();
     expect(screen.getByRole('group', { name: '출역 건수' })).toHaveTextContent('0건');
     expect(screen.getByRole('group', { name: '총 수입' })).toHaveTextContent('0원');
@@ -133,7 +163,7 @@ describe('the work history', () => {
         { crRequestDate: '2025-03-07' },
       ],
     }));
-    await open(new Date(2025, 2, 5));
+    await open('2025-03-05T00:00+09:00');
     monthTab();
     expect(screen.getByRole('group', { name: '출역 건수' })).toHaveTextContent('3건');
     expect(screen.getByRole('group', { name: '총 수입' })).toHaveTextContent('0원');
@@ -142,7 +172,7 @@ describe('the work history', () => {
 
   it('shows the receipt with empty values for a day without work', async () => {
     h.backend.on(DAY, () => ({ success: true }));
-    await open(new Date(2025, 2, 5));
+    await open('2025-03-05T00:00+09:00');
     expect(receipt()).toBe(
       '노임 영수증발행자: 항목금액일일 노임 원노임제공자 인적사항-총 금액:  원발행일: ',
     );
@@ -160,7 +190,7 @@ describe('the work history', () => {
         ? late.month.promise
         : { success: true, data: { workCnt: 9, workSum: 9 }, lists: [] },
     );
-    await open(new Date(2025, 2, 5));
+    await open('2025-03-05T00:00+09:00');
     await press('다음 날');
     late.day.resolve({ success: true, data: { ...RECEIPT, pccName: '지난 현장' } });
     await elapse(0);
@@ -174,7 +204,7 @@ describe('the work history', () => {
   });
 
   it('empties a period whose request failed, says so, and asks again on "다시 시도"', async () => {
-    await open(new Date(2025, 2, 5));
+    await open('2025-03-05T00:00+09:00');
     h.backend.on(DAY, () => status(500));
     await press('다음 날');
     expect(screen.getByRole('alert')).toHaveTextContent(HISTORY_FAILED);
@@ -191,7 +221,7 @@ describe('the work history', () => {
   });
 
   it('keeps each tab on its own period and switches with a swipe', async () => {
-    await open(new Date(2025, 2, 5));
+    await open('2025-03-05T00:00+09:00');
     await press('이전 날');
     const panel = screen.getByRole('tabpanel');
     const swipe = (from: number, to: number) => {

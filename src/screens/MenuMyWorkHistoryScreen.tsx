@@ -7,7 +7,15 @@ import { dailyPay, MonthPayChart } from '../controls/MonthPayChart';
 import { Scaffold } from '../controls/Scaffold';
 import { usePageLife } from '../navigation/pageLife';
 import type { JsonObject } from '../services/ApiService';
-import { dayText, Myworkhistoryviewmodel } from '../viewmodels/Myworkhistoryviewmodel';
+import {
+  addDays,
+  addMonths,
+  dayText,
+  serviceToday,
+  weekday,
+  type ServiceDay,
+} from '../services/serviceCalendar';
+import { Myworkhistoryviewmodel } from '../viewmodels/Myworkhistoryviewmodel';
 import { BRAND_BLUE } from '../theme';
 
 export const HISTORY_FAILED = '업무내역을 불러오지 못했습니다.';
@@ -15,13 +23,13 @@ export const HISTORY_FAILED = '업무내역을 불러오지 못했습니다.';
 const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 
 /** "2025년 3월 5일 (수)". */
-export function dateLine(day: Date): string {
-  return `${day.getFullYear()}년 ${day.getMonth() + 1}월 ${day.getDate()}일 (${WEEKDAYS[day.getDay()]})`;
+export function dateLine(day: ServiceDay): string {
+  return `${day.year}년 ${day.month}월 ${day.day}일 (${WEEKDAYS[weekday(day)]})`;
 }
 
 /** "2025년 3월". */
-export function monthLine(month: Date): string {
-  return `${month.getFullYear()}년 ${month.getMonth() + 1}월`;
+export function monthLine(month: ServiceDay): string {
+  return `${month.year}년 ${month.month}월`;
 }
 
 /** A value as the receipt shows it: its plain text, or nothing. */
@@ -191,7 +199,9 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
   const life = usePageLife();
   const [viewModel] = useState(() => new Myworkhistoryviewmodel());
   const [tab, setTab] = useState(0);
-  const [openedAt] = useState(() => new Date());
+  // The service's today (Korea's), not the phone's: a phone set to another zone still opens on
+  // the day the backend has the receipt for.
+  const [openedAt] = useState(serviceToday);
   const [selectedDay, setSelectedDay] = useState(openedAt);
   const [selectedMonth, setSelectedMonth] = useState(openedAt);
   const [dayRecord, setDayRecord] = useState<JsonObject | null>(null);
@@ -210,7 +220,7 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
 
   const getMydatework = useCallback(
-    (day: Date): Promise<void> => {
+    (day: ServiceDay): Promise<void> => {
       const key = dayText(day);
       dayAsked.current = key;
       const current = () => life.inStack() && dayAsked.current === key;
@@ -259,10 +269,10 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
 
   useEffect(() => {
     void getMydatework(openedAt);
-    void getMymonthwork(openedAt.getFullYear(), openedAt.getMonth() + 1);
+    void getMymonthwork(openedAt.year, openedAt.month);
   }, [getMydatework, getMymonthwork, openedAt]);
 
-  const askDay = (day: Date) => {
+  const askDay = (day: ServiceDay) => {
     setDayLoad('loading');
     void getMydatework(day);
   };
@@ -273,23 +283,18 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
   };
 
   const _changeDate = (step: 1 | -1) => {
-    const day = new Date(
-      selectedDay.getFullYear(),
-      selectedDay.getMonth(),
-      selectedDay.getDate() + step,
-    );
+    const day = addDays(selectedDay, step);
     setSelectedDay(day);
     askDay(day);
   };
 
   const _changeMonth = (step: 1 | -1) => {
-    const month = new Date(selectedMonth.getFullYear(), selectedMonth.getMonth() + step, 1);
+    const month = addMonths(selectedMonth, step);
     setSelectedMonth(month);
-    askMonth(month.getFullYear(), month.getMonth() + 1);
+    askMonth(month.year, month.month);
   };
 
-  const year = selectedMonth.getFullYear();
-  const month = selectedMonth.getMonth() + 1;
+  const { year, month } = selectedMonth;
   const pay = useMemo(
     () => dailyPay(monthData.lists, monthData.year, monthData.month),
     [monthData],

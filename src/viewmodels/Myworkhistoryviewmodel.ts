@@ -1,14 +1,8 @@
 import { config } from '../config';
 import { ApiService, type JsonObject } from '../services/ApiService';
 import { debugLog } from '../services/logger';
+import { dayText, type ServiceDay } from '../services/serviceCalendar';
 import { testedPost } from './envelope';
-
-/** "yyyy-MM-dd" of the day as the phone's calendar has it. */
-export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const year = String(date.getFullYear()).padStart(4, '0');
-  return `${year}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** The worker's pay: one month's summary and one day's receipt. */
 export class Myworkhistoryviewmodel {
@@ -23,7 +17,7 @@ export class Myworkhistoryviewmodel {
     });
   }
 
-  getmydayhistory(token: string, date: Date): Promise<JsonObject> {
+  getmydayhistory(token: string, date: ServiceDay): Promise<JsonObject> {
     const day = dayText(date);
     debugLog(day);
     return testedPost(this.api, '/workerservice/getmydayhistory', { token, date: day });

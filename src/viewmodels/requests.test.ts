@@ -164,7 +164,7 @@ const cases: [string, (api: ApiService) => Promise<JsonObject>, string, JsonObje
   ],
   [
     'getmydayhistory pads month and day',
-    (a) => new Myworkhistoryviewmodel(a).getmydayhistory('tk', new Date(2025, 2, 7, 23, 59)),
+    (a) => new Myworkhistoryviewmodel(a).getmydayhistory('tk', { year: 2025, month: 3, day: 7 }),
     '/workerservice/getmydayhistory',
     { token: 'tk', date: '2025-03-07' },
   ],
@@ -184,7 +184,7 @@ describe('requests', () => {
     const lines = captureLog();
     tokenStorePort.install(new MemoryTokenStore());
     backend.answer('/workerlogin/smsauth', { success: false, message: '코드 654321 불일치' });
-    await new Myworkhistoryviewmodel(api).getmydayhistory('tk', new Date(2025, 0, 31));
+    await new Myworkhistoryviewmodel(api).getmydayhistory('tk', { year: 2025, month: 1, day: 31 });
     await new LoginSmsauthmodel(api).authnumber('654321', 'W1').catch(() => {});
     backend.answer('/workerservice/requestwork', { success: true, token: 'session-secret' });
     await new WorkRequestModel(api).workRequest('session-secret');

@@ -43,10 +43,25 @@ function optionalInt(body: Body, key: string, min: number, max: number): number 
   return value;
 }
 
-export function devRoutes(app: FastifyInstance, ctx: Ctx, reset: () => void): void {
-  app.post('/api/dev/reset', async () => {
-    reset();
-    return { success: true };
+/**
+ * `reset` puts the seed data back with the server's clock at `at` (milliseconds, running on from
+ * there), or at the real time when `at` is null.
+ */
+export function devRoutes(
+  app: FastifyInstance,
+  ctx: Ctx,
+  reset: (at: number | null) => void,
+): void {
+  app.post('/api/dev/reset', async (request) => {
+    const at = bodyOf(request).at;
+    let instant: number | null = null;
+    if (at !== undefined) {
+      instant = typeof at === 'string' ? Date.parse(at) : NaN;
+      if (!Number.isFinite(instant))
+        refuse('at는 ISO 8601 시각이어야 합니다. (예: 2026-03-31T23:30:00Z)');
+    }
+    reset(instant);
+    return { success: true, now: new Date(ctx.now()).toISOString() };
   });
 
   // The rate limits can be lifted for a session of testing by hand, and put back.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type WorkerRow, tokenGate, workerById, workerByToken } from '../auth.ts';
 import type { Ctx } from '../context.ts';
-import { nowStamp } from '../dates.ts';
+import { stampOf } from '../dates.ts';
 import { bodyOf, coordinate, refuse, text } from '../http.ts';
 import { forgetSmsCode } from '../sms.ts';
 import { checkedImage, readMultipart, storeImage, uploadRoute } from '../uploads.ts';
@@ -156,7 +156,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/workerservice/leavemember', async (request) => {
     const worker = workerById(ctx.db, workerByToken(ctx, bodyOf(request)).scwGUID);
     ctx.db.transaction(() => {
-      const now = nowStamp();
+      const now = stampOf(ctx.now());
       ctx.day.withdraw(worker.scwGUID);
       ctx.db.prepare('DELETE FROM session WHERE scwGUID = ?').run(worker.scwGUID);
       ctx.db.prepare('DELETE FROM push_token WHERE scwGUID = ?').run(worker.scwGUID);

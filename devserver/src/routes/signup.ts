@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { workerByPhone } from '../auth.ts';
 import type { Ctx } from '../context.ts';
-import { nowStamp } from '../dates.ts';
+import { stampOf } from '../dates.ts';
 import { bodyOf, refuse, text } from '../http.ts';
 import { RULES } from '../limits.ts';
 import { idNumberDigest, idNumberDisplay } from '../security.ts';
@@ -111,7 +111,7 @@ export function signUpRoute(uploads: FastifyInstance, ctx: Ctx): void {
             files.signature,
             files.id,
             files.safety,
-            nowStamp(),
+            stampOf(ctx.now()),
           ).lastInsertRowid,
       );
       const code = `W${String(scwGUID).padStart(4, '0')}`;

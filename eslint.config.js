@@ -8,11 +8,30 @@ const capacitorOnlyInPlatform = {
   message: 'Only src/platform talks to native plugins.',
 };
 
-// Code outside screens/ opens screens through the screen registry on the app context.
+// Code outside flows/ opens screens through the screen registry on the app context
+// (implemented by flows/index.tsx); it imports nothing from a flow's folder.
 const screensByRegistry = {
-  group: ['**/screens', '**/screens/**'],
-  message: 'Open screens through the screen registry (context.screens).',
+  group: ['**/flows/*/**', '**/flows/lazy'],
+  message: 'Open screens through the screen registry (context.screens); flows/ is not imported.',
 };
+
+const FLOWS = ['start', 'login', 'signup', 'workday', 'account', 'history'];
+
+// A flow imports its own folder, flows/shared and the layers below: never another flow, nor
+// the registry at the top of flows/ (it reaches other flows' screens through context.screens).
+const registryFromFlow = {
+  regex: '^\\.\\.(/(index|lazy))?/?$|(^|/)flows(/|$)',
+  message: 'A flow opens screens of other flows through the screen registry (context.screens).',
+};
+const flowImports = (flows, message) => ({
+  regex: `^\\.\\./(${flows.join('|')})(/|$)`,
+  message,
+});
+const otherFlows = (own) =>
+  flowImports(
+    FLOWS.filter((flow) => flow !== own),
+    'A flow imports only its own folder, flows/shared and the layers below.',
+  );
 
 export default tseslint.config(
   {
@@ -89,11 +108,74 @@ export default tseslint.config(
       ],
     },
   },
+  // The holders create the flows' app-wide state (the sign-up draft); nothing else of a flow.
+  {
+    files: ['src/provider/holders.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            {
+              ...screensByRegistry,
+              group: [...screensByRegistry.group, '!**/flows/signup/SignUpProvider'],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+      ],
+    },
+  },
+  ...[...FLOWS, 'shared'].map((flow) => ({
+    files: [`src/flows/${flow}/**/*.{ts,tsx}`],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorOnlyInPlatform,
+            registryFromFlow,
+            flow === 'shared'
+              ? {
+                  group: FLOWS.flatMap((f) => [`../${f}`, `../${f}/**`]),
+                  message: 'flows/shared serves the flows and imports none of them.',
+                }
+              : otherFlows(flow),
+          ],
+        },
+      ],
+    },
+  })),
+  // View models, state and steps of a flow (its .ts files) never import React either.
+  {
+    files: ['src/flows/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/flows/lazy.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react', message: 'View models and state never import React.' }],
+          patterns: [capacitorOnlyInPlatform, registryFromFlow],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: [
       'src/services/ApiService.ts',
-      'src/provider/SignUpProvider.ts',
+      'src/flows/signup/SignUpProvider.ts',
       'src/platform/**',
       'src/**/*.test.{ts,tsx}',
     ],

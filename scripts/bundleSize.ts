@@ -72,7 +72,7 @@ export function bundleSizes(outDir: string): BundleSizes {
   const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)!;
   const splash = closure(entry);
   const screenKeys = Object.keys(manifest).filter(
-    (key) => manifest[key]!.isDynamicEntry && key.startsWith('src/screens/'),
+    (key) => manifest[key]!.isDynamicEntry && key.startsWith('src/flows/'),
   );
   const openings = new Map(
     screenKeys.map((key) => [key, [...closure(key)].filter((file) => !splash.has(file))]),

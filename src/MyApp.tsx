@@ -7,7 +7,7 @@ import { NavigatorState, type RouteTable } from './navigation/NavigatorState';
 import { NavigatorView } from './navigation/NavigatorView';
 import { HoldersContext, holders } from './provider/holders';
 import type { ScreenRegistry } from './navigation/ScreenRegistry';
-import { screenRegistry } from './screens';
+import { screenRegistry } from './flows';
 import { displayForm } from './services/failure';
 import { ForegroundCheck } from './services/ForegroundCheck';
 import { GlobalVariableServices } from './services/GlobalVariableServices';

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import './index.css';
+import { preloadSplashVideo } from './flows';
 import { MyApp } from './MyApp';
-import { preloadSplashVideo } from './screens/splashVideo';
 import { displayForm } from './services/failure';
 import { debugLog } from './services/logger';
 import { initializePushPlatform } from './services/PushNotificationService';

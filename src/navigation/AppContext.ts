@@ -9,7 +9,7 @@ export interface AppContext {
   readonly navigator: NavigatorState;
   readonly messenger: Messenger;
   readonly holders: Holders;
-  /** The screens that code outside `screens/` opens. */
+  /** The screens that code outside a flow opens (`flows/index.tsx`). */
   readonly screens: ScreenRegistry;
 }
 

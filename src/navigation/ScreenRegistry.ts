@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import type { AssignmentRecord } from '../models/AssignmentRecord';
 
 /**
- * The screens that code outside `screens/` opens (services, controls, holders, the start-up).
- * Implemented once by `screens/index.tsx` and handed in through the app context, so nothing
- * outside `screens/` imports a screen module. Each entry returns the page element; an entry
+ * The screens that code outside a flow opens (services, holders, the start-up, another flow).
+ * Implemented once by `flows/index.tsx` and handed in through the app context, so nothing
+ * outside `flows/` imports a screen module and no flow imports another's. Each entry returns the page element; an entry
  * may load its screen on first use.
  */
 export interface ScreenRegistry {
@@ -20,6 +20,14 @@ export interface ScreenRegistry {
   completion(caGUID: number): ReactElement;
   /** The profile screen of the named route "/MenuMyInfoScreen". */
   myInfo(): ReactElement;
+  /** The first-run welcome with the permission requests. */
+  welcome(): ReactElement;
+  /** The first step of sign-up (the phone number). */
+  signUp(): ReactElement;
+  /** The account menu the work screens open on top of themselves. */
+  menu(): ReactElement;
+  /** The work history of the worker with the session `token`. */
+  workHistory(token: string): ReactElement;
   /** The screen a push message names; unknown names give the work request screen. */
   byName(name: string): ReactElement;
   /** Fetches the screens' code ahead of use, so that no tap waits for it. */

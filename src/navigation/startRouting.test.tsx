@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { screenRegistry } from '../screens';
-import { WorkAssignmentScreen } from '../screens/WorkAssignmentScreen';
-import { Workrequestscreen } from '../screens/Workrequestscreen';
-import { WorkSupportScreen } from '../screens/WorkSupportScreen';
+import { screenRegistry } from '../flows';
+import { WorkAssignmentScreen } from '../flows/workday/WorkAssignmentScreen';
+import { Workrequestscreen } from '../flows/workday/Workrequestscreen';
+import { WorkSupportScreen } from '../flows/workday/WorkSupportScreen';
 import { firstWorkScreen } from './startRouting';
 
 describe('firstWorkScreen', () => {

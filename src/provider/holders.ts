@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { NotificationViewModel } from './NotificationViewModel';
-import { SignUpProvider } from './SignUpProvider';
+import { SignUpProvider } from '../flows/signup/SignUpProvider';
 import { UserProvider } from './UserProvider';
 
 /** The three app-wide holders, each created on first lookup and shared by every screen. */

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { WorkAssignmentScreen } from '../screens/WorkAssignmentScreen';
-import { Workrequestscreen } from '../screens/Workrequestscreen';
-import { WorkSupportScreen } from '../screens/WorkSupportScreen';
+import { WorkAssignmentScreen } from '../flows/workday/WorkAssignmentScreen';
+import { Workrequestscreen } from '../flows/workday/Workrequestscreen';
+import { WorkSupportScreen } from '../flows/workday/WorkSupportScreen';
 import { deferred } from '../test/fakeBackend';
 import { stateReply } from '../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';

@@ -7,10 +7,10 @@ import { FakeLocalNotifications, localNotificationsPort } from '../platform/loca
 import { FakePush, pushPort, type PushMessage } from '../platform/push';
 import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { resetHolders } from '../provider/holders';
-import { WorkAssignmentScreen } from '../screens/WorkAssignmentScreen';
-import { Workrequestscreen } from '../screens/Workrequestscreen';
-import { WorkSupportScreen } from '../screens/WorkSupportScreen';
-import { screenRegistry } from '../screens';
+import { WorkAssignmentScreen } from '../flows/workday/WorkAssignmentScreen';
+import { Workrequestscreen } from '../flows/workday/Workrequestscreen';
+import { WorkSupportScreen } from '../flows/workday/WorkSupportScreen';
+import { screenRegistry } from '../flows';
 import { GlobalVariableServices } from './GlobalVariableServices';
 import { captureLog, debugLog } from './logger';
 import { PushNotificationService } from './PushNotificationService';

@@ -9,10 +9,10 @@ import type { ScreenRegistry } from '../navigation/ScreenRegistry';
 import { appPort, FakeApp } from '../platform/app';
 import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { resetHolders } from '../provider/holders';
-import { screenRegistry } from '../screens';
+import { screenRegistry } from '../flows';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
-import { completedDays } from '../viewmodels/completedDays';
+import { completedDays } from '../flows/workday/completedDays';
 import { FakeBackend } from './fakeBackend';
 
 export interface Harness {

@@ -16,7 +16,7 @@ afterEach(() => {
 beforeAll(async () => {
   const [{ prefetchApp }, { screenRegistry }] = await Promise.all([
     import('../MyApp'),
-    import('../screens'),
+    import('../flows'),
   ]);
   await prefetchApp(screenRegistry);
 });

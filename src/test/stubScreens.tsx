@@ -12,5 +12,9 @@ export const stubScreens: ScreenRegistry = {
   assignment: (data) => <p>{`assignment ${JSON.stringify(data)}`}</p>,
   completion: (caGUID) => <p>{`completion ${caGUID}`}</p>,
   myInfo: () => <p>my info</p>,
+  welcome: () => <p>welcome</p>,
+  signUp: () => <p>sign-up</p>,
+  menu: () => <p>menu</p>,
+  workHistory: (token) => <p>{`work history ${token}`}</p>,
   byName: (name) => <p>{`screen ${name}`}</p>,
 };

@@ -5,17 +5,17 @@ import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { ApiService } from '../services/ApiService';
 import { displayForm } from '../services/failure';
 import { captureLog } from '../services/logger';
-import { LoginSmsauthmodel } from './LoginSmsauthmodel';
-import { LoginViewModel } from './LoginViewModel';
+import { LoginSmsauthmodel } from '../flows/login/LoginSmsauthmodel';
+import { LoginViewModel } from '../flows/login/LoginViewModel';
 import { Myinfoviewmodel } from './Myinfoviewmodel';
 import { Pushtokensavemodel } from './Pushtokensavemodel';
 import { TestBackend } from '../test/testBackend';
 import { testContext } from '../test/testContext';
-import { WorkerVerificationcontact } from './WorkerVerificationcontact';
-import { WorkerVerificationid } from './WorkerVerificationid';
-import { WorkMyrequestState } from './WorkMyrequestState';
+import { WorkerVerificationcontact } from '../flows/signup/WorkerVerificationcontact';
+import { WorkerVerificationid } from '../flows/signup/WorkerVerificationid';
+import { WorkMyrequestState } from '../flows/workday/WorkMyrequestState';
 import { WorkMystatemodel } from './WorkMystatemodel';
-import { WorkRequestModel } from './WorkRequestModel';
+import { WorkRequestModel } from '../flows/workday/WorkRequestModel';
 
 const push = vi.hoisted(() => ({ savetoken: vi.fn(async (_token: string) => {}) }));
 vi.mock('../services/PushNotificationService', () => ({

@@ -4,18 +4,18 @@ import { resetAllPorts } from '../platform/registry';
 import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { ApiService, type JsonObject } from '../services/ApiService';
 import { captureLog } from '../services/logger';
-import { LoginSmsauthmodel } from './LoginSmsauthmodel';
-import { LoginViewModel } from './LoginViewModel';
+import { LoginSmsauthmodel } from '../flows/login/LoginSmsauthmodel';
+import { LoginViewModel } from '../flows/login/LoginViewModel';
 import { Myinfoviewmodel } from './Myinfoviewmodel';
-import { Myworkhistoryviewmodel } from './Myworkhistoryviewmodel';
+import { Myworkhistoryviewmodel } from '../flows/history/Myworkhistoryviewmodel';
 import { Pushtokensavemodel } from './Pushtokensavemodel';
 import { TestBackend } from '../test/testBackend';
 import { testContext } from '../test/testContext';
-import { WorkerVerificationcontact } from './WorkerVerificationcontact';
-import { WorkerVerificationid } from './WorkerVerificationid';
-import { WorkMyrequestState } from './WorkMyrequestState';
+import { WorkerVerificationcontact } from '../flows/signup/WorkerVerificationcontact';
+import { WorkerVerificationid } from '../flows/signup/WorkerVerificationid';
+import { WorkMyrequestState } from '../flows/workday/WorkMyrequestState';
 import { WorkMystatemodel } from './WorkMystatemodel';
-import { WorkRequestModel } from './WorkRequestModel';
+import { WorkRequestModel } from '../flows/workday/WorkRequestModel';
 
 vi.mock('../services/PushNotificationService', () => ({
   PushNotificationService: class {

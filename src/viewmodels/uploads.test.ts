@@ -10,7 +10,7 @@ import { captureLog } from '../services/logger';
 import { fakeReduction } from '../test/fakeReduction';
 import { TestBackend } from '../test/testBackend';
 import { testContext } from '../test/testContext';
-import { Workcompletemodel } from './Workcompletemodel';
+import { Workcompletemodel } from '../flows/workday/Workcompletemodel';
 import { WorkMystatemodel } from './WorkMystatemodel';
 
 vi.mock('../services/imageReduction', () => ({ _resizeImage: vi.fn() }));

@@ -1,5 +1,5 @@
 /**
- * The app's root with a hook for the bench: every screen of src/screens opened on top of the
+ * The app's root with a hook for the bench: every screen of src/flows opened on top of the
  * start screen and closed again, as often as the bench asks.
  */
 import { createElement, type ComponentType, type ReactElement } from 'react';
@@ -44,8 +44,10 @@ const props: Record<string, () => object> = {
 };
 
 const modules = import.meta.glob<Record<string, unknown>>([
-  '../../../src/screens/[A-Z]*.tsx',
-  '!../../../src/screens/*.test.tsx',
+  '../../../src/flows/*/[A-Z]*.tsx',
+  '!../../../src/flows/*/*.test.tsx',
+  // A part of the assignment screen, not a screen.
+  '!../../../src/flows/workday/RequestStateBtn.tsx',
 ]);
 
 interface Screen {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RequestStateBtn } from '../../controls/RequestStateBtn';
+import { RequestStateBtn } from '../../flows/workday/RequestStateBtn';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { FakeLinks, linksPort } from '../links';
 import { resetAllPorts } from '../registry';

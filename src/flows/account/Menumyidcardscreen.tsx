@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife } from '../../navigation/pageLife';
+import type { FilePath } from '../../platform/files';
+import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+import { Menumyidcamera } from './Menumyidcamera';
+import { ID_CARD_INTRO, PhotoIntroLayout } from '../shared/photoSteps';
+
+export const MY_INFO_ROUTE = '/MenuMyInfoScreen';
+
+/** Replacing the ID card photo: what to photograph, then the camera; this screen uploads. */
+export function Menumyidcardscreen({ token }: { token: string }) {
+  const context = useAppContext();
+  const { navigator } = context;
+  const life = usePageLife();
+  const [model] = useState(() => new WorkMystatemodel());
+
+  async function _saveMyidcard(photo: FilePath): Promise<void> {
+    try {
+      await model.uploadIdcard(context, token, photo);
+    } catch {
+      // The upload has shown why; the confirm screen stays for another try.
+      return;
+    }
+    // Back on the profile in one step; a worker who already left the chain stays where they are.
+    if (life.inStack()) navigator.popUntil(MY_INFO_ROUTE);
+  }
+
+  function _takePhoto() {
+    void navigator.push(<Menumyidcamera onSave={_saveMyidcard} />);
+  }
+
+  return (
+    <PhotoIntroLayout
+      {...ID_CARD_INTRO}
+      onTakePhoto={_takePhoto}
+      button={{ label: '신분증 촬영하기', onPress: _takePhoto }}
+    />
+  );
+}

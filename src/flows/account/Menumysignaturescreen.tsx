@@ -1,0 +1,160 @@
+import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { AppButton, SubmitButton } from '../../controls/buttons';
+import { Scaffold } from '../../controls/Scaffold';
+import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
+import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { filesPort } from '../../platform/files';
+import { displayForm, shownForm } from '../../services/failure';
+import { debugLog } from '../../services/logger';
+import { BRAND_BLUE } from '../../theme';
+import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+
+const BOX_HEIGHT = 200;
+
+type Stored =
+  | { state: 'loading'; share: number | null }
+  | { state: 'shown'; url: string }
+  | { state: 'failed' };
+
+/** The signature on file, with the share of bytes received while it loads. */
+function StoredSignature({ model, path }: { model: WorkMystatemodel; path: string }) {
+  const [stored, setStored] = useState<Stored>({ state: 'loading', share: null });
+
+  useEffect(() => {
+    let url: string | null = null;
+    let dropped = false;
+    model
+      .storedSignature(path, (received, total) => {
+        if (!dropped) setStored({ state: 'loading', share: total ? received / total : null });
+      })
+      .then((image) => {
+        if (dropped) return;
+        url = URL.createObjectURL(image);
+        setStored({ state: 'shown', url });
+      })
+      .catch((error: unknown) => {
+        debugLog(`Error loading signature: ${displayForm(error)}`);
+        if (!dropped) setStored({ state: 'failed' });
+      });
+    return () => {
+      dropped = true;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [model, path]);
+
+  return (
+    <Box
+      sx={{
+        height: BOX_HEIGHT,
+        border: '1px solid #9e9e9e',
+        borderRadius: '8px',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {stored.state === 'loading' &&
+        (stored.share === null ? (
+          <CircularProgress aria-label="서명 불러오는 중" />
+        ) : (
+          <CircularProgress
+            variant="determinate"
+            value={Math.min(100, stored.share * 100)}
+            aria-label="서명 불러오는 중"
+          />
+        ))}
+      {stored.state === 'shown' && (
+        <Box
+          component="img"
+          src={stored.url}
+          alt="등록된 서명"
+          onError={() => setStored({ state: 'failed' })}
+          sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
+        />
+      )}
+      {stored.state === 'failed' && (
+        <BrokenImageOutlinedIcon
+          titleAccess="서명을 불러오지 못했습니다"
+          sx={{ color: 'grey.500', fontSize: 48 }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** Replaces the worker's signature: the one on file first, a fresh pad after "지우기". */
+export function Menumysignaturescreen({
+  token,
+  signatureUlr,
+}: {
+  token: string;
+  signatureUlr: string;
+}) {
+  const context = useAppContext();
+  const { messenger, navigator } = context;
+  const life = usePageLife();
+  const [{ controller, model }] = useState(() => ({
+    controller: new SignatureController(),
+    model: new WorkMystatemodel(),
+  }));
+  const [showStored, setShowStored] = useState(() => signatureUlr !== '');
+
+  function _clearSignature() {
+    controller.clear();
+    setShowStored(false);
+  }
+
+  const _saveSignature = useRunOnce(async () => {
+    // While the stored signature is shown the pad is hidden and empty.
+    if (controller.isEmpty()) {
+      messenger.showSnackBar({ message: EMPTY_SIGNATURE, durationMs: 4000 });
+      return;
+    }
+    try {
+      const png = await controller.toPngBytes();
+      if (!png) return;
+      await filesPort.get().write(SIGNATURE_FILE, png);
+    } catch (error) {
+      if (life.inStack()) messenger.showSnackBar({ message: `오류 발생: ${shownForm(error)}` });
+      return;
+    }
+    try {
+      const reply = await model.uploadSignature(context, token, SIGNATURE_FILE);
+      if (reply.success === true && life.isTop()) navigator.pop('reload');
+    } catch {
+      // The upload has shown its own message; a second one would repeat it.
+    }
+  });
+  const busy = _saveSignature.running;
+
+  return (
+    <Scaffold
+      title={<Box sx={{ textAlign: 'center', mr: 6 }}>내 서명 수정</Box>}
+      appBarTextColor={BRAND_BLUE}
+    >
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
+        {showStored ? (
+          <StoredSignature model={model} path={signatureUlr} />
+        ) : (
+          <SignaturePad controller={controller} height={BOX_HEIGHT} />
+        )}
+        <Box>
+          <AppButton look="grey" onClick={_clearSignature} sx={{ minHeight: 48, minWidth: 88 }}>
+            지우기
+          </AppButton>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <SubmitButton
+          label="내 서명 수정하기"
+          busy={busy}
+          onClick={() => void _saveSignature.run()}
+        />
+      </Box>
+    </Scaffold>
+  );
+}

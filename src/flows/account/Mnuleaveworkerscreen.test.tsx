@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TRY_LATER } from '../../services/failure';
+import { deferred, status } from '../../test/fakeBackend';
+import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
+import { stubScreens } from '../../test/stubScreens';
+import {
+  LEAVE_NETWORK_ERROR,
+  LEAVE_REFUSED,
+  LEFT,
+  Mnuleaveworkerscreen,
+  REASON_MISSING,
+} from './Mnuleaveworkerscreen';
+
+const LEAVE = '/workerservice/leavemember';
+
+let h: Harness;
+
+beforeEach(() => {
+  h = setUpScreen('tok-5', { screens: stubScreens });
+});
+
+afterEach(tearDownScreen);
+
+async function open() {
+  h.mount(<p>my info</p>);
+  act(() => void h.context.navigator.push(<Mnuleaveworkerscreen token="tok-5" />));
+  await elapse(0);
+}
+
+const reason = (text: string) =>
+  fireEvent.change(screen.getByRole('textbox', { name: '탈퇴 사유' }), { target: { value: text } });
+const leave = () => fireEvent.click(screen.getByRole('button', { name: '탈퇴하기' }));
+
+describe('leaving the service', () => {
+  it.each(['', '   ', '\n\t'])('asks for a reason for %j and sends nothing', async (text) => {
+    await open();
+    reason(text);
+    leave();
+    await elapse(0);
+    expect(h.context.messenger.current).toMatchObject({
+      message: REASON_MISSING,
+      durationMs: 4000,
+    });
+    expect(h.backend.callsTo(LEAVE)).toEqual([]);
+  });
+
+  it('sends only the token, busy until the answer, once for many taps', async () => {
+    const reply = deferred();
+    h.backend.on(LEAVE, () => reply.promise);
+    await open();
+    reason('다른 일을 구했습니다.');
+    leave();
+    await elapse(0);
+    const button = screen.getByRole('button', { name: '탈퇴하기' });
+    expect(button).toBeDisabled();
+    expect(button).not.toHaveTextContent('탈퇴하기');
+    expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    leave();
+    leave();
+    await elapse(0);
+    expect(h.backend.callsTo(LEAVE).map((c) => c.body)).toEqual([{ token: 'tok-5' }]);
+    reply.resolve({ success: false, message: '진행 중인 업무가 있습니다.' });
+    await elapse(0);
+    expect(screen.getByRole('button', { name: '탈퇴하기' })).toBeEnabled();
+  });
+
+  it('forgets the token and leaves the login screen alone, with the message over it', async () => {
+    await open();
+    reason('이사');
+    leave();
+    await elapse(0);
+    expect(h.tokens.values.has('auth_token')).toBe(false);
+    expect(h.context.navigator.pages.map((p) => p.element.props)).toEqual([{ children: 'login' }]);
+    expect(screen.getByText('login')).toBeInTheDocument();
+    expect(screen.getByText(LEFT)).toBeInTheDocument();
+  });
+
+  it('still ends on the login screen when the token cannot be removed after the backend agreed', async () => {
+    h.tokens.remove = () => Promise.reject(new Error('store locked'));
+    await open();
+    reason('이사');
+    leave();
+    await elapse(0);
+    expect(h.context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('login')).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      reply: () => ({ success: false, message: '진행 중인 업무가 있습니다.' }),
+      shown: '진행 중인 업무가 있습니다.',
+    },
+    { reply: () => ({ success: false }), shown: LEAVE_REFUSED },
+    { reply: () => status(503), shown: LEAVE_NETWORK_ERROR },
+    { reply: () => status(429), shown: TRY_LATER },
+    {
+      reply: () => {
+        throw new TypeError('Failed to fetch');
+      },
+      shown: LEAVE_NETWORK_ERROR,
+    },
+  ])(
+    'a failure shows "$shown" and keeps the worker, the token and the reason',
+    async ({ reply, shown }) => {
+      h.backend.on(LEAVE, reply);
+      await open();
+      reason('이사');
+      leave();
+      await elapse(0);
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(h.tokens.values.get('auth_token')).toBe('tok-5');
+      expect(h.context.navigator.pages).toHaveLength(2);
+      expect(screen.getByRole('textbox', { name: '탈퇴 사유' })).toHaveValue('이사');
+    },
+  );
+});

@@ -1,0 +1,77 @@
+import { Box, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { SubmitButton } from '../../controls/buttons';
+import { Scaffold } from '../../controls/Scaffold';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { AuthStorageService } from '../../services/AuthStorageService';
+import { AppException, TransportFailure, displayForm, shownMessage } from '../../services/failure';
+import { debugLog } from '../../services/logger';
+import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
+
+export const REASON_MISSING = '탈퇴 사유를 입력해주세요.';
+export const LEFT = '회원탈퇴가 완료되었습니다.';
+export const LEAVE_NETWORK_ERROR = '네트워크 오류가 발생했습니다.';
+export const LEAVE_REFUSED = '회원탈퇴를 처리하지 못했습니다. 잠시 후 다시 시도해주세요.';
+
+/** The backend's own words for a refusal; the network text when it could not be reached. */
+export function leaveFailureText(error: unknown): string {
+  if (error instanceof TransportFailure || !(error instanceof AppException)) {
+    return LEAVE_NETWORK_ERROR;
+  }
+  return shownMessage(error, LEAVE_REFUSED);
+}
+
+/** Leaving the service: a reason is required, then the session goes and login opens alone. */
+export function Mnuleaveworkerscreen({ token }: { token: string }) {
+  const context = useAppContext();
+  const { messenger, navigator } = context;
+  const life = usePageLife();
+  const [viewModel] = useState(() => new Myinfoviewmodel());
+  const [reason, setReason] = useState('');
+
+  const _submitLeaveRequest = useRunOnce(async () => {
+    if (reason.trim() === '') {
+      messenger.showSnackBar({ message: REASON_MISSING, durationMs: 4000 });
+      return;
+    }
+    try {
+      // The reason is asked for but the backend takes only the token.
+      await viewModel.leavemember(token);
+    } catch (error) {
+      if (life.inStack()) {
+        messenger.showSnackBar({ message: leaveFailureText(error), durationMs: 4000 });
+      }
+      return;
+    }
+    messenger.showSnackBar({ message: LEFT, durationMs: 4000 });
+    try {
+      await AuthStorageService.deleteToken();
+    } catch (error) {
+      // The backend has ended the session already; holding the worker here would be a dead end.
+      debugLog(`Error removing token: ${displayForm(error)}`);
+    }
+    void navigator.pushAndRemoveAll(context.screens.login());
+  });
+  const busy = _submitLeaveRequest.running;
+
+  return (
+    <Scaffold title="회원탈퇴">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2.5 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          {REASON_MISSING}
+        </Typography>
+        <TextField
+          value={reason}
+          onChange={(e) => setReason(e.target.value)}
+          placeholder="탈퇴 사유를 입력하세요."
+          multiline
+          maxRows={5}
+          fullWidth
+          slotProps={{ htmlInput: { 'aria-label': '탈퇴 사유' } }}
+        />
+        <SubmitButton label="탈퇴하기" busy={busy} onClick={() => void _submitLeaveRequest.run()} />
+      </Box>
+    </Scaffold>
+  );
+}

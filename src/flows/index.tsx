@@ -1,0 +1,31 @@
+import type { ScreenRegistry } from '../navigation/ScreenRegistry';
+import { lazyScreens as lazy, prefetchScreens } from './lazy';
+import { Splashscreen } from './start/Splashscreen';
+
+export { preloadSplashVideo } from './start/splashVideo';
+
+/** The screens as code outside a flow opens them (push messages, start-up, other flows). */
+export const screenRegistry: ScreenRegistry = {
+  splash: () => <Splashscreen />,
+  login: () => lazy.login.create({}),
+  workRequest: () => lazy.workRequest.create({}),
+  waiting: () => lazy.waiting.create({}),
+  assignment: (data) => lazy.assignment.create({ data }),
+  completion: (caGUID) => lazy.completion.create({ caGUID }),
+  myInfo: () => lazy.myInfo.create({}),
+  welcome: () => lazy.welcome.create({}),
+  signUp: () => lazy.signUpPhone.create({}),
+  menu: () => lazy.menu.create({}),
+  workHistory: (token) => lazy.workHistory.create({ token }),
+  byName: (name) => {
+    switch (name) {
+      case 'WorkAssignmentScreen':
+        return lazy.assignment.create({ data: {} });
+      case 'WorkSupportScreen':
+        return lazy.waiting.create({});
+      default:
+        return lazy.workRequest.create({});
+    }
+  },
+  prefetch: prefetchScreens,
+};

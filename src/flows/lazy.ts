@@ -1,0 +1,35 @@
+import { lazyComponent } from '../navigation/lazyScreen';
+
+/**
+ * The screens that are loaded on first use, each in its own chunk with the screens it pushes
+ * next. The splash is not among them: it is drawn before anything else loads.
+ */
+export const lazyScreens = {
+  welcome: lazyComponent(() =>
+    import('./start/WelcomMoraviscreen').then((m) => m.WelcomMoraviscreen),
+  ),
+  login: lazyComponent(() => import('./login/LoginScreenWorker').then((m) => m.LoginScreenWorker)),
+  workRequest: lazyComponent(() =>
+    import('./workday/Workrequestscreen').then((m) => m.Workrequestscreen),
+  ),
+  waiting: lazyComponent(() =>
+    import('./workday/WorkSupportScreen').then((m) => m.WorkSupportScreen),
+  ),
+  assignment: lazyComponent(() =>
+    import('./workday/WorkAssignmentScreen').then((m) => m.WorkAssignmentScreen),
+  ),
+  completion: lazyComponent(() =>
+    import('./workday/Workcompletescreen').then((m) => m.Workcompletescreen),
+  ),
+  signUpPhone: lazyComponent(() => import('./signup/SignUpPhone').then((m) => m.SignUpPhone)),
+  myInfo: lazyComponent(() => import('./account/MenuMyInfoScreen').then((m) => m.MenuMyInfoScreen)),
+  menu: lazyComponent(() => import('./account/MenuScreen').then((m) => m.MenuScreen)),
+  workHistory: lazyComponent(() =>
+    import('./history/MenuMyWorkHistoryScreen').then((m) => m.MenuMyWorkHistoryScreen),
+  ),
+};
+
+/** Fetches every lazy screen's code (while the splash plays; in tests, before they run). */
+export async function prefetchScreens(): Promise<void> {
+  await Promise.all(Object.values(lazyScreens).map((screen) => screen.preload()));
+}

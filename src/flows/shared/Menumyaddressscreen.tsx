@@ -1,0 +1,127 @@
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  Box,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { AppButton } from '../../controls/buttons';
+import { Scaffold } from '../../controls/Scaffold';
+import { enterPressed, oneLine } from '../../controls/wrappingField';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { useHolders } from '../../provider/holders';
+import { shownForm } from '../../services/failure';
+import { AddressResultList, useAddressSearch } from './addressSearch';
+import type { Profile } from '../../models/Profile';
+
+export const ADDRESS_INCOMPLETE = '주소와 상세주소를 모두 입력해주세요.';
+export const ADDRESS_SAVE_FAILED = '주소를 저장하지 못했습니다. 다시 시도해주세요.';
+
+function Label({ children }: { children: string }) {
+  return <Typography sx={{ fontWeight: 700, fontSize: 16, mt: 2, mb: 1 }}>{children}</Typography>;
+}
+
+/** Changes the place of actual residence; closes with "reload" once the backend has it. */
+export function Menumyaddressscreen({ data, token }: { data: Profile; token: string }) {
+  const { navigator, messenger } = useAppContext();
+  const { userProvider } = useHolders();
+  const search = useAddressSearch({
+    address: data.scwMoveAddress ?? '',
+    detail: data.scwMoveAddressDetail ?? '',
+    x: data.scwMoveLocationX ?? '',
+    y: data.scwMoveLocationY ?? '',
+  });
+  const life = usePageLife();
+
+  // One update at a time; an answer after back must not close the screen below.
+  const saveAddress = useRunOnce(async (): Promise<void> => {
+    const detail = search.detail.trim();
+    const address = search.selectedAddress;
+    if (address === '' || detail === '') {
+      messenger.showSnackBar({ message: ADDRESS_INCOMPLETE, durationMs: 4000 });
+      return;
+    }
+    try {
+      const reply = await search
+        .viewModel()
+        .updateaddress(token, address, detail, search.x, search.y);
+      // The backend has stored the address even when its answer does not repeat it.
+      userProvider.setScwAddress(typeof reply.address === 'string' ? reply.address : address);
+      if (life.isTop()) navigator.pop('reload');
+    } catch (error) {
+      if (life.inStack()) {
+        const shown = shownForm(error, ADDRESS_SAVE_FAILED);
+        messenger.showSnackBar({ message: `오류가 발생했습니다: ${shown}` });
+      }
+    }
+  });
+
+  return (
+    <Scaffold
+      title={<Box sx={{ textAlign: 'center', mr: 6 }}>주소 검색</Box>}
+      appBarColor="#ffffff"
+    >
+      {/* Fields and results scroll together above the save button, which stays in reach. */}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
+        <Label>주소</Label>
+        <TextField
+          value={search.query}
+          onChange={(e) => search.setQuery(oneLine(e.target.value))}
+          onKeyDown={(event) => {
+            if (enterPressed(event)) void search.searchAddress(search.query);
+          }}
+          placeholder="주소를 검색하세요"
+          fullWidth
+          // Wraps, so that a long chosen address is seen whole.
+          multiline
+          slotProps={{
+            htmlInput: { 'aria-label': '주소', enterKeyHint: 'search' },
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label="검색"
+                    edge="end"
+                    onClick={() => void search.searchAddress(search.query)}
+                  >
+                    {search.searching ? (
+                      <CircularProgress size={22} aria-label="검색 중" />
+                    ) : (
+                      <SearchIcon />
+                    )}
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Label>상세주소</Label>
+        <TextField
+          value={search.detail}
+          onChange={(e) => search.setDetail(oneLine(e.target.value))}
+          onKeyDown={enterPressed}
+          placeholder="상세주소를 입력하세요"
+          fullWidth
+          // Wraps its hint at large text.
+          multiline
+          slotProps={{ htmlInput: { 'aria-label': '상세주소' } }}
+        />
+        <AddressResultList results={search.results} onSelect={search.selectAddress} />
+      </Box>
+      <Box sx={{ flexShrink: 0, px: 2, pb: 2 }}>
+        <AppButton
+          look="blue"
+          fullWidth
+          working={saveAddress.running}
+          onClick={() => void saveAddress.run()}
+          sx={{ mt: 2, minHeight: 50, fontSize: 17 }}
+        >
+          저장하기
+        </AppButton>
+      </Box>
+    </Scaffold>
+  );
+}

@@ -1,0 +1,150 @@
+import { MenuItem, Select, TextField } from '@mui/material';
+import { useEffect, useId, useRef, useState } from 'react';
+import { enterPressed, oneLine } from '../../controls/wrappingField';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife } from '../../navigation/pageLife';
+import { AppException, displayForm, shownMessage } from '../../services/failure';
+import { debugLog } from '../../services/logger';
+import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
+import { textForm } from './addressSearch';
+import { FieldLabel } from './signUpParts';
+
+export const DEFAULT_BANK = '새마을금고';
+export const BANKS_UNAVAILABLE = '은행 목록을 불러오지 못했습니다. 다시 시도해주세요.';
+
+/** Where the form starts: a stored account, or nothing. */
+export interface BankStart {
+  bank?: string;
+  number?: string;
+  holder?: string;
+}
+
+/**
+ * The bank account form shared by the sign-up step and the profile editor: the chosen bank
+ * (the stored one, else the default), the two fields, and the backend's bank list, loaded on
+ * opening. The chosen bank keeps its value whether or not the list names it.
+ */
+export function useBankForm(start: BankStart = {}) {
+  const [selectedBank, setSelectedBank] = useState(start.bank || DEFAULT_BANK);
+  const [number, setNumber] = useState(start.number ?? '');
+  const [holder, setHolder] = useState(start.holder ?? '');
+  const [banks, setBanks] = useState<string[]>([]);
+  const model = useRef<Myinfoviewmodel | null>(null);
+
+  /** The screen's view model, made the first time it is needed. */
+  const viewModel = (): Myinfoviewmodel => (model.current ??= new Myinfoviewmodel());
+
+  const { messenger } = useAppContext();
+  const life = usePageLife();
+  const loading = useRef<Promise<void> | null>(null);
+
+  /** Loads the list; a failure says so, and opening the drop-down tries again. */
+  const loadBanks = (): Promise<void> =>
+    (loading.current ??= bankListOf(viewModel())
+      .then(
+        (list) => {
+          if (life.inStack()) setBanks(list);
+        },
+        (error: unknown) => {
+          debugLog(`Error fetching bank list: ${displayForm(error)}`);
+          const message =
+            error instanceof AppException
+              ? shownMessage(error, BANKS_UNAVAILABLE)
+              : BANKS_UNAVAILABLE;
+          if (life.inStack()) messenger.showSnackBar({ message, durationMs: 4000 });
+        },
+      )
+      .finally(() => {
+        loading.current = null;
+      }));
+
+  useEffect(() => {
+    // Loaded when the screen opens.
+    void loadBanks();
+    // Only at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    selectedBank,
+    setSelectedBank,
+    number,
+    setNumber,
+    holder,
+    setHolder,
+    banks,
+    /** The drop-down opened: a list that could not be had is asked for again. */
+    onOpenBanks: () => {
+      if (banks.length === 0) void loadBanks();
+    },
+    viewModel,
+  };
+}
+
+/** The backend's banks in the order received; fails when they cannot be had. */
+async function bankListOf(model: Myinfoviewmodel): Promise<string[]> {
+  const data = (await model.getBanklist()).data;
+  if (!Array.isArray(data)) throw new TypeError('"data" is not a list');
+  return data.map(textForm);
+}
+
+export type BankForm = ReturnType<typeof useBankForm>;
+
+const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
+
+/** The bank drop-down and the account number and holder fields. */
+export function BankFields({ form }: { form: BankForm }) {
+  const id = useId();
+  const listed = form.banks.includes(form.selectedBank);
+  return (
+    <>
+      <FieldLabel id={`${id}-bank-label`}>은행</FieldLabel>
+      <Select
+        labelId={`${id}-bank-label`}
+        id={`${id}-bank`}
+        value={form.selectedBank}
+        onChange={(event) => form.setSelectedBank(event.target.value)}
+        onOpen={form.onOpenBanks}
+        sx={{ width: '90%', borderRadius: 2, fontSize: 17 }}
+      >
+        {/* The chosen bank is shown even when the list lacks it; it is not offered as an item. */}
+        {!listed && (
+          <MenuItem value={form.selectedBank} sx={{ display: 'none' }}>
+            {form.selectedBank}
+          </MenuItem>
+        )}
+        {form.banks.map((bank, index) => (
+          <MenuItem key={`${index}-${bank}`} value={bank}>
+            {bank}
+          </MenuItem>
+        ))}
+      </Select>
+      <FieldLabel htmlFor={`${id}-number`}>계좌번호 (숫자만 입력)</FieldLabel>
+      <TextField
+        id={`${id}-number`}
+        value={form.number}
+        onChange={(event) => form.setNumber(oneLine(event.target.value))}
+        onKeyDown={enterPressed}
+        placeholder="계좌번호를 입력하세요"
+        fullWidth
+        // Wraps its hint at large text.
+        multiline
+        sx={fieldSx}
+        slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
+      />
+      <FieldLabel htmlFor={`${id}-holder`}>예금주</FieldLabel>
+      <TextField
+        id={`${id}-holder`}
+        value={form.holder}
+        onChange={(event) => form.setHolder(oneLine(event.target.value))}
+        onKeyDown={enterPressed}
+        placeholder="예금주를 입력하세요"
+        fullWidth
+        // Wraps its hint at large text.
+        multiline
+        sx={fieldSx}
+        slotProps={{ htmlInput: { autoComplete: 'off' } }}
+      />
+    </>
+  );
+}

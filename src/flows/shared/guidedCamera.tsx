@@ -1,0 +1,314 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
+import { Box, CircularProgress, Fab, IconButton, Typography } from '@mui/material';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { AppButton } from '../../controls/buttons';
+import { IDCardGuidePainter } from '../../controls/IDCardGuidePainter';
+import { useAppContext, useIsTopPage } from '../../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { CAMERA_FOLDER, cameraPort, type CameraController } from '../../platform/camera';
+import { filesPort, tempPath, type FilePath } from '../../platform/files';
+import { displayForm } from '../../services/failure';
+import { cropPhotoToGuideline } from '../../services/guidelineCrop';
+import { debugLog } from '../../services/logger';
+import { removeFiles } from '../../viewmodels/envelope';
+
+export const CAMERA_UNAVAILABLE = '카메라를 사용할 수 없습니다. 카메라 권한을 확인해주세요.';
+export const CAPTURE_ERROR = '사진 촬영 에러: ';
+export const LIGHT_HINT = '어두운 배경에서 빛 반사 없게 촬영해주세요.';
+
+/** What tells the four camera screens apart. */
+export interface GuidedCameraProps {
+  /** The white line over the picture: what to fit into the frame. */
+  title: string;
+  /** The confirm screen for a capture, given the image and the retake action. */
+  confirmScreen: (capturedImage: FilePath, onRetake: () => void) => ReactElement;
+  /**
+   * Whether something that outlives the camera (the sign-up draft) now holds `image`; an
+   * image nobody holds is deleted when its confirm screen closes.
+   */
+  holds?: (image: FilePath) => boolean;
+}
+
+type Phase = 'opening' | 'ready' | 'failed';
+
+/** The cut-out's file: named by the time it is written. */
+function cutoutPath(millis: number): FilePath {
+  return tempPath(`${CAMERA_FOLDER}/${millis}.png`);
+}
+
+function usePageSize(): [
+  React.RefObject<HTMLDivElement | null>,
+  { width: number; height: number },
+] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (!page) return;
+    const measure = () => {
+      const { width, height } = page.getBoundingClientRect();
+      // A hidden page measures 0 x 0: keep the last real size.
+      if (width > 0 && height > 0) setSize({ width, height });
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(page);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+/** The back camera, or the first one where none says it looks back, at the "high" size. */
+async function openBackCamera(): Promise<CameraController> {
+  const port = cameraPort.get();
+  const cameras = await port.availableCameras();
+  const camera = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
+  if (!camera) throw new Error('no camera on this phone');
+  return port.open(camera, 'high');
+}
+
+/** The picture at the camera's aspect ratio, as large as the page allows. */
+function fitPreview(
+  page: { width: number; height: number },
+  camera: { width: number; height: number },
+): { width: number; height: number } {
+  if (camera.width <= 0 || camera.height <= 0) return page;
+  const aspect = camera.width / camera.height;
+  const width = Math.min(page.width, page.height * aspect);
+  return { width, height: width / aspect };
+}
+
+/**
+ * The guided camera: the live picture with the card-shaped frame, a shutter, and the cut-out
+ * of each photo handed to a confirm screen on top. The camera is off while a confirm screen
+ * covers it and released when the screen closes.
+ */
+export function GuidedCamera({ title, confirmScreen, holds = () => false }: GuidedCameraProps) {
+  const { navigator } = useAppContext();
+  const life = usePageLife();
+  const isTop = useIsTopPage();
+  const [phase, setPhase] = useState<Phase>('opening');
+  const [controller, setController] = useState<CameraController | null>(null);
+  const captured = useRef<FilePath | null>(null);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const [pageRef, pageSize] = usePageSize();
+
+  const _initializeCamera = useCallback(
+    () =>
+      openBackCamera().then(
+        (opened) => {
+          if (!life.inStack()) {
+            opened.dispose();
+            return;
+          }
+          if (!life.isTop()) opened.pause();
+          setController(opened);
+          setPhase('ready');
+        },
+        (error: unknown) => {
+          debugLog(`카메라 열기 에러: ${displayForm(error)}`);
+          if (life.inStack()) setPhase('failed');
+        },
+      ),
+    [life],
+  );
+  const retry = useRunOnce(async () => {
+    setPhase('opening');
+    await _initializeCamera();
+  });
+
+  useEffect(() => {
+    void _initializeCamera();
+  }, [_initializeCamera]);
+
+  // Released with the screen; a retry replaces a controller that failed to come back.
+  useEffect(() => () => controller?.dispose(), [controller]);
+
+  useEffect(() => {
+    const video = videoRef.current;
+    if (!controller || !video) return;
+    return controller.attachPreview(video);
+  }, [controller]);
+
+  // Off while a confirm screen (or any later step) covers the camera.
+  useEffect(() => {
+    if (!controller) return;
+    if (!isTop) {
+      controller.pause();
+      return;
+    }
+    controller.resume().catch((error: unknown) => {
+      debugLog(`카메라 열기 에러: ${displayForm(error)}`);
+      if (life.inStack()) {
+        setController(null);
+        setPhase('failed');
+      }
+    });
+  }, [controller, isTop, life]);
+
+  function _resetCapturedImage() {
+    captured.current = null;
+  }
+
+  async function _cropImageToGuideline() {
+    const photo = captured.current;
+    if (!photo) return;
+    const files = filesPort.get();
+    const cutout = await cropPhotoToGuideline(await files.read(photo));
+    if (!cutout) return;
+    const path = cutoutPath(Date.now());
+    await files.write(path, cutout);
+    captured.current = path;
+    // The full photo shows the whole card and more: it goes once its cut-out is written.
+    await removeFiles([photo]);
+  }
+
+  async function openConfirm(image: FilePath) {
+    let confirmKey: number | null = null;
+    const onRetake = () => {
+      if (confirmKey !== null && navigator.top.key === confirmKey) navigator.pop();
+    };
+    const closed = navigator.push(confirmScreen(image, onRetake));
+    confirmKey = navigator.top.key;
+    await closed;
+    if (captured.current === image) _resetCapturedImage();
+    // Retaken, or left without a confirmation: nothing keeps this photo of the card.
+    if (!holds(image)) await removeFiles([image]);
+  }
+
+  async function _takePhoto() {
+    if (!controller || phase !== 'ready') return;
+    _resetCapturedImage();
+    const written: FilePath[] = [];
+    try {
+      const photo = await controller.takePicture();
+      written.push(photo);
+      captured.current = photo;
+      await _cropImageToGuideline();
+      const image = captured.current;
+      written.push(image);
+      if (!life.isTop()) {
+        // The worker left while the photo was being cut.
+        await removeFiles(written);
+        return;
+      }
+      void openConfirm(image);
+    } catch (error) {
+      debugLog(`${CAPTURE_ERROR}${displayForm(error)}`);
+      _resetCapturedImage();
+      await removeFiles(written);
+    }
+  }
+  const shutter = useRunOnce(_takePhoto);
+
+  const preview = fitPreview(pageSize, controller?.previewSize ?? pageSize);
+
+  return (
+    <Box
+      ref={pageRef}
+      sx={{ flex: 1, position: 'relative', overflow: 'hidden', background: '#000', minHeight: 0 }}
+    >
+      {phase === 'ready' && controller && (
+        <Box
+          data-testid="camera-preview"
+          sx={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            width: preview.width,
+            height: preview.height,
+          }}
+        >
+          <video
+            ref={videoRef}
+            autoPlay
+            muted
+            playsInline
+            style={{ width: '100%', height: '100%', display: 'block', objectFit: 'fill' }}
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 50,
+              left: 0,
+              right: 0,
+              px: 2,
+              textAlign: 'center',
+            }}
+          >
+            <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>{title}</Typography>
+            <Typography sx={{ color: '#ffeb3b', fontSize: 14 }}>{LIGHT_HINT}</Typography>
+          </Box>
+          <IDCardGuidePainter width={preview.width} height={preview.height} />
+        </Box>
+      )}
+
+      {phase === 'opening' && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="카메라 준비 중" />
+        </Box>
+      )}
+
+      {phase === 'failed' && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 3,
+            px: 4,
+          }}
+        >
+          <Typography role="alert" sx={{ color: '#fff', fontSize: 18, textAlign: 'center' }}>
+            {CAMERA_UNAVAILABLE}
+          </Typography>
+          <AppButton
+            look="white"
+            onClick={() => void retry.run()}
+            sx={{ minWidth: 160, minHeight: 48 }}
+          >
+            다시 시도
+          </AppButton>
+        </Box>
+      )}
+
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, px: 1 }}>
+        <IconButton
+          aria-label="뒤로"
+          onClick={() => navigator.pop()}
+          sx={{ color: '#fff', mt: 0.5, width: 48, height: 48 }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+      </Box>
+
+      <Fab
+        aria-label="사진 촬영"
+        onClick={() => void shutter.run()}
+        sx={{
+          position: 'absolute',
+          bottom: 16,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          background: '#fff',
+          color: '#000',
+          '&:hover': { background: '#fff' },
+        }}
+      >
+        <PhotoCameraIcon />
+      </Fab>
+    </Box>
+  );
+}

@@ -1,0 +1,18 @@
+import { useHolders } from '../../provider/holders';
+import { GuidedCamera } from '../shared/guidedCamera';
+import { ID_CARD_FRAME_TEXT } from '../shared/photoSteps';
+import { SignUpIDConfirmScreen } from './SignUpIDConfirmScreen';
+
+/** The sign-up's camera for the ID card. */
+export function SignUpIDCamera() {
+  const draft = useHolders().signUpProvider;
+  return (
+    <GuidedCamera
+      title={ID_CARD_FRAME_TEXT}
+      confirmScreen={(capturedImage, onRetake) => (
+        <SignUpIDConfirmScreen capturedImage={capturedImage} onRetake={onRetake} />
+      )}
+      holds={(image) => draft.idImage === image}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+import { useAppContext } from '../../navigation/AppContext';
+import { ID_CARD_INTRO, PhotoIntroLayout } from '../shared/photoSteps';
+import { SignUpIDCamera } from './SignUpIDCamera';
+
+/** The ID card step: what to photograph; the camera is the only way on. */
+export function SignUpIDCapture() {
+  const { navigator } = useAppContext();
+
+  function _takePhoto() {
+    void navigator.push(<SignUpIDCamera />);
+  }
+
+  return (
+    <PhotoIntroLayout
+      {...ID_CARD_INTRO}
+      onTakePhoto={_takePhoto}
+      button={{ label: '신분증 촬영하기', onPress: _takePhoto }}
+    />
+  );
+}

@@ -1,0 +1,257 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { filesPort, MemoryFiles, tempPath } from '../../platform/files';
+import { resetAllPorts } from '../../platform/registry';
+import { AppException, TransportFailure } from '../../services/failure';
+import { _resizeImage } from '../../services/imageReduction';
+import { captureLog } from '../../services/logger';
+import { fakeReduction } from '../../test/fakeReduction';
+import { TestBackend } from '../../test/testBackend';
+import { SignUpProvider } from './SignUpProvider';
+
+vi.mock('../../services/imageReduction', () => ({ _resizeImage: vi.fn() }));
+
+const backend = new TestBackend();
+let files: MemoryFiles;
+let draft: SignUpProvider;
+let log: string[];
+
+const ID_PHOTO = tempPath('crops/1700000000001.png');
+const SAFETY_PHOTO = tempPath('crops/1700000000002.png');
+const SIGNATURE = tempPath('signature.png');
+
+const TEXTS: [string, string][] = [
+  ['bankname', ''],
+  ['banknumber', ''],
+  ['bankaccount', ''],
+  ['address', '서울 중구 세종대로 110'],
+  ['detailaddress', '3층'],
+  ['locationX', '126.9783'],
+  ['locationY', '37.5666'],
+  ['phoneNumber', '01012345678'],
+  ['name', '홍길동'],
+  ['idNumber', '9001011234567'],
+];
+
+/** A draft as the wizard leaves it for a worker who skipped the bank step. */
+function fillTexts(d: SignUpProvider): void {
+  d.setPhoneNumber('01012345678');
+  d.setName('홍길동');
+  d.setIdNumber('9001011234567');
+  d.setAddress('서울 중구 세종대로 110');
+  d.setDetailaddress('3층');
+  d.setLocationX('126.9783');
+  d.setLocationY('37.5666');
+}
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  files = new MemoryFiles();
+  filesPort.install(files);
+  for (const [path, content] of [
+    [ID_PHOTO, 'id'],
+    [SAFETY_PHOTO, 'safety'],
+    [SIGNATURE, 'sig'],
+  ] as const) {
+    await files.write(path, new Blob([content]));
+  }
+  draft = new SignUpProvider(backend.baseUrl);
+  log = captureLog();
+  vi.mocked(_resizeImage).mockImplementation(fakeReduction(files));
+});
+afterEach(() => {
+  backend.clear();
+  resetAllPorts();
+  vi.mocked(_resizeImage).mockReset();
+});
+
+describe('the draft', () => {
+  it('starts empty and tells its listeners after every setter', () => {
+    expect([draft.phoneNumber, draft.bankaccount, draft.idImage, draft.signature]).toEqual([
+      '',
+      '',
+      null,
+      null,
+    ]);
+    const told = vi.fn();
+    draft.addListener(told);
+    fillTexts(draft);
+    draft.setBankname('신한은행');
+    draft.setBanknumber('110123456789');
+    draft.setBankaccount('홍길동');
+    draft.setIDImage(ID_PHOTO);
+    draft.setSafetyImage(SAFETY_PHOTO);
+    draft.setSignature(SIGNATURE);
+    expect(told).toHaveBeenCalledTimes(13);
+    expect([draft.banknumber, draft.bankaccount, draft.safetyImage]).toEqual([
+      '110123456789',
+      '홍길동',
+      SAFETY_PHOTO,
+    ]);
+  });
+  it.each([
+    ['setIDImage', ID_PHOTO],
+    ['setSafetyImage', SAFETY_PHOTO],
+    ['setSignature', SIGNATURE],
+  ] as const)('%s deletes the file it replaces or drops, not one set again', async (set, first) => {
+    const retake = tempPath('crops/1700000000009.png');
+    await files.write(retake, new Blob(['retake']));
+    draft[set](first);
+    draft[set](first);
+    await vi.waitFor(() => expect(files.files.has(first)).toBe(true));
+    draft[set](retake);
+    await vi.waitFor(() => expect(files.files.has(first)).toBe(false));
+    expect(files.files.has(retake)).toBe(true);
+    draft[set](null);
+    await vi.waitFor(() => expect(files.files.has(retake)).toBe(false));
+  });
+});
+
+describe('submitSignUpData', () => {
+  it('without files sends only the ten texts, in order, bank fields empty', async () => {
+    fillTexts(draft);
+    await draft.submitSignUpData();
+    expect(backend.seen).toHaveLength(1);
+    expect(backend.seen[0]).toMatchObject({ path: '/workerservice/addworker', form: TEXTS });
+    expect(_resizeImage).not.toHaveBeenCalled();
+  });
+
+  it('adds the present files reduced, in their order, under their base names', async () => {
+    fillTexts(draft);
+    draft.setIDImage(ID_PHOTO);
+    draft.setSignature(SIGNATURE);
+    draft.setSafetyImage(SAFETY_PHOTO);
+    await draft.submitSignUpData();
+    expect(backend.seen[0]!.form).toEqual([
+      ...TEXTS,
+      ['safetyImage', '1700000000002.png:small-safety'],
+      ['signature', 'signature.png:small-sig'],
+      ['idImage', '1700000000001.png:small-id'],
+    ]);
+    expect(vi.mocked(_resizeImage).mock.calls).toEqual([[SAFETY_PHOTO], [SIGNATURE], [ID_PHOTO]]);
+  });
+
+  it('reduces one photo after another', async () => {
+    draft.setIDImage(ID_PHOTO);
+    draft.setSafetyImage(SAFETY_PHOTO);
+    let running = 0;
+    const inner = vi.mocked(_resizeImage).getMockImplementation()!;
+    vi.mocked(_resizeImage).mockImplementation(async (path) => {
+      running += 1;
+      expect(running).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      const result = await inner(path);
+      running -= 1;
+      return result;
+    });
+    await draft.submitSignUpData();
+    expect(_resizeImage).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends Korean texts as UTF-8', async () => {
+    draft.setName('김철수');
+    await draft.submitSignUpData();
+    expect(backend.seen[0]!.form).toContainEqual(['name', '김철수']);
+  });
+
+  it.each([
+    ['a 500', { success: true }, 500, 'Exception: 회원가입 실패'],
+    [
+      'a refusal with a message',
+      { success: false, message: '이미 가입된 번호입니다.' },
+      200,
+      'Exception: 이미 가입된 번호입니다.',
+    ],
+    ['a refusal without a message', { success: false }, 200, 'Exception: 회원가입 실패'],
+  ])("%s fails, keeps every value and the draft's files", async (_name, body, status, shown) => {
+    fillTexts(draft);
+    draft.setIDImage(ID_PHOTO);
+    draft.setSignature(SIGNATURE);
+    backend.answer('/workerservice/addworker', body, status);
+    const error = await draft.submitSignUpData().catch((e: unknown) => e);
+    expect(String(error)).toBe(shown);
+    expect(draft.phoneNumber).toBe('01012345678');
+    expect(draft.idNumber).toBe('9001011234567');
+    expect([draft.idImage, draft.signature]).toEqual([ID_PHOTO, SIGNATURE]);
+    for (const path of [ID_PHOTO, SIGNATURE]) {
+      expect(await files.exists(path)).toBe(true);
+    }
+    // The reduced copy of the ID card was only for sending.
+    expect(await files.exists(tempPath('1700000000001.png'))).toBe(false);
+    expect(log).toEqual([`Error in sign-up: ${shown}`]);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['an accepting envelope', '{"success":true}'],
+    // Only an explicit refusal is one: telling a registered worker otherwise makes the retry
+    // hit "already registered".
+    ['an envelope without "success"', '{"message":"가입되었습니다."}'],
+    ['"success" as text', '{"success":"true"}'],
+  ])('a 200 with %s counts as a registration', async (_name, body) => {
+    backend.answer('/workerservice/addworker', body);
+    await expect(draft.submitSignUpData()).resolves.toBeUndefined();
+  });
+
+  // Not the backend's answer (a Wi-Fi login page): nothing was registered.
+  it.each([
+    ['a web page', '<html><body>로그인</body></html>'],
+    ['a text', 'OK'],
+    ['a JSON array', '[]'],
+  ])('a 200 with %s is a failure to reach the backend', async (_name, body) => {
+    fillTexts(draft);
+    draft.setIDImage(ID_PHOTO);
+    backend.answer('/workerservice/addworker', body);
+    const error = await draft.submitSignUpData().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportFailure);
+    expect(draft.idImage).toBe(ID_PHOTO);
+    expect(await files.exists(ID_PHOTO)).toBe(true);
+  });
+
+  it('after success deletes the photos it sent, keeps the texts, and tells its listeners', async () => {
+    fillTexts(draft);
+    draft.setIDImage(ID_PHOTO);
+    draft.setSafetyImage(SAFETY_PHOTO);
+    draft.setSignature(SIGNATURE);
+    const told = vi.fn();
+    draft.addListener(told);
+    await draft.submitSignUpData();
+    expect([...files.files.keys()]).toEqual([]);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect([draft.phoneNumber, draft.name, draft.address]).toEqual([
+      '01012345678',
+      '홍길동',
+      '서울 중구 세종대로 110',
+    ]);
+    // The paths went with their files, so a second sign-up in this run does not trip on them.
+    expect([draft.idImage, draft.safetyImage, draft.signature]).toEqual([null, null, null]);
+    await draft.submitSignUpData();
+    expect(backend.seen[1]!.form).toEqual(backend.seen[0]!.form!.slice(0, 10));
+  });
+
+  it('an unreadable photo sends nothing', async () => {
+    draft.setSafetyImage(SAFETY_PHOTO);
+    draft.setIDImage(ID_PHOTO);
+    vi.mocked(_resizeImage).mockRejectedValueOnce(new AppException('이미지를 읽을 수 없습니다.'));
+    await expect(draft.submitSignUpData()).rejects.toThrow('이미지를 읽을 수 없습니다.');
+    expect(backend.seen).toEqual([]);
+    expect(draft.safetyImage).toBe(SAFETY_PHOTO);
+  });
+
+  it('passes a network failure on unchanged', async () => {
+    const offline = new SignUpProvider('http://127.0.0.1:1/api');
+    await expect(offline.submitSignUpData()).rejects.toThrow(TypeError);
+  });
+
+  it('never prints the resident number or the account number', async () => {
+    fillTexts(draft);
+    draft.setBanknumber('110123456789');
+    backend.answer('/workerservice/addworker', {
+      success: false,
+      message: '9001011234567 / 110123456789 거절',
+    });
+    await draft.submitSignUpData().catch(() => {});
+    expect(log).toEqual(['Error in sign-up: Exception: ******-******* / *** 거절']);
+  });
+});

@@ -1,0 +1,90 @@
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
+import { AppButton } from '../../controls/buttons';
+import { Scaffold } from '../../controls/Scaffold';
+import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
+import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { filesPort } from '../../platform/files';
+import { shownForm } from '../../services/failure';
+import { BRAND_BLUE } from '../../theme';
+
+export const SIGN_UP_DONE = '회원가입이 완료되었습니다.';
+
+/** The last step: the worker signs, and the whole draft goes to the backend. */
+export function SignUpSignature() {
+  const { navigator, messenger, holders } = useAppContext();
+  const life = usePageLife();
+  const [controller] = useState(() => new SignatureController());
+
+  function _clearSignature() {
+    controller.clear();
+  }
+
+  async function submit() {
+    const draft = holders.signUpProvider;
+    try {
+      const png = await controller.toPngBytes();
+      if (!png) return;
+      await filesPort.get().write(SIGNATURE_FILE, png);
+      draft.setSignature(SIGNATURE_FILE);
+      await draft.submitSignUpData();
+    } catch (error) {
+      // Left meanwhile: the page that would show it is gone, and the draft keeps everything.
+      if (life.inStack()) {
+        messenger.showSnackBar({ message: `오류 발생: ${shownForm(error)}` });
+      }
+      return;
+    }
+    // The worker is registered even when the page was left meanwhile: say so, and go to the
+    // login screen below the wizard rather than leave a registered worker inside it.
+    messenger.showSnackBar({ message: SIGN_UP_DONE, durationMs: 4000 });
+    while (navigator.canPop()) navigator.pop();
+  }
+  const saving = useRunOnce(submit);
+
+  function _saveSignature() {
+    if (controller.isEmpty()) {
+      messenger.showSnackBar({ message: EMPTY_SIGNATURE, durationMs: 4000 });
+      return;
+    }
+    void saving.run();
+  }
+
+  return (
+    <Scaffold
+      title={
+        <Box component="span" sx={{ fontWeight: 700, color: '#000' }}>
+          서명 등록
+        </Box>
+      }
+      appBarTextColor={BRAND_BLUE}
+    >
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2.5, gap: 1.5 }}>
+        <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700 }}>
+          서명해주세요
+        </Typography>
+        <SignaturePad controller={controller} height={200} />
+        <Box>
+          <AppButton
+            look="grey"
+            onClick={_clearSignature}
+            sx={{ borderRadius: '8px', minHeight: 48 }}
+          >
+            지우기
+          </AppButton>
+        </Box>
+      </Box>
+      <AppButton
+        look="blue"
+        fullWidth
+        busy={saving.running}
+        onClick={_saveSignature}
+        sx={{ minHeight: 60, borderRadius: 0, fontSize: 18, flexShrink: 0 }}
+      >
+        {saving.running ? null : '회원가입 완료'}
+      </AppButton>
+    </Scaffold>
+  );
+}

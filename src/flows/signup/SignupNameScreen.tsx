@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife } from '../../navigation/pageLife';
+import { useHolders } from '../../provider/holders';
+import { SignUpId } from './SignUpId';
+import { SignUpButton, SignUpField, SignUpHint, SignUpPage } from '../shared/signUpParts';
+
+export const NAME_MISSING = '이름을 입력해주세요.';
+
+/** Sign-up, third step: the worker's name. */
+export function SignupNameScreen() {
+  const { navigator, messenger } = useAppContext();
+  const { signUpProvider } = useHolders();
+  const life = usePageLife();
+  const [name, setName] = useState('');
+
+  const _submitName = () => {
+    if (!life.isTop()) return;
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      messenger.showSnackBar({ message: NAME_MISSING, durationMs: 4000 });
+      return;
+    }
+    signUpProvider.setName(trimmed);
+    void navigator.pushReplacement(<SignUpId />);
+  };
+
+  return (
+    <SignUpPage
+      title="이름 입력"
+      heading={['이름을', '입력해주세요.']}
+      bottom={<SignUpButton onClick={_submitName}>확인</SignUpButton>}
+    >
+      <SignUpField
+        value={name}
+        onChange={(event) => setName(event.target.value)}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') _submitName();
+        }}
+        placeholder="이름을 입력하세요"
+        slotProps={{
+          htmlInput: { 'aria-label': '이름', autoComplete: 'name', enterKeyHint: 'next' },
+        }}
+      />
+      <SignUpHint>정확한 이름을 입력해주세요.</SignUpHint>
+    </SignUpPage>
+  );
+}

@@ -1,0 +1,91 @@
+import { Box, TextField } from '@mui/material';
+import { useId } from 'react';
+import { AppButton } from '../../controls/buttons';
+import { enterPressed, oneLine } from '../../controls/wrappingField';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife } from '../../navigation/pageLife';
+import { useHolders } from '../../provider/holders';
+import { shownForm } from '../../services/failure';
+import { AddressResultList, useAddressSearch } from '../shared/addressSearch';
+import { ADDRESS_INCOMPLETE } from '../shared/Menumyaddressscreen';
+import { Signupbankinfoscreen } from './Signupbankinfoscreen';
+import { FieldLabel, SignUpButton, SignUpPage } from '../shared/signUpParts';
+
+const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
+
+/** Sign-up, fifth step: the home address, found by a search and chosen, and its detail. */
+export function Signupaddressscreen() {
+  const { navigator, messenger } = useAppContext();
+  const { signUpProvider } = useHolders();
+  const life = usePageLife();
+  const search = useAddressSearch();
+  const id = useId();
+
+  const saveAddress = () => {
+    // A second tap lands after the bank step is already on top.
+    if (!life.isTop()) return;
+    const detail = search.detail.trim();
+    if (search.selectedAddress === '' || detail === '') {
+      messenger.showSnackBar({ message: ADDRESS_INCOMPLETE, durationMs: 4000 });
+      return;
+    }
+    try {
+      signUpProvider.setAddress(search.selectedAddress);
+      signUpProvider.setDetailaddress(detail);
+      signUpProvider.setLocationX(search.x);
+      signUpProvider.setLocationY(search.y);
+      void navigator.push(<Signupbankinfoscreen />);
+    } catch (error) {
+      messenger.showSnackBar({ message: `오류가 발생했습니다: ${shownForm(error)}` });
+    }
+  };
+
+  return (
+    <SignUpPage
+      title="주소 입력"
+      bottom={<SignUpButton onClick={saveAddress}>저장하기</SignUpButton>}
+    >
+      <FieldLabel htmlFor={`${id}-query`}>주소</FieldLabel>
+      <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
+        <TextField
+          id={`${id}-query`}
+          value={search.query}
+          // One line of text that wraps, so that a long chosen address is seen whole.
+          multiline
+          onChange={(event) => search.setQuery(event.target.value.replace(/\r?\n/g, ' '))}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            void search.searchAddress(search.query);
+          }}
+          placeholder="주소를 검색하세요"
+          sx={[fieldSx, { flex: 1, minWidth: 0, '& .MuiOutlinedInput-root': { borderRadius: 0 } }]}
+          slotProps={{ htmlInput: { enterKeyHint: 'search', autoComplete: 'off' } }}
+        />
+        <AppButton
+          look="black"
+          onClick={() => void search.searchAddress(search.query)}
+          sx={{ minWidth: 80, minHeight: 57, borderRadius: 0, fontSize: 17, flexShrink: 0 }}
+        >
+          검색
+        </AppButton>
+      </Box>
+      <FieldLabel htmlFor={`${id}-detail`}>상세주소</FieldLabel>
+      <TextField
+        id={`${id}-detail`}
+        value={search.detail}
+        onChange={(event) => search.setDetail(oneLine(event.target.value))}
+        onKeyDown={enterPressed}
+        placeholder="상세주소를 입력하세요"
+        fullWidth
+        // Wraps its hint at large text.
+        multiline
+        sx={fieldSx}
+        slotProps={{ htmlInput: { autoComplete: 'off' } }}
+      />
+      <Box sx={{ mt: 1 }}>
+        <AddressResultList results={search.results} onSelect={search.selectAddress} />
+      </Box>
+    </SignUpPage>
+  );
+}

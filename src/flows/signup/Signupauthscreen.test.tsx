@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
+import { CODE_EXPIRED, CODE_MISMATCH, Signupauthscreen, _formatTimer } from './Signupauthscreen';
+import { NAME_MISSING, SignupNameScreen } from './SignupNameScreen';
+
+let h: Harness;
+
+beforeEach(() => {
+  h = setUpScreen(null);
+});
+
+afterEach(tearDownScreen);
+
+async function open(page: React.ReactElement) {
+  h.mount(<p>phone</p>);
+  act(() => void h.context.navigator.push(page));
+  await elapse(0);
+}
+
+const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
+const type = (name: string, text: string) =>
+  fireEvent.change(field(name), { target: { value: text } });
+const press = async (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await elapse(0);
+};
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+describe('the code step', () => {
+  it('counts down from 3:00 and expires at the tick after zero', async () => {
+    await open(<Signupauthscreen authnumber="482913" />);
+    const line = () => screen.getByText(/^남은 시간: |만료/).textContent;
+    const button = () => screen.getByRole('button', { name: '인증번호 확인' });
+    expect(line()).toBe('남은 시간: 3:00');
+    await elapse(1000);
+    expect(line()).toBe('남은 시간: 2:59');
+    await elapse(170_000);
+    expect(line()).toBe('남은 시간: 0:09');
+    await elapse(9000);
+    expect(line()).toBe('남은 시간: 0:00');
+    expect(button()).toBeEnabled();
+    await elapse(1000);
+    expect(line()).toBe(CODE_EXPIRED);
+    expect(button()).toBeDisabled();
+    // The code is forgotten: Enter with it does not go on either.
+    type('인증번호', '482913');
+    fireEvent.keyDown(field('인증번호'), { key: 'Enter' });
+    await elapse(0);
+    expect(title()).toBe('휴대폰 인증');
+  });
+
+  it.each([
+    [180, '3:00'],
+    [179, '2:59'],
+    [65, '1:05'],
+    [9, '0:09'],
+    [0, '0:00'],
+  ])('_formatTimer(%i) is %s', (seconds, text) => {
+    expect(_formatTimer(seconds)).toBe(text);
+  });
+
+  it.each([
+    { case: 'a JSON number', authnumber: 482913, typed: '482913', next: '이름 입력' },
+    { case: 'a text', authnumber: '048291', typed: '048291', next: '이름 입력' },
+    { case: 'a trailing space', authnumber: '482913', typed: '482913 ', next: null },
+    { case: 'a leading zero lost', authnumber: '048291', typed: '48291', next: null },
+    { case: 'no code in the reply', authnumber: undefined, typed: '', next: null },
+  ])('with $case, "$typed" leads to $next', async ({ authnumber, typed, next }) => {
+    await open(<Signupauthscreen authnumber={authnumber} />);
+    type('인증번호', typed);
+    await press('인증번호 확인');
+    if (next === null) {
+      expect(screen.getByText(CODE_MISMATCH)).toBeInTheDocument();
+      expect(field('인증번호').value).toBe(typed);
+      expect(title()).toBe('휴대폰 인증');
+    } else {
+      // In place of the code step: back from the name leads to the phone step.
+      expect(title()).toBe(next);
+      expect(h.context.navigator.pages).toHaveLength(2);
+    }
+  });
+
+  it('leaves for the name step once for a double tap, with no mismatch shown', async () => {
+    await open(<Signupauthscreen authnumber="482913" />);
+    type('인증번호', '482913');
+    const button = screen.getByRole('button', { name: '인증번호 확인' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await elapse(0);
+    expect(title()).toBe('이름 입력');
+    expect(screen.queryByText(CODE_MISMATCH)).toBeNull();
+  });
+});
+
+describe('the name step', () => {
+  it.each([
+    { typed: '   ', stored: '', next: '이름 입력' },
+    { typed: '  홍길동 ', stored: '홍길동', next: '주민등록번호입력' },
+  ])('"$typed" stores "$stored"', async ({ typed, stored, next }) => {
+    await open(<SignupNameScreen />);
+    type('이름', typed);
+    await press('확인');
+    expect(h.context.holders.signUpProvider.name).toBe(stored);
+    expect(screen.queryByText(NAME_MISSING) !== null).toBe(stored === '');
+    expect(title()).toBe(next);
+    expect(h.context.navigator.pages).toHaveLength(2);
+  });
+});

@@ -1,0 +1,45 @@
+import { Box, Button } from '@mui/material';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife } from '../../navigation/pageLife';
+import { useHolders } from '../../provider/holders';
+import { BRAND_BLUE } from '../../theme';
+import { BankFields, useBankForm } from '../shared/bankForm';
+import { SignUpIDCapture } from './SignUpIDCapture';
+import { SignUpButton, SignUpPage } from '../shared/signUpParts';
+
+/** Sign-up, sixth step: the bank account, stored as entered, or skipped. */
+export function Signupbankinfoscreen() {
+  const { navigator } = useAppContext();
+  const { signUpProvider } = useHolders();
+  const life = usePageLife();
+  const form = useBankForm();
+
+  // A second tap lands after the ID card step is already on top.
+  const openIdCardStep = () => void navigator.push(<SignUpIDCapture />);
+
+  const _validateAndProceed = () => {
+    if (!life.isTop()) return;
+    signUpProvider.setBankaccount(form.holder);
+    signUpProvider.setBankname(form.selectedBank);
+    signUpProvider.setBanknumber(form.number);
+    openIdCardStep();
+  };
+
+  const skip = () => {
+    if (life.isTop()) openIdCardStep();
+  };
+
+  return (
+    <SignUpPage
+      title="은행정보"
+      bottom={<SignUpButton onClick={_validateAndProceed}>저장하기</SignUpButton>}
+    >
+      <BankFields form={form} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.5 }}>
+        <Button onClick={skip} sx={{ color: BRAND_BLUE, fontSize: 16, minHeight: 48, px: 2 }}>
+          건너뛰기
+        </Button>
+      </Box>
+    </SignUpPage>
+  );
+}

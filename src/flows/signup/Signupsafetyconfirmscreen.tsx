@@ -1,0 +1,30 @@
+import { useAppContext } from '../../navigation/AppContext';
+import type { FilePath } from '../../platform/files';
+import { PhotoConfirmLayout } from '../shared/photoSteps';
+import { SignUpSignature } from './SignUpSignature';
+
+/** The certificate's cut-out: retake it, or keep it in the draft and go on to sign. */
+export function Signupsafetyconfirmscreen({
+  capturedImage,
+  onRetake,
+}: {
+  capturedImage: FilePath;
+  onRetake: () => void;
+}) {
+  const { navigator, holders } = useAppContext();
+
+  function confirm() {
+    holders.signUpProvider.setSafetyImage(capturedImage);
+    void navigator.push(<SignUpSignature />);
+  }
+
+  return (
+    <PhotoConfirmLayout
+      title="안전교육증 확인"
+      image={capturedImage}
+      hint="안전교육증을 확인해주세요."
+      onRetake={onRetake}
+      onConfirm={confirm}
+    />
+  );
+}

@@ -1,0 +1,196 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyApp } from '../../MyApp';
+import type { AppContext } from '../../navigation/AppContext';
+import { Messenger } from '../../navigation/Messenger';
+import { NavigatorState } from '../../navigation/NavigatorState';
+import { appPort, FakeApp } from '../../platform/app';
+import { MemoryPreferences, preferencesPort } from '../../platform/preferences';
+import { resetAllPorts } from '../../platform/registry';
+import { MemoryTokenStore, tokenStorePort } from '../../platform/tokenStore';
+import { resetHolders } from '../../provider/holders';
+import { AppException, LimitFailure, TransportFailure } from '../../services/failure';
+import { resetBackGuards } from '../../services/GlobalVariableServices';
+import { captureLog } from '../../services/logger';
+import { SERVER_UNREACHABLE } from '../../services/failure';
+import { Splashscreen } from './Splashscreen';
+import { stubScreens } from '../../test/stubScreens';
+
+const mystate = vi.hoisted(() => vi.fn());
+
+vi.mock('../../viewmodels/WorkMystatemodel', () => ({
+  WorkMystatemodel: class {
+    mystate = mystate;
+  },
+}));
+vi.mock('./WelcomMoraviscreen', () => ({ WelcomMoraviscreen: () => <p>welcome</p> }));
+vi.mock('../login/LoginScreenWorker', () => ({ LoginScreenWorker: () => <p>login</p> }));
+
+let prefs: MemoryPreferences;
+let tokens: MemoryTokenStore;
+let context: AppContext;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  captureLog();
+  prefs = new MemoryPreferences();
+  tokens = new MemoryTokenStore();
+  preferencesPort.install(prefs);
+  tokenStorePort.install(tokens);
+  appPort.install(new FakeApp());
+  mystate.mockReset();
+});
+
+afterEach(() => {
+  cleanup();
+  resetBackGuards();
+  resetAllPorts();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function start() {
+  context = {
+    navigator: new NavigatorState({}, <Splashscreen />),
+    messenger: new Messenger(),
+    holders: resetHolders(),
+    screens: stubScreens,
+  };
+  render(<MyApp context={context} />);
+}
+
+async function elapse(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+}
+
+function onlyPage(text: string) {
+  expect(context.navigator.pages).toHaveLength(1);
+  expect(screen.getByText(text)).toBeInTheDocument();
+}
+
+describe('Splashscreen', () => {
+  it('shows the welcome screen once, 4 seconds after a fresh installation', async () => {
+    start();
+    await elapse(3999);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1, name: '모라비' })).toBeInTheDocument();
+    await elapse(1);
+    onlyPage('welcome');
+    expect(await prefs.getBool('isFirstVisit')).toBe(false);
+    expect(mystate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'no token', token: null, reply: null, shown: 'login' },
+    { name: 'an empty token', token: '', reply: null, shown: 'login' },
+    { name: '"요청"', token: 't1', reply: { state: '요청' }, shown: 'waiting' },
+    {
+      name: '"업무" with data',
+      token: 't1',
+      reply: { state: '업무', data: { caGUID: 7 } },
+      shown: 'assignment {"caGUID":7}',
+    },
+    { name: '"완료"', token: 't1', reply: { state: '완료' }, shown: 'request' },
+    { name: 'no state', token: 't1', reply: {}, shown: 'request' },
+  ])('on a later start with $name opens $shown', async ({ token, reply, shown }) => {
+    await prefs.setBool('isFirstVisit', false);
+    if (token !== null) tokens.values.set('auth_token', token);
+    mystate.mockResolvedValue(reply);
+    start();
+    await elapse(4000);
+    onlyPage(shown);
+    if (reply) expect(mystate).toHaveBeenCalledWith(context, token);
+    else expect(mystate).not.toHaveBeenCalled();
+  });
+
+  it.each([401, 403])('takes a status %i as a refused session: token gone, login', async (code) => {
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+    mystate.mockRejectedValue(
+      new TransportFailure(`Failed to connect to API: ${code}`, undefined, code),
+    );
+    start();
+    await elapse(4000);
+    onlyPage('login');
+    expect(tokens.values.has('auth_token')).toBe(false);
+    expect(screen.queryByText(SERVER_UNREACHABLE)).toBeNull();
+  });
+
+  it('offers a retry for a limit, with its message', async () => {
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+    mystate.mockRejectedValueOnce(new LimitFailure('1분 뒤에 다시 시도해주세요.'));
+    mystate.mockResolvedValueOnce({ state: '요청' });
+    start();
+    await elapse(4000);
+    expect(screen.getByText('1분 뒤에 다시 시도해주세요.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
+    await elapse(0);
+    onlyPage('waiting');
+  });
+
+  it('shows that it is still at it once the backend takes more than 3 seconds', async () => {
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+    mystate.mockReturnValue(new Promise(() => {}));
+    start();
+    await elapse(4000);
+    await elapse(2999);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await elapse(1);
+    expect(screen.getByRole('progressbar', { name: '연결 중' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { failure: new AppException('만료된 토큰입니다.'), retried: false },
+    { failure: new TypeError('"user" is not an object'), retried: false },
+    { failure: new TransportFailure('Failed to connect to API: 502'), retried: true },
+    {
+      failure: new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')),
+      retried: true,
+    },
+    // A Wi-Fi login page answering 200 instead of the backend.
+    {
+      failure: new TransportFailure('The response is not JSON', new SyntaxError('Unexpected <')),
+      retried: true,
+    },
+    { failure: new AppException('Failed to connect to API: 502'), retried: false },
+  ])('after $failure the worker state is asked again: $retried', async ({ failure, retried }) => {
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+    mystate.mockRejectedValueOnce(failure).mockResolvedValueOnce({ state: '요청' });
+    start();
+    await elapse(4000);
+    if (!retried) {
+      onlyPage('login');
+      expect(tokens.values.get('auth_token')).toBe('t1');
+      return;
+    }
+    expect(screen.getByText(SERVER_UNREACHABLE)).toBeInTheDocument();
+    // Tapping beside the dialog does not leave the worker on a bare splash screen.
+    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+    expect(screen.getByText(SERVER_UNREACHABLE)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
+    await elapse(0);
+    onlyPage('waiting');
+    expect(mystate).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the login screen when the preference store fails', async () => {
+    prefs.failing = true;
+    start();
+    await elapse(4000);
+    onlyPage('login');
+  });
+
+  it('opens nothing when another screen is on top as the timer fires', async () => {
+    start();
+    await act(() => void context.navigator.push(<p>from a push message</p>));
+    await elapse(4000);
+    expect(context.navigator.pages).toHaveLength(2);
+    expect(screen.getByText('from a push message')).toBeInTheDocument();
+    expect(screen.queryByText('welcome')).toBeNull();
+  });
+});

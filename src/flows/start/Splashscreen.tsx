@@ -1,0 +1,197 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useAppContext } from '../../navigation/AppContext';
+import { useDelayedFlag, usePageLife } from '../../navigation/pageLife';
+import { showAlert } from '../../navigation/alerts';
+import { preferencesPort } from '../../platform/preferences';
+import { AuthStorageService } from '../../services/AuthStorageService';
+import {
+  displayForm,
+  isRefusedSession,
+  LimitFailure,
+  shownMessage,
+  TransportFailure,
+} from '../../services/failure';
+import { debugLog } from '../../services/logger';
+import { BRAND_BLUE } from '../../brand';
+import { READER_ONLY } from '../../controls/readerOnly';
+import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+import { firstWorkScreen } from '../../navigation/startRouting';
+import { takeSplashVideo } from './splashVideo';
+
+export const SPLASH_MS = 4000;
+/** A wait for the backend longer than this shows that the app is still at it. */
+export const SLOW_START_MS = 3000;
+
+/** The brand video, then where the worker starts: welcome, login or the day's work screen. */
+export function Splashscreen() {
+  const context = useAppContext();
+  const life = usePageLife();
+  const [model] = useState(() => new WorkMystatemodel());
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [asking, setAsking] = useState(false);
+  const slow = useDelayedFlag(asking, SLOW_START_MS);
+
+  useEffect(() => {
+    const { navigator, messenger } = context;
+    // A push message may have opened its screen first; then the splash decides nothing.
+    const stillOnTop = () => life.isTop();
+    const open = (screen: ReactElement) => {
+      if (stillOnTop()) void navigator.pushReplacement(screen);
+    };
+
+    async function _checkAuthStatus(): Promise<void> {
+      let token: string | null;
+      try {
+        token = await AuthStorageService.getToken();
+      } catch (error) {
+        debugLog(`Session token unreadable: ${displayForm(error)}`);
+        open(context.screens.login());
+        return;
+      }
+      if (!token) {
+        open(context.screens.login());
+        return;
+      }
+      setAsking(true);
+      try {
+        const envelope = await model.mystate(context, token);
+        open(firstWorkScreen(envelope, context.screens));
+      } catch (error) {
+        if (!stillOnTop()) return;
+        setAsking(false);
+        if (isRefusedSession(error)) {
+          // The backend no longer knows this session: keeping the token would bring the
+          // worker back here on every start.
+          try {
+            await AuthStorageService.deleteToken();
+          } catch (deleteError) {
+            debugLog(`Session token not removed: ${displayForm(deleteError)}`);
+          }
+          open(context.screens.login());
+          return;
+        }
+        // A failure to reach the backend (a Wi-Fi login page included) or a limit is worth
+        // retrying; a refused or malformed state is not, and the login replaces the token.
+        if (!(error instanceof TransportFailure || error instanceof LimitFailure)) {
+          open(context.screens.login());
+          return;
+        }
+        await showAlert(messenger, {
+          content: shownMessage(error),
+          actions: [{ label: '다시 시도', value: 'retry' }],
+          dismissible: false,
+        });
+        if (stillOnTop()) await _checkAuthStatus();
+      }
+    }
+
+    async function _checkFirstVisit(): Promise<void> {
+      try {
+        const preferences = preferencesPort.get();
+        const firstVisit = await preferences.getBool('isFirstVisit');
+        if (firstVisit === null || firstVisit) {
+          // Written before the welcome screen shows, so it shows once per installation.
+          await preferences.setBool('isFirstVisit', false);
+          open(context.screens.welcome());
+          return;
+        }
+      } catch (error) {
+        debugLog(`Preference store unavailable: ${displayForm(error)}`);
+        open(context.screens.login());
+        return;
+      }
+      await _checkAuthStatus();
+    }
+
+    const timer = setTimeout(() => {
+      if (stillOnTop()) void _checkFirstVisit();
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [context, life, model]);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    const video = takeSplashVideo();
+    Object.assign(video.style, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      objectFit: 'cover',
+      visibility: 'hidden',
+    });
+    const onReady = () => {
+      video.removeEventListener('canplay', onReady);
+      video.style.visibility = 'visible';
+      video.muted = true;
+      video
+        .play()
+        .catch((error: unknown) => debugLog(`Splash video not played: ${displayForm(error)}`));
+    };
+    const onError = () => debugLog('Splash video could not be loaded.');
+    video.addEventListener('canplay', onReady);
+    video.addEventListener('error', onError);
+    box.appendChild(video);
+    // Fetched early, it may be ready before the splash is drawn.
+    if (video.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) onReady();
+    return () => {
+      video.removeEventListener('canplay', onReady);
+      video.removeEventListener('error', onError);
+      // Let go of the decoder when the splash closes.
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+      video.remove();
+    };
+  }, []);
+
+  return (
+    <div
+      ref={boxRef}
+      data-testid="splash"
+      style={{ position: 'relative', flex: 1, background: BRAND_BLUE, overflow: 'hidden' }}
+    >
+      {/* The screen's title for a screen reader; the film is all it shows. */}
+      <h1 style={READER_ONLY}>모라비</h1>
+      {slow && <StillAsking />}
+    </div>
+  );
+}
+
+/** A turning arc above the video, drawn without the widget toolkit. */
+function StillAsking() {
+  return (
+    <svg
+      role="progressbar"
+      aria-label="연결 중"
+      width="40"
+      height="40"
+      viewBox="0 0 40 40"
+      style={{ position: 'absolute', left: 'calc(50% - 20px)', bottom: 96, zIndex: 1 }}
+    >
+      <circle
+        cx="20"
+        cy="20"
+        r="16"
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth="4"
+        strokeLinecap="round"
+        strokeDasharray="70 100"
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from="0 20 20"
+          to="360 20 20"
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
+// Drawn before the widget toolkit has loaded, so its page is not wrapped in the theme.
+Splashscreen.bare = true;

@@ -1,0 +1,422 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import type { AppContext } from '../../navigation/AppContext';
+import { FakeLinks, linksPort } from '../../platform/links';
+import { FakeLocation, locationPort } from '../../platform/location';
+import { resetAllPorts } from '../../platform/registry';
+import {
+  AppException,
+  SERVER_UNREACHABLE,
+  TransportFailure,
+  UnexplainedRefusal,
+} from '../../services/failure';
+import { completedDays } from './completedDays';
+import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
+import { stubScreens } from '../../test/stubScreens';
+import {
+  BUSY_MESSAGE,
+  CANCEL_FAILED,
+  NO_POSITION,
+  RequestStateBtn,
+  STEP_FAILED,
+} from './RequestStateBtn';
+
+const model = vi.hoisted(() => ({
+  setmystate: vi.fn(),
+  setcancelstate: vi.fn(),
+  mystate: vi.fn(),
+}));
+
+vi.mock('../../viewmodels/WorkMystatemodel', () => ({
+  WorkMystatemodel: class {
+    setmystate = model.setmystate;
+    setcancelstate = model.setcancelstate;
+    mystate = model.mystate;
+  },
+}));
+
+const SITE = {
+  caGUID: 41,
+  latitude: 37.5069,
+  longitude: 127.0557,
+  address: '서울 강남구 테헤란로 1',
+};
+
+let h: Harness;
+let context: AppContext;
+let onStateChanged: ReturnType<typeof vi.fn<(state: string) => void>>;
+let links: FakeLinks;
+
+beforeEach(() => {
+  h = setUpScreen('tok', { screens: stubScreens });
+  links = new FakeLinks();
+  linksPort.install(links);
+  for (const fn of Object.values(model)) fn.mockReset();
+  model.setmystate.mockResolvedValue({ success: true });
+  onStateChanged = vi.fn();
+});
+
+afterEach(() => {
+  tearDownScreen();
+  resetAllPorts();
+  completedDays.clear();
+});
+
+function start(state: string, site = SITE) {
+  context = h.mount(
+    <RequestStateBtn
+      state={state}
+      onStateChanged={onStateChanged}
+      caGUID={site.caGUID}
+      latitude={site.latitude}
+      longitude={site.longitude}
+      address={site.address}
+    />,
+  );
+}
+
+async function press(button: HTMLElement) {
+  fireEvent.click(button);
+  await elapse(0);
+}
+
+const buttons = () => screen.getAllByRole('button');
+const upper = () => buttons()[0]!;
+const lower = () => buttons()[1]!;
+
+/** setmystate answering after `ms`. */
+function answerAfter(ms: number, outcome: () => Promise<unknown>) {
+  model.setmystate.mockImplementation(
+    () => new Promise((resolve) => setTimeout(() => resolve(outcome()), ms)),
+  );
+}
+
+describe('RequestStateBtn steps', () => {
+  it.each([
+    {
+      state: '요청완료',
+      label: '출근 수락하기',
+      lowerBefore: '다른현장 요청하기',
+      next: '업무수락',
+      after: '출근하기',
+    },
+    {
+      state: '업무수락',
+      label: '출근하기',
+      lowerBefore: '현장 위치보기',
+      next: '출근확인',
+      after: '업무중',
+    },
+    {
+      state: '출근확인',
+      label: '업무중',
+      lowerBefore: '현장 위치보기',
+      next: '출근중',
+      after: '업무종료',
+    },
+    { state: 'request', label: '', lowerBefore: '현장 위치보기', next: 'request', after: '' },
+    { state: '완료', label: '', lowerBefore: '현장 위치보기', next: '완료', after: '' },
+  ])('from $state sends $state and moves to $next', async (c) => {
+    start(c.state);
+    expect(upper()).toHaveTextContent(new RegExp(`^${c.label}$`));
+    expect(lower()).toHaveTextContent(c.lowerBefore);
+    await press(upper());
+    expect(model.setmystate).toHaveBeenCalledExactlyOnceWith('tok', SITE.caGUID, c.state);
+    expect(upper()).toHaveTextContent(new RegExp(`^${c.after}$`));
+    expect(lower()).toHaveTextContent('현장 위치보기');
+    expect(onStateChanged).toHaveBeenCalledExactlyOnceWith(c.next);
+  });
+
+  it('from 출근중 reports 출근중 and opens completion, again after coming back', async () => {
+    start('출근중');
+    await press(upper());
+    expect(screen.getByText('completion 41')).toBeInTheDocument();
+    expect(context.navigator.pages).toHaveLength(2);
+    act(() => void context.navigator.pop());
+    await elapse(21_000);
+    await press(upper());
+    expect(model.setmystate.mock.calls).toEqual([
+      ['tok', 41, '출근중'],
+      ['tok', 41, '출근중'],
+    ]);
+    expect(screen.getByText('completion 41')).toBeInTheDocument();
+    expect(onStateChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('the repeated-press guard', () => {
+  it('sends one request for two quick presses and shows the snack bar for 2 seconds', async () => {
+    answerAfter(500, async () => ({ success: true }));
+    start('요청완료');
+    fireEvent.click(upper());
+    fireEvent.click(upper());
+    await elapse(0);
+    expect(model.setmystate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(BUSY_MESSAGE)).toBeInTheDocument();
+    await elapse(1999);
+    expect(screen.getByText(BUSY_MESSAGE)).toBeInTheDocument();
+    await elapse(1);
+    expect(screen.queryByText(BUSY_MESSAGE)).toBeNull();
+  });
+
+  it.each([
+    { outcome: 'success', answer: async () => ({ success: true }) },
+    { outcome: 'failure', answer: async () => Promise.reject(new AppException('x')) },
+  ])('after a $outcome it stays closed until 20 seconds after the answer', async ({ answer }) => {
+    answerAfter(3000, answer);
+    start('업무수락');
+    await press(upper());
+    await elapse(3000); // the answer
+    act(() => screen.queryByRole('button', { name: '확인' })?.click());
+    await elapse(10_000);
+    await press(upper());
+    expect(model.setmystate).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(BUSY_MESSAGE)).toBeInTheDocument();
+    await elapse(9_900);
+    await press(upper());
+    expect(model.setmystate).toHaveBeenCalledTimes(1);
+    await elapse(1_100);
+    await press(upper());
+    expect(model.setmystate).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts from the answer even while the refusal dialog stays open', async () => {
+    answerAfter(3000, () => Promise.reject(new AppException('현재 업무 상태와 맞지 않습니다.')));
+    start('업무수락');
+    await press(upper());
+    await elapse(3000);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await elapse(15_000);
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    await elapse(5_100);
+    await press(upper());
+    expect(model.setmystate).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(BUSY_MESSAGE)).toBeNull();
+  });
+
+  it.each(['upper', 'lower'] as const)(
+    'shows the %s button working after 300 ms of waiting on the backend',
+    async (which) => {
+      model.setmystate.mockReturnValue(new Promise(() => {}));
+      model.setcancelstate.mockReturnValue(new Promise(() => {}));
+      start('요청완료');
+      const button = which === 'upper' ? upper() : lower();
+      await press(button);
+      await elapse(299);
+      expect(button).not.toHaveAttribute('aria-busy');
+      await elapse(1);
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      expect((which === 'upper' ? lower() : upper()).getAttribute('aria-busy')).toBeNull();
+    },
+  );
+
+  it('also guards 다른현장 요청하기, shared with the upper button', async () => {
+    model.setcancelstate.mockReturnValue(new Promise(() => {}));
+    start('요청완료');
+    await press(lower());
+    await press(upper());
+    expect(model.setcancelstate).toHaveBeenCalledExactlyOnceWith('tok', 41);
+    expect(model.setmystate).not.toHaveBeenCalled();
+    expect(screen.getByText(BUSY_MESSAGE)).toBeInTheDocument();
+  });
+});
+
+describe('failures of a step', () => {
+  it.each([
+    {
+      failure: new AppException('현재 업무 상태와 맞지 않습니다.'),
+      shown: '현재 업무 상태와 맞지 않습니다.',
+    },
+    { failure: new UnexplainedRefusal('search fail'), shown: STEP_FAILED },
+    {
+      failure: new TransportFailure('Failed to connect to API: 500', undefined, 500),
+      shown: SERVER_UNREACHABLE,
+    },
+    {
+      failure: new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')),
+      shown: SERVER_UNREACHABLE,
+    },
+  ])('$failure shows 모라비 with "$shown" and keeps the state', async ({ failure, shown }) => {
+    model.setmystate.mockRejectedValue(failure);
+    start('요청완료');
+    await press(upper());
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('모라비')).toBeInTheDocument();
+    expect(within(dialog).getByText(shown).textContent).toBe(shown);
+    fireEvent.click(within(dialog).getByRole('button', { name: '확인' }));
+    await elapse(300);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(upper()).toHaveTextContent('출근 수락하기');
+    expect(lower()).toHaveTextContent('다른현장 요청하기');
+    expect(onStateChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe('다른현장 요청하기', () => {
+  it('declines the site and opens the screen the new state calls for, alone', async () => {
+    model.setcancelstate.mockResolvedValue({ success: true });
+    model.mystate.mockResolvedValue({ success: true, state: '요청' });
+    start('요청완료');
+    await press(lower());
+    expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('waiting')).toBeInTheDocument();
+  });
+
+  it.each([
+    { failure: new AppException('이미 수락한 현장입니다.'), shown: '이미 수락한 현장입니다.' },
+    { failure: new UnexplainedRefusal('search fail'), shown: CANCEL_FAILED },
+    { failure: new TransportFailure('No answer within 20 s'), shown: SERVER_UNREACHABLE },
+  ])('says why when the cancellation fails: "$shown"', async ({ failure, shown }) => {
+    model.setcancelstate.mockRejectedValue(failure);
+    start('요청완료');
+    await press(lower());
+    expect(model.mystate).not.toHaveBeenCalled();
+    expect(within(screen.getByRole('dialog')).getByText(shown)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    await elapse(300);
+    expect(lower()).toHaveTextContent('다른현장 요청하기');
+  });
+});
+
+describe('answers that come after the worker left', () => {
+  it.each([
+    { name: 'an accepted "업무종료"', state: '출근중', button: upper, outcome: 'accepted' },
+    { name: 'a refused step', state: '업무수락', button: upper, outcome: 'refused' },
+    { name: 'an accepted cancel', state: '요청완료', button: lower, outcome: 'accepted' },
+    { name: 'a refused cancel', state: '요청완료', button: lower, outcome: 'refused' },
+  ])('$name after logout leaves the login screen alone', async ({ state, button, outcome }) => {
+    let answer!: () => void;
+    const reply = new Promise<unknown>((resolve, reject) => {
+      answer = () =>
+        outcome === 'accepted' ? resolve({ success: true }) : reject(new AppException('거절'));
+    });
+    model.setmystate.mockReturnValue(reply);
+    model.setcancelstate.mockReturnValue(reply);
+    model.mystate.mockResolvedValue({ success: true, state: '요청' });
+    start(state);
+    await press(button());
+    act(() => void context.navigator.pushAndRemoveAll(context.screens.login()));
+    await act(async () => answer());
+    await elapse(0);
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('login')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(model.mystate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a day whose completion the backend accepted', () => {
+  it('asks the state and moves on instead of sending "업무종료" again', async () => {
+    model.mystate.mockResolvedValue({ success: true, state: '완료' });
+    start('출근중');
+    completedDays.add(SITE.caGUID);
+    await press(upper());
+    expect(model.setmystate).not.toHaveBeenCalled();
+    expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('request')).toBeInTheDocument();
+  });
+
+  it('moves on as soon as the worker comes back from the completion screen', async () => {
+    model.mystate.mockResolvedValue({ success: true, state: '완료' });
+    start('출근중');
+    await press(upper());
+    expect(screen.getByText('completion 41')).toBeInTheDocument();
+    // The upload was accepted there, the state query after it failed, the worker went back.
+    completedDays.add(SITE.caGUID);
+    act(() => void context.navigator.pop());
+    await elapse(0);
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('request')).toBeInTheDocument();
+  });
+});
+
+describe('현장 위치보기', () => {
+  const LINK =
+    'nmap://route/public?slat=37.4979&slng=127.0&dlat=37.5069&dlng=127.0557' +
+    '&dname=%EC%84%9C%EC%9A%B8%20%EA%B0%95%EB%82%A8%EA%B5%AC%20%ED%85%8C%ED%97%A4%EB%9E%80%EB%A1%9C%201' +
+    '&appname=';
+
+  it('asks once for a denied permission and opens the route in the same press', async () => {
+    const location = new FakeLocation({
+      permission: 'denied',
+      answer: 'granted',
+      position: { latitude: 37.4979, longitude: 127 },
+    });
+    locationPort.install(location);
+    start('업무수락');
+    await press(lower());
+    expect(location.requests).toBe(1);
+    expect(links.opened).toEqual([LINK + config.appPackageId]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'service off',
+      setup: { serviceEnabled: false },
+      shown: 'Exception: 위치 서비스가 비활성화되어 있습니다.',
+      prompts: 0,
+    },
+    {
+      name: 'refused again',
+      setup: { permission: 'denied', answer: 'denied' },
+      shown: 'Exception: 위치 권한이 거부되었습니다.',
+      prompts: 1,
+    },
+    {
+      name: 'refused for good on request',
+      setup: { permission: 'denied', answer: 'deniedForever' },
+      shown: 'Exception: 위치 권한이 영구적으로 거부되었습니다.',
+      prompts: 1,
+    },
+    {
+      name: 'refused for good already',
+      setup: { permission: 'deniedForever' },
+      shown: 'Exception: 위치 권한이 영구적으로 거부되었습니다.',
+      prompts: 0,
+    },
+    {
+      name: 'no position',
+      setup: { position: new Error('Timeout expired') },
+      shown: NO_POSITION,
+      prompts: 0,
+    },
+  ] as const)(
+    '$name: 오류 shows "$shown", $prompts prompt(s), nothing opened',
+    async ({ setup, shown, prompts }) => {
+      const location = new FakeLocation(setup);
+      locationPort.install(location);
+      start('출근확인');
+      await press(lower());
+      const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByText('오류')).toBeInTheDocument();
+      expect(within(dialog).getByText(shown)).toBeInTheDocument();
+      expect(location.requests).toBe(prompts);
+      expect(links.opened).toEqual([]);
+    },
+  );
+
+  it('refuses a site without a position instead of opening a route to nowhere', async () => {
+    const location = new FakeLocation();
+    locationPort.install(location);
+    start('업무수락', { ...SITE, latitude: Number.NaN });
+    await press(lower());
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Exception: 현장 위치 정보가 없습니다.')).toBeInTheDocument();
+    expect(links.opened).toEqual([]);
+  });
+
+  it('is not guarded: it works while a step is in flight', async () => {
+    locationPort.install(new FakeLocation());
+    model.setmystate.mockReturnValue(new Promise(() => {}));
+    start('업무수락');
+    await press(upper());
+    await press(lower());
+    await press(lower());
+    expect(links.opened).toHaveLength(2);
+    expect(screen.queryByText(BUSY_MESSAGE)).toBeNull();
+  });
+});

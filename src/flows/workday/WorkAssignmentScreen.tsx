@@ -1,0 +1,254 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { config } from '../../config';
+import { InfoRow } from '../../controls/InfoRow';
+import { RequestStateBtn } from './RequestStateBtn';
+import { Scaffold } from '../../controls/Scaffold';
+import {
+  assignmentRecordOf,
+  coordinateOf,
+  isCompleteRecord,
+  joined,
+  paid,
+  textOf,
+  type AssignmentRecord,
+} from '../../models/AssignmentRecord';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife } from '../../navigation/pageLife';
+import { useWorkScreen } from '../../navigation/workScreens';
+import { clipboardPort } from '../../platform/clipboard';
+import { linksPort } from '../../platform/links';
+import { mapPort, MarkerOverlay, type MapController } from '../../platform/map';
+import { NaverMapView } from '../../platform/map/NaverMapView';
+import { AuthStorageService } from '../../services/AuthStorageService';
+import { displayForm, shownForm, STATE_UNKNOWN } from '../../services/failure';
+import { debugLog, describe } from '../../services/logger';
+import { BRAND_BLUE, DARK_BLUE } from '../../theme';
+import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+import { firstWorkScreen } from '../../navigation/startRouting';
+
+const FALLBACK_LATITUDE = 37.5665;
+const FALLBACK_LONGITUDE = 126.978;
+
+function initialState(record: AssignmentRecord): string {
+  const status = record.caStatus;
+  return status === undefined || status === null ? 'request' : String(status);
+}
+
+/** The assigned site: map, facts and the work-state button. */
+export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
+  const context = useAppContext();
+  const { messenger, navigator } = context;
+  const life = usePageLife();
+  const [record, setRecord] = useState<AssignmentRecord | null>(() =>
+    isCompleteRecord(data) ? data : null,
+  );
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [mapReady, setMapReady] = useState(false);
+  const [workState, setWorkState] = useState<string | null>(null);
+  const [marker] = useState(() => new MarkerOverlay('test', { latitude: 0, longitude: 0 }));
+  const [stateModel] = useState(() => new WorkMystatemodel());
+  useWorkScreen('assignment', record?.caGUID);
+
+  useEffect(() => {
+    // _initializeNaverMapSdk: the blocks show once the call returns, whatever its outcome.
+    mapPort
+      .get()
+      .initialize(config.naverMapClientId, (error) =>
+        debugLog(`네이버 지도 인증 실패: ${String(error)}`),
+      )
+      .catch((error: unknown) => debugLog(`map engine: ${displayForm(error)}`))
+      .finally(() => {
+        if (life.inStack()) setMapReady(true);
+      });
+  }, [life]);
+
+  /** Asks the backend for the record; shows it, or the screen the worker's state calls for. */
+  function loadRecord(): Promise<void> {
+    return AuthStorageService.getToken()
+      .then((token) => stateModel.mystate(context, token ?? ''))
+      .then(
+        (reply) => {
+          if (!life.inStack()) return;
+          if (reply.state === '업무') setRecord(assignmentRecordOf(reply.data));
+          else void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
+        },
+        (error: unknown) => {
+          if (!life.inStack()) return;
+          messenger.showSnackBar({ message: `오류 발생: ${shownForm(error, STATE_UNKNOWN)}` });
+          setLoadFailed(true);
+        },
+      );
+  }
+
+  useEffect(() => {
+    // Opened without a usable record (a push message): the backend has it.
+    if (record === null) void loadRecord();
+    // Only at opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    debugLog(describe(record));
+  });
+
+  async function _copyToClipboard(text: string) {
+    try {
+      await clipboardPort.get().writeText(text);
+      messenger.showSnackBar({ message: '주소가 클립보드에 복사되었습니다.', durationMs: 2000 });
+    } catch (error) {
+      debugLog(`clipboard: ${displayForm(error)}`);
+    }
+  }
+
+  async function _callForeman(contact: unknown) {
+    const url = `tel:${typeof contact === 'string' ? contact : ''}`;
+    try {
+      if (
+        typeof contact === 'string' &&
+        contact !== '' &&
+        (await linksPort.get().canOpenUrl(url))
+      ) {
+        await linksPort.get().openUrl(url);
+        return;
+      }
+    } catch (error) {
+      debugLog(`tel: ${displayForm(error)}`);
+    }
+    messenger.showSnackBar({ message: '전화 연결을 할 수 없습니다.' });
+  }
+
+  const menu = (
+    <Button
+      onClick={() => void navigator.push(context.screens.menu())}
+      sx={{ color: DARK_BLUE, fontSize: 16 }}
+    >
+      메뉴
+    </Button>
+  );
+  const title = (
+    <Box component="span" sx={{ color: DARK_BLUE, fontWeight: 700 }}>
+      내업무
+    </Box>
+  );
+
+  let body;
+  if (!mapReady || record === null) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {loadFailed ? (
+          <Button
+            variant="contained"
+            onClick={() => {
+              setLoadFailed(false);
+              void loadRecord();
+            }}
+            sx={{ background: '#fff', color: BRAND_BLUE, fontWeight: 700 }}
+          >
+            다시 시도
+          </Button>
+        ) : (
+          <CircularProgress sx={{ color: '#fff' }} aria-label="불러오는 중" />
+        )}
+      </Box>
+    );
+  } else {
+    const longitude = coordinateOf(record.pccLocationX);
+    const latitude = coordinateOf(record.pccLocationY);
+    const camera = {
+      target: {
+        latitude: latitude ?? FALLBACK_LATITUDE,
+        longitude: longitude ?? FALLBACK_LONGITUDE,
+      },
+      zoom: 15,
+      tilt: 0,
+      bearing: 0,
+    };
+    const onMapReady = (map: MapController) => {
+      if (latitude === null || longitude === null) return;
+      marker.setPosition({ latitude, longitude });
+      map.addOverlay(marker);
+    };
+    const meal = record.pccMealInfo;
+    body = (
+      <>
+        <Box
+          sx={{
+            height: 170,
+            flexShrink: 0,
+            overflow: 'hidden',
+            borderBottomLeftRadius: 30,
+            borderBottomRightRadius: 30,
+            background: '#eef2e8',
+          }}
+        >
+          <NaverMapView camera={camera} onMapReady={onMapReady} />
+        </Box>
+        {/* The facts grow with their text; the page scrolls, not a window between map and buttons. */}
+        <Box
+          sx={{
+            flex: '1 0 auto',
+            background: '#fff',
+            borderBottomLeftRadius: 30,
+            borderBottomRightRadius: 30,
+            px: 3,
+            py: 1.5,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+          }}
+        >
+          <InfoRow label="원청" value={textOf(record.pccName)} />
+          <InfoRow label="작업 내용" value={textOf(record.caPosition)} />
+          <InfoRow
+            label="근무 시간"
+            value={`${textOf(record.crStartTime)} - ${textOf(record.crEndTime)}`}
+          />
+          <InfoRow label="도착 시간" value={textOf(record.crStartTime)} />
+          <InfoRow
+            label="주소"
+            value={joined(record.pccAddress, record.pccAddressDetail)}
+            onTap={() => void _copyToClipboard(joined(record.pccAddress, record.pccAddressDetail))}
+          />
+          <InfoRow
+            label="편의"
+            value={meal === undefined || meal === null ? ' - ' : textOf(meal)}
+          />
+          <InfoRow label="단가" value={paid(record.caPayments)} />
+          <InfoRow label="실지급액" value={paid(record.caActualpayment)} />
+          <InfoRow
+            label="담당자"
+            value={joined(record.pccForeman, record.pccForemanContact)}
+            onTap={() => void _callForeman(record.pccForemanContact)}
+          />
+        </Box>
+        <Box sx={{ flexShrink: 0, px: 2, pt: 1.5, pb: 2, textAlign: 'center', color: '#fff' }}>
+          <Typography sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.3 }}>
+            모라비에서
+          </Typography>
+          <Typography sx={{ fontSize: 18, lineHeight: 1.4, mb: 1.5 }}>
+            <span>반장님께 </span>
+            <span>알맞은 현장이 </span>
+            <span>배정되었어요!</span>
+          </Typography>
+          <RequestStateBtn
+            state={workState ?? initialState(record)}
+            onStateChanged={setWorkState}
+            caGUID={record.caGUID as number}
+            longitude={longitude ?? Number.NaN}
+            latitude={latitude ?? Number.NaN}
+            address={
+              typeof record.pccAddress === 'string' ? record.pccAddress : textOf(record.pccAddress)
+            }
+          />
+        </Box>
+      </>
+    );
+  }
+
+  return (
+    <Scaffold title={title} actions={menu} showBack={false} background={DARK_BLUE}>
+      {body}
+    </Scaffold>
+  );
+}

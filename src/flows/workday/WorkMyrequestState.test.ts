@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../services/logger';
+import { FakeBackend, status } from '../../test/fakeBackend';
+import { WorkMyrequestState } from './WorkMyrequestState';
+
+const PATH = '/workerservice/getrequestworkstate';
+let backend: FakeBackend;
+let log: string[];
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 });
+  backend = new FakeBackend().install();
+  log = captureLog();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+describe('the request poller', () => {
+  it('asks one period after the start, then every 3 seconds, and hands each reply on', async () => {
+    backend.on(PATH, () => ({ success: false, state: '요청' }));
+    const poller = new WorkMyrequestState();
+    const replies: unknown[] = [];
+    poller.startFetchingData('tok', (r) => void replies.push(r));
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(backend.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(6001);
+    expect(backend.calls.map((c) => c.at)).toEqual([3000, 6000, 9000]);
+    expect(backend.calls[0]!.body).toEqual({ token: 'tok' });
+    expect(replies).toEqual(Array(3).fill({ success: false, state: '요청' }));
+    poller.stopFetchingData();
+  });
+
+  it('keeps one timer: a second start and a second stop only write their lines', async () => {
+    const poller = new WorkMyrequestState();
+    poller.startFetchingData('a', () => {});
+    poller.startFetchingData('b', () => {});
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(backend.calls.map((c) => c.body.token)).toEqual(['a']);
+    poller.stopFetchingData();
+    poller.stopFetchingData();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(backend.calls).toHaveLength(1);
+    expect(log).toEqual([
+      '이미 타이머가 실행 중입니다.',
+      '타이머가 중지되었습니다.',
+      '타이머가 이미 중지되었습니다.',
+    ]);
+    // Stopped, it can start again.
+    poller.startFetchingData('c', () => {});
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(backend.calls.map((c) => c.body.token)).toEqual(['a', 'c']);
+    poller.stopFetchingData();
+  });
+
+  it.each([
+    {
+      failure: 'an HTTP status other than 200',
+      route: () => status(502),
+      handler: () => {},
+      line: 'Error fetching data: Exception: Failed to connect to API: 502',
+    },
+    {
+      failure: 'a dead network',
+      route: () => Promise.reject(new TypeError('Failed to fetch')),
+      handler: () => {},
+      line: 'Error fetching data: TypeError: Failed to fetch',
+    },
+    {
+      failure: 'a handler that throws',
+      route: () => ({ state: '업무' }),
+      handler: () => {
+        throw new Error('gone');
+      },
+      line: 'Error fetching data: Error: gone',
+    },
+  ])('logs $failure and keeps polling', async ({ route, handler, line }) => {
+    backend.on(PATH, route);
+    const poller = new WorkMyrequestState();
+    poller.startFetchingData('tok', handler);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(backend.calls).toHaveLength(2);
+    expect(log).toEqual([line, line]);
+    poller.stopFetchingData();
+  });
+});

@@ -1,0 +1,176 @@
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { AppButton } from '../../controls/buttons';
+import { DotsAnimation } from '../../controls/DotsAnimation';
+import { assignmentRecordOf } from '../../models/AssignmentRecord';
+import { profileOf, type Profile } from '../../models/Profile';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { useWorkScreen } from '../../navigation/workScreens';
+import { useUserProvider } from '../../provider/holders';
+import type { JsonObject } from '../../services/ApiService';
+import { AuthStorageService } from '../../services/AuthStorageService';
+import { displayForm } from '../../services/failure';
+import { debugLog } from '../../services/logger';
+import { BRAND_BLUE, DARK_BLUE } from '../../theme';
+import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
+import { WorkMyrequestState } from './WorkMyrequestState';
+import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
+
+export const NO_TOKEN = '토큰이 없습니다.';
+export const PROFILE_UNAVAILABLE = '내 정보를 불러오지 못했습니다.';
+
+/** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
+export function WorkSupportScreen() {
+  const context = useAppContext();
+  const { navigator, messenger, screens } = context;
+  const { scwAddress } = useUserProvider();
+  const life = usePageLife();
+  useWorkScreen('waiting');
+  const [poller] = useState(() => new WorkMyrequestState());
+  const [myInfo] = useState(() => new Myinfoviewmodel());
+  const token = useRef<string>(NO_TOKEN);
+  const profile = useRef<Profile | null>(null);
+
+  useEffect(() => {
+    // This run of the effect; a remount starts a new one.
+    let active = true;
+
+    const onReply = (reply: JsonObject): void => {
+      if (!active) throw new Error('the waiting screen has been left');
+      if (reply.state !== '업무') return;
+      poller.stopFetchingData();
+      active = false;
+      void navigator.pushAndRemoveAll(screens.assignment(assignmentRecordOf(reply.data)));
+    };
+
+    const _loadToken = async (): Promise<void> => {
+      try {
+        token.current = (await AuthStorageService.getToken()) ?? NO_TOKEN;
+        profile.current = profileOf((await myInfo.getmyinfo(token.current)).data);
+      } catch (error) {
+        // Polling needs only the token; the profile is fetched again when it is needed.
+        debugLog(`Error fetching user data: ${displayForm(error)}`);
+      }
+      if (active) poller.startFetchingData(token.current, onReply);
+    };
+
+    void _loadToken();
+    return () => {
+      active = false;
+      poller.stopFetchingData();
+    };
+  }, [navigator, screens, poller, myInfo]);
+
+  // A second tap while the profile is fetched would open a second editor.
+  const openAddressEditor = useRunOnce(async (): Promise<void> => {
+    if (profile.current === null) {
+      try {
+        profile.current = profileOf((await myInfo.getmyinfo(token.current)).data);
+      } catch (error) {
+        debugLog(`Error fetching user data: ${displayForm(error)}`);
+      }
+    }
+    if (!life.isTop()) return;
+    if (profile.current === null) {
+      messenger.showSnackBar({ message: PROFILE_UNAVAILABLE, durationMs: 4000 });
+      return;
+    }
+    const opened = navigator.push(
+      <Menumyaddressscreen data={profile.current} token={token.current} />,
+    );
+    await opened;
+    // Whatever the result: a save answered after back has changed the residence too, so the
+    // next edit starts from the profile as the backend has it.
+    profile.current = null;
+  });
+
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#ffffff',
+        overflowY: 'auto',
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          minHeight: 50,
+          flexShrink: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+        }}
+      >
+        <Button
+          onClick={() => void navigator.push(context.screens.menu())}
+          sx={{ color: BRAND_BLUE, fontWeight: 700, fontSize: 16, mr: 1 }}
+        >
+          메뉴
+        </Button>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          px: 2,
+          pt: 4,
+          pb: 5,
+          flexShrink: 0,
+        }}
+      >
+        <Typography
+          component="h1"
+          sx={{ color: BRAND_BLUE, fontSize: 44, fontWeight: 800, lineHeight: 1.2 }}
+        >
+          모라비
+        </Typography>
+        <Typography
+          sx={{ color: BRAND_BLUE, fontWeight: 700, fontSize: 16, textAlign: 'center' }}
+          data-testid="address-line"
+        >
+          {`[ ${scwAddress}에서 ]`}
+        </Typography>
+        <DotsAnimation
+          message={'가장 출근하기 좋은 현장을\n찾고있습니다'}
+          color={DARK_BLUE}
+          fontSize={20}
+        />
+      </Box>
+      <Box
+        sx={{
+          // Fills the rest of the screen; with large text it grows and the page scrolls.
+          flex: '1 0 auto',
+          background: BRAND_BLUE,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          px: 2,
+          py: 3,
+        }}
+      >
+        <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17, textAlign: 'center' }}>
+          혹시? 실거주지가 바뀌셨을까요?
+        </Typography>
+        <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17, textAlign: 'center' }}>
+          혹시? 자격증이 생기셨을까요?
+        </Typography>
+        <AppButton
+          look="white"
+          onClick={() => void openAddressEditor.run()}
+          // At least 60% of the width; wider rather than on two lines with large text.
+          sx={{ mt: 3, minWidth: '60%', minHeight: 52, borderRadius: '90px', fontSize: 16 }}
+        >
+          배정 정보 수정하기
+        </AppButton>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppContext } from '../../navigation/AppContext';
+import { filesPort, MemoryFiles } from '../../platform/files';
+import { resetAllPorts } from '../../platform/registry';
+import { deferred, status } from '../../test/fakeBackend';
+import { fakePad } from '../../test/fakeSignaturePad';
+import { stateReply, WORKER } from '../../test/fixtures';
+import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
+import { stubScreens } from '../../test/stubScreens';
+import { SERVER_UNREACHABLE, STATE_UNKNOWN } from '../../services/failure';
+import { COMPLETION_FAILED } from './Workcompletemodel';
+import { Workcompletescreen } from './Workcompletescreen';
+
+// The pad needs a real canvas; here it is a switch between drawn and empty.
+vi.mock('../../controls/SignaturePad', () => import('../../test/fakeSignaturePad'));
+
+const UPLOAD = '/workerservice/completemywork';
+const STATE = '/workerservice/getmystate';
+
+let h: Harness;
+let context: AppContext;
+let files: MemoryFiles;
+
+beforeEach(() => {
+  h = setUpScreen('tok', { screens: stubScreens });
+  files = new MemoryFiles();
+  filesPort.install(files);
+  fakePad.drawn = true;
+  h.backend.on(STATE, () => stateReply(''));
+});
+
+afterEach(() => {
+  tearDownScreen();
+  resetAllPorts();
+});
+
+function open() {
+  context = h.mount(<p>assignment below</p>);
+  act(() => void context.navigator.push(<Workcompletescreen caGUID={1234} />));
+}
+
+const finish = () => screen.getByRole('button', { name: '업무 종료하기' });
+
+describe('Workcompletescreen', () => {
+  it.each([
+    { name: 'an empty pad', before: () => void (fakePad.drawn = false) },
+    {
+      name: 'a cleared pad',
+      before: () => fireEvent.click(screen.getByRole('button', { name: '지우기' })),
+    },
+  ])('asks for a signature on $name for 4 seconds and sends nothing', async ({ before }) => {
+    open();
+    before();
+    fireEvent.click(finish());
+    await elapse(0);
+    expect(screen.getByText('서명을 작성해주세요.')).toBeInTheDocument();
+    expect(finish()).toBeEnabled();
+    await elapse(3999);
+    expect(screen.getByText('서명을 작성해주세요.')).toBeInTheDocument();
+    await elapse(1);
+    expect(screen.queryByText('서명을 작성해주세요.')).toBeNull();
+    expect(h.backend.callsTo(UPLOAD)).toHaveLength(0);
+  });
+
+  it('uploads the signature file and opens the next screen alone', async () => {
+    open();
+    expect(screen.getByRole('heading', { level: 1, name: '업무종료' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '뒤로' })).toBeInTheDocument();
+    fireEvent.click(finish());
+    await elapse(0);
+    const [sent] = h.backend.callsTo(UPLOAD);
+    expect(sent!.parts).toEqual(['token', 'caGUID', 'signature']);
+    expect(sent!.body).toEqual({ token: 'tok', caGUID: '1234' });
+    expect(sent!.files.signature!.fileName).toBe('signature.png');
+    expect(sent!.files.signature!.contentType).toBe('application/octet-stream');
+    expect(new TextDecoder().decode(sent!.files.signature!.bytes)).toBe('png');
+    expect(h.backend.callsTo(STATE).map((c) => c.body)).toEqual([{ token: 'tok' }]);
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('request')).toBeInTheDocument();
+    expect(files.files.has('tmp/signature.png')).toBe(false);
+  });
+
+  it('is busy while the upload runs', async () => {
+    const answer = deferred();
+    h.backend.on(UPLOAD, () => answer.promise);
+    open();
+    fireEvent.click(finish());
+    await elapse(0);
+    expect(screen.getByRole('progressbar').closest('button')).toBeDisabled();
+    expect(screen.queryByText('업무 종료하기')).toBeNull();
+    answer.resolve({ success: true });
+    await elapse(0);
+    expect(h.backend.callsTo(UPLOAD)).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      name: 'refused',
+      reply: () => ({ success: false }),
+      shown: `오류 발생: Exception: ${COMPLETION_FAILED}`,
+    },
+    {
+      name: 'failing with status 500',
+      reply: () => status(500),
+      shown: `오류 발생: ${SERVER_UNREACHABLE}`,
+    },
+  ])(
+    'stays, idle with the signature, when the upload is $name, and uploads again',
+    async ({ reply, shown }) => {
+      h.backend.on(UPLOAD, reply);
+      open();
+      fireEvent.click(finish());
+      await elapse(0);
+      expect(screen.getByRole('status')).toHaveTextContent(shown);
+      // The upload's own message, then the screen's: the same text twice.
+      await elapse(4000);
+      expect(screen.getByRole('status')).toHaveTextContent(shown);
+      expect(context.navigator.pages).toHaveLength(2);
+      expect(finish()).toBeEnabled();
+      fireEvent.click(finish());
+      await elapse(0);
+      expect(h.backend.callsTo(UPLOAD)).toHaveLength(2);
+      expect(files.files.has('tmp/signature.png')).toBe(true);
+    },
+  );
+
+  it('after an accepted upload whose state query failed, only asks the state again', async () => {
+    let answers = 0;
+    h.backend.on(STATE, () =>
+      answers++ === 0 ? { success: false, user: WORKER } : stateReply(''),
+    );
+    open();
+    fireEvent.click(finish());
+    await elapse(0);
+    // The accepted upload's own message comes first; the failure waits its turn.
+    expect(screen.getByRole('status')).toHaveTextContent('업무가 종료되었습니다.');
+    await elapse(4000);
+    expect(screen.getByRole('status')).toHaveTextContent(`오류 발생: Exception: ${STATE_UNKNOWN}`);
+    expect(context.navigator.pages).toHaveLength(2);
+    expect(finish()).toBeEnabled();
+    fireEvent.click(finish());
+    await elapse(0);
+    expect(h.backend.callsTo(UPLOAD)).toHaveLength(1);
+    expect(h.backend.callsTo(STATE)).toHaveLength(2);
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('request')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,103 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useRef, useState } from 'react';
+import { AppButton } from '../../controls/buttons';
+import { Scaffold } from '../../controls/Scaffold';
+import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
+import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { filesPort } from '../../platform/files';
+import { AuthStorageService } from '../../services/AuthStorageService';
+import { displayForm, shownForm, STATE_UNKNOWN } from '../../services/failure';
+import { debugLog } from '../../services/logger';
+import { BRAND_BLUE } from '../../theme';
+import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+import { COMPLETION_FAILED, Workcompletemodel } from './Workcompletemodel';
+import { firstWorkScreen } from '../../navigation/startRouting';
+
+/** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
+export function Workcompletescreen({ caGUID }: { caGUID: number }) {
+  const context = useAppContext();
+  const { messenger, navigator } = context;
+  const life = usePageLife();
+  // Once the backend has closed the day, a retry only asks for the state again: a second
+  // upload would be refused and leave the worker stuck on this screen.
+  const uploaded = useRef(false);
+  const [{ controller, stateModel, completeModel }] = useState(() => ({
+    controller: new SignatureController(),
+    stateModel: new WorkMystatemodel(),
+    completeModel: new Workcompletemodel(),
+  }));
+
+  function _clearSignature() {
+    controller.clear();
+  }
+
+  const _saveSignature = useRunOnce(async () => {
+    if (controller.isEmpty()) {
+      messenger.showSnackBar({ message: EMPTY_SIGNATURE, durationMs: 4000 });
+      return;
+    }
+    try {
+      const token = (await AuthStorageService.getToken()) ?? '';
+      if (!uploaded.current) {
+        const png = await controller.toPngBytes();
+        if (!png) return;
+        await filesPort.get().write(SIGNATURE_FILE, png);
+        const reply = await completeModel.uploadSignature(context, token, caGUID, SIGNATURE_FILE);
+        if (reply.success !== true) return;
+        uploaded.current = true;
+        // Uploaded: the signature does not stay on the phone.
+        void filesPort
+          .get()
+          .remove(SIGNATURE_FILE)
+          .catch((error: unknown) => debugLog(`signature not removed: ${displayForm(error)}`));
+      }
+      const state = await stateModel.mystate(context, token);
+      if (life.inStack()) void navigator.pushAndRemoveAll(firstWorkScreen(state, context.screens));
+    } catch (error) {
+      if (!life.inStack()) return;
+      const unexplained = uploaded.current ? STATE_UNKNOWN : COMPLETION_FAILED;
+      messenger.showSnackBar({ message: `오류 발생: ${shownForm(error, unexplained)}` });
+    }
+  });
+  const busy = _saveSignature.running;
+
+  return (
+    <Scaffold
+      title={
+        <Box component="span" sx={{ fontWeight: 700, color: '#000' }}>
+          업무종료
+        </Box>
+      }
+      appBarTextColor={BRAND_BLUE}
+    >
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
+        <SignaturePad controller={controller} height={400} />
+        <Box>
+          <AppButton look="grey" onClick={_clearSignature}>
+            지우기
+          </AppButton>
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <AppButton
+          look="blue"
+          disabled={busy}
+          onClick={() => void _saveSignature.run()}
+          sx={{
+            height: 60,
+            width: '100%',
+            fontSize: 18,
+            '&.Mui-disabled': { background: BRAND_BLUE, color: '#fff', opacity: 0.85 },
+          }}
+        >
+          {busy ? (
+            <CircularProgress size={24} sx={{ color: '#fff' }} aria-label="처리 중" />
+          ) : (
+            '업무 종료하기'
+          )}
+        </AppButton>
+      </Box>
+    </Scaffold>
+  );
+}

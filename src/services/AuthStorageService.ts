@@ -1,4 +1,5 @@
 import { tokenStorePort } from '../platform/tokenStore';
+import { keptAssignment } from './keptAssignment';
 import { addSecret } from './logger';
 
 const TOKEN_KEY = 'auth_token';
@@ -11,12 +12,19 @@ export const AuthStorageService = {
     return token;
   },
 
+  /** A new session starts with nothing kept from an earlier one. */
   async saveToken(token: string): Promise<void> {
     addSecret(token);
+    await keptAssignment.clear('new session');
     await tokenStorePort.get().set(TOKEN_KEY, token);
   },
 
+  /** The session ends (logout, leaving, a refused session): so does the site kept for it. */
   async deleteToken(): Promise<void> {
-    await tokenStorePort.get().remove(TOKEN_KEY);
+    try {
+      await tokenStorePort.get().remove(TOKEN_KEY);
+    } finally {
+      await keptAssignment.clear('session ended');
+    }
   },
 };

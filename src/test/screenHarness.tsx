@@ -7,6 +7,9 @@ import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
 import type { ScreenRegistry } from '../navigation/ScreenRegistry';
 import { appPort, FakeApp } from '../platform/app';
+import { FakeNetwork } from '../platform/network/fake';
+import { networkPort } from '../platform/network';
+import { MemoryPreferences, preferencesPort } from '../platform/preferences';
 import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { resetHolders } from '../provider/holders';
 import { screenRegistry } from '../flows';
@@ -21,6 +24,8 @@ export interface Harness {
   mount: (home: ReactElement) => AppContext;
   backend: FakeBackend;
   tokens: MemoryTokenStore;
+  prefs: MemoryPreferences;
+  network: FakeNetwork;
   app: FakeApp;
   log: string[];
 }
@@ -41,11 +46,17 @@ export function setUpScreen(
   tokenStorePort.install(tokens);
   const app = new FakeApp();
   appPort.install(app);
+  const prefs = new MemoryPreferences();
+  preferencesPort.install(prefs);
+  const network = new FakeNetwork();
+  networkPort.install(network);
   const log = captureLog();
   const holders = resetHolders();
   const harness: Harness = {
     backend,
     tokens,
+    prefs,
+    network,
     app,
     log,
     context: undefined as unknown as AppContext,
@@ -68,6 +79,8 @@ export function tearDownScreen(): void {
   resetBackGuards();
   appPort.reset();
   tokenStorePort.reset();
+  preferencesPort.reset();
+  networkPort.reset();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 }

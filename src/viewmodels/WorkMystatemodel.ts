@@ -8,7 +8,10 @@ import {
   type DownloadProgress,
   type JsonObject,
 } from '../services/ApiService';
+import { isNetworkFailure } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
+import { keptAssignment } from '../services/keptAssignment';
+import { stateFeed } from '../services/stateFeed';
 import { isSuccess, logged, refusal, requireSuccess, testedPost, upload } from './envelope';
 
 /** The worker's state for the day, its steps, and the documents kept on the profile. */
@@ -38,8 +41,12 @@ export class WorkMystatemodel {
         scwName: user.scwName,
         scwAddress: user.scwMoveAddress,
       });
-      return requireSuccess(envelope, 'search fail');
+      const reply = requireSuccess(envelope, 'search fail');
+      void keptAssignment.follow(reply);
+      stateFeed.publish({ kind: 'answer', reply });
+      return reply;
     } catch (error) {
+      if (isNetworkFailure(error)) stateFeed.publish({ kind: 'unreachable' });
       return logged(error);
     }
   }

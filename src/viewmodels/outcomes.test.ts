@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryPreferences, preferencesPort } from '../platform/preferences';
 import { resetAllPorts } from '../platform/registry';
 import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
 import { ApiService } from '../services/ApiService';
@@ -37,6 +38,7 @@ afterAll(() => backend.stop());
 beforeEach(() => {
   tokens = new MemoryTokenStore();
   tokenStorePort.install(tokens);
+  preferencesPort.install(new MemoryPreferences());
   log = captureLog();
   push.savetoken.mockReset().mockResolvedValue(undefined);
 });

@@ -2,16 +2,20 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { useDelayedFlag, usePageLife } from '../../navigation/pageLife';
 import { showAlert } from '../../navigation/alerts';
+import { networkPort } from '../../platform/network';
 import { preferencesPort } from '../../platform/preferences';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import {
   displayForm,
+  isNetworkFailure,
   isRefusedSession,
   LimitFailure,
   shownMessage,
   TransportFailure,
 } from '../../services/failure';
+import { keptAssignment } from '../../services/keptAssignment';
 import { debugLog } from '../../services/logger';
+import { retryWhenBack } from '../../services/networkReturn';
 import { BRAND_BLUE } from '../../brand';
 import { READER_ONLY } from '../../controls/readerOnly';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
@@ -49,9 +53,24 @@ export function Splashscreen() {
         return;
       }
       if (!token) {
+        // No session, nothing of one to show.
+        await keptAssignment.clear('no session');
         open(context.screens.login());
         return;
       }
+      /** The day's site kept on the phone, when there is one to show without signal. */
+      const openKept = async (): Promise<boolean> => {
+        const kept = await keptAssignment.read();
+        if (kept === null || !stillOnTop()) return false;
+        open(context.screens.assignment(kept.record, kept.receivedAt));
+        return true;
+      };
+      // The phone knows it has no connection: the kept site at once, not after a failed try.
+      const online = await networkPort
+        .get()
+        .isOnline()
+        .catch(() => true);
+      if (!online && (await openKept())) return;
       setAsking(true);
       try {
         const envelope = await model.mystate(context, token);
@@ -76,11 +95,19 @@ export function Splashscreen() {
           open(context.screens.login());
           return;
         }
+        if (isNetworkFailure(error) && (await openKept())) return;
+        // Without a network the dialog retries by itself once it is back; a refusal (a limit,
+        // a status) waits for the worker.
+        let stopRetry = () => {};
         await showAlert(messenger, {
           content: shownMessage(error),
           actions: [{ label: '다시 시도', value: 'retry' }],
           dismissible: false,
+          closeWith: (close) => {
+            if (isNetworkFailure(error)) stopRetry = retryWhenBack(async () => close('retry'));
+          },
         });
+        stopRetry();
         if (stillOnTop()) await _checkAuthStatus();
       }
     }

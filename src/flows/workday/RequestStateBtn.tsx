@@ -9,6 +9,7 @@ import { locationPort } from '../../platform/location';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { AppException, displayForm, shownMessage, STATE_UNKNOWN } from '../../services/failure';
 import { coordinateText, NaverMapService } from '../../services/NaverMapService';
+import { keptAssignment } from '../../services/keptAssignment';
 import { debugLog } from '../../services/logger';
 import { firstWorkScreen } from '../../navigation/startRouting';
 import { completedDays } from './completedDays';
@@ -20,6 +21,7 @@ export const GUARD_MS = 20_000;
 export const STEP_FAILED = '상태를 바꾸지 못했습니다. 다시 시도해주세요.';
 export const CANCEL_FAILED = '다른 현장을 요청하지 못했습니다. 다시 시도해주세요.';
 export const NO_POSITION = '현재 위치를 확인할 수 없습니다. 잠시 후 다시 시도해주세요.';
+export const OFFLINE_STEP = '인터넷 연결이 끊겨 지금은 보낼 수 없습니다. 연결되면 다시 눌러주세요.';
 
 const LABELS: Record<string, string> = {
   요청완료: '출근 수락하기',
@@ -45,6 +47,8 @@ export interface RequestStateBtnProps {
   longitude: number;
   latitude: number;
   address: string;
+  /** The backend is out of reach: nothing is sent, and a press says why. */
+  offline?: boolean;
 }
 
 const buttonSx = { width: '100%', minHeight: 52, borderRadius: 2, fontSize: 17 } as const;
@@ -79,6 +83,11 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     action: () => Promise<void>,
     button: 'upper' | 'lower',
   ): Promise<void> {
+    // Before the guard: a press that sends nothing must not hold the next one for 20 s.
+    if (site.current.offline) {
+      messenger.showSnackBar({ message: OFFLINE_STEP });
+      return;
+    }
     if (busy.current) {
       messenger.showSnackBar({ message: BUSY_MESSAGE, durationMs: 2000 });
       return;
@@ -158,6 +167,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       tell(error, CANCEL_FAILED);
       return;
     }
+    void keptAssignment.clear('cancelled');
     if (!life.inStack()) return;
     // The site is declined; the request waits for another one.
     let next;

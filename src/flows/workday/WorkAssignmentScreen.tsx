@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { config } from '../../config';
 import { InfoRow } from '../../controls/InfoRow';
 import { RequestStateBtn } from './RequestStateBtn';
@@ -21,11 +21,14 @@ import { linksPort } from '../../platform/links';
 import { mapPort, MarkerOverlay, type MapController } from '../../platform/map';
 import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { displayForm, shownForm, STATE_UNKNOWN } from '../../services/failure';
+import { displayForm, isNetworkFailure, shownForm, STATE_UNKNOWN } from '../../services/failure';
+import { keptAssignment } from '../../services/keptAssignment';
+import { clockText, serviceDay } from '../../services/serviceCalendar';
 import { debugLog, describe } from '../../services/logger';
 import { BRAND_BLUE, DARK_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { firstWorkScreen } from '../../navigation/startRouting';
+import { SiteConnection } from './SiteConnection';
 
 const FALLBACK_LATITUDE = 37.5665;
 const FALLBACK_LONGITUDE = 126.978;
@@ -35,8 +38,28 @@ function initialState(record: AssignmentRecord): string {
   return status === undefined || status === null ? 'request' : String(status);
 }
 
-/** The assigned site: map, facts and the work-state button. */
-export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
+/** The banner's words for facts received at `receivedAt`, read at `now`. */
+export function offlineNotice(receivedAt: number, now: number = Date.now()): string {
+  const day = serviceDay(receivedAt);
+  const today = serviceDay(now);
+  const sameDay = day.year === today.year && day.month === today.month && day.day === today.day;
+  const when = sameDay
+    ? clockText(receivedAt)
+    : `${day.month}월 ${day.day}일 ${clockText(receivedAt)}`;
+  return `연결이 끊겨 ${when}에 받은 정보를 보여드립니다.`;
+}
+
+/**
+ * The assigned site: map, facts and the work-state button. `keptAt` when `data` is the
+ * assignment kept on the phone, received then, shown because the backend cannot be reached.
+ */
+export function WorkAssignmentScreen({
+  data,
+  keptAt,
+}: {
+  data: AssignmentRecord;
+  keptAt?: number;
+}) {
   const context = useAppContext();
   const { messenger, navigator } = context;
   const life = usePageLife();
@@ -48,7 +71,39 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
   const [workState, setWorkState] = useState<string | null>(null);
   const [marker] = useState(() => new MarkerOverlay('test', { latitude: 0, longitude: 0 }));
   const [stateModel] = useState(() => new WorkMystatemodel());
+  // Remakes the button and the map when the screen comes back from an offline spell.
+  const [generation, setGeneration] = useState(0);
+  const [connection] = useState(
+    () =>
+      new SiteConnection({
+        ask: () =>
+          AuthStorageService.getToken().then((token) => stateModel.mystate(context, token ?? '')),
+        fresh: (fresh, cameBack) => {
+          if (!life.inStack()) return;
+          setRecord(fresh);
+          if (cameBack) {
+            setWorkState(null);
+            setGeneration((n) => n + 1);
+          }
+        },
+        moveOn: (reply) => {
+          if (life.inStack())
+            void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
+        },
+      }),
+  );
+  const offline = useSyncExternalStore(
+    (listener) => connection.subscribe(listener),
+    () => connection.offline,
+  );
   useWorkScreen('assignment', record?.caGUID);
+
+  useEffect(() => {
+    if (record !== null) connection.show(record, keptAt);
+    return connection.start();
+    // The record at opening; later ones reach the connection themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [connection]);
 
   useEffect(() => {
     // _initializeNaverMapSdk: the blocks show once the call returns, whatever its outcome.
@@ -70,11 +125,22 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
       .then(
         (reply) => {
           if (!life.inStack()) return;
-          if (reply.state === '업무') setRecord(assignmentRecordOf(reply.data));
-          else void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
+          if (reply.state === '업무') {
+            const loaded = assignmentRecordOf(reply.data);
+            setRecord(loaded);
+            connection.show(loaded);
+          } else void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
         },
-        (error: unknown) => {
+        async (error: unknown) => {
           if (!life.inStack()) return;
+          // No signal: the site kept on the phone is better than nothing to read.
+          const kept = isNetworkFailure(error) ? await keptAssignment.read() : null;
+          if (!life.inStack()) return;
+          if (kept !== null) {
+            setRecord(kept.record);
+            connection.show(kept.record, kept.receivedAt);
+            return;
+          }
           messenger.showSnackBar({ message: `오류 발생: ${shownForm(error, STATE_UNKNOWN)}` });
           setLoadFailed(true);
         },
@@ -133,7 +199,8 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
   );
 
   let body;
-  if (!mapReady || record === null) {
+  // With no signal the map engine may never load: the facts do not wait for it.
+  if (!(mapReady || offline) || record === null) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {loadFailed ? (
@@ -170,8 +237,26 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
       map.addOverlay(marker);
     };
     const meal = record.pccMealInfo;
+    const receivedAt = connection.receivedAt;
     body = (
       <>
+        {offline && receivedAt !== null && (
+          <Box
+            role="status"
+            sx={{
+              flexShrink: 0,
+              px: 2,
+              py: 1,
+              background: '#fff3cd',
+              color: '#4a3500',
+              fontSize: 15,
+              fontWeight: 700,
+              lineHeight: 1.4,
+            }}
+          >
+            {offlineNotice(receivedAt)}
+          </Box>
+        )}
         <Box
           sx={{
             height: 170,
@@ -182,7 +267,11 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
             background: '#eef2e8',
           }}
         >
-          <NaverMapView camera={camera} onMapReady={onMapReady} />
+          <NaverMapView
+            key={`${offline ? 'kept' : 'live'}-${generation}`}
+            camera={camera}
+            onMapReady={onMapReady}
+          />
         </Box>
         {/* The facts grow with their text; the page scrolls, not a window between map and buttons. */}
         <Box
@@ -232,8 +321,13 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
             <span>배정되었어요!</span>
           </Typography>
           <RequestStateBtn
+            key={generation}
+            offline={offline}
             state={workState ?? initialState(record)}
-            onStateChanged={setWorkState}
+            onStateChanged={(next) => {
+              setWorkState(next);
+              connection.stepReached(next);
+            }}
             caGUID={record.caGUID as number}
             longitude={longitude ?? Number.NaN}
             latitude={latitude ?? Number.NaN}

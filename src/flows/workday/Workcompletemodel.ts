@@ -2,6 +2,7 @@ import { config } from '../../config';
 import type { AppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { ApiService, type JsonObject } from '../../services/ApiService';
+import { keptAssignment } from '../../services/keptAssignment';
 import { completedDays } from './completedDays';
 import { upload } from '../../viewmodels/envelope';
 
@@ -27,6 +28,7 @@ export class Workcompletemodel {
       { successMessage: '업무가 종료되었습니다.', unexplained: COMPLETION_FAILED },
     );
     completedDays.add(caGUID);
+    await keptAssignment.clear('day finished');
     return envelope;
   }
 }

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { filesPort, MemoryFiles, tempPath } from '../platform/files';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { ApiService, fileRootOf, JSON_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './ApiService';
-import { displayForm, LimitFailure, TransportFailure } from './failure';
+import { displayForm, isNetworkFailure, LimitFailure, TransportFailure } from './failure';
 import { captureLog } from './logger';
 
 interface Seen {
@@ -83,6 +83,8 @@ describe('post', () => {
     // failures to reach the backend; the status goes with the failure.
     expect(error).toBeInstanceOf(TransportFailure);
     expect((error as TransportFailure).status).toBe(status === 200 ? null : status);
+    // An answer, however wrong, means the network carried the request.
+    expect(isNetworkFailure(error)).toBe(false);
   });
 
   it.each([
@@ -120,6 +122,7 @@ describe('post', () => {
     const dead = new ApiService('http://127.0.0.1:1/api');
     const failure = await dead.post('/x', {}).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportFailure);
+    expect(isNetworkFailure(failure)).toBe(true);
     expect(displayForm(failure)).toBe('TypeError: fetch failed');
   });
 });
@@ -200,6 +203,7 @@ describe('time limits', () => {
       await vi.advanceTimersByTimeAsync(1);
       const failure = await outcome;
       expect(failure).toBeInstanceOf(TransportFailure);
+      expect(isNetworkFailure(failure)).toBe(true);
       expect(displayForm(failure)).toBe(`Exception: No answer within ${cell.limit / 1000} s`);
       expect(signals[0]!.aborted).toBe(true);
     } finally {

@@ -25,6 +25,8 @@ import { takeSplashVideo } from './splashVideo';
 export const SPLASH_MS = 4000;
 /** A wait for the backend longer than this shows that the app is still at it. */
 export const SLOW_START_MS = 3000;
+/** A state query still unanswered after this shows the site kept on the phone meanwhile. */
+export const KEPT_AFTER_MS = 2000;
 
 /** The brand video, then where the worker starts: welcome, login or the day's work screen. */
 export function Splashscreen() {
@@ -59,11 +61,22 @@ export function Splashscreen() {
         return;
       }
       /** The day's site kept on the phone, when there is one to show without signal. */
+      let keptShown = false;
       const openKept = async (): Promise<boolean> => {
         const kept = await keptAssignment.read();
         if (kept === null || !stillOnTop()) return false;
+        keptShown = true;
         open(context.screens.assignment(kept.record, kept.receivedAt));
         return true;
+      };
+      const endSession = async () => {
+        // The backend no longer knows this session: keeping the token would bring the worker
+        // back here on every start (and the site kept for it goes with it).
+        try {
+          await AuthStorageService.deleteToken();
+        } catch (deleteError) {
+          debugLog(`Session token not removed: ${displayForm(deleteError)}`);
+        }
       };
       // The phone knows it has no connection: the kept site at once, not after a failed try.
       const online = await networkPort
@@ -72,20 +85,27 @@ export function Splashscreen() {
         .catch(() => true);
       if (!online && (await openKept())) return;
       setAsking(true);
+      // A signal too weak to answer: the kept site to read while the query goes on; its
+      // answer then reaches that screen, which goes live or follows the state.
+      const slow = setTimeout(() => void openKept(), KEPT_AFTER_MS);
       try {
         const envelope = await model.mystate(context, token);
+        clearTimeout(slow);
         open(firstWorkScreen(envelope, context.screens));
       } catch (error) {
+        clearTimeout(slow);
+        if (keptShown) {
+          // The kept site retries by itself; only a refused session takes it away.
+          if (isRefusedSession(error)) {
+            await endSession();
+            void navigator.pushAndRemoveAll(context.screens.login());
+          }
+          return;
+        }
         if (!stillOnTop()) return;
         setAsking(false);
         if (isRefusedSession(error)) {
-          // The backend no longer knows this session: keeping the token would bring the
-          // worker back here on every start.
-          try {
-            await AuthStorageService.deleteToken();
-          } catch (deleteError) {
-            debugLog(`Session token not removed: ${displayForm(deleteError)}`);
-          }
+          await endSession();
           open(context.screens.login());
           return;
         }

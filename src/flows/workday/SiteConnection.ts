@@ -24,6 +24,7 @@ export interface SiteConnectionHooks {
 export class SiteConnection {
   private shown: { caGUID: number; receivedAt: number } | null = null;
   private offlineNow = false;
+  private offlineOnce = false;
   private stopRetry: (() => void) | null = null;
   private stops: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
@@ -33,6 +34,11 @@ export class SiteConnection {
   /** Whether the facts on screen are the kept ones, the backend out of reach. */
   get offline(): boolean {
     return this.offlineNow;
+  }
+
+  /** Whether the facts have been shown without the backend: they never hide again. */
+  get beenOffline(): boolean {
+    return this.offlineOnce;
   }
 
   /** When the facts on screen were received. */
@@ -102,19 +108,21 @@ export class SiteConnection {
     }
     const { reply } = news;
     const record = assignmentRecordOf(reply.data);
-    if (reply.state === '업무' && this.shown && record.caGUID === this.shown.caGUID) {
+    if (this.shown === null) return;
+    if (reply.state === '업무' && record.caGUID === this.shown.caGUID) {
       const cameBack = this.offlineNow;
       this.show(record);
       this.hooks.fresh(record, cameBack);
+    } else if (this.offlineNow) {
+      // The kept facts are over: whoever asked, the screen follows the state. (A live screen
+      // is left to the one that asked.)
+      this.hooks.moveOn(reply);
     }
   }
 
-  /** Asks the state once; the feed brings a reply for this assignment back as fresh facts. */
+  /** Asks the state once; the feed brings the reply back to `hear`. */
   private async recheck(): Promise<void> {
-    const reply = await this.hooks.ask();
-    const caGUID = assignmentRecordOf(reply.data).caGUID;
-    if (this.stops.length === 0) return;
-    if (reply.state !== '업무' || caGUID !== this.shown?.caGUID) this.hooks.moveOn(reply);
+    await this.hooks.ask();
   }
 
   private startRetry(): void {
@@ -127,6 +135,7 @@ export class SiteConnection {
     if (offline === this.offlineNow) return;
     this.offlineNow = offline;
     if (offline) {
+      this.offlineOnce = true;
       this.startRetry();
     } else {
       this.stopRetry?.();

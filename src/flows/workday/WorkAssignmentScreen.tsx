@@ -199,8 +199,9 @@ export function WorkAssignmentScreen({
   );
 
   let body;
-  // With no signal the map engine may never load: the facts do not wait for it.
-  if (!(mapReady || offline) || record === null) {
+  // With no signal the map engine may never load: the facts do not wait for it, nor hide
+  // again while it loads once the signal is back.
+  if (!(mapReady || connection.beenOffline) || record === null) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {loadFailed ? (

@@ -15,6 +15,12 @@ const screensByRegistry = {
   message: 'Open screens through the screen registry (context.screens); flows/ is not imported.',
 };
 
+// Buttons come from controls/buttons.tsx, so that each look, busy sign and touch size is one.
+const rawButtons = [
+  { name: '@mui/material', importNames: ['Button'], message: 'Use a button of controls/buttons.' },
+  { name: '@mui/material/Button', message: 'Use a button of controls/buttons.' },
+];
+
 const FLOWS = ['start', 'login', 'signup', 'workday', 'account', 'history'];
 
 // A flow imports its own folder, flows/shared and the layers below: never another flow, nor
@@ -65,7 +71,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: rawButtons, patterns: [capacitorOnlyInPlatform] },
+      ],
       'no-restricted-properties': [
         'error',
         { object: 'navigator', property: 'mediaDevices', message: 'Use the camera port.' },
@@ -79,9 +88,18 @@ export default tseslint.config(
     files: [
       'src/services/**/*.{ts,tsx}',
       'src/provider/**/*.{ts,tsx}',
-      'src/controls/**/*.{ts,tsx}',
       'src/navigation/**/*.{ts,tsx}',
     ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: rawButtons, patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+      ],
+    },
+  },
+  {
+    files: ['src/controls/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -93,7 +111,9 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [screensByRegistry] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: rawButtons, patterns: [screensByRegistry] }],
+    },
   },
   {
     files: ['src/viewmodels/**/*.ts'],
@@ -102,7 +122,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react', message: 'View models never import React.' }],
+          paths: [{ name: 'react', message: 'View models never import React.' }, ...rawButtons],
           patterns: [capacitorOnlyInPlatform, screensByRegistry],
         },
       ],
@@ -115,6 +135,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: rawButtons,
           patterns: [
             capacitorOnlyInPlatform,
             {
@@ -132,7 +153,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { paths: rawButtons, patterns: [capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -143,6 +164,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: rawButtons,
           patterns: [
             capacitorOnlyInPlatform,
             registryFromFlow,
@@ -165,7 +187,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react', message: 'View models and state never import React.' }],
+          paths: [
+            { name: 'react', message: 'View models and state never import React.' },
+            ...rawButtons,
+          ],
           patterns: [capacitorOnlyInPlatform, registryFromFlow],
         },
       ],

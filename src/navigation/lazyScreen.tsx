@@ -6,6 +6,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
+import { BRAND_BLUE } from '../brand';
 import { debugLog } from '../services/logger';
 import { displayForm } from '../services/failure';
 
@@ -100,7 +101,7 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
           minHeight: 48,
           border: 0,
           borderRadius: 8,
-          background: '#004681',
+          background: BRAND_BLUE,
           color: '#ffffff',
           fontSize: 18,
           fontWeight: 700,

@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { AppButton } from '../../controls/buttons';
+import { AppButton, SubmitButton } from '../../controls/buttons';
 import { Scaffold } from '../../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
@@ -76,15 +76,14 @@ export function SignUpSignature() {
           </AppButton>
         </Box>
       </Box>
-      <AppButton
-        look="blue"
-        fullWidth
+      <SubmitButton
+        label="회원가입 완료"
         busy={saving.running}
         onClick={_saveSignature}
-        sx={{ minHeight: 60, borderRadius: 0, fontSize: 18, flexShrink: 0 }}
-      >
-        {saving.running ? null : '회원가입 완료'}
-      </AppButton>
+        height={60}
+        fontSize={18}
+        sx={{ borderRadius: 0, flexShrink: 0 }}
+      />
     </Scaffold>
   );
 }

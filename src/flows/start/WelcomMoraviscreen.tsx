@@ -4,8 +4,9 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PhoneIcon from '@mui/icons-material/Phone';
 import SdStorageIcon from '@mui/icons-material/SdStorage';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
+import { AppButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
 import { useRunOnce } from '../../navigation/pageLife';
 import { showAlert } from '../../navigation/alerts';
@@ -116,23 +117,14 @@ export function WelcomMoraviscreen() {
         ))}
       </Box>
       <Box sx={{ flex: 1, minHeight: 24 }} />
-      <Button
-        variant="contained"
-        disableElevation
+      <AppButton
+        look="blue"
         fullWidth
         onClick={() => void _requestPermissionsSequentially.run()}
-        sx={{
-          height: 50,
-          flexShrink: 0,
-          borderRadius: '10px',
-          background: BRAND_BLUE,
-          color: '#ffffff',
-          fontWeight: 700,
-          fontSize: 17,
-        }}
+        sx={{ height: 50, flexShrink: 0, borderRadius: '10px', fontSize: 17 }}
       >
         다음
-      </Button>
+      </AppButton>
       <Box sx={{ height: 30, flexShrink: 0 }} />
     </Box>
   );

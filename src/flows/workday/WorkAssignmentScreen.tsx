@@ -1,6 +1,7 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { config } from '../../config';
+import { AppButton, MenuButton } from '../../controls/buttons';
 import { InfoRow } from '../../controls/InfoRow';
 import { RequestStateBtn } from './RequestStateBtn';
 import { Scaffold } from '../../controls/Scaffold';
@@ -23,7 +24,7 @@ import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm, shownForm, STATE_UNKNOWN } from '../../services/failure';
 import { debugLog, describe } from '../../services/logger';
-import { BRAND_BLUE, DARK_BLUE } from '../../theme';
+import { DARK_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { firstWorkScreen } from '../../navigation/startRouting';
 
@@ -119,12 +120,7 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
   }
 
   const menu = (
-    <Button
-      onClick={() => void navigator.push(context.screens.menu())}
-      sx={{ color: DARK_BLUE, fontSize: 16 }}
-    >
-      메뉴
-    </Button>
+    <MenuButton color={DARK_BLUE} onClick={() => void navigator.push(context.screens.menu())} />
   );
   const title = (
     <Box component="span" sx={{ color: DARK_BLUE, fontWeight: 700 }}>
@@ -137,16 +133,15 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {loadFailed ? (
-          <Button
-            variant="contained"
+          <AppButton
+            look="white"
             onClick={() => {
               setLoadFailed(false);
               void loadRecord();
             }}
-            sx={{ background: '#fff', color: BRAND_BLUE, fontWeight: 700 }}
           >
             다시 시도
-          </Button>
+          </AppButton>
         ) : (
           <CircularProgress sx={{ color: '#fff' }} aria-label="불러오는 중" />
         )}

@@ -1,6 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { AppButton } from '../../controls/buttons';
+import { AppButton, MenuButton } from '../../controls/buttons';
 import { DotsAnimation } from '../../controls/DotsAnimation';
 import { assignmentRecordOf } from '../../models/AssignmentRecord';
 import { profileOf, type Profile } from '../../models/Profile';
@@ -105,12 +105,10 @@ export function WorkSupportScreen() {
           alignItems: 'center',
         }}
       >
-        <Button
+        <MenuButton
+          color={BRAND_BLUE}
           onClick={() => void navigator.push(context.screens.menu())}
-          sx={{ color: BRAND_BLUE, fontWeight: 700, fontSize: 16, mr: 1 }}
-        >
-          메뉴
-        </Button>
+        />
       </Box>
       <Box
         sx={{

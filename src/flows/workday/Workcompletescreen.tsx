@@ -1,6 +1,6 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
-import { AppButton } from '../../controls/buttons';
+import { AppButton, SubmitButton } from '../../controls/buttons';
 import { Scaffold } from '../../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
@@ -80,23 +80,13 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
           </AppButton>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <AppButton
-          look="blue"
-          disabled={busy}
+        <SubmitButton
+          label="업무 종료하기"
+          busy={busy}
           onClick={() => void _saveSignature.run()}
-          sx={{
-            height: 60,
-            width: '100%',
-            fontSize: 18,
-            '&.Mui-disabled': { background: BRAND_BLUE, color: '#fff', opacity: 0.85 },
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={24} sx={{ color: '#fff' }} aria-label="처리 중" />
-          ) : (
-            '업무 종료하기'
-          )}
-        </AppButton>
+          height={60}
+          fontSize={18}
+        />
       </Box>
     </Scaffold>
   );

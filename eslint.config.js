@@ -21,6 +21,20 @@ const rawButtons = [
   { name: '@mui/material/Button', message: 'Use a button of controls/buttons.' },
 ];
 
+const calendarDays = {
+  selector:
+    'CallExpression[callee.property.name=/^(getDate|getDay|getMonth|getFullYear|setDate|setMonth|toLocaleDateString)$/]',
+  message:
+    "Read days through the service's calendar (src/services/serviceCalendar.ts, devserver/src/dates.ts).",
+};
+const failurePrefixes = [
+  'TemplateElement[value.raw=/오류 발생: |오류가 발생했습니다: /]',
+  'Literal[value=/오류 발생: |오류가 발생했습니다: /]',
+].map((selector) => ({
+  selector,
+  message: 'Compose a failure line with failureLine (services/failure).',
+}));
+
 const FLOWS = ['start', 'login', 'signup', 'workday', 'account', 'history'];
 
 // A flow imports its own folder, flows/shared and the layers below: never another flow, nor
@@ -215,17 +229,17 @@ export default tseslint.config(
     // Days are Korea's, not the machine's or the phone's: only the calendar modules read them.
     files: ['src/**/*.{ts,tsx}', 'devserver/src/**/*.ts', 'e2e/**/*.ts'],
     ignores: ['src/services/serviceCalendar.ts', 'devserver/src/dates.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.property.name=/^(getDate|getDay|getMonth|getFullYear|setDate|setMonth|toLocaleDateString)$/]',
-          message:
-            "Read days through the service's calendar (src/services/serviceCalendar.ts, devserver/src/dates.ts).",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', calendarDays] },
+  },
+  {
+    // A failure line's prefix is put before the failure in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/services/serviceCalendar.ts',
+      'src/services/failure.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-syntax': ['error', calendarDays, ...failurePrefixes] },
   },
   {
     files: ['e2e/**/*.e2e.ts'],

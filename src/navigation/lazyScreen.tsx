@@ -8,9 +8,7 @@ import {
 } from 'react';
 import { BRAND_BLUE } from '../brand';
 import { debugLog } from '../services/logger';
-import { displayForm } from '../services/failure';
-
-export const CHUNK_FAILED = '화면을 불러오지 못했습니다.';
+import { CHUNK_FAILED, displayForm } from '../services/failure';
 
 /** A component whose code is fetched on first use (or earlier, with `preload`). */
 export type LazyComponent<P> = ComponentType<P> & {

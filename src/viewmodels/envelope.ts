@@ -2,7 +2,7 @@ import type { FilePath } from '../platform/files';
 import { filesPort } from '../platform/files';
 import type { AppContext } from '../navigation/AppContext';
 import type { ApiService, JsonObject, RequestData } from '../services/ApiService';
-import { AppException, displayForm, shownForm, UnexplainedRefusal } from '../services/failure';
+import { AppException, displayForm, failureLine, UnexplainedRefusal } from '../services/failure';
 import { debugLog, describe } from '../services/logger';
 
 /** Only the JSON value true counts; "true" as text, 1 or a missing key do not. */
@@ -99,7 +99,7 @@ export async function upload(
   } catch (error) {
     if (options.logFailure) debugLog(displayForm(error));
     context.messenger.showSnackBar({
-      message: `오류 발생: ${shownForm(error, options.unexplained)}`,
+      message: failureLine(error, { unexplained: options.unexplained }),
     });
     throw error;
   }

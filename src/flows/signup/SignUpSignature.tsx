@@ -7,7 +7,7 @@ import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport'
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
-import { shownForm } from '../../services/failure';
+import { failureLine } from '../../services/failure';
 import { BRAND_BLUE } from '../../theme';
 
 export const SIGN_UP_DONE = '회원가입이 완료되었습니다.';
@@ -33,7 +33,7 @@ export function SignUpSignature() {
     } catch (error) {
       // Left meanwhile: the page that would show it is gone, and the draft keeps everything.
       if (life.inStack()) {
-        messenger.showSnackBar({ message: `오류 발생: ${shownForm(error)}` });
+        messenger.showSnackBar({ message: failureLine(error) });
       }
       return;
     }

@@ -14,6 +14,7 @@ import { permissionsPort, type AppPermission } from '../../platform/permissions'
 import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
+import { PERMISSION_DIALOG_TEXT, PERMISSION_DIALOG_TITLE } from './texts';
 
 /** Asked in this order; storage is listed on screen but never asked for. */
 const _permissions: AppPermission[] = ['phone', 'camera', 'location', 'notifications'];
@@ -33,9 +34,8 @@ export function WelcomMoraviscreen() {
 
   const _showPermissionDialog = async () => {
     const choice = await showAlert(messenger, {
-      title: '필수 권한 안내',
-      content:
-        '앱의 원활한 사용을 위해 필수 권한을 허용해주세요. 설정에서 권한을 다시 요청할 수 있습니다.',
+      title: PERMISSION_DIALOG_TITLE,
+      content: PERMISSION_DIALOG_TEXT,
       actions: [
         { label: '닫기', value: 'close' },
         { label: '권한 요청', value: 'settings' },

@@ -22,11 +22,12 @@ import { linksPort } from '../../platform/links';
 import { mapPort, MarkerOverlay, type MapController } from '../../platform/map';
 import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { displayForm, shownForm, STATE_UNKNOWN } from '../../services/failure';
+import { displayForm, failureLine, STATE_UNKNOWN } from '../../services/failure';
 import { debugLog, describe } from '../../services/logger';
 import { DARK_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { firstWorkScreen } from '../../navigation/startRouting';
+import { ADDRESS_COPIED, CALL_FAILED } from './texts';
 
 const FALLBACK_LATITUDE = 37.5665;
 const FALLBACK_LONGITUDE = 126.978;
@@ -76,7 +77,7 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
         },
         (error: unknown) => {
           if (!life.inStack()) return;
-          messenger.showSnackBar({ message: `오류 발생: ${shownForm(error, STATE_UNKNOWN)}` });
+          messenger.showSnackBar({ message: failureLine(error, { unexplained: STATE_UNKNOWN }) });
           setLoadFailed(true);
         },
       );
@@ -96,7 +97,7 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
   async function _copyToClipboard(text: string) {
     try {
       await clipboardPort.get().writeText(text);
-      messenger.showSnackBar({ message: '주소가 클립보드에 복사되었습니다.', durationMs: 2000 });
+      messenger.showSnackBar({ message: ADDRESS_COPIED, durationMs: 2000 });
     } catch (error) {
       debugLog(`clipboard: ${displayForm(error)}`);
     }
@@ -116,7 +117,7 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
     } catch (error) {
       debugLog(`tel: ${displayForm(error)}`);
     }
-    messenger.showSnackBar({ message: '전화 연결을 할 수 없습니다.' });
+    messenger.showSnackBar({ message: CALL_FAILED });
   }
 
   const menu = (

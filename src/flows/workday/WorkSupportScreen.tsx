@@ -16,9 +16,7 @@ import { BRAND_BLUE, DARK_BLUE } from '../../theme';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { WorkMyrequestState } from './WorkMyrequestState';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
-
-export const NO_TOKEN = '토큰이 없습니다.';
-export const PROFILE_UNAVAILABLE = '내 정보를 불러오지 못했습니다.';
+import { NO_TOKEN, PROFILE_UNAVAILABLE } from './texts';
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {

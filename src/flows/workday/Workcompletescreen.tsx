@@ -8,12 +8,13 @@ import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { displayForm, shownForm, STATE_UNKNOWN } from '../../services/failure';
+import { displayForm, failureLine, STATE_UNKNOWN } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
-import { COMPLETION_FAILED, Workcompletemodel } from './Workcompletemodel';
+import { Workcompletemodel } from './Workcompletemodel';
 import { firstWorkScreen } from '../../navigation/startRouting';
+import { COMPLETION_FAILED } from './texts';
 
 /** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
 export function Workcompletescreen({ caGUID }: { caGUID: number }) {
@@ -58,7 +59,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
     } catch (error) {
       if (!life.inStack()) return;
       const unexplained = uploaded.current ? STATE_UNKNOWN : COMPLETION_FAILED;
-      messenger.showSnackBar({ message: `오류 발생: ${shownForm(error, unexplained)}` });
+      messenger.showSnackBar({ message: failureLine(error, { unexplained }) });
     }
   });
   const busy = _saveSignature.running;

@@ -41,17 +41,20 @@ export class WorkMystatemodel {
       });
       return requireSuccess(envelope, 'search fail');
     } catch (error) {
-      return logged(error);
+      return logged('mystate', error);
     }
   }
 
   /** Reports the step `type` of the assignment `caGUID`. */
   setmystate(token: string, caGUID: number, type: string): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/setmystate', { token, caGUID, type });
+    return testedPost(this.api, 'setmystate', '/workerservice/setmystate', { token, caGUID, type });
   }
 
   setcancelstate(token: string, caGUID: number): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/setcancelmystate', { token, caGUID });
+    return testedPost(this.api, 'setcancelstate', '/workerservice/setcancelmystate', {
+      token,
+      caGUID,
+    });
   }
 
   /** Replaces the ID card photo; it is reduced to 500 pixels wide first. */

@@ -13,7 +13,7 @@ export class LoginViewModel {
       const envelope = await this.api.post('/workerlogin', { scwPhoneNumber: phone });
       return objectAt(requireSuccess(envelope, UNKNOWN_NUMBER), 'user');
     } catch (error) {
-      return logged(error);
+      return logged('login', error);
     }
   }
 }

@@ -5,8 +5,7 @@ import { ApiService, type JsonObject } from '../../services/ApiService';
 import { keptAssignment } from '../../services/keptAssignment';
 import { completedDays } from './completedDays';
 import { upload } from '../../viewmodels/envelope';
-
-export const COMPLETION_FAILED = '업무를 종료하지 못했습니다. 다시 시도해주세요.';
+import { COMPLETION_FAILED } from './texts';
 
 /** Ends the work day with the worker's signature. */
 export class Workcompletemodel {

@@ -10,8 +10,8 @@ import { status } from '../../test/fakeBackend';
 import { stateReply } from '../../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
-import { OFFLINE_STEP } from './RequestStateBtn';
-import { offlineNotice, WorkAssignmentScreen } from './WorkAssignmentScreen';
+import { offlineNotice, OFFLINE_STEP } from './texts';
+import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 
 const STATE = '/workerservice/getmystate';
 const STEP = '/workerservice/setmystate';

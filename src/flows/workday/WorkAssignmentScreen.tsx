@@ -24,6 +24,7 @@ import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm, failureLine, isNetworkFailure, STATE_UNKNOWN } from '../../services/failure';
 import { keptAssignment } from '../../services/keptAssignment';
+import { retryWhenBack } from '../../services/networkReturn';
 import { debugLog, describe } from '../../services/logger';
 import { DARK_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
@@ -56,7 +57,8 @@ export function WorkAssignmentScreen({
   const [record, setRecord] = useState<AssignmentRecord | null>(() =>
     isCompleteRecord(data) ? data : null,
   );
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Why the record could not be loaded: for want of a network it is tried again by itself.
+  const [loadFailed, setLoadFailed] = useState<false | 'network' | 'other'>(false);
   const [mapReady, setMapReady] = useState(false);
   const [workState, setWorkState] = useState<string | null>(null);
   const [marker] = useState(() => new MarkerOverlay('test', { latitude: 0, longitude: 0 }));
@@ -132,7 +134,7 @@ export function WorkAssignmentScreen({
             return;
           }
           messenger.showSnackBar({ message: failureLine(error, { unexplained: STATE_UNKNOWN }) });
-          setLoadFailed(true);
+          setLoadFailed(isNetworkFailure(error) ? 'network' : 'other');
         },
       );
   }
@@ -143,6 +145,16 @@ export function WorkAssignmentScreen({
     // Only at opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (loadFailed !== 'network') return;
+    return retryWhenBack(async () => {
+      setLoadFailed(false);
+      await loadRecord();
+    });
+    // loadRecord reads only what lives as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadFailed]);
 
   useEffect(() => {
     debugLog(describe(record));

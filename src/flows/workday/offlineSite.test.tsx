@@ -188,6 +188,21 @@ describe('the site with no signal', () => {
     expect(screen.getByLabelText('원청')).toHaveTextContent('한빛건설');
   });
 
+  it('opened by a push with no signal and nothing kept, loads the site once the network is back', async () => {
+    noSignal();
+    h.mount(<WorkAssignmentScreen data={{}} />);
+    await elapse(0);
+    expect(screen.getByRole('button', { name: '다시 시도' })).toBeInTheDocument();
+    await elapse(10 * 60_000);
+    expect(h.backend.callsTo(STATE)).toHaveLength(1);
+    h.backend.on(STATE, () => stateReply('업무', SITE));
+    act(() => h.network.set(true));
+    await elapse(0);
+    expect(h.backend.callsTo(STATE)).toHaveLength(2);
+    expect(screen.getByLabelText('원청')).toHaveTextContent('한빛건설');
+    expect(banner()).toBeNull();
+  });
+
   it('keeps each step reached, and forgets the site once it is declined', async () => {
     h.mount(<WorkAssignmentScreen data={{ ...SITE, caStatus: '요청완료' }} />);
     await elapse(0);

@@ -215,7 +215,6 @@ export default tseslint.config(
     ignores: [
       'src/services/ApiService.ts',
       'src/flows/signup/SignUpProvider.ts',
-      'src/platform/**',
       'src/**/*.test.{ts,tsx}',
     ],
     rules: {

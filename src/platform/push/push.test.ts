@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { displayForm } from '../../services/failure';
 import { MemoryPreferences, preferencesPort } from '../preferences';
 import { messageOf } from './native';
 import { DEVICE_ID_KEY, parsePushEvent, WebPush } from './web';
@@ -101,5 +102,12 @@ describe('the browser push channel', () => {
     ]);
     status = 404;
     await expect(push.subscribeToTopic('user_app_topic')).rejects.toThrow('404');
+    // The one transport's limit: a backend that never answers fails the subscription.
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    const late = push.subscribeToTopic('user_app_topic').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(displayForm(await late)).toBe('Exception: No answer within 20 s');
+    vi.useRealTimers();
   });
 });

@@ -142,7 +142,8 @@ export default tseslint.config(
       ],
     },
   },
-  // The holders create the flows' app-wide state (the sign-up draft); nothing else of a flow.
+  // The holders create the flows' app-wide state (the sign-up draft, the days completed);
+  // nothing else of a flow.
   {
     files: ['src/provider/holders.ts'],
     rules: {
@@ -154,7 +155,11 @@ export default tseslint.config(
             capacitorOnlyInPlatform,
             {
               ...screensByRegistry,
-              group: [...screensByRegistry.group, '!**/flows/signup/SignUpProvider'],
+              group: [
+                ...screensByRegistry.group,
+                '!**/flows/signup/SignUpProvider',
+                '!**/flows/workday/completedDays',
+              ],
             },
           ],
         },

@@ -21,10 +21,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   app = new FakeApp();
   appPort.install(app);
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, <Page label="home" />),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: stubScreens,
   };
   captureLog();

@@ -37,10 +37,10 @@ beforeEach(() => {
   notifications = new FakeLocalNotifications();
   pushPort.install(push);
   localNotificationsPort.install(notifications);
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, <Home />),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: screenRegistry,
   };
   // Two pages, so a message's screen has something to remove.

@@ -12,7 +12,6 @@ import { resetHolders } from '../provider/holders';
 import { screenRegistry } from '../flows';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
-import { completedDays } from '../flows/workday/completedDays';
 import { FakeBackend } from './fakeBackend';
 
 export interface Harness {
@@ -42,7 +41,7 @@ export function setUpScreen(
   const app = new FakeApp();
   appPort.install(app);
   const log = captureLog();
-  const holders = resetHolders();
+  resetHolders();
   const harness: Harness = {
     backend,
     tokens,
@@ -53,7 +52,6 @@ export function setUpScreen(
       harness.context = {
         navigator: new NavigatorState(routesOf(screens), home),
         messenger: new Messenger(),
-        holders,
         screens,
       };
       render(<MyApp context={harness.context} />);
@@ -64,7 +62,6 @@ export function setUpScreen(
 }
 
 export function tearDownScreen(): void {
-  completedDays.clear();
   resetBackGuards();
   appPort.reset();
   tokenStorePort.reset();

@@ -16,6 +16,7 @@ import { WorkerVerificationid } from '../flows/signup/WorkerVerificationid';
 import { WorkMyrequestState } from '../flows/workday/WorkMyrequestState';
 import { WorkMystatemodel } from './WorkMystatemodel';
 import { WorkRequestModel } from '../flows/workday/WorkRequestModel';
+import { holders } from '../provider/holders';
 
 const push = vi.hoisted(() => ({ savetoken: vi.fn(async (_token: string) => {}) }));
 vi.mock('../services/PushNotificationService', () => ({
@@ -150,7 +151,7 @@ describe('mystate', () => {
     [{ success: false }, 'Exception: search fail', '이전'],
   ])('answered %j: %s, holder name %s', async (envelope, expected, name) => {
     const { context } = testContext();
-    const holder = context.holders.userProvider;
+    const holder = holders().userProvider;
     holder.setUser({ scCode: '', scwCode: '', scwName: '이전', scwAddress: '이전 주소' });
     const told = vi.fn();
     holder.addListener(told);

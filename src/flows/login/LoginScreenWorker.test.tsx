@@ -60,10 +60,10 @@ afterEach(() => {
 });
 
 function open(home: React.ReactElement) {
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, home),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: stubScreens,
   };
   render(<MyApp context={context} />);

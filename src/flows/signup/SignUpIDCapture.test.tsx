@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../navigation/AppContext';
 import { cameraPort, FakeCamera } from '../../platform/camera';
@@ -39,7 +40,7 @@ async function open(step: 'id' | 'safety') {
   await elapse(0);
 }
 
-const draft = () => context.holders.signUpProvider;
+const draft = () => holders().signUpProvider;
 const stored = () => [...files.files.keys()].sort();
 const click = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));

@@ -52,10 +52,10 @@ afterEach(() => {
 });
 
 function start() {
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, <Splashscreen />),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: stubScreens,
   };
   render(<MyApp context={context} />);

@@ -38,10 +38,10 @@ afterEach(() => {
 function open(init: Statuses) {
   phone = new FakePermissions(init);
   permissionsPort.install(phone);
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, <WelcomMoraviscreen />),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: stubScreens,
   };
   render(<MyApp context={context} />);

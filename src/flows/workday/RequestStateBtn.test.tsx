@@ -11,11 +11,11 @@ import {
   TransportFailure,
   UnexplainedRefusal,
 } from '../../services/failure';
-import { completedDays } from './completedDays';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
 import { RequestStateBtn } from './RequestStateBtn';
 import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, STEP_FAILED } from './texts';
+import { holders } from '../../provider/holders';
 
 const model = vi.hoisted(() => ({
   setmystate: vi.fn(),
@@ -55,7 +55,6 @@ beforeEach(() => {
 afterEach(() => {
   tearDownScreen();
   resetAllPorts();
-  completedDays.clear();
 });
 
 function start(state: string, site = SITE) {
@@ -306,7 +305,7 @@ describe('a day whose completion the backend accepted', () => {
   it('asks the state and moves on instead of sending "업무종료" again', async () => {
     model.mystate.mockResolvedValue({ success: true, state: '완료' });
     start('출근중');
-    completedDays.add(SITE.caGUID);
+    holders().completedDays.add(SITE.caGUID);
     await press(upper());
     expect(model.setmystate).not.toHaveBeenCalled();
     expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
@@ -320,7 +319,7 @@ describe('a day whose completion the backend accepted', () => {
     await press(upper());
     expect(screen.getByText('completion 41')).toBeInTheDocument();
     // The upload was accepted there, the state query after it failed, the worker went back.
-    completedDays.add(SITE.caGUID);
+    holders().completedDays.add(SITE.caGUID);
     act(() => void context.navigator.pop());
     await elapse(0);
     expect(context.navigator.pages).toHaveLength(1);

@@ -35,6 +35,12 @@ const failurePrefixes = [
   message: 'Compose a failure line with failureLine (services/failure).',
 }));
 
+// Test fakes and helpers live in src/test/ and never reach the app's bundle.
+const testOnly = {
+  group: ['**/test/*', '**/test/**'],
+  message: 'src/test/ holds what only tests use.',
+};
+
 const FLOWS = ['start', 'login', 'signup', 'workday', 'account', 'history'];
 
 // A flow imports its own folder, flows/shared and the layers below: never another flow, nor
@@ -108,7 +114,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: rawButtons, patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { paths: rawButtons, patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -118,7 +124,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -126,7 +132,10 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: rawButtons, patterns: [screensByRegistry] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: rawButtons, patterns: [testOnly, screensByRegistry] },
+      ],
     },
   },
   {
@@ -137,7 +146,7 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: 'react', message: 'View models never import React.' }, ...rawButtons],
-          patterns: [capacitorOnlyInPlatform, screensByRegistry],
+          patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry],
         },
       ],
     },
@@ -152,6 +161,7 @@ export default tseslint.config(
         {
           paths: rawButtons,
           patterns: [
+            testOnly,
             capacitorOnlyInPlatform,
             {
               ...screensByRegistry,
@@ -172,7 +182,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: rawButtons, patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { paths: rawButtons, patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -185,6 +195,7 @@ export default tseslint.config(
         {
           paths: rawButtons,
           patterns: [
+            testOnly,
             capacitorOnlyInPlatform,
             registryFromFlow,
             flow === 'shared'
@@ -210,7 +221,7 @@ export default tseslint.config(
             { name: 'react', message: 'View models and state never import React.' },
             ...rawButtons,
           ],
-          patterns: [capacitorOnlyInPlatform, registryFromFlow],
+          patterns: [testOnly, capacitorOnlyInPlatform, registryFromFlow],
         },
       ],
     },

@@ -2,7 +2,8 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { filesPort, MemoryFiles, tempPath } from '../platform/files';
+import { filesPort, tempPath } from '../platform/files';
+import { MemoryFiles } from '../test/fakes/files';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { ApiService, fileRootOf } from './ApiService';
 import { displayForm, LimitFailure, TransportFailure } from './failure';

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import type { AppContext } from '../../navigation/AppContext';
-import { FakeLinks, linksPort } from '../../platform/links';
-import { FakeLocation, locationPort } from '../../platform/location';
+import { linksPort } from '../../platform/links';
+import { FakeLinks } from '../../test/fakes/links';
+import { locationPort } from '../../platform/location';
+import { FakeLocation } from '../../test/fakes/location';
 import { resetAllPorts } from '../../platform/registry';
 import {
   AppException,

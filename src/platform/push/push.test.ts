@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { displayForm } from '../../services/failure';
-import { MemoryPreferences, preferencesPort } from '../preferences';
+import { preferencesPort } from '../preferences';
+import { MemoryPreferences } from '../../test/fakes/preferences';
 import { messageOf } from './native';
 import { DEVICE_ID_KEY, parsePushEvent, WebPush } from './web';
 

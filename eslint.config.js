@@ -35,6 +35,12 @@ const failurePrefixes = [
   message: 'Compose a failure line with failureLine (services/failure).',
 }));
 
+// Test fakes and helpers live in src/test/ and never reach the app's bundle.
+const testOnly = {
+  group: ['**/test/*', '**/test/**'],
+  message: 'src/test/ holds what only tests use.',
+};
+
 const FLOWS = ['start', 'login', 'signup', 'workday', 'account', 'history'];
 
 // A flow imports its own folder, flows/shared and the layers below: never another flow, nor
@@ -109,7 +115,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: rawButtons, patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { paths: rawButtons, patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -119,7 +125,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -127,7 +133,10 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: rawButtons, patterns: [screensByRegistry] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: rawButtons, patterns: [testOnly, screensByRegistry] },
+      ],
     },
   },
   {
@@ -138,12 +147,13 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: 'react', message: 'View models never import React.' }, ...rawButtons],
-          patterns: [capacitorOnlyInPlatform, screensByRegistry],
+          patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry],
         },
       ],
     },
   },
-  // The holders create the flows' app-wide state (the sign-up draft); nothing else of a flow.
+  // The holders create the flows' app-wide state (the sign-up draft, the days completed);
+  // nothing else of a flow.
   {
     files: ['src/provider/holders.ts'],
     rules: {
@@ -152,10 +162,15 @@ export default tseslint.config(
         {
           paths: rawButtons,
           patterns: [
+            testOnly,
             capacitorOnlyInPlatform,
             {
               ...screensByRegistry,
-              group: [...screensByRegistry.group, '!**/flows/signup/SignUpProvider'],
+              group: [
+                ...screensByRegistry.group,
+                '!**/flows/signup/SignUpProvider',
+                '!**/flows/workday/completedDays',
+              ],
             },
           ],
         },
@@ -168,7 +183,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: rawButtons, patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { paths: rawButtons, patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -181,6 +196,7 @@ export default tseslint.config(
         {
           paths: rawButtons,
           patterns: [
+            testOnly,
             capacitorOnlyInPlatform,
             registryFromFlow,
             flow === 'shared'
@@ -206,7 +222,7 @@ export default tseslint.config(
             { name: 'react', message: 'View models and state never import React.' },
             ...rawButtons,
           ],
-          patterns: [capacitorOnlyInPlatform, registryFromFlow],
+          patterns: [testOnly, capacitorOnlyInPlatform, registryFromFlow],
         },
       ],
     },
@@ -216,7 +232,6 @@ export default tseslint.config(
     ignores: [
       'src/services/ApiService.ts',
       'src/flows/signup/SignUpProvider.ts',
-      'src/platform/**',
       'src/**/*.test.{ts,tsx}',
     ],
     rules: {

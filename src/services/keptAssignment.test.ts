@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences, preferencesPort } from '../platform/preferences';
+import { preferencesPort } from '../platform/preferences';
+import { MemoryPreferences } from '../test/fakes/preferences';
 import { resetAllPorts } from '../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
+import { tokenStorePort } from '../platform/tokenStore';
+import { MemoryTokenStore } from '../test/fakes/tokenStore';
 import { AuthStorageService } from './AuthStorageService';
 import { KEPT_ASSIGNMENT_KEY, KEPT_FOR_MS, keptAssignment } from './keptAssignment';
 import { captureLog } from './logger';

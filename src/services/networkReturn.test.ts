@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPort, FakeApp } from '../platform/app';
+import { appPort } from '../platform/app';
+import { FakeApp } from '../test/fakes/app';
 import { networkPort } from '../platform/network';
-import { FakeNetwork } from '../platform/network/fake';
+import { FakeNetwork } from '../test/fakes/network';
 import { resetAllPorts } from '../platform/registry';
 import { captureLog } from './logger';
 import { OFFLINE_RETRY_MS, retryWhenBack } from './networkReturn';

@@ -6,16 +6,18 @@ import type { AppContext } from '../navigation/AppContext';
 import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
 import type { ScreenRegistry } from '../navigation/ScreenRegistry';
-import { appPort, FakeApp } from '../platform/app';
-import { FakeNetwork } from '../platform/network/fake';
+import { appPort } from '../platform/app';
+import { FakeApp } from './fakes/app';
+import { tokenStorePort } from '../platform/tokenStore';
+import { MemoryTokenStore } from './fakes/tokenStore';
 import { networkPort } from '../platform/network';
-import { MemoryPreferences, preferencesPort } from '../platform/preferences';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
+import { FakeNetwork } from './fakes/network';
+import { preferencesPort } from '../platform/preferences';
+import { MemoryPreferences } from './fakes/preferences';
 import { resetHolders } from '../provider/holders';
 import { screenRegistry } from '../flows';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
-import { completedDays } from '../flows/workday/completedDays';
 import { FakeBackend } from './fakeBackend';
 
 export interface Harness {
@@ -51,7 +53,7 @@ export function setUpScreen(
   const network = new FakeNetwork();
   networkPort.install(network);
   const log = captureLog();
-  const holders = resetHolders();
+  resetHolders();
   const harness: Harness = {
     backend,
     tokens,
@@ -64,7 +66,6 @@ export function setUpScreen(
       harness.context = {
         navigator: new NavigatorState(routesOf(screens), home),
         messenger: new Messenger(),
-        holders,
         screens,
       };
       render(<MyApp context={harness.context} />);
@@ -75,7 +76,6 @@ export function setUpScreen(
 }
 
 export function tearDownScreen(): void {
-  completedDays.clear();
   resetBackGuards();
   appPort.reset();
   tokenStorePort.reset();

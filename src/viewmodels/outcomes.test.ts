@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, preferencesPort } from '../platform/preferences';
+import { preferencesPort } from '../platform/preferences';
+import { MemoryPreferences } from '../test/fakes/preferences';
 import { resetAllPorts } from '../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
+import { tokenStorePort } from '../platform/tokenStore';
+import { MemoryTokenStore } from '../test/fakes/tokenStore';
 import { ApiService } from '../services/ApiService';
 import { displayForm } from '../services/failure';
 import { captureLog } from '../services/logger';
@@ -17,6 +19,7 @@ import { WorkerVerificationid } from '../flows/signup/WorkerVerificationid';
 import { WorkMyrequestState } from '../flows/workday/WorkMyrequestState';
 import { WorkMystatemodel } from './WorkMystatemodel';
 import { WorkRequestModel } from '../flows/workday/WorkRequestModel';
+import { holders } from '../provider/holders';
 
 const push = vi.hoisted(() => ({ savetoken: vi.fn(async (_token: string) => {}) }));
 vi.mock('../services/PushNotificationService', () => ({
@@ -152,7 +155,7 @@ describe('mystate', () => {
     [{ success: false }, 'Exception: search fail', '이전'],
   ])('answered %j: %s, holder name %s', async (envelope, expected, name) => {
     const { context } = testContext();
-    const holder = context.holders.userProvider;
+    const holder = holders().userProvider;
     holder.setUser({ scCode: '', scwCode: '', scwName: '이전', scwAddress: '이전 주소' });
     const told = vi.fn();
     holder.addListener(told);

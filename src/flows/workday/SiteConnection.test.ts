@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPort, FakeApp } from '../../platform/app';
+import { appPort } from '../../platform/app';
+import { FakeApp } from '../../test/fakes/app';
 import { networkPort } from '../../platform/network';
-import { FakeNetwork } from '../../platform/network/fake';
-import { MemoryPreferences, preferencesPort } from '../../platform/preferences';
+import { FakeNetwork } from '../../test/fakes/network';
+import { preferencesPort } from '../../platform/preferences';
+import { MemoryPreferences } from '../../test/fakes/preferences';
 import { resetAllPorts } from '../../platform/registry';
 import { captureLog } from '../../services/logger';
 import { stateFeed } from '../../services/stateFeed';

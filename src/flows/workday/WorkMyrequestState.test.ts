@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, preferencesPort } from '../../platform/preferences';
+import { preferencesPort } from '../../platform/preferences';
+import { MemoryPreferences } from '../../test/fakes/preferences';
 import { KEPT_ASSIGNMENT_KEY } from '../../services/keptAssignment';
 import { captureLog } from '../../services/logger';
 import { FakeBackend, status } from '../../test/fakeBackend';

@@ -2,8 +2,8 @@ import { config } from '../../config';
 import type { AppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { ApiService, type JsonObject } from '../../services/ApiService';
+import { holders } from '../../provider/holders';
 import { keptAssignment } from '../../services/keptAssignment';
-import { completedDays } from './completedDays';
 import { upload } from '../../viewmodels/envelope';
 import { COMPLETION_FAILED } from './texts';
 
@@ -26,7 +26,7 @@ export class Workcompletemodel {
       file,
       { successMessage: '업무가 종료되었습니다.', unexplained: COMPLETION_FAILED },
     );
-    completedDays.add(caGUID);
+    holders().completedDays.add(caGUID);
     await keptAssignment.clear('day finished');
     return envelope;
   }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssignmentRecord } from '../../models/AssignmentRecord';
-import { FakeLinks, linksPort } from '../../platform/links';
+import { linksPort } from '../../platform/links';
+import { FakeLinks } from '../../test/fakes/links';
 import { mapPort, type MapPort } from '../../platform/map';
 import { resetAllPorts } from '../../platform/registry';
 import { KEPT_ASSIGNMENT_KEY } from '../../services/keptAssignment';

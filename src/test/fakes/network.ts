@@ -1,4 +1,4 @@
-import type { NetworkPort } from './port';
+import type { NetworkPort } from '../../platform/network/port';
 
 /** A connection for tests: `set(online)` tells the listeners when the answer changes. */
 export class FakeNetwork implements NetworkPort {

@@ -13,7 +13,7 @@ import { SiteConnection } from './SiteConnection';
 const SITE = { caGUID: 7, pccName: '한빛건설', pccLocationX: 127.05, pccLocationY: 37.5 };
 
 let network: FakeNetwork;
-const hooks = { ask: vi.fn(), fresh: vi.fn(), moveOn: vi.fn() };
+const hooks = { ask: vi.fn(), fresh: vi.fn(), moveOn: vi.fn(), sessionRefused: vi.fn() };
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,6 +25,7 @@ beforeEach(() => {
   hooks.ask.mockReset().mockResolvedValue({});
   hooks.fresh.mockReset();
   hooks.moveOn.mockReset();
+  hooks.sessionRefused.mockReset();
 });
 afterEach(() => {
   resetAllPorts();

@@ -1,7 +1,7 @@
 import { assignmentRecordOf, type AssignmentRecord } from '../../models/AssignmentRecord';
 import { networkPort } from '../../platform/network';
 import type { JsonObject } from '../../services/ApiService';
-import { displayForm } from '../../services/failure';
+import { displayForm, isRefusedSession } from '../../services/failure';
 import { keptAssignment } from '../../services/keptAssignment';
 import { debugLog } from '../../services/logger';
 import { retryWhenBack } from '../../services/networkReturn';
@@ -14,6 +14,8 @@ export interface SiteConnectionHooks {
   fresh(record: AssignmentRecord, cameBack: boolean): void;
   /** The state calls for another screen. */
   moveOn(reply: JsonObject): void;
+  /** The backend, reached again, no longer knows the session. */
+  sessionRefused(): void;
 }
 
 /**
@@ -122,7 +124,13 @@ export class SiteConnection {
 
   /** Asks the state once; the feed brings the reply back to `hear`. */
   private async recheck(): Promise<void> {
-    await this.hooks.ask();
+    try {
+      await this.hooks.ask();
+    } catch (error) {
+      // As at the start: kept facts must not outlive a session the backend refused.
+      if (isRefusedSession(error) && this.stops.length > 0) this.hooks.sessionRefused();
+      else throw error;
+    }
   }
 
   private startRetry(): void {

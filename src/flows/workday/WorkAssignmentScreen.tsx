@@ -82,6 +82,14 @@ export function WorkAssignmentScreen({
           if (life.inStack())
             void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
         },
+        sessionRefused: () => {
+          if (!life.inStack()) return;
+          AuthStorageService.deleteToken()
+            .catch((error: unknown) => debugLog(`Session token not removed: ${displayForm(error)}`))
+            .finally(() => {
+              if (life.inStack()) void navigator.pushAndRemoveAll(context.screens.login());
+            });
+        },
       }),
   );
   const offline = useSyncExternalStore(

@@ -136,6 +136,19 @@ describe('the site with no signal', () => {
     expect(kept()).toBeNull();
   });
 
+  it('with the network back and the session refused, ends it and opens the login', async () => {
+    noSignal();
+    h.prefs.values.set(KEPT_ASSIGNMENT_KEY, JSON.stringify({ record: SITE, receivedAt: KEPT_AT }));
+    await openKept();
+    h.backend.on(STATE, () => status(401));
+    act(() => h.network.set(true));
+    await elapse(0);
+    expect(h.context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('login')).toBeInTheDocument();
+    expect(h.tokens.values.has('auth_token')).toBe(false);
+    expect(kept()).toBeNull();
+  });
+
   it('with a connection that carries nothing, tries again every 15 s, and not in between', async () => {
     noSignal();
     await openKept();

@@ -226,7 +226,8 @@ describe('the site with no signal', () => {
 
     h.mount(<WorkAssignmentScreen data={{ ...SITE, caStatus: '요청완료' }} />);
     await elapse(0);
-    h.backend.on(STATE, () => stateReply('요청'));
+    // The state after it is not heard: the declining alone ends the kept site.
+    h.backend.on(STATE, () => status(500));
     fireEvent.click(screen.getAllByRole('button', { name: '다른현장 요청하기' }).at(-1)!);
     await elapse(0);
     expect(h.backend.callsTo('/workerservice/setcancelmystate')).toHaveLength(1);

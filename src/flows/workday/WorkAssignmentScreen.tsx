@@ -274,6 +274,7 @@ export function WorkAssignmentScreen({
         >
           <NaverMapView
             key={`${offline ? 'kept' : 'live'}-${generation}`}
+            local={offline}
             camera={camera}
             onMapReady={onMapReady}
           />

@@ -86,6 +86,8 @@ describe('the site with no signal', () => {
     noSignal();
     await openKept();
     expect(banner()).toHaveTextContent('연결이 끊겨 05:10에 받은 정보를 보여드립니다.');
+    // The map service has no tiles without signal: the local panel with the site's pin.
+    expect(screen.getByRole('img', { name: '현장 지도' })).toBeInTheDocument();
     expect(screen.getByLabelText('주소')).toHaveTextContent('서울 중구 세종대로 110 B2');
     expect(screen.getByLabelText('근무 시간')).toHaveTextContent('07:00 - 17:00');
     fireEvent.click(screen.getByLabelText('담당자'));
@@ -114,6 +116,8 @@ describe('the site with no signal', () => {
     await elapse(0);
     expect(h.backend.callsTo(STATE)).toHaveLength(1);
     expect(banner()).toBeNull();
+    // Live again, the map is the engine's once more.
+    expect(screen.queryByRole('img', { name: '현장 지도' })).toBeNull();
     expect(kept()).toEqual({ record: { ...SITE, caStatus: '출근확인' }, receivedAt: NOW });
     fireEvent.click(screen.getByRole('button', { name: '업무중' }));
     await elapse(0);

@@ -2,6 +2,7 @@ import { useAppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { ID_CARD_CONFIRM, PhotoConfirmLayout } from '../shared/photoSteps';
 import { SignUpSafety } from './SignUpSafety';
+import { useSecureScreen } from '../../navigation/systemSurface';
 
 /** The ID card's cut-out: retake it, or keep it in the draft and go on. */
 export function SignUpIDConfirmScreen({
@@ -11,6 +12,8 @@ export function SignUpIDConfirmScreen({
   capturedImage: FilePath;
   onRetake: () => void;
 }) {
+  // The resident number or the card is on this screen: no capture, no thumbnail.
+  useSecureScreen();
   const { navigator, holders } = useAppContext();
   const _currentImage = capturedImage;
 

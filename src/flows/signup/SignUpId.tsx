@@ -13,6 +13,7 @@ import {
   SignUpPage,
   checkFree,
 } from '../shared/signUpParts';
+import { useSecureScreen } from '../../navigation/systemSurface';
 
 export const ID_TAKEN = '이미 가입된 주민등록번호입니다.';
 export const WRONG_ID = '앞자리 6자리와 뒷자리 7자리를 정확히 입력해주세요.';
@@ -31,6 +32,8 @@ const privateInput = {
 
 /** Sign-up, fourth step: the resident registration number, front and back part. */
 export function SignUpId() {
+  // The resident number or the card is on this screen: no capture, no thumbnail.
+  useSecureScreen();
   const { navigator, messenger } = useAppContext();
   const { signUpProvider } = useHolders();
   const life = usePageLife();

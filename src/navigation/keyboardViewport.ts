@@ -17,7 +17,10 @@ export function followKeyboard(win: Window = window): () => void {
   const doc = win.document;
   const reveal = () => {
     const focused = doc.activeElement;
-    if (isTextField(focused)) focused.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    // jsdom lays nothing out and has no scrollIntoView.
+    if (isTextField(focused) && typeof focused.scrollIntoView === 'function') {
+      focused.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    }
   };
   let frame = 0;
   const onResize = () => {

@@ -2,7 +2,13 @@ import { filesPort, type FilePath } from '../files';
 import { definePort } from '../registry';
 import { stillPath } from './media';
 import { NativeCamera } from './native';
-import type { CameraController, CameraDescription, CameraPort, ResolutionPreset } from './port';
+import type {
+  CameraController,
+  CameraDescription,
+  CameraPort,
+  PictureState,
+  ResolutionPreset,
+} from './port';
 import { WebCamera } from './web';
 
 export type {
@@ -10,6 +16,7 @@ export type {
   CameraDescription,
   CameraPort,
   LensDirection,
+  PictureState,
   ResolutionPreset,
 } from './port';
 export { PRESET_SIZES } from './port';
@@ -59,8 +66,29 @@ export class FakeCameraController implements CameraController {
   live = true;
   disposed = false;
   pictures = 0;
+  private readonly listeners = new Set<(state: PictureState) => void>();
 
   constructor(private readonly camera: FakeCamera) {}
+
+  get pictureState(): PictureState {
+    return this.live ? 'live' : 'stopped';
+  }
+
+  onPictureState(listener: (state: PictureState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The system ends the camera (a call takes it). */
+  end(): void {
+    this.setLive(false);
+  }
+
+  private setLive(live: boolean): void {
+    if (this.live === live) return;
+    this.live = live;
+    for (const listener of [...this.listeners]) listener(this.pictureState);
+  }
 
   get previewSize(): { width: number; height: number } {
     return this.camera.size;
@@ -79,16 +107,21 @@ export class FakeCameraController implements CameraController {
   }
 
   pause(): void {
-    this.live = false;
+    this.setLive(false);
   }
+
+  /** How many times the camera was opened again. */
+  resumes = 0;
 
   async resume(): Promise<void> {
     if (this.camera.openFailure) throw this.camera.openFailure;
-    if (!this.disposed) this.live = true;
+    if (this.disposed || this.live) return;
+    this.resumes += 1;
+    this.setLive(true);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.live = false;
+    this.setLive(false);
   }
 }

@@ -5,6 +5,7 @@ import type { AppContext } from '../../navigation/AppContext';
 import { Messenger } from '../../navigation/Messenger';
 import { NavigatorState } from '../../navigation/NavigatorState';
 import { appPort, FakeApp } from '../../platform/app';
+import { FakeLocalNotifications, localNotificationsPort } from '../../platform/localNotifications';
 import { MemoryPreferences, preferencesPort } from '../../platform/preferences';
 import { resetAllPorts } from '../../platform/registry';
 import { MemoryTokenStore, tokenStorePort } from '../../platform/tokenStore';
@@ -71,6 +72,17 @@ function onlyPage(text: string) {
 }
 
 describe('Splashscreen', () => {
+  it('sets up the notification channel at the very first start, before any login', async () => {
+    // A background push is drawn on this channel by the system; it must exist before one
+    // can come, and a worker may get the first one before ever logging in again.
+    const notifications = new FakeLocalNotifications();
+    localNotificationsPort.install(notifications);
+    start();
+    await elapse(0);
+    expect(notifications.settings).toMatchObject({ smallIcon: 'ic_stat_notify' });
+    expect(tokens.values.size).toBe(0);
+  });
+
   it('shows the welcome screen once, 4 seconds after a fresh installation', async () => {
     start();
     await elapse(3999);

@@ -24,7 +24,11 @@ export function followKeyboard(win: Window = window): () => void {
   };
   let frame = 0;
   const onResize = () => {
-    if (viewport) doc.documentElement.style.setProperty('--app-height', `${viewport.height}px`);
+    // A pinch zoom shrinks the visual viewport too: only what the keyboard takes counts.
+    if (viewport) {
+      const free = Math.min(win.innerHeight, viewport.height * viewport.scale);
+      doc.documentElement.style.setProperty('--app-height', `${free}px`);
+    }
     cancelAnimationFrame(frame);
     frame = requestAnimationFrame(reveal);
   };

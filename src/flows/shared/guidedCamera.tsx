@@ -76,19 +76,24 @@ async function whyNotOpened(error: unknown): Promise<'failed' | 'refused' | 'noC
   return status === 'permanentlyDenied' ? 'refused' : 'failed';
 }
 
-/** Whether the app is in the foreground, from the app's pause and resume. */
-function useForeground(): boolean {
-  const [foreground, setForeground] = useState(true);
+/**
+ * Whether the app is in the foreground, from the app's pause and resume, and how many times it
+ * came back (a pause and a resume in quick succession still count as a return).
+ */
+function useForeground(): { foreground: boolean; returns: number } {
+  const [state, setState] = useState({ foreground: true, returns: 0 });
   useEffect(() => {
     const app = appPort.get();
-    const stopPause = app.onPause(() => setForeground(false));
-    const stopResume = app.onResume(() => setForeground(true));
+    const stopPause = app.onPause(() => setState((s) => ({ ...s, foreground: false })));
+    const stopResume = app.onResume(() =>
+      setState((s) => ({ foreground: true, returns: s.returns + 1 })),
+    );
     return () => {
       stopPause();
       stopResume();
     };
   }, []);
-  return foreground;
+  return state;
 }
 
 /** The cut-out's file: named by the time it is written. */
@@ -149,7 +154,7 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
   const { navigator } = useAppContext();
   const life = usePageLife();
   const isTop = useIsTopPage();
-  const foreground = useForeground();
+  const { foreground, returns } = useForeground();
   const wanted = isTop && foreground;
   const [phase, setPhase] = useState<Phase>('opening');
   const [controller, setController] = useState<CameraController | null>(null);
@@ -248,7 +253,7 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
     };
     // Runs on each return to the foreground; retry is the run-once of this render.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wanted, foreground]);
+  }, [wanted, returns]);
 
   function _resetCapturedImage() {
     captured.current = null;

@@ -8,13 +8,8 @@ import { resetAllPorts } from '../../platform/registry';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { deferred } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import {
-  CAMERA_REFUSED,
-  CAMERA_UNAVAILABLE,
-  GuidedCamera,
-  NO_CAMERA,
-  OPEN_SETTINGS,
-} from './guidedCamera';
+import { GuidedCamera } from './guidedCamera';
+import { CAMERA_REFUSED, CAMERA_UNAVAILABLE, NO_CAMERA, OPEN_SETTINGS } from './texts';
 
 vi.mock('../../services/guidelineCrop', () => ({ cropPhotoToGuideline: vi.fn() }));
 

@@ -27,12 +27,8 @@ import { displayForm } from '../../services/failure';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
+import { CAMERA_REFUSED, CAMERA_UNAVAILABLE, NO_CAMERA, OPEN_SETTINGS } from './texts';
 
-export const CAMERA_UNAVAILABLE = '카메라를 사용할 수 없습니다. 카메라 권한을 확인해주세요.';
-export const CAMERA_REFUSED =
-  '카메라 권한이 허용되지 않았습니다. 설정에서 카메라 권한을 허용하면 바로 촬영할 수 있습니다.';
-export const NO_CAMERA = '이 휴대폰에는 사용할 수 있는 카메라가 없습니다.';
-export const OPEN_SETTINGS = '설정에서 권한 허용';
 export const CAPTURE_ERROR = '사진 촬영 에러: ';
 export const LIGHT_HINT = '어두운 배경에서 빛 반사 없게 촬영해주세요.';
 

@@ -13,10 +13,8 @@ import {
   SignUpPage,
   checkFree,
 } from '../shared/signUpParts';
+import { ID_TAKEN, WRONG_ID } from './texts';
 import { useSecureScreen } from '../../navigation/systemSurface';
-
-export const ID_TAKEN = '이미 가입된 주민등록번호입니다.';
-export const WRONG_ID = '앞자리 6자리와 뒷자리 7자리를 정확히 입력해주세요.';
 
 const FRONT = 6;
 const BACK = 7;

@@ -6,9 +6,7 @@ import { useHolders } from '../../provider/holders';
 import { WorkerVerificationcontact } from './WorkerVerificationcontact';
 import { Signupauthscreen } from './Signupauthscreen';
 import { SignUpError, SignUpField, SignUpHint, SignUpPage, checkFree } from '../shared/signUpParts';
-
-export const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
-export const WRONG_PHONE = '올바른 전화번호를 입력해주세요.';
+import { PHONE_TAKEN, WRONG_PHONE } from './texts';
 
 const FIELD_LIMIT = 13;
 const DIGITS = 11;

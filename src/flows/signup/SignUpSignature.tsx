@@ -1,13 +1,13 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { AppButton } from '../../controls/buttons';
+import { AppButton, SubmitButton } from '../../controls/buttons';
 import { Scaffold } from '../../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
-import { shownForm } from '../../services/failure';
+import { failureLine } from '../../services/failure';
 import { BRAND_BLUE } from '../../theme';
 
 export const SIGN_UP_DONE = '회원가입이 완료되었습니다.';
@@ -33,7 +33,7 @@ export function SignUpSignature() {
     } catch (error) {
       // Left meanwhile: the page that would show it is gone, and the draft keeps everything.
       if (life.inStack()) {
-        messenger.showSnackBar({ message: `오류 발생: ${shownForm(error)}` });
+        messenger.showSnackBar({ message: failureLine(error) });
       }
       return;
     }
@@ -76,15 +76,14 @@ export function SignUpSignature() {
           </AppButton>
         </Box>
       </Box>
-      <AppButton
-        look="blue"
-        fullWidth
+      <SubmitButton
+        label="회원가입 완료"
         busy={saving.running}
         onClick={_saveSignature}
-        sx={{ minHeight: 60, borderRadius: 0, fontSize: 18, flexShrink: 0 }}
-      >
-        {saving.running ? null : '회원가입 완료'}
-      </AppButton>
+        height={60}
+        fontSize={18}
+        sx={{ borderRadius: 0, flexShrink: 0 }}
+      />
     </Scaffold>
   );
 }

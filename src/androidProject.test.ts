@@ -109,6 +109,13 @@ describe('Android 16 and Play', () => {
     expect(attr(activity, 'windowSoftInputMode')).toBe('adjustResize');
     // Back goes to the app's own handler (an OnBackPressedCallback), with predictive back on.
     expect(attr(application, 'enableOnBackInvokedCallback')).toBe('true');
+    // Laid out inside the cutout, the page needs no viewport-fit=cover; a phone browser
+    // resizes the page for its keyboard as the plugin does the WebView.
+    const viewport = new DOMParser()
+      .parseFromString(text('index.html'), 'text/html')
+      .querySelector<HTMLMetaElement>('meta[name="viewport"]')?.content;
+    expect(viewport).not.toContain('viewport-fit=cover');
+    expect(viewport).toContain('interactive-widget=resizes-content');
     // Android 16 ignores a fixed orientation on large screens: none is asked for.
     expect(attr(activity, 'screenOrientation')).toBeNull();
   });

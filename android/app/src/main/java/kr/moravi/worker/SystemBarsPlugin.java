@@ -23,14 +23,14 @@ public class SystemBarsPlugin extends Plugin {
 
     @PluginMethod
     public void paint(PluginCall call) {
-        int color;
+        final int color;
         try {
             color = Color.parseColor(call.getString("color", "#ffffff"));
         } catch (IllegalArgumentException e) {
             call.reject("Not a colour: " + call.getString("color"));
             return;
         }
-        boolean darkIcons = Boolean.TRUE.equals(call.getBoolean("darkIcons", true));
+        final boolean darkIcons = Boolean.TRUE.equals(call.getBoolean("darkIcons", true));
         getActivity()
             .runOnUiThread(() -> {
                 paintBars(color, darkIcons);

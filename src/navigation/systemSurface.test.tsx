@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { displayPort, FakeDisplay } from '../platform/display';
+import { displayPort } from '../platform/display';
+import { FakeDisplay } from '../test/fakes/display';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { holdSecureScreen, opaqueHex, useSecureScreen, wantsDarkIcons } from './systemSurface';
 

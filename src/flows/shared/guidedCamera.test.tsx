@@ -1,9 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../navigation/AppContext';
-import { cameraPort, FakeCamera, FakeCameraController } from '../../platform/camera';
-import { filesPort, MemoryFiles, type FilePath } from '../../platform/files';
-import { FakePermissions, permissionsPort } from '../../platform/permissions';
+import { cameraPort } from '../../platform/camera';
+import { FakeCamera, FakeCameraController } from '../../test/fakes/camera';
+import { filesPort, type FilePath } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
+import { permissionsPort } from '../../platform/permissions';
+import { FakePermissions } from '../../test/fakes/permissions';
 import { resetAllPorts } from '../../platform/registry';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { deferred } from '../../test/fakeBackend';

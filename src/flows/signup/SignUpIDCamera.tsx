@@ -1,4 +1,4 @@
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { GuidedCamera } from '../shared/guidedCamera';
 import { ID_CARD_FRAME_TEXT } from '../shared/photoSteps';
 import { SignUpIDConfirmScreen } from './SignUpIDConfirmScreen';
@@ -8,7 +8,7 @@ import { useSecureScreen } from '../../navigation/systemSurface';
 export function SignUpIDCamera() {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
-  const draft = useHolders().signUpProvider;
+  const draft = holders().signUpProvider;
   return (
     <GuidedCamera
       title={ID_CARD_FRAME_TEXT}

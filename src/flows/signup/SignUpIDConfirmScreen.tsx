@@ -3,6 +3,7 @@ import type { FilePath } from '../../platform/files';
 import { ID_CARD_CONFIRM, PhotoConfirmLayout } from '../shared/photoSteps';
 import { SignUpSafety } from './SignUpSafety';
 import { useSecureScreen } from '../../navigation/systemSurface';
+import { holders } from '../../provider/holders';
 
 /** The ID card's cut-out: retake it, or keep it in the draft and go on. */
 export function SignUpIDConfirmScreen({
@@ -14,11 +15,11 @@ export function SignUpIDConfirmScreen({
 }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
-  const { navigator, holders } = useAppContext();
+  const { navigator } = useAppContext();
   const _currentImage = capturedImage;
 
   function confirm() {
-    holders.signUpProvider.setIDImage(_currentImage);
+    holders().signUpProvider.setIDImage(_currentImage);
     void navigator.push(<SignUpSafety />);
   }
 

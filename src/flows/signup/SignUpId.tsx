@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { WorkerVerificationid } from './WorkerVerificationid';
 import { Signupaddressscreen } from './Signupaddressscreen';
 import {
@@ -33,7 +33,7 @@ export function SignUpId() {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
   const { navigator, messenger } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const [model] = useState(() => new WorkerVerificationid());
   const [front, setFront] = useState('');

@@ -9,12 +9,13 @@ import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
 import { failureLine } from '../../services/failure';
 import { BRAND_BLUE } from '../../theme';
+import { holders } from '../../provider/holders';
 
 export const SIGN_UP_DONE = '회원가입이 완료되었습니다.';
 
 /** The last step: the worker signs, and the whole draft goes to the backend. */
 export function SignUpSignature() {
-  const { navigator, messenger, holders } = useAppContext();
+  const { navigator, messenger } = useAppContext();
   const life = usePageLife();
   const [controller] = useState(() => new SignatureController());
 
@@ -23,7 +24,7 @@ export function SignUpSignature() {
   }
 
   async function submit() {
-    const draft = holders.signUpProvider;
+    const draft = holders().signUpProvider;
     try {
       const png = await controller.toPngBytes();
       if (!png) return;

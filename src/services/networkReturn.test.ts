@@ -9,7 +9,6 @@ import { OFFLINE_RETRY_MS, retryWhenBack } from './networkReturn';
 
 let network: FakeNetwork;
 let app: FakeApp;
-let visibility: DocumentVisibilityState;
 let retry: ReturnType<typeof vi.fn<() => Promise<void>>>;
 
 beforeEach(() => {
@@ -19,8 +18,6 @@ beforeEach(() => {
   networkPort.install(network);
   app = new FakeApp();
   appPort.install(app);
-  visibility = 'visible';
-  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
   retry = vi.fn(async () => {});
 });
 afterEach(() => {
@@ -28,11 +25,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-function hide(hidden: boolean) {
-  visibility = hidden ? 'hidden' : 'visible';
-  document.dispatchEvent(new Event('visibilitychange'));
-}
 
 describe('retrying when the network is back', () => {
   it('waits without a timer while the phone has no connection, then retries once at once', async () => {
@@ -64,13 +56,12 @@ describe('retrying when the network is back', () => {
     network.online = true;
     const stop = retryWhenBack(retry);
     await vi.advanceTimersByTimeAsync(5000);
-    hide(true);
+    app.pause();
     expect(vi.getTimerCount()).toBe(0);
     network.set(false);
     network.set(true);
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(retry).not.toHaveBeenCalled();
-    hide(false);
     app.resume();
     await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS);
     expect(retry).toHaveBeenCalledTimes(1);

@@ -6,10 +6,6 @@ import { debugLog } from './logger';
 /** The slowest pace of a retry while the backend cannot be reached. */
 export const OFFLINE_RETRY_MS = 15_000;
 
-function hidden(): boolean {
-  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
-}
-
 /**
  * Calls `retry` when the backend may be reachable again: at once when the phone's connection
  * comes back, and every 15 s while the phone says it is connected (a signal too weak to carry
@@ -21,6 +17,7 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
   let stopped = false;
   let online = false;
   let heard = false;
+  let background = false;
   let running = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -30,14 +27,14 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
   };
   const schedule = () => {
     clear();
-    if (stopped || !online || hidden()) return;
+    if (stopped || !online || background) return;
     timer = setTimeout(() => {
       timer = undefined;
       fire();
     }, OFFLINE_RETRY_MS);
   };
   const fire = () => {
-    if (stopped || running || hidden()) return;
+    if (stopped || running || background) return;
     running = true;
     retry()
       .catch((error: unknown) => debugLog(`retry: ${displayForm(error)}`))
@@ -57,11 +54,14 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
       clear();
     }
   });
-  const stopResume = appPort.get().onResume(schedule);
-  const onVisibility = () => {
-    if (hidden()) clear();
-  };
-  if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisibility);
+  const stopPause = appPort.get().onPause(() => {
+    background = true;
+    clear();
+  });
+  const stopResume = appPort.get().onResume(() => {
+    background = false;
+    schedule();
+  });
   networkPort
     .get()
     .isOnline()
@@ -78,9 +78,7 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
     stopped = true;
     clear();
     stopNetwork();
+    stopPause();
     stopResume();
-    if (typeof document !== 'undefined') {
-      document.removeEventListener('visibilitychange', onVisibility);
-    }
   };
 }

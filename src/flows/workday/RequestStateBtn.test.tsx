@@ -14,6 +14,8 @@ import {
 import { completedDays } from './completedDays';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
+import { stateReply } from '../../test/fixtures';
+import { ALREADY_DONE, STATE_CHANGED } from '../../services/followBackendState';
 import {
   BUSY_MESSAGE,
   CANCEL_FAILED,
@@ -223,6 +225,11 @@ describe('the repeated-press guard', () => {
 });
 
 describe('failures of a step', () => {
+  beforeEach(() => {
+    // The backend still has the step the button shows: the failure stands.
+    model.mystate.mockResolvedValue(stateReply('업무', { caGUID: 41, caStatus: '요청완료' }));
+  });
+
   it.each([
     {
       failure: new AppException('현재 업무 상태와 맞지 않습니다.'),
@@ -253,6 +260,114 @@ describe('failures of a step', () => {
   });
 });
 
+describe("after a step or a decline failed, the backend's state decides", () => {
+  const lost = new TransportFailure('No answer within 20 s');
+  const mismatch = new AppException('현재 업무 상태(업무수락)와 맞지 않는 요청입니다.');
+  const at = (caStatus: string) => stateReply('업무', { caGUID: 41, caStatus });
+  it.each([
+    // The step was stored and its answer lost: it reads as done, nothing else.
+    {
+      case: 'a lost step, stored',
+      state: '요청완료',
+      failure: lost,
+      reply: at('업무수락'),
+      upper: '출근하기',
+      line: null,
+      screen: null,
+    },
+    // Pressed again after that: the refusal is explained, not shown.
+    {
+      case: 'a refused step, stored',
+      state: '요청완료',
+      failure: mismatch,
+      reply: at('업무수락'),
+      upper: '출근하기',
+      line: ALREADY_DONE,
+      screen: null,
+    },
+    {
+      case: 'a step made elsewhere',
+      state: '요청완료',
+      failure: mismatch,
+      reply: at('출근확인'),
+      upper: '업무중',
+      line: STATE_CHANGED,
+      screen: null,
+    },
+    {
+      case: 'a day finished elsewhere',
+      state: '출근확인',
+      failure: mismatch,
+      reply: stateReply(''),
+      upper: null,
+      line: STATE_CHANGED,
+      screen: 'request',
+    },
+    // Reporting the last step again changes nothing: unanswered, it counts as done.
+    {
+      case: 'a lost last step',
+      state: '출근중',
+      failure: lost,
+      reply: at('출근중'),
+      upper: null,
+      line: null,
+      screen: 'completion 41',
+    },
+    {
+      case: 'a lost decline, stored',
+      state: '요청완료',
+      failure: lost,
+      reply: stateReply('요청'),
+      upper: null,
+      line: null,
+      screen: 'waiting',
+      decline: true,
+    },
+    {
+      case: 'a refused decline, stored',
+      state: '요청완료',
+      failure: mismatch,
+      reply: stateReply('요청'),
+      upper: null,
+      line: ALREADY_DONE,
+      screen: 'waiting',
+      decline: true,
+    },
+  ])('$case: one state query, then "$upper" / $screen', async (c) => {
+    model.setmystate.mockRejectedValue(c.failure);
+    model.setcancelstate.mockRejectedValue(c.failure);
+    model.mystate.mockResolvedValue(c.reply);
+    start(c.state);
+    await press(c.decline ? lower() : upper());
+    expect(model.mystate).toHaveBeenCalledExactlyOnceWith(context, 'tok');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    if (c.upper !== null) {
+      expect(upper()).toHaveTextContent(new RegExp(`^${c.upper}$`));
+      expect(onStateChanged).toHaveBeenLastCalledWith(
+        (c.reply.data as { caStatus: string }).caStatus,
+      );
+    }
+    if (c.screen !== null) expect(screen.getByText(c.screen)).toBeInTheDocument();
+    if (c.screen === 'request' || c.screen === 'waiting')
+      expect(context.navigator.pages).toHaveLength(1);
+    for (const line of [ALREADY_DONE, STATE_CHANGED]) {
+      expect(screen.queryByText(line) !== null).toBe(line === c.line);
+    }
+  });
+
+  it('tells the failure when the state cannot be asked either', async () => {
+    model.setmystate.mockRejectedValue(lost);
+    model.mystate.mockRejectedValue(new TransportFailure('Failed to fetch'));
+    start('요청완료');
+    await press(upper());
+    expect(model.mystate).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByRole('dialog')).getByText(SERVER_UNREACHABLE)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    await elapse(300);
+    expect(upper()).toHaveTextContent('출근 수락하기');
+  });
+});
+
 describe('다른현장 요청하기', () => {
   it('declines the site and opens the screen the new state calls for, alone', async () => {
     model.setcancelstate.mockResolvedValue({ success: true });
@@ -270,9 +385,11 @@ describe('다른현장 요청하기', () => {
     { failure: new TransportFailure('No answer within 20 s'), shown: SERVER_UNREACHABLE },
   ])('says why when the cancellation fails: "$shown"', async ({ failure, shown }) => {
     model.setcancelstate.mockRejectedValue(failure);
+    // The backend still has the site offered: the failure stands.
+    model.mystate.mockResolvedValue(stateReply('업무', { caGUID: 41, caStatus: '요청완료' }));
     start('요청완료');
     await press(lower());
-    expect(model.mystate).not.toHaveBeenCalled();
+    expect(model.mystate).toHaveBeenCalledExactlyOnceWith(context, 'tok');
     expect(within(screen.getByRole('dialog')).getByText(shown)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '확인' }));
     await elapse(300);

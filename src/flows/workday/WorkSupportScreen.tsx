@@ -19,6 +19,7 @@ import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
 
 export const NO_TOKEN = '토큰이 없습니다.';
 export const PROFILE_UNAVAILABLE = '내 정보를 불러오지 못했습니다.';
+export const REQUEST_ENDED = '현장 요청이 종료되었습니다.';
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
@@ -38,10 +39,19 @@ export function WorkSupportScreen() {
 
     const onReply = (reply: JsonObject): void => {
       if (!active) throw new Error('the waiting screen has been left');
-      if (reply.state !== '업무') return;
-      poller.stopFetchingData();
-      active = false;
-      void navigator.pushAndRemoveAll(screens.assignment(assignmentRecordOf(reply.data)));
+      if (reply.state === '업무') {
+        poller.stopFetchingData();
+        active = false;
+        void navigator.pushAndRemoveAll(screens.assignment(assignmentRecordOf(reply.data)));
+        return;
+      }
+      // The request ended elsewhere (the office, another phone): waiting would be for nothing.
+      if (reply.success === true && typeof reply.state === 'string' && reply.state !== '요청') {
+        poller.stopFetchingData();
+        active = false;
+        void navigator.pushAndRemoveAll(screens.workRequest());
+        messenger.showSnackBar({ message: REQUEST_ENDED, durationMs: 4000 });
+      }
     };
 
     const _loadToken = async (): Promise<void> => {
@@ -60,7 +70,7 @@ export function WorkSupportScreen() {
       active = false;
       poller.stopFetchingData();
     };
-  }, [navigator, screens, poller, myInfo]);
+  }, [navigator, messenger, screens, poller, myInfo]);
 
   // A second tap while the profile is fetched would open a second editor.
   const openAddressEditor = useRunOnce(async (): Promise<void> => {

@@ -6,8 +6,12 @@ import { completedDays } from './completedDays';
 import { upload } from '../../viewmodels/envelope';
 
 export const COMPLETION_FAILED = '업무를 종료하지 못했습니다. 다시 시도해주세요.';
+export const DAY_FINISHED = '업무가 종료되었습니다.';
 
-/** Ends the work day with the worker's signature. */
+/**
+ * Ends the work day with the worker's signature. A failure is not shown here: the screen first
+ * asks whether the backend closed the day all the same, then tells it once.
+ */
 export class Workcompletemodel {
   constructor(readonly api: ApiService = new ApiService(config.apiBaseUrl)) {}
 
@@ -24,7 +28,7 @@ export class Workcompletemodel {
       { token, caGUID: String(caGUID) },
       'signature',
       file,
-      { successMessage: '업무가 종료되었습니다.', unexplained: COMPLETION_FAILED },
+      { successMessage: DAY_FINISHED, unexplained: COMPLETION_FAILED, callerTellsFailure: true },
     );
     completedDays.add(caGUID);
     return envelope;

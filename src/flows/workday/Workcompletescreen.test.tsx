@@ -109,13 +109,16 @@ describe('Workcompletescreen', () => {
     'stays, idle with the signature, when the upload is $name, and uploads again',
     async ({ reply, shown }) => {
       h.backend.on(UPLOAD, reply);
+      // The day is still open at its last step: the failure stands.
+      h.backend.on(STATE, () => stateReply('업무', { caGUID: 1234, caStatus: '출근중' }));
       open();
       fireEvent.click(finish());
       await elapse(0);
       expect(screen.getByRole('status')).toHaveTextContent(shown);
-      // The upload's own message, then the screen's: the same text twice.
+      // Told once, not by the upload and again by the screen.
       await elapse(4000);
-      expect(screen.getByRole('status')).toHaveTextContent(shown);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(h.backend.callsTo(STATE)).toHaveLength(1);
       expect(context.navigator.pages).toHaveLength(2);
       expect(finish()).toBeEnabled();
       fireEvent.click(finish());

@@ -12,6 +12,9 @@ import {
   UnexplainedRefusal,
 } from '../../services/failure';
 import { completedDays } from './completedDays';
+import { Workcompletemodel } from './Workcompletemodel';
+import { filesPort, MemoryFiles } from '../../platform/files';
+import { SIGNATURE_FILE } from '../../controls/signatureExport';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
 import { stateReply } from '../../test/fixtures';
@@ -425,10 +428,21 @@ describe('answers that come after the worker left', () => {
 });
 
 describe('a day whose completion the backend accepted', () => {
+  /** The completion as the completion screen sends it, through the real view model. */
+  async function completedThroughTheViewModel(): Promise<void> {
+    const files = new MemoryFiles();
+    filesPort.install(files);
+    await files.write(SIGNATURE_FILE, new Blob(['png']));
+    h.backend.on('/workerservice/completemywork', () => ({ success: true }));
+    await act(() =>
+      new Workcompletemodel().uploadSignature(context, 'tok', SITE.caGUID, SIGNATURE_FILE),
+    );
+  }
+
   it('asks the state and moves on instead of sending "업무종료" again', async () => {
     model.mystate.mockResolvedValue({ success: true, state: '완료' });
     start('출근중');
-    completedDays.add(SITE.caGUID);
+    await completedThroughTheViewModel();
     await press(upper());
     expect(model.setmystate).not.toHaveBeenCalled();
     expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
@@ -442,7 +456,7 @@ describe('a day whose completion the backend accepted', () => {
     await press(upper());
     expect(screen.getByText('completion 41')).toBeInTheDocument();
     // The upload was accepted there, the state query after it failed, the worker went back.
-    completedDays.add(SITE.caGUID);
+    await completedThroughTheViewModel();
     act(() => void context.navigator.pop());
     await elapse(0);
     expect(context.navigator.pages).toHaveLength(1);

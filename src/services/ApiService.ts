@@ -1,5 +1,5 @@
 import { filesPort, baseName, type FilePath } from '../platform/files';
-import { LimitFailure, TransportFailure, TRY_LATER } from './failure';
+import { LimitFailure, limitMessage, TransportFailure } from './failure';
 import { debugLog } from './logger';
 
 export type JsonObject = Record<string, unknown>;
@@ -150,7 +150,10 @@ async function send(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
-/** A refusal for a limit: the backend's "message" when it gave a text, else the general one. */
+/**
+ * A refusal for a limit: the backend's "message" when it gave a text, else the general one,
+ * with the wait its Retry-After names (seconds or an HTTP date).
+ */
 async function limitFailure(response: Response): Promise<LimitFailure> {
   let message: unknown;
   try {
@@ -158,7 +161,18 @@ async function limitFailure(response: Response): Promise<LimitFailure> {
   } catch {
     message = undefined;
   }
-  return new LimitFailure(typeof message === 'string' && message !== '' ? message : TRY_LATER);
+  const retryAfterMs = retryAfterOf(response.headers.get('Retry-After'));
+  const text = typeof message === 'string' && message !== '' ? message : null;
+  return new LimitFailure(limitMessage(text, retryAfterMs), retryAfterMs);
+}
+
+/** The wait a Retry-After asks for, in milliseconds; null when it names none that can be read. */
+export function retryAfterOf(header: string | null, now = Date.now()): number | null {
+  if (header === null) return null;
+  const value = header.trim();
+  if (/^\d+$/.test(value)) return Number(value) * 1000;
+  const at = Date.parse(value);
+  return Number.isFinite(at) ? Math.max(0, at - now) : null;
 }
 
 /** Decodes the body with the charset the response names; JSON without one is UTF-8. */

@@ -306,7 +306,8 @@ describe("after a step or a decline failed, the backend's state decides", () => 
       line: STATE_CHANGED,
       screen: 'request',
     },
-    // Reporting the last step again changes nothing: unanswered, it counts as done.
+    // The last step does not change the state: whether it was stored cannot be seen, so the
+    // failure is told and the worker presses again.
     {
       case: 'a lost last step',
       state: '출근중',
@@ -314,7 +315,8 @@ describe("after a step or a decline failed, the backend's state decides", () => 
       reply: at('출근중'),
       upper: null,
       line: null,
-      screen: 'completion 41',
+      screen: null,
+      dialog: SERVER_UNREACHABLE,
     },
     {
       case: 'a lost decline, stored',
@@ -343,7 +345,9 @@ describe("after a step or a decline failed, the backend's state decides", () => 
     start(c.state);
     await press(c.decline ? lower() : upper());
     expect(model.mystate).toHaveBeenCalledExactlyOnceWith(context, 'tok');
-    expect(screen.queryByRole('dialog')).toBeNull();
+    if (c.dialog)
+      expect(within(screen.getByRole('dialog')).getByText(c.dialog)).toBeInTheDocument();
+    else expect(screen.queryByRole('dialog')).toBeNull();
     if (c.upper !== null) {
       expect(upper()).toHaveTextContent(new RegExp(`^${c.upper}$`));
       expect(onStateChanged).toHaveBeenLastCalledWith(

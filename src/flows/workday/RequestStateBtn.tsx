@@ -198,11 +198,6 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
         state,
         STEP_FAILED,
         (followed) => followed.outcome === 'step' && followed.caStatus === next,
-        // Still at the last step: its report changes nothing, so an unanswered one counts.
-        () =>
-          state === LAST_STEP && error instanceof TransportFailure
-            ? openCompletion(token)
-            : tell(error, STEP_FAILED),
       );
       return;
     }

@@ -148,6 +148,7 @@ describe('post', () => {
     const now = Date.parse('2026-03-31T00:00:00Z');
     expect(retryAfterOf('Tue, 31 Mar 2026 00:00:45 GMT', now)).toBe(45_000);
     expect(retryAfterOf('Mon, 30 Mar 2026 00:00:00 GMT', now)).toBe(0);
+    expect(retryAfterOf('application/json; charset=utf-8', now)).toBeNull();
   });
 
   it('fails a dead network as a transport failure that keeps the platform text', async () => {

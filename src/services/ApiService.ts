@@ -171,7 +171,8 @@ export function retryAfterOf(header: string | null, now = Date.now()): number | 
   if (header === null) return null;
   const value = header.trim();
   if (/^\d+$/.test(value)) return Number(value) * 1000;
-  const at = Date.parse(value);
+  // An HTTP date ends in "GMT"; Date.parse alone would read almost any text as some date.
+  const at = /GMT$/.test(value) ? Date.parse(value) : NaN;
   return Number.isFinite(at) ? Math.max(0, at - now) : null;
 }
 

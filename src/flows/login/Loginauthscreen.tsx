@@ -1,4 +1,5 @@
-import { Box, Button, TextField } from '@mui/material';
+import { Box, TextField } from '@mui/material';
+import { TextButton } from '../../controls/buttons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
@@ -10,10 +11,7 @@ import { LoginSmsauthmodel } from './LoginSmsauthmodel';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
 import { firstWorkScreen } from '../../navigation/startRouting';
-
-export const CODE_REFUSED = '인증번호가 맞지 않습니다. 다시 확인해주세요.';
-export const CODE_SENT_AGAIN = '인증번호를 다시 보냈습니다.';
-export const ASK_AGAIN = '인증번호 다시 받기';
+import { ASK_AGAIN, CODE_REFUSED, CODE_SENT_AGAIN } from './texts';
 
 /** The seconds left until `until`, redrawn every second; null once it has passed. */
 function useSecondsLeft(until: number | null, onPassed: () => void): number | null {
@@ -134,21 +132,21 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
         }}
       />
       <LoginSubmitButton working={smsauthlogin.running}>인증번호 입력</LoginSubmitButton>
-      <Button
+      <TextButton
+        color="#ffffff"
         onClick={() => void askAgain.run()}
         disabled={secondsLeft !== null || askAgain.running}
         sx={{
           mt: 1.5,
           alignSelf: 'center',
           minHeight: 48,
-          color: '#ffffff',
           fontSize: 16,
           px: 3,
           '&.Mui-disabled': { color: 'rgba(255,255,255,0.7)' },
         }}
       >
         {secondsLeft === null ? ASK_AGAIN : `${secondsLeft}초 후에 ${ASK_AGAIN}`}
-      </Button>
+      </TextButton>
     </Box>
   );
 }

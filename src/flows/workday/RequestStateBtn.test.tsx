@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import type { AppContext } from '../../navigation/AppContext';
-import { FakeLinks, linksPort } from '../../platform/links';
-import { FakeLocation, locationPort } from '../../platform/location';
+import { linksPort } from '../../platform/links';
+import { FakeLinks } from '../../test/fakes/links';
+import { locationPort } from '../../platform/location';
+import { FakeLocation } from '../../test/fakes/location';
 import { resetAllPorts } from '../../platform/registry';
 import {
   AppException,
@@ -11,21 +13,16 @@ import {
   TransportFailure,
   UnexplainedRefusal,
 } from '../../services/failure';
-import { completedDays } from './completedDays';
-import { Workcompletemodel } from './Workcompletemodel';
-import { filesPort, MemoryFiles } from '../../platform/files';
-import { SIGNATURE_FILE } from '../../controls/signatureExport';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
+import { RequestStateBtn } from './RequestStateBtn';
+import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, STEP_FAILED } from './texts';
+import { Workcompletemodel } from './Workcompletemodel';
+import { filesPort } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
+import { SIGNATURE_FILE } from '../../controls/signatureExport';
 import { stateReply } from '../../test/fixtures';
 import { ALREADY_DONE, STATE_CHANGED } from '../../services/followBackendState';
-import {
-  BUSY_MESSAGE,
-  CANCEL_FAILED,
-  NO_POSITION,
-  RequestStateBtn,
-  STEP_FAILED,
-} from './RequestStateBtn';
 
 const model = vi.hoisted(() => ({
   setmystate: vi.fn(),
@@ -65,7 +62,6 @@ beforeEach(() => {
 afterEach(() => {
   tearDownScreen();
   resetAllPorts();
-  completedDays.clear();
 });
 
 function start(state: string, site = SITE) {

@@ -139,7 +139,6 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     state: string,
     unexplained: string,
     done: (followed: Followed) => boolean,
-    agrees: () => void = () => tell(error, unexplained),
   ): Promise<void> {
     if (!life.inStack()) return;
     let followed: Followed;
@@ -157,7 +156,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     }
     if (followed.outcome === 'left') return;
     if (followed.outcome === 'agrees') {
-      agrees();
+      tell(error, unexplained);
       return;
     }
     if (followed.outcome === 'step') adopt(followed.caStatus);

@@ -96,7 +96,12 @@ export function WorkAssignmentScreen({
     (listener) => connection.subscribe(listener),
     () => connection.offline,
   );
-  useWorkScreen('assignment', record?.caGUID);
+  // The step shown, so that a return to the foreground sees one made elsewhere.
+  useWorkScreen(
+    'assignment',
+    record?.caGUID,
+    record ? (workState ?? initialState(record)) : undefined,
+  );
 
   useEffect(() => {
     if (record !== null) connection.show(record, keptAt);

@@ -85,8 +85,9 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
           label="업무 종료하기"
           busy={busy}
           onClick={() => void _saveSignature.run()}
-          height={60}
           fontSize={18}
+          // As tall as before at every text size: the label fits 60 at 200 %.
+          sx={{ height: 60 }}
         />
       </Box>
     </Scaffold>

@@ -86,7 +86,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
           busy={busy}
           onClick={() => void _saveSignature.run()}
           fontSize={18}
-          // As tall as before at every text size: the label fits 60 at 200 %.
+          // 60 high at every text size; its label fits at 200 %.
           sx={{ height: 60 }}
         />
       </Box>

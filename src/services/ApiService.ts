@@ -1,4 +1,5 @@
 import { filesPort, baseName, type FilePath } from '../platform/files';
+import { limitNativeHttp, type HttpTimeLimits } from '../platform/http';
 import { LimitFailure, TransportFailure, TRY_LATER } from './failure';
 import { debugLog } from './logger';
 
@@ -18,6 +19,16 @@ export function fileRootOf(baseUrl: string): string {
 export const JSON_TIME_LIMIT_MS = 20_000;
 /** How long an upload may take: the body is larger and the network may be slow. */
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
+/**
+ * The same limits for the phone's native HTTP stack, so that a request the app reports as
+ * failed is no longer being sent.
+ */
+export const NATIVE_HTTP_LIMITS: HttpTimeLimits = {
+  json: JSON_TIME_LIMIT_MS,
+  upload: UPLOAD_TIME_LIMIT_MS,
+};
+limitNativeHttp(NATIVE_HTTP_LIMITS);
 
 /** The JSON transport to the backend. Holds only the base URL; no state between calls. */
 export class ApiService {

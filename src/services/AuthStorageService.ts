@@ -1,8 +1,10 @@
 import { tokenStorePort } from '../platform/tokenStore';
-import { keptAssignment } from './keptAssignment';
 import { addSecret } from './logger';
 
 const TOKEN_KEY = 'auth_token';
+
+// Fetched when first needed, not before the splash shows.
+const kept = () => import('./keptAssignment').then((m) => m.keptAssignment);
 
 /** The session token, kept under "auth_token" from login to logout. */
 export const AuthStorageService = {
@@ -15,7 +17,7 @@ export const AuthStorageService = {
   /** A new session starts with nothing kept from an earlier one. */
   async saveToken(token: string): Promise<void> {
     addSecret(token);
-    await keptAssignment.clear('new session');
+    await (await kept()).clear('new session');
     await tokenStorePort.get().set(TOKEN_KEY, token);
   },
 
@@ -24,7 +26,7 @@ export const AuthStorageService = {
     try {
       await tokenStorePort.get().remove(TOKEN_KEY);
     } finally {
-      await keptAssignment.clear('session ended');
+      await (await kept()).clear('session ended');
     }
   },
 };

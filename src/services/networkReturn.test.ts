@@ -19,12 +19,20 @@ beforeEach(() => {
   app = new FakeApp();
   appPort.install(app);
   retry = vi.fn(async () => {});
+  visibility = 'visible';
+  vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
 });
 afterEach(() => {
   resetAllPorts();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
+
+let visibility: DocumentVisibilityState = 'visible';
+function hide(hidden: boolean) {
+  visibility = hidden ? 'hidden' : 'visible';
+  document.dispatchEvent(new Event('visibilitychange'));
+}
 
 describe('retrying when the network is back', () => {
   it('waits without a timer while the phone has no connection, then retries once at once', async () => {
@@ -56,13 +64,13 @@ describe('retrying when the network is back', () => {
     network.online = true;
     const stop = retryWhenBack(retry);
     await vi.advanceTimersByTimeAsync(5000);
-    app.pause();
+    hide(true);
     expect(vi.getTimerCount()).toBe(0);
     network.set(false);
     network.set(true);
     await vi.advanceTimersByTimeAsync(10 * 60_000);
     expect(retry).not.toHaveBeenCalled();
-    app.resume();
+    hide(false);
     await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS);
     expect(retry).toHaveBeenCalledTimes(1);
     stop();

@@ -1,4 +1,3 @@
-import { appPort } from '../platform/app';
 import { networkPort } from '../platform/network';
 import { displayForm } from './failure';
 import { debugLog } from './logger';
@@ -17,7 +16,7 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
   let stopped = false;
   let online = false;
   let heard = false;
-  let background = false;
+  let background = document.visibilityState === 'hidden';
   let running = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -54,14 +53,14 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
       clear();
     }
   });
-  const stopPause = appPort.get().onPause(() => {
-    background = true;
-    clear();
-  });
-  const stopResume = appPort.get().onResume(() => {
-    background = false;
-    schedule();
-  });
+  // The page's visibility follows the app's (the WebView's too): read here rather than through
+  // the app port, which would cost the start's bundle a chunk of its own.
+  const onVisibility = () => {
+    background = document.visibilityState === 'hidden';
+    if (background) clear();
+    else schedule();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
   networkPort
     .get()
     .isOnline()
@@ -78,7 +77,6 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
     stopped = true;
     clear();
     stopNetwork();
-    stopPause();
-    stopResume();
+    document.removeEventListener('visibilitychange', onVisibility);
   };
 }

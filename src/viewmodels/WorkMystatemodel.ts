@@ -8,9 +8,7 @@ import {
   type DownloadProgress,
   type JsonObject,
 } from '../services/ApiService';
-import { isNetworkFailure } from '../services/failure';
 import { _resizeImage } from '../services/imageReduction';
-import { keptAssignment } from '../services/keptAssignment';
 import { stateFeed } from '../services/stateFeed';
 import { isSuccess, logged, refusal, requireSuccess, testedPost, upload } from './envelope';
 import { CERTIFICATE_NOT_SENT, ID_CARD_NOT_SENT, SIGNATURE_NOT_SENT } from '../services/failure';
@@ -44,11 +42,11 @@ export class WorkMystatemodel {
         scwAddress: user.scwMoveAddress,
       });
       const reply = requireSuccess(envelope, 'search fail');
-      void keptAssignment.follow(reply);
+      // Fetched when first needed, not before the splash shows.
+      void import('../services/keptAssignment').then((m) => m.keptAssignment.follow(reply));
       stateFeed.publish({ kind: 'answer', reply });
       return reply;
     } catch (error) {
-      if (isNetworkFailure(error)) stateFeed.publish({ kind: 'unreachable' });
       return logged('mystate', error);
     }
   }

@@ -2,20 +2,16 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { useDelayedFlag, usePageLife } from '../../navigation/pageLife';
 import { showAlert } from '../../navigation/alerts';
-import { networkPort } from '../../platform/network';
 import { preferencesPort } from '../../platform/preferences';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import {
   displayForm,
-  isNetworkFailure,
   isRefusedSession,
   LimitFailure,
   shownMessage,
   TransportFailure,
 } from '../../services/failure';
-import { keptAssignment } from '../../services/keptAssignment';
 import { debugLog } from '../../services/logger';
-import { retryWhenBack } from '../../services/networkReturn';
 import { BRAND_BLUE } from '../../brand';
 import { READER_ONLY } from '../../controls/readerOnly';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
@@ -25,8 +21,7 @@ import { takeSplashVideo } from './splashVideo';
 export const SPLASH_MS = 4000;
 /** A wait for the backend longer than this shows that the app is still at it. */
 export const SLOW_START_MS = 3000;
-/** A state query still unanswered after this shows the site kept on the phone meanwhile. */
-export const KEPT_AFTER_MS = 2000;
+const offlineParts = () => import('./offlineStart');
 
 /** The brand video, then where the worker starts: welcome, login or the day's work screen. */
 export function Splashscreen() {
@@ -54,21 +49,15 @@ export function Splashscreen() {
         open(context.screens.login());
         return;
       }
+      const kept = (await offlineParts()).offlineStart(
+        (record, receivedAt) => open(context.screens.assignment(record, receivedAt)),
+        stillOnTop,
+      );
       if (!token) {
-        // No session, nothing of one to show.
-        await keptAssignment.clear('no session');
+        await kept.noSession();
         open(context.screens.login());
         return;
       }
-      /** The day's site kept on the phone, when there is one to show without signal. */
-      let keptShown = false;
-      const openKept = async (): Promise<boolean> => {
-        const kept = await keptAssignment.read();
-        if (kept === null || !stillOnTop()) return false;
-        keptShown = true;
-        open(context.screens.assignment(kept.record, kept.receivedAt));
-        return true;
-      };
       const endSession = async () => {
         // The backend no longer knows this session: keeping the token would bring the worker
         // back here on every start (and the site kept for it goes with it).
@@ -78,23 +67,16 @@ export function Splashscreen() {
           debugLog(`Session token not removed: ${displayForm(deleteError)}`);
         }
       };
-      // The phone knows it has no connection: the kept site at once, not after a failed try.
-      const online = await networkPort
-        .get()
-        .isOnline()
-        .catch(() => true);
-      if (!online && (await openKept())) return;
+      if (await kept.whenOffline()) return;
       setAsking(true);
-      // A signal too weak to answer: the kept site to read while the query goes on; its
-      // answer then reaches that screen, which goes live or follows the state.
-      const slow = setTimeout(() => void openKept(), KEPT_AFTER_MS);
+      const stopWaiting = kept.whileSlow();
       try {
         const envelope = await model.mystate(context, token);
-        clearTimeout(slow);
+        stopWaiting();
         open(firstWorkScreen(envelope, context.screens));
       } catch (error) {
-        clearTimeout(slow);
-        if (keptShown) {
+        stopWaiting();
+        if (kept.shown()) {
           // The kept site retries by itself; only a refused session takes it away.
           if (isRefusedSession(error)) {
             await endSession();
@@ -115,16 +97,14 @@ export function Splashscreen() {
           open(context.screens.login());
           return;
         }
-        if (isNetworkFailure(error) && (await openKept())) return;
-        // Without a network the dialog retries by itself once it is back; a refusal (a limit,
-        // a status) waits for the worker.
+        if (await kept.afterFailure(error)) return;
         let stopRetry = () => {};
         await showAlert(messenger, {
           content: shownMessage(error),
           actions: [{ label: '다시 시도', value: 'retry' }],
           dismissible: false,
           closeWith: (close) => {
-            if (isNetworkFailure(error)) stopRetry = retryWhenBack(async () => close('retry'));
+            stopRetry = kept.retryOnReturn(error, () => close('retry'));
           },
         });
         stopRetry();
@@ -150,6 +130,7 @@ export function Splashscreen() {
       await _checkAuthStatus();
     }
 
+    void offlineParts();
     const timer = setTimeout(() => {
       if (stillOnTop()) void _checkFirstVisit();
     }, SPLASH_MS);

@@ -4,7 +4,7 @@ import { addSecret } from './logger';
 const TOKEN_KEY = 'auth_token';
 
 // Fetched when first needed, not before the splash shows.
-const kept = () => import('./keptAssignment').then((m) => m.keptAssignment);
+const kept = () => import('./offlineParts').then((m) => m.keptAssignment);
 
 /** The session token, kept under "auth_token" from login to logout. */
 export const AuthStorageService = {

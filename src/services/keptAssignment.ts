@@ -3,6 +3,7 @@ import { preferencesPort } from '../platform/preferences';
 import type { JsonObject } from './ApiService';
 import { displayForm } from './failure';
 import { debugLog } from './logger';
+import { stateFeed } from './stateFeed';
 
 /** The preference key of the last assignment received. */
 export const KEPT_ASSIGNMENT_KEY = 'keptAssignment';
@@ -159,3 +160,9 @@ export const keptAssignment = {
     });
   },
 };
+
+// Every worker-state reply, whoever asked, ends or replaces the kept assignment as it says. The
+// start loads this module while the splash plays, before it asks for any state.
+stateFeed.subscribe((news) => {
+  if (news.kind === 'answer') void keptAssignment.follow(news.reply);
+});

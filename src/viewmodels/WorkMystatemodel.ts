@@ -42,8 +42,7 @@ export class WorkMystatemodel {
         scwAddress: user.scwMoveAddress,
       });
       const reply = requireSuccess(envelope, 'search fail');
-      // Fetched when first needed, not before the splash shows.
-      void import('../services/keptAssignment').then((m) => m.keptAssignment.follow(reply));
+      // The kept assignment follows it too (services/keptAssignment listens).
       stateFeed.publish({ kind: 'answer', reply });
       return reply;
     } catch (error) {

@@ -28,7 +28,7 @@ import { captureLog } from '../../services/logger';
 import { SERVER_UNREACHABLE } from '../../services/failure';
 import { Splashscreen } from './Splashscreen';
 // Loaded at once, as the phone has it by the splash's end.
-import './offlineStart';
+import './sessionStart';
 import { stubScreens } from '../../test/stubScreens';
 
 const mystate = vi.hoisted(() => vi.fn());

@@ -1,27 +1,19 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { useDelayedFlag, usePageLife } from '../../navigation/pageLife';
-import { showAlert } from '../../navigation/alerts';
 import { preferencesPort } from '../../platform/preferences';
-import { AuthStorageService } from '../../services/AuthStorageService';
-import {
-  displayForm,
-  isRefusedSession,
-  LimitFailure,
-  shownMessage,
-  TransportFailure,
-} from '../../services/failure';
+import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../brand';
 import { READER_ONLY } from '../../controls/readerOnly';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
-import { firstWorkScreen } from '../../navigation/startRouting';
 import { takeSplashVideo } from './splashVideo';
 
 export const SPLASH_MS = 4000;
 /** A wait for the backend longer than this shows that the app is still at it. */
 export const SLOW_START_MS = 3000;
-const offlineParts = () => import('./offlineStart');
+// What a start with a session needs, fetched while the splash plays, not before it shows.
+const sessionStart = () => import('./sessionStart');
 
 /** The brand video, then where the worker starts: welcome, login or the day's work screen. */
 export function Splashscreen() {
@@ -33,84 +25,12 @@ export function Splashscreen() {
   const slow = useDelayedFlag(asking, SLOW_START_MS);
 
   useEffect(() => {
-    const { navigator, messenger } = context;
+    const { navigator } = context;
     // A push message may have opened its screen first; then the splash decides nothing.
     const stillOnTop = () => life.isTop();
     const open = (screen: ReactElement) => {
       if (stillOnTop()) void navigator.pushReplacement(screen);
     };
-
-    async function _checkAuthStatus(): Promise<void> {
-      let token: string | null;
-      try {
-        token = await AuthStorageService.getToken();
-      } catch (error) {
-        debugLog(`Session token unreadable: ${displayForm(error)}`);
-        open(context.screens.login());
-        return;
-      }
-      const kept = (await offlineParts()).offlineStart(
-        (record, receivedAt) => open(context.screens.assignment(record, receivedAt)),
-        stillOnTop,
-      );
-      if (!token) {
-        await kept.noSession();
-        open(context.screens.login());
-        return;
-      }
-      const endSession = async () => {
-        // The backend no longer knows this session: keeping the token would bring the worker
-        // back here on every start (and the site kept for it goes with it).
-        try {
-          await AuthStorageService.deleteToken();
-        } catch (deleteError) {
-          debugLog(`Session token not removed: ${displayForm(deleteError)}`);
-        }
-      };
-      if (await kept.whenOffline()) return;
-      setAsking(true);
-      const stopWaiting = kept.whileSlow();
-      try {
-        const envelope = await model.mystate(context, token);
-        stopWaiting();
-        open(firstWorkScreen(envelope, context.screens));
-      } catch (error) {
-        stopWaiting();
-        if (kept.shown()) {
-          // The kept site retries by itself; only a refused session takes it away.
-          if (isRefusedSession(error)) {
-            await endSession();
-            void navigator.pushAndRemoveAll(context.screens.login());
-          }
-          return;
-        }
-        if (!stillOnTop()) return;
-        setAsking(false);
-        if (isRefusedSession(error)) {
-          await endSession();
-          open(context.screens.login());
-          return;
-        }
-        // A failure to reach the backend (a Wi-Fi login page included) or a limit is worth
-        // retrying; a refused or malformed state is not, and the login replaces the token.
-        if (!(error instanceof TransportFailure || error instanceof LimitFailure)) {
-          open(context.screens.login());
-          return;
-        }
-        if (await kept.afterFailure(error)) return;
-        let stopRetry = () => {};
-        await showAlert(messenger, {
-          content: shownMessage(error),
-          actions: [{ label: '다시 시도', value: 'retry' }],
-          dismissible: false,
-          closeWith: (close) => {
-            stopRetry = kept.retryOnReturn(error, () => close('retry'));
-          },
-        });
-        stopRetry();
-        if (stillOnTop()) await _checkAuthStatus();
-      }
-    }
 
     async function _checkFirstVisit(): Promise<void> {
       try {
@@ -127,10 +47,11 @@ export function Splashscreen() {
         open(context.screens.login());
         return;
       }
-      await _checkAuthStatus();
+      const { _checkAuthStatus } = await sessionStart();
+      await _checkAuthStatus({ context, model, open, stillOnTop, setAsking });
     }
 
-    void offlineParts();
+    void sessionStart();
     const timer = setTimeout(() => {
       if (stillOnTop()) void _checkFirstVisit();
     }, SPLASH_MS);

@@ -47,11 +47,20 @@ export function Splashscreen() {
         open(context.screens.login());
         return;
       }
-      const { _checkAuthStatus } = await sessionStart();
-      await _checkAuthStatus({ context, model, open, stillOnTop, setAsking });
+      let start;
+      try {
+        start = await sessionStart();
+      } catch (error) {
+        // Its code could not be had: the login screen (which offers to load again), not a
+        // splash for ever.
+        debugLog(`Start not loaded: ${displayForm(error)}`);
+        open(context.screens.login());
+        return;
+      }
+      await start._checkAuthStatus({ context, model, open, stillOnTop, setAsking });
     }
 
-    void sessionStart();
+    sessionStart().catch(() => {});
     const timer = setTimeout(() => {
       if (stillOnTop()) void _checkFirstVisit();
     }, SPLASH_MS);

@@ -5,6 +5,7 @@ import { firstWorkScreen } from '../../navigation/startRouting';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import {
   displayForm,
+  isNetworkFailure,
   isRefusedSession,
   LimitFailure,
   shownMessage,
@@ -13,7 +14,6 @@ import {
 import { debugLog } from '../../services/logger';
 import type { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import type { AssignmentRecord } from '../../models/AssignmentRecord';
-import { isNetworkFailure } from '../../services/failure';
 import { keptAssignment, networkPort, retryWhenBack } from '../../services/offlineParts';
 
 /** A page as the registry gives it. */

@@ -89,6 +89,9 @@ describe('LoginScreenWorker', () => {
     { typed: '', paste: '010-1234-5678', shown: '01012345678' },
     { typed: '', paste: '0101234567899', shown: '01012345678' },
     { typed: '0101234567', paste: '89', shown: '01012345678' },
+    { typed: '', paste: '+82 10-5555-1234', shown: '01055551234' },
+    { typed: '', paste: '+82 010 5555 1234', shown: '01055551234' },
+    { typed: '', paste: '010 5555 1234', shown: '01055551234' },
   ])(
     'typed "$typed", pasted "$paste": the field holds "$shown"',
     async ({ typed, paste, shown }) => {

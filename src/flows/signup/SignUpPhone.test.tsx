@@ -54,22 +54,50 @@ describe('the phone field', () => {
     ]);
   });
 
+  // As workers paste them from a message or a contact: every digit they gave is read.
   it.each([
-    { pasted: '010123456789', shown: '010-1234-5678' },
-    { pasted: '010-1234-56789', shown: '010-1234-5678' },
-    { pasted: '010-1234', shown: '010-1234' },
-    { pasted: '010-', shown: '010' },
-    { pasted: '01o12345678', shown: '01o-1234-5678' },
-  ])('a pasted "$pasted" shows "$shown"', async ({ pasted, shown }) => {
+    { pasted: '+82 10-5555-1234', shown: '010-5555-1234', sent: '01055551234' },
+    { pasted: '+821055551234', shown: '010-5555-1234', sent: '01055551234' },
+    { pasted: '+82 010 5555 1234', shown: '010-5555-1234', sent: '01055551234' },
+    { pasted: '010 5555 1234', shown: '010-5555-1234', sent: '01055551234' },
+    { pasted: '010-5555-1234', shown: '010-5555-1234', sent: '01055551234' },
+    { pasted: '(010) 5555.1234', shown: '010-5555-1234', sent: '01055551234' },
+    { pasted: '011-123-4567', shown: '011-1234-567', sent: '0111234567' },
+    { pasted: '010-1234', shown: '010-1234', sent: null },
+    { pasted: '010-', shown: '010', sent: null },
+    { pasted: '010-1234-567', shown: '010-1234-567', sent: null },
+    { pasted: 'tel:010-5555-1234', shown: '010-5555-1234', sent: '01055551234' },
+    { pasted: '010123456789', shown: '010-1234-56789', sent: null },
+    { pasted: '02-1234-5678', shown: '021-2345-678', sent: null },
+    { pasted: '+1 555 123 4567', shown: '155-5123-4567', sent: null },
+  ])('a pasted "$pasted" shows "$shown" and sends $sent', async ({ pasted, shown, sent }) => {
     await open();
     type(pasted);
     expect(field().value).toBe(shown);
-    expect(field()).toHaveAttribute('maxlength', '13');
+    await press();
+    if (sent === null) {
+      expect(redLine()).toBe(true);
+      expect(h.backend.callsTo(CHECK)).toEqual([]);
+      expect(title()).toBe('회원가입');
+    } else {
+      expect(redLine()).toBe(false);
+      expect(h.backend.callsTo(CHECK).map((c) => c.body)).toEqual([{ phoneNumber: sent }]);
+      expect(title()).toBe('휴대폰 인증');
+    }
+  });
+
+  it('takes no twelfth digit typed after a whole number', async () => {
+    await open();
+    type('01012345678');
+    type(field().value + '9');
+    expect(field().value).toBe('010-1234-5678');
+    expect(field()).not.toHaveAttribute('maxlength');
   });
 
   it.each([
     ['1', '1'],
-    ['0101234567890', '010-1234-5678'],
+    ['+82 10', '010'],
+    ['0101234567', '010-1234-567'],
   ])('_formatPhoneNumber(%j) is %j', (text, formatted) => {
     expect(_formatPhoneNumber(text)).toBe(formatted);
   });
@@ -81,8 +109,8 @@ describe('"다음"', () => {
     type('010123');
     expect(redLine()).toBe(false);
     await press();
-    // The short number still goes to the backend; accepted, it opens nothing.
-    expect(h.backend.callsTo(CHECK).map((c) => c.body)).toEqual([{ phoneNumber: '010123' }]);
+    // No code can reach a short number: nothing is sent and nothing opens.
+    expect(h.backend.callsTo(CHECK)).toEqual([]);
     expect(redLine()).toBe(true);
     expect(title()).toBe('회원가입');
     type('0101234567');

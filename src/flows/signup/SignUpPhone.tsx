@@ -5,25 +5,24 @@ import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { useHolders } from '../../provider/holders';
 import { WorkerVerificationcontact } from './WorkerVerificationcontact';
 import { Signupauthscreen } from './Signupauthscreen';
+import { isMobileNumber, keptDigits, phoneDigits } from '../shared/phoneNumber';
 import { SignUpError, SignUpField, SignUpHint, SignUpPage, checkFree } from '../shared/signUpParts';
 
 export const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
 export const WRONG_PHONE = '올바른 전화번호를 입력해주세요.';
 
-const FIELD_LIMIT = 13;
-const DIGITS = 11;
-
-const withoutHyphens = (text: string) => text.replaceAll('-', '');
-
-/** The number as the field shows it: a hyphen after the third and the seventh character. */
-export function _formatPhoneNumber(text: string): string {
-  const plain = withoutHyphens(text).slice(0, DIGITS);
+/**
+ * The number as the field shows it: its digits (a leading "+82" read as "0"), a hyphen after
+ * the third and the seventh.
+ */
+export function _formatPhoneNumber(text: string, previous = ''): string {
+  const plain = keptDigits(previous, text);
   if (plain.length <= 3) return plain;
   if (plain.length <= 7) return `${plain.slice(0, 3)}-${plain.slice(3)}`;
   return `${plain.slice(0, 3)}-${plain.slice(3, 7)}-${plain.slice(7)}`;
 }
 
-const wrongLength = (text: string) => withoutHyphens(text).length !== DIGITS;
+const wrongNumber = (text: string) => !isMobileNumber(phoneDigits(text));
 
 /** Sign-up, first step: the mobile number, checked by the backend, which sends the code. */
 export function SignUpPhone() {
@@ -45,27 +44,29 @@ export function SignUpPhone() {
   });
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const typed = event.target.value.slice(0, FIELD_LIMIT);
-    const formatted = _formatPhoneNumber(typed);
-    if (formatted !== event.target.value) caretToEnd.current = true;
+    const typed = event.target.value;
+    const formatted = _formatPhoneNumber(typed, phone);
+    if (formatted !== typed) caretToEnd.current = true;
     setPhone(formatted);
     // _checkPhoneLength: the red line follows the typing only after the first press.
-    if (submitted) setError(wrongLength(formatted));
+    if (submitted) setError(wrongNumber(formatted));
   };
 
   // One check at a time: a double tap must not open two code screens.
   const _validatePhoneNumber = useRunOnce(async (): Promise<void> => {
-    const wrong = wrongLength(phone);
+    const wrong = wrongNumber(phone);
     setSubmitted(true);
     setError(wrong);
-    const plain = withoutHyphens(phone);
+    // No code can reach a number that is not a mobile one: nothing is sent for it.
+    if (wrong) return;
+    const plain = phoneDigits(phone);
     const reply = await checkFree(
       messenger,
       life,
       () => model.verfiPhoneNumber(plain),
       PHONE_TAKEN,
     );
-    if (reply === null || wrong || !life.isTop()) return;
+    if (reply === null || !life.isTop()) return;
     signUpProvider.setPhoneNumber(plain);
     void navigator.push(<Signupauthscreen authnumber={reply.authnumber} />);
   });
@@ -94,7 +95,6 @@ export function SignUpPhone() {
           htmlInput: {
             'aria-label': '휴대폰 번호',
             inputMode: 'numeric',
-            maxLength: FIELD_LIMIT,
             autoComplete: 'tel-national',
             enterKeyHint: 'next',
           },

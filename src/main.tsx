@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import './index.css';
-import { preloadSplashVideo } from './flows';
+import { preloadSplashVideo, tidyOnStart } from './flows';
+import { holders } from './provider/holders';
+import { AuthStorageService } from './services/AuthStorageService';
 import { MyApp } from './MyApp';
 import { displayForm } from './services/failure';
 import { debugLog } from './services/logger';
@@ -27,7 +29,17 @@ export async function main(): Promise<void> {
       `Push platform could not be initialised; starting without push: ${displayForm(error)}`,
     ),
   );
-  await Promise.all([push, wait(1000)]);
+  // Before any screen opens, so that no file of an open screen is taken for a leftover.
+  const startedAt = Date.now();
+  const tidy = Promise.race([
+    AuthStorageService.getToken()
+      .catch(() => null)
+      .then((token) =>
+        tidyOnStart(holders().signUpProvider, { startedAt, hasSession: token !== null }),
+      ),
+    wait(PUSH_START_LIMIT_MS),
+  ]);
+  await Promise.all([push, tidy, wait(1000)]);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

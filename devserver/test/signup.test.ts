@@ -136,6 +136,14 @@ describe('addworker', () => {
     expect(login.success).toBe(false);
   });
 
+  it('a sign-up sent again after it was stored hears that the number is registered', async () => {
+    expect(await addWorker(NEW_WORKER, { signature: PNG })).toMatchObject({ success: true });
+    expect(await addWorker(NEW_WORKER, { signature: PNG })).toEqual({
+      success: false,
+      message: '이미 가입된 전화번호입니다.',
+    });
+  });
+
   it('a JSON body is refused with a message', async () => {
     expect(await server.post('/workerservice/addworker', NEW_WORKER)).toMatchObject({
       success: false,

@@ -7,7 +7,9 @@ import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
 import type { ScreenRegistry } from '../navigation/ScreenRegistry';
 import { appPort, FakeApp } from '../platform/app';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
+import { filesPort, MemoryFiles } from '../platform/files';
+import { MemoryPreferences, preferencesPort } from '../platform/preferences';
+import { MemoryTokenStore, secureStorePort, tokenStorePort } from '../platform/tokenStore';
 import { resetHolders } from '../provider/holders';
 import { screenRegistry } from '../flows';
 import { resetBackGuards } from '../services/GlobalVariableServices';
@@ -39,6 +41,10 @@ export function setUpScreen(
   const tokens = new MemoryTokenStore();
   if (token !== null) tokens.values.set('auth_token', token);
   tokenStorePort.install(tokens);
+  // Nothing a test stores (a sign-up draft) reaches the next one.
+  preferencesPort.install(new MemoryPreferences());
+  secureStorePort.install(new MemoryTokenStore());
+  filesPort.install(new MemoryFiles());
   const app = new FakeApp();
   appPort.install(app);
   const log = captureLog();
@@ -68,6 +74,9 @@ export function tearDownScreen(): void {
   resetBackGuards();
   appPort.reset();
   tokenStorePort.reset();
+  preferencesPort.reset();
+  secureStorePort.reset();
+  filesPort.reset();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 }

@@ -46,6 +46,9 @@ export function signUpRoute(uploads: FastifyInstance, ctx: Ctx): void {
     const body = await readMultipart(request, {
       field: 'phoneNumber',
       check: (phone) => {
+        // A retry of a sign-up already stored (its answer lost) hears that it is registered:
+        // the stored sign-up spent its phone check.
+        if (workerByPhone(ctx.db, phone)) refuse(PHONE_TAKEN);
         if (!phoneChecked(ctx, phone)) refuse(CHECK_PHONE_FIRST);
       },
       missing: CHECK_PHONE_FIRST,

@@ -28,12 +28,12 @@ export function phoneFieldText(previous: string, typed: string): string {
   return previous.length >= MOBILE_DIGITS ? previous : digits.slice(0, MOBILE_DIGITS);
 }
 
-/** Login, first step: the mobile number. */
-export function LoginScreenWorker() {
+/** Login, first step: the mobile number (`phone` filled in, after a sign-up). */
+export function LoginScreenWorker({ phone: given = '' }: { phone?: string } = {}) {
   const { navigator, messenger, screens } = useAppContext();
   const life = usePageLife();
   const [model] = useState(() => new LoginViewModel());
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(() => phoneFieldText('', given));
   const input = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   // A refused character leaves the text as it was; the caret still needs putting back.

@@ -36,6 +36,9 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
         if (envelope.success !== true) return;
         token = (envelope.token as JsonObject).access_token as string;
         session.current = token;
+        // A worker who logs in has no sign-up to go on with on this phone: the draft of
+        // another number, or this one's already registered, goes with its card photos.
+        void context.holders.signUpProvider.discard();
       }
       unexplained = STATE_UNKNOWN;
       const state = await stateModel.mystate(context, token);

@@ -14,7 +14,7 @@ import { IDCardGuidePainter } from '../../controls/IDCardGuidePainter';
 import { useAppContext, useIsTopPage } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { CAMERA_FOLDER, cameraPort, type CameraController } from '../../platform/camera';
-import { filesPort, tempPath, type FilePath } from '../../platform/files';
+import { appPath, filesPort, tempPath, type FilePath } from '../../platform/files';
 import { displayForm } from '../../services/failure';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { debugLog } from '../../services/logger';
@@ -35,13 +35,19 @@ export interface GuidedCameraProps {
    * image nobody holds is deleted when its confirm screen closes.
    */
   holds?: (image: FilePath) => boolean;
+  /**
+   * Where the cut-outs go: the cache ("tmp", uploaded at once) or the app's own directory
+   * ("app"), for a draft that must outlive the app; never the gallery or shared storage.
+   */
+  keepIn?: 'tmp' | 'app';
 }
 
 type Phase = 'opening' | 'ready' | 'failed';
 
 /** The cut-out's file: named by the time it is written. */
-function cutoutPath(millis: number): FilePath {
-  return tempPath(`${CAMERA_FOLDER}/${millis}.png`);
+function cutoutPath(millis: number, keepIn: 'tmp' | 'app'): FilePath {
+  const name = `${CAMERA_FOLDER}/${millis}.png`;
+  return keepIn === 'app' ? appPath(name) : tempPath(name);
 }
 
 function usePageSize(): [
@@ -92,7 +98,12 @@ function fitPreview(
  * of each photo handed to a confirm screen on top. The camera is off while a confirm screen
  * covers it and released when the screen closes.
  */
-export function GuidedCamera({ title, confirmScreen, holds = () => false }: GuidedCameraProps) {
+export function GuidedCamera({
+  title,
+  confirmScreen,
+  holds = () => false,
+  keepIn = 'tmp',
+}: GuidedCameraProps) {
   const { navigator } = useAppContext();
   const life = usePageLife();
   const isTop = useIsTopPage();
@@ -165,7 +176,7 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
     const files = filesPort.get();
     const cutout = await cropPhotoToGuideline(await files.read(photo));
     if (!cutout) return;
-    const path = cutoutPath(Date.now());
+    const path = cutoutPath(Date.now(), keepIn);
     await files.write(path, cutout);
     captured.current = path;
     // The full photo shows the whole card and more: it goes once its cut-out is written.

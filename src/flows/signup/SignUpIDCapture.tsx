@@ -1,10 +1,12 @@
 import { useAppContext } from '../../navigation/AppContext';
 import { ID_CARD_INTRO, PhotoIntroLayout } from '../shared/photoSteps';
 import { SignUpIDCamera } from './SignUpIDCamera';
+import { useReachedStep } from './useReachedStep';
 
 /** The ID card step: what to photograph; the camera is the only way on. */
 export function SignUpIDCapture() {
   const { navigator } = useAppContext();
+  useReachedStep('idCard');
 
   function _takePhoto() {
     void navigator.push(<SignUpIDCamera />);

@@ -1,15 +1,22 @@
-import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { CustomButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
+import { showAlert } from '../../navigation/alerts';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { useHolders } from '../../provider/holders';
 import { WorkerVerificationcontact } from './WorkerVerificationcontact';
 import { Signupauthscreen } from './Signupauthscreen';
+import { openDraft } from './resumeDraft';
+import { stepIndex } from './signUpDraftStore';
 import { isMobileNumber, keptDigits, phoneDigits } from '../shared/phoneNumber';
 import { SignUpError, SignUpField, SignUpHint, SignUpPage, checkFree } from '../shared/signUpParts';
 
 export const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
 export const WRONG_PHONE = '올바른 전화번호를 입력해주세요.';
+export const KEPT_DRAFT_TITLE = '작성 중인 회원가입';
+export const KEPT_DRAFT = '이전에 작성하던 회원가입 정보가 있습니다. 이어서 진행하시겠습니까?';
+export const START_AGAIN = '처음부터';
+export const GO_ON = '이어서 하기';
 
 /**
  * The number as the field shows it: its digits (a leading "+82" read as "0"), a hyphen after
@@ -30,11 +37,42 @@ export function SignUpPhone() {
   const { signUpProvider } = useHolders();
   const life = usePageLife();
   const [model] = useState(() => new WorkerVerificationcontact());
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(() => _formatPhoneNumber(signUpProvider.phoneNumber));
+  // Set once the worker chose to go on with a kept draft.
+  const resuming = useRef(false);
   const [submitted, setSubmitted] = useState(false);
   const [error, setError] = useState(false);
   const input = useRef<HTMLInputElement>(null);
   const caretToEnd = useRef(false);
+
+  // The sign-up entry: a draft an earlier run kept is offered to go on with, or to drop.
+  const asked = useRef(false);
+  useEffect(() => {
+    void signUpProvider.restore().then(async () => {
+      if (asked.current || !life.isTop() || !signUpProvider.hasKeptDraft()) return;
+      asked.current = true;
+      const choice = await showAlert(messenger, {
+        title: KEPT_DRAFT_TITLE,
+        content: KEPT_DRAFT,
+        actions: [
+          { label: START_AGAIN, value: 'again' as const },
+          { label: GO_ON, value: 'on' as const },
+        ],
+        dismissible: false,
+      });
+      if (!life.inStack()) return;
+      if (choice === 'on') {
+        signUpProvider.goOn();
+        resuming.current = true;
+        setPhone(_formatPhoneNumber(signUpProvider.phoneNumber));
+        // Without a recent phone check the worker asks for a new code here first.
+        if (signUpProvider.resumeStep() !== 'phone') openDraft(navigator, signUpProvider, 'phone');
+        return;
+      }
+      await signUpProvider.discard();
+      if (life.inStack()) setPhone('');
+    });
+  }, [signUpProvider, life, messenger, navigator]);
 
   useLayoutEffect(() => {
     if (!caretToEnd.current || !input.current) return;
@@ -68,7 +106,12 @@ export function SignUpPhone() {
     );
     if (reply === null || !life.isTop()) return;
     signUpProvider.setPhoneNumber(plain);
-    void navigator.push(<Signupauthscreen authnumber={reply.authnumber} />);
+    // A kept draft that had gone further goes on from there once the new code matches.
+    const goOn =
+      resuming.current && stepIndex(signUpProvider.step) > stepIndex('name')
+        ? () => openDraft(navigator, signUpProvider, 'phone', true)
+        : undefined;
+    void navigator.push(<Signupauthscreen authnumber={reply.authnumber} goOn={goOn} />);
   });
 
   return (

@@ -3,6 +3,7 @@ import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
 import { useHolders } from '../../provider/holders';
 import { SignUpId } from './SignUpId';
+import { useReachedStep } from './useReachedStep';
 import { SignUpButton, SignUpField, SignUpHint, SignUpPage } from '../shared/signUpParts';
 
 export const NAME_MISSING = '이름을 입력해주세요.';
@@ -12,7 +13,8 @@ export function SignupNameScreen() {
   const { navigator, messenger } = useAppContext();
   const { signUpProvider } = useHolders();
   const life = usePageLife();
-  const [name, setName] = useState('');
+  const [name, setName] = useState(signUpProvider.name);
+  useReachedStep('name');
 
   const _submitName = () => {
     if (!life.isTop()) return;

@@ -9,6 +9,7 @@ import { shownForm } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from '../shared/addressSearch';
 import { ADDRESS_INCOMPLETE } from '../shared/Menumyaddressscreen';
 import { Signupbankinfoscreen } from './Signupbankinfoscreen';
+import { useReachedStep } from './useReachedStep';
 import { FieldLabel, SignUpButton, SignUpPage } from '../shared/signUpParts';
 
 const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
@@ -18,7 +19,13 @@ export function Signupaddressscreen() {
   const { navigator, messenger } = useAppContext();
   const { signUpProvider } = useHolders();
   const life = usePageLife();
-  const search = useAddressSearch();
+  const search = useAddressSearch({
+    address: signUpProvider.address,
+    detail: signUpProvider.detailaddress,
+    x: signUpProvider.locationX,
+    y: signUpProvider.locationY,
+  });
+  useReachedStep('address');
   const id = useId();
 
   const saveAddress = () => {

@@ -6,6 +6,12 @@ function location(path: FilePath): { path: string; directory: Directory } {
   return { path: rest, directory: root === 'tmp' ? Directory.Cache : Directory.Data };
 }
 
+/** A folder of a root, or the root itself ("tmp"). */
+function folderLocation(folder: FilePath): { path: string; directory: Directory } {
+  if (folder === 'tmp' || folder === 'app') return { ...location(`${folder}/x`), path: '' };
+  return location(folder);
+}
+
 async function toBase64(data: Blob): Promise<string> {
   const bytes = new Uint8Array(await data.arrayBuffer());
   let binary = '';
@@ -48,6 +54,19 @@ export class CapacitorFiles implements FilesPort {
 
   async remove(path: FilePath): Promise<void> {
     if (await this.exists(path)) await Filesystem.deleteFile(location(path));
+  }
+
+  async list(folder: FilePath): Promise<FilePath[]> {
+    let entries;
+    try {
+      ({ files: entries } = await Filesystem.readdir(folderLocation(folder)));
+    } catch {
+      // No such folder: nothing in it.
+      return [];
+    }
+    return entries
+      .filter((entry) => entry.type === 'file')
+      .map((entry) => `${folder}/${entry.name}`);
   }
 
   async move(from: FilePath, to: FilePath): Promise<void> {

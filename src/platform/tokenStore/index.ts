@@ -1,4 +1,5 @@
 import { definePort } from '../registry';
+import { PageMemoryStore } from './memory';
 import { NativeTokenStore } from './native';
 import type { TokenStorePort } from './port';
 import { WebTokenStore } from './web';
@@ -8,6 +9,15 @@ export type { TokenStorePort } from './port';
 export const tokenStorePort = definePort<TokenStorePort>(
   () => new NativeTokenStore(),
   () => new WebTokenStore(),
+);
+
+/**
+ * Secrets other than the session (a sign-up draft's resident and account numbers): the
+ * Keystore on Android; in a browser, the page's memory only, never its storage.
+ */
+export const secureStorePort = definePort<TokenStorePort>(
+  () => new NativeTokenStore(),
+  () => new PageMemoryStore(),
 );
 
 /** An in-memory token store for tests. */

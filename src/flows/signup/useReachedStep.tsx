@@ -1,0 +1,11 @@
+import { useEffect } from 'react';
+import { useHolders } from '../../provider/holders';
+import type { SignUpStep } from './signUpDraftStore';
+
+/** Records in the draft that the worker has reached `step`, when its screen opens. */
+export function useReachedStep(step: SignUpStep): void {
+  const { signUpProvider } = useHolders();
+  useEffect(() => {
+    signUpProvider.reached(step);
+  }, [signUpProvider, step]);
+}

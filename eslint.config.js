@@ -15,6 +15,26 @@ const screensByRegistry = {
   message: 'Open screens through the screen registry (context.screens); flows/ is not imported.',
 };
 
+// Buttons come from controls/buttons.tsx, so that each look, busy sign and touch size is one.
+const rawButtons = [
+  { name: '@mui/material', importNames: ['Button'], message: 'Use a button of controls/buttons.' },
+  { name: '@mui/material/Button', message: 'Use a button of controls/buttons.' },
+];
+
+const calendarDays = {
+  selector:
+    'CallExpression[callee.property.name=/^(getDate|getDay|getMonth|getFullYear|setDate|setMonth|toLocaleDateString)$/]',
+  message:
+    "Read days through the service's calendar (src/services/serviceCalendar.ts, devserver/src/dates.ts).",
+};
+const failurePrefixes = [
+  'TemplateElement[value.raw=/오류 발생: |오류가 발생했습니다: /]',
+  'Literal[value=/오류 발생: |오류가 발생했습니다: /]',
+].map((selector) => ({
+  selector,
+  message: 'Compose a failure line with failureLine (services/failure).',
+}));
+
 const FLOWS = ['start', 'login', 'signup', 'workday', 'account', 'history'];
 
 // A flow imports its own folder, flows/shared and the layers below: never another flow, nor
@@ -65,7 +85,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: rawButtons, patterns: [capacitorOnlyInPlatform] },
+      ],
       'no-restricted-properties': [
         'error',
         { object: 'navigator', property: 'mediaDevices', message: 'Use the camera port.' },
@@ -79,9 +102,18 @@ export default tseslint.config(
     files: [
       'src/services/**/*.{ts,tsx}',
       'src/provider/**/*.{ts,tsx}',
-      'src/controls/**/*.{ts,tsx}',
       'src/navigation/**/*.{ts,tsx}',
     ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: rawButtons, patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+      ],
+    },
+  },
+  {
+    files: ['src/controls/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -93,7 +125,9 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [screensByRegistry] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: rawButtons, patterns: [screensByRegistry] }],
+    },
   },
   {
     files: ['src/viewmodels/**/*.ts'],
@@ -102,7 +136,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react', message: 'View models never import React.' }],
+          paths: [{ name: 'react', message: 'View models never import React.' }, ...rawButtons],
           patterns: [capacitorOnlyInPlatform, screensByRegistry],
         },
       ],
@@ -115,6 +149,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: rawButtons,
           patterns: [
             capacitorOnlyInPlatform,
             {
@@ -132,7 +167,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { paths: rawButtons, patterns: [capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -143,6 +178,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: rawButtons,
           patterns: [
             capacitorOnlyInPlatform,
             registryFromFlow,
@@ -165,7 +201,10 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react', message: 'View models and state never import React.' }],
+          paths: [
+            { name: 'react', message: 'View models and state never import React.' },
+            ...rawButtons,
+          ],
           patterns: [capacitorOnlyInPlatform, registryFromFlow],
         },
       ],
@@ -190,17 +229,17 @@ export default tseslint.config(
     // Days are Korea's, not the machine's or the phone's: only the calendar modules read them.
     files: ['src/**/*.{ts,tsx}', 'devserver/src/**/*.ts', 'e2e/**/*.ts'],
     ignores: ['src/services/serviceCalendar.ts', 'devserver/src/dates.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.property.name=/^(getDate|getDay|getMonth|getFullYear|setDate|setMonth|toLocaleDateString)$/]',
-          message:
-            "Read days through the service's calendar (src/services/serviceCalendar.ts, devserver/src/dates.ts).",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', calendarDays] },
+  },
+  {
+    // A failure line's prefix is put before the failure in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/services/serviceCalendar.ts',
+      'src/services/failure.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-syntax': ['error', calendarDays, ...failurePrefixes] },
   },
   {
     files: ['e2e/**/*.e2e.ts'],

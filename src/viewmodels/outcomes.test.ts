@@ -65,7 +65,7 @@ describe('the success rule of the tested operations', () => {
   ])('getmyinfo answered %j: %s', async (envelope, expected) => {
     backend.answer('/workerservice/getmyinfo', envelope);
     expect(await outcome(new Myinfoviewmodel(api).getmyinfo('tk'))).toBe(expected);
-    expect(log).toEqual(expected === 'returned' ? [] : [`Error in login: ${expected}`]);
+    expect(log).toEqual(expected === 'returned' ? [] : [`Error in getmyinfo: ${expected}`]);
   });
 
   it.each([
@@ -99,10 +99,14 @@ describe('the success rule of the tested operations', () => {
       () => new Myinfoviewmodel(api).leavemember('t'),
       'search fail',
     ],
-  ])('%s falls back to its own text', async (_name, path, call, fallback) => {
-    backend.answer(path, { success: false });
-    expect(await outcome(call())).toBe(`Exception: ${fallback}`);
-  });
+  ])(
+    '%s falls back to its own text and names itself in the log',
+    async (name, path, call, fallback) => {
+      backend.answer(path, { success: false });
+      expect(await outcome(call())).toBe(`Exception: ${fallback}`);
+      expect(log).toEqual([`Error in ${name}: Exception: ${fallback}`]);
+    },
+  );
 
   it('passes transport failures on and writes them', async () => {
     backend.answer('/workerservice/getbanklist', 'not json');
@@ -112,7 +116,7 @@ describe('the success rule of the tested operations', () => {
       'Exception: Failed to connect to API: 500',
     );
     expect(log).toHaveLength(2);
-    expect(log[1]).toBe('Error in login: Exception: Failed to connect to API: 500');
+    expect(log[1]).toBe('Error in getBanklist: Exception: Failed to connect to API: 500');
   });
 });
 

@@ -190,7 +190,7 @@ describe('requests', () => {
     await new WorkRequestModel(api).workRequest('session-secret');
     expect(lines).toEqual([
       '2025-01-31',
-      'Error in login: Exception: 코드 *** 불일치',
+      'Error in authnumber: Exception: 코드 *** 불일치',
       '{"success":true,"token":"***"}',
     ]);
   });

@@ -17,9 +17,10 @@ import {
 } from '../../services/failure';
 import { resetBackGuards } from '../../services/GlobalVariableServices';
 import { captureLog } from '../../services/logger';
-import { CODE_REFUSED, Loginauthscreen } from './Loginauthscreen';
+import { Loginauthscreen } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../../test/stubScreens';
+import { CODE_REFUSED } from './texts';
 
 const login = vi.hoisted(() => vi.fn());
 const authnumber = vi.hoisted(() => vi.fn());

@@ -50,3 +50,13 @@ describe('the push registration at login', () => {
     ]);
   });
 });
+
+describe('the diagnostic line of a failed login', () => {
+  it('names the operation and masks the typed code, even where the backend quotes it', async () => {
+    new FakeBackend()
+      .install()
+      .on('/workerlogin/smsauth', () => ({ success: false, message: '코드 482913 불일치' }));
+    await expect(new LoginSmsauthmodel().authnumber('482913', 'W1')).rejects.toThrow();
+    expect(log).toEqual(['Error in authnumber: Exception: 코드 *** 불일치']);
+  });
+});

@@ -3,12 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { SERVER_UNREACHABLE } from '../../services/failure';
-import { addressRecordsOf, SEARCH_FAILED } from './addressSearch';
-import {
-  ADDRESS_INCOMPLETE,
-  ADDRESS_SAVE_FAILED,
-  Menumyaddressscreen,
-} from './Menumyaddressscreen';
+import { addressRecordsOf } from './addressSearch';
+import { Menumyaddressscreen } from './Menumyaddressscreen';
+import { ADDRESS_INCOMPLETE, ADDRESS_SAVE_FAILED, SEARCH_FAILED } from './texts';
 
 const SEARCH = '/workerservice/getaddressnaver';
 const SAVE = '/workerservice/setmyaddress';

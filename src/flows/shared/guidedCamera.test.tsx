@@ -7,7 +7,8 @@ import { resetAllPorts } from '../../platform/registry';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { deferred } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { CAMERA_UNAVAILABLE, GuidedCamera } from './guidedCamera';
+import { GuidedCamera } from './guidedCamera';
+import { CAMERA_UNAVAILABLE } from './texts';
 
 vi.mock('../../services/guidelineCrop', () => ({ cropPhotoToGuideline: vi.fn() }));
 

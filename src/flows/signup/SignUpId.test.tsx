@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_UNREACHABLE } from '../../services/failure';
 import { status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { ID_TAKEN, SignUpId, WRONG_ID } from './SignUpId';
+import { SignUpId } from './SignUpId';
+import { ID_TAKEN, WRONG_ID } from './texts';
 
 const CHECK = '/workerservice/verfyidnumber';
 const FRONT = '주민등록번호 앞 6자리';

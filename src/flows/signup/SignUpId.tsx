@@ -14,9 +14,7 @@ import {
   SignUpPage,
   checkFree,
 } from '../shared/signUpParts';
-
-export const ID_TAKEN = '이미 가입된 주민등록번호입니다.';
-export const WRONG_ID = '앞자리 6자리와 뒷자리 7자리를 정확히 입력해주세요.';
+import { ID_TAKEN, WRONG_ID } from './texts';
 
 const FRONT = 6;
 const BACK = 7;

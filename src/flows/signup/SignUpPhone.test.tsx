@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_UNREACHABLE } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { PHONE_TAKEN, SignUpPhone, WRONG_PHONE, _formatPhoneNumber } from './SignUpPhone';
+import { SignUpPhone, _formatPhoneNumber } from './SignUpPhone';
+import { PHONE_TAKEN, WRONG_PHONE } from './texts';
 
 const CHECK = '/workerservice/verfycontactnumber';
 

@@ -11,12 +11,14 @@ import { stepIndex } from './signUpDraftStore';
 import { isMobileNumber, keptDigits, phoneDigits } from '../shared/phoneNumber';
 import { SignUpError, SignUpField, SignUpHint, SignUpPage, checkFree } from '../shared/signUpParts';
 
-export const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
-export const WRONG_PHONE = '올바른 전화번호를 입력해주세요.';
-export const KEPT_DRAFT_TITLE = '작성 중인 회원가입';
-export const KEPT_DRAFT = '이전에 작성하던 회원가입 정보가 있습니다. 이어서 진행하시겠습니까?';
-export const START_AGAIN = '처음부터';
-export const GO_ON = '이어서 하기';
+import {
+  GO_ON,
+  KEPT_DRAFT,
+  KEPT_DRAFT_TITLE,
+  PHONE_TAKEN,
+  START_AGAIN,
+  WRONG_PHONE,
+} from './texts';
 
 /**
  * The number as the field shows it: its digits (a leading "+82" read as "0"), a hyphen after

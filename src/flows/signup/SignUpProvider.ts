@@ -15,9 +15,7 @@ import {
   type StoredDraft,
 } from './signUpDraftStore';
 
-const SIGN_UP_FAILED = '회원가입 실패';
-/** The backend's refusal of a number that is already registered. */
-export const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
+import { PHONE_TAKEN, SIGN_UP_FAILED } from './texts';
 
 /** The sign-up's signature: kept with the draft in the app's own directory, not the cache. */
 export const SIGN_UP_SIGNATURE = appPath('signup/signature.png');

@@ -8,7 +8,8 @@ import { deferred, status } from '../../test/fakeBackend';
 import { fakeReduction } from '../../test/fakeReduction';
 import { fakePad } from '../../test/fakeSignaturePad';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { ALREADY_DONE, SignUpSignature } from './SignUpSignature';
+import { SignUpSignature } from './SignUpSignature';
+import { ALREADY_DONE } from './texts';
 
 // The pad needs a real canvas; here it is a switch between drawn and empty.
 vi.mock('../../controls/SignaturePad', () => import('../../test/fakeSignaturePad'));

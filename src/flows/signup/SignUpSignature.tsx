@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { AppButton } from '../../controls/buttons';
+import { AppButton, SubmitButton } from '../../controls/buttons';
 import { Scaffold } from '../../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE } from '../../controls/signatureExport';
@@ -8,14 +8,13 @@ import { showAlert } from '../../navigation/alerts';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
-import { shownForm } from '../../services/failure';
+import { failureLine } from '../../services/failure';
 import { BRAND_BLUE } from '../../theme';
 import { AlreadyRegistered, SIGN_UP_SIGNATURE } from './SignUpProvider';
+import { ALREADY_DONE, TO_LOGIN } from './texts';
 import { useReachedStep } from './useReachedStep';
 
 export const SIGN_UP_DONE = '회원가입이 완료되었습니다.';
-export const ALREADY_DONE = '회원가입이 이미 완료되었습니다. 로그인해주세요.';
-export const TO_LOGIN = '로그인';
 
 /** The last step: the worker signs, and the whole draft goes to the backend. */
 export function SignUpSignature() {
@@ -50,7 +49,7 @@ export function SignUpSignature() {
       }
       // Left meanwhile: the page that would show it is gone, and the draft keeps everything.
       if (life.inStack()) {
-        messenger.showSnackBar({ message: `오류 발생: ${shownForm(error)}` });
+        messenger.showSnackBar({ message: failureLine(error) });
       }
       return;
     }
@@ -93,15 +92,14 @@ export function SignUpSignature() {
           </AppButton>
         </Box>
       </Box>
-      <AppButton
-        look="blue"
-        fullWidth
+      <SubmitButton
+        label="회원가입 완료"
         busy={saving.running}
         onClick={_saveSignature}
-        sx={{ minHeight: 60, borderRadius: 0, fontSize: 18, flexShrink: 0 }}
-      >
-        {saving.running ? null : '회원가입 완료'}
-      </AppButton>
+        height={60}
+        fontSize={18}
+        sx={{ borderRadius: 0, flexShrink: 0 }}
+      />
     </Scaffold>
   );
 }

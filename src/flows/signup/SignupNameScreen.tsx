@@ -5,8 +5,7 @@ import { useHolders } from '../../provider/holders';
 import { SignUpId } from './SignUpId';
 import { useReachedStep } from './useReachedStep';
 import { SignUpButton, SignUpField, SignUpHint, SignUpPage } from '../shared/signUpParts';
-
-export const NAME_MISSING = '이름을 입력해주세요.';
+import { NAME_MISSING } from './texts';
 
 /** Sign-up, third step: the worker's name. */
 export function SignupNameScreen() {

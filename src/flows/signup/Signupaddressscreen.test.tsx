@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { ADDRESS_INCOMPLETE } from '../shared/Menumyaddressscreen';
 import { Signupaddressscreen } from './Signupaddressscreen';
+import { ADDRESS_INCOMPLETE } from '../shared/texts';
 
 const SEARCH = '/workerservice/getaddressnaver';
 const FOUND = {

@@ -5,12 +5,12 @@ import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
 import { useHolders } from '../../provider/holders';
-import { shownForm } from '../../services/failure';
+import { failureLine } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from '../shared/addressSearch';
-import { ADDRESS_INCOMPLETE } from '../shared/Menumyaddressscreen';
 import { Signupbankinfoscreen } from './Signupbankinfoscreen';
 import { useReachedStep } from './useReachedStep';
 import { FieldLabel, SignUpButton, SignUpPage } from '../shared/signUpParts';
+import { ADDRESS_INCOMPLETE } from '../shared/texts';
 
 const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
 
@@ -43,7 +43,7 @@ export function Signupaddressscreen() {
       signUpProvider.setLocationY(search.y);
       void navigator.push(<Signupbankinfoscreen />);
     } catch (error) {
-      messenger.showSnackBar({ message: `오류가 발생했습니다: ${shownForm(error)}` });
+      messenger.showSnackBar({ message: failureLine(error, { prefix: 'happened' }) });
     }
   };
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { CODE_EXPIRED, CODE_MISMATCH, Signupauthscreen, _formatTimer } from './Signupauthscreen';
-import { NAME_MISSING, SignupNameScreen } from './SignupNameScreen';
+import { Signupauthscreen, _formatTimer } from './Signupauthscreen';
+import { SignupNameScreen } from './SignupNameScreen';
+import { CODE_EXPIRED, CODE_MISMATCH, NAME_MISSING } from './texts';
 
 let h: Harness;
 

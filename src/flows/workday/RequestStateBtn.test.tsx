@@ -14,13 +14,8 @@ import {
 import { completedDays } from './completedDays';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
-import {
-  BUSY_MESSAGE,
-  CANCEL_FAILED,
-  NO_POSITION,
-  RequestStateBtn,
-  STEP_FAILED,
-} from './RequestStateBtn';
+import { RequestStateBtn } from './RequestStateBtn';
+import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, STEP_FAILED } from './texts';
 
 const model = vi.hoisted(() => ({
   setmystate: vi.fn(),

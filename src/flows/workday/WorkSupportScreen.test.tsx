@@ -5,7 +5,8 @@ import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/sc
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
 import { MenuScreen } from '../account/MenuScreen';
 import { WorkAssignmentScreen } from './WorkAssignmentScreen';
-import { PROFILE_UNAVAILABLE, WorkSupportScreen } from './WorkSupportScreen';
+import { WorkSupportScreen } from './WorkSupportScreen';
+import { PROFILE_UNAVAILABLE } from './texts';
 
 const POLL = '/workerservice/getrequestworkstate';
 const INFO = '/workerservice/getmyinfo';

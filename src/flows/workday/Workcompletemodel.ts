@@ -4,8 +4,7 @@ import type { FilePath } from '../../platform/files';
 import { ApiService, type JsonObject } from '../../services/ApiService';
 import { completedDays } from './completedDays';
 import { upload } from '../../viewmodels/envelope';
-
-export const COMPLETION_FAILED = '업무를 종료하지 못했습니다. 다시 시도해주세요.';
+import { COMPLETION_FAILED } from './texts';
 
 /** Ends the work day with the worker's signature. */
 export class Workcompletemodel {

@@ -9,8 +9,8 @@ import { stateReply, WORKER } from '../../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
 import { SERVER_UNREACHABLE, STATE_UNKNOWN } from '../../services/failure';
-import { COMPLETION_FAILED } from './Workcompletemodel';
 import { Workcompletescreen } from './Workcompletescreen';
+import { COMPLETION_FAILED } from './texts';
 
 // The pad needs a real canvas; here it is a switch between drawn and empty.
 vi.mock('../../controls/SignaturePad', () => import('../../test/fakeSignaturePad'));

@@ -4,8 +4,9 @@ import { deferred, status, type FakeRoute } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { MenuScreen } from '../account/MenuScreen';
 import { SERVER_UNREACHABLE } from '../../services/failure';
-import { REQUEST_FAILED, Workrequestscreen } from './Workrequestscreen';
+import { Workrequestscreen } from './Workrequestscreen';
 import { WorkSupportScreen } from './WorkSupportScreen';
+import { REQUEST_FAILED } from './texts';
 
 const REQUEST = '/workerservice/requestwork';
 let h: Harness;

@@ -355,8 +355,8 @@ describe('a draft that outlives the app', () => {
 
   it.each([
     ['seven days old', 7 * DAY],
-    // A clock set back is no reason to keep a card photo longer.
-    ['written in the future', -60_000],
+    // A clock set back that far is no reason to keep a card photo longer.
+    ['written more than seven days ahead of the clock', -7 * DAY],
   ])('one %s is deleted with its photo, not offered', async (_case, later) => {
     await keptDraft();
     vi.setSystemTime(NOW + later);

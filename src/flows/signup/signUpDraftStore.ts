@@ -95,15 +95,21 @@ function parseDraft(text: string | null): StoredDraft | null {
   return d as unknown as StoredDraft;
 }
 
+/**
+ * Whether `at` lies less than `span` away from `now`. A phone's clock may move back a little
+ * (set by the network after a start); one set back further is no reason to keep a card photo
+ * for good.
+ */
+const within = (at: number, now: number, span: number) => Math.abs(now - at) < span;
+
 /** Whether a draft written at `savedAt` may still be gone on with at `now`. */
 export function isFresh(savedAt: number, now: number): boolean {
-  // A clock set back since is no reason to keep a card photo longer.
-  return now >= savedAt && now - savedAt < DRAFT_LIFETIME_MS;
+  return within(savedAt, now, DRAFT_LIFETIME_MS);
 }
 
 /** Whether a phone check answered at `checkedAt` still spares a new code at `now`. */
 export function phoneCheckValid(checkedAt: number | null, now: number): boolean {
-  return checkedAt !== null && now >= checkedAt && now - checkedAt < PHONE_CHECK_LIFETIME_MS;
+  return checkedAt !== null && within(checkedAt, now, PHONE_CHECK_LIFETIME_MS);
 }
 
 /** Where a draft outlives the app: its texts in the preferences, its two numbers secure. */

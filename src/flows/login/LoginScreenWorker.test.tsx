@@ -6,6 +6,9 @@ import type { AppContext } from '../../navigation/AppContext';
 import { Messenger } from '../../navigation/Messenger';
 import { NavigatorState } from '../../navigation/NavigatorState';
 import { appPort, FakeApp } from '../../platform/app';
+import { filesPort, MemoryFiles } from '../../platform/files';
+import { MemoryPreferences, preferencesPort } from '../../platform/preferences';
+import { MemoryTokenStore, secureStorePort } from '../../platform/tokenStore';
 import { resetAllPorts } from '../../platform/registry';
 import { resetHolders } from '../../provider/holders';
 import {
@@ -50,6 +53,9 @@ beforeEach(() => {
   captureLog();
   appPort.install(new FakeApp());
   for (const fn of [login, authnumber, mystate]) fn.mockReset();
+  preferencesPort.install(new MemoryPreferences());
+  secureStorePort.install(new MemoryTokenStore());
+  filesPort.install(new MemoryFiles());
 });
 
 afterEach(() => {
@@ -170,11 +176,17 @@ describe('Loginauthscreen', () => {
       'autocomplete',
       'one-time-code',
     );
+    // A sign-up begun on this phone with another number.
+    const draft = context.holders.signUpProvider;
+    draft.setPhoneNumber('01055551234');
+    draft.setIdNumber('9001011234567');
     await enterCode(user, '123456');
     expect(authnumber).toHaveBeenCalledWith('123456', 'W1');
     expect(mystate).toHaveBeenCalledWith(context, 'tok-1');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('waiting')).toBeInTheDocument();
+    // A worker who logs in has no sign-up to go on with: the draft is gone.
+    expect([draft.phoneNumber, draft.idNumber]).toEqual(['', '']);
   });
 
   it.each([

@@ -366,6 +366,7 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   await again.getByRole('button', { name: '회원가입' }).click();
   await expect(again.getByRole('dialog')).toContainText('이어서 진행하시겠습니까?');
   await screenshot(again, 'signup-kept-draft');
+  await readableAtLargestFont(again, 'kept draft question');
   await again.getByRole('button', { name: '이어서 하기' }).click();
 
   // A browser keeps the resident and account numbers only in memory: they are asked again,
@@ -453,6 +454,7 @@ test('a sign-up stored whose answer was lost ends on the login with the number, 
   await page.getByRole('button', { name: '회원가입 완료' }).click();
   await expect(page.getByRole('dialog')).toHaveText(/회원가입이 이미 완료되었습니다/);
   await screenshot(page, 'signup-already-stored');
+  await readableAtLargestFont(page, 'already stored');
   await page.getByRole('button', { name: '로그인' }).click();
   await expect(page.getByLabel('휴대폰번호')).toHaveValue(PHONE);
   await expect(page.locator('.page')).toHaveCount(1);

@@ -22,12 +22,15 @@ import {
 
 /**
  * The number as the field shows it: its digits (a leading "+82" read as "0"), a hyphen after
- * the third and the seventh.
+ * the third and the seventh; an older ten-digit number (011-123-4567) after the sixth.
  */
 export function _formatPhoneNumber(text: string, previous = ''): string {
   const plain = keptDigits(previous, text);
   if (plain.length <= 3) return plain;
   if (plain.length <= 7) return `${plain.slice(0, 3)}-${plain.slice(3)}`;
+  if (plain.length === 10 && !plain.startsWith('010') && isMobileNumber(plain)) {
+    return `${plain.slice(0, 3)}-${plain.slice(3, 6)}-${plain.slice(6)}`;
+  }
   return `${plain.slice(0, 3)}-${plain.slice(3, 7)}-${plain.slice(7)}`;
 }
 

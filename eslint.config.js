@@ -35,6 +35,12 @@ const failurePrefixes = [
   message: 'Compose a failure line with failureLine (services/failure).',
 }));
 
+// Test fakes and helpers live in src/test/ and never reach the app's bundle.
+const testOnly = {
+  group: ['**/test/*', '**/test/**'],
+  message: 'src/test/ holds what only tests use.',
+};
+
 const FLOWS = ['start', 'login', 'signup', 'workday', 'account', 'history'];
 
 // A flow imports its own folder, flows/shared and the layers below: never another flow, nor
@@ -108,7 +114,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: rawButtons, patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { paths: rawButtons, patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -118,7 +124,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -126,7 +132,10 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: rawButtons, patterns: [screensByRegistry] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: rawButtons, patterns: [testOnly, screensByRegistry] },
+      ],
     },
   },
   {
@@ -137,12 +146,13 @@ export default tseslint.config(
         'error',
         {
           paths: [{ name: 'react', message: 'View models never import React.' }, ...rawButtons],
-          patterns: [capacitorOnlyInPlatform, screensByRegistry],
+          patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry],
         },
       ],
     },
   },
-  // The holders create the flows' app-wide state (the sign-up draft); nothing else of a flow.
+  // The holders create the flows' app-wide state (the sign-up draft, the days completed);
+  // nothing else of a flow.
   {
     files: ['src/provider/holders.ts'],
     rules: {
@@ -151,10 +161,15 @@ export default tseslint.config(
         {
           paths: rawButtons,
           patterns: [
+            testOnly,
             capacitorOnlyInPlatform,
             {
               ...screensByRegistry,
-              group: [...screensByRegistry.group, '!**/flows/signup/SignUpProvider'],
+              group: [
+                ...screensByRegistry.group,
+                '!**/flows/signup/SignUpProvider',
+                '!**/flows/workday/completedDays',
+              ],
             },
           ],
         },
@@ -167,7 +182,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: rawButtons, patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { paths: rawButtons, patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -180,6 +195,7 @@ export default tseslint.config(
         {
           paths: rawButtons,
           patterns: [
+            testOnly,
             capacitorOnlyInPlatform,
             registryFromFlow,
             flow === 'shared'
@@ -205,7 +221,7 @@ export default tseslint.config(
             { name: 'react', message: 'View models and state never import React.' },
             ...rawButtons,
           ],
-          patterns: [capacitorOnlyInPlatform, registryFromFlow],
+          patterns: [testOnly, capacitorOnlyInPlatform, registryFromFlow],
         },
       ],
     },
@@ -215,7 +231,6 @@ export default tseslint.config(
     ignores: [
       'src/services/ApiService.ts',
       'src/flows/signup/SignUpProvider.ts',
-      'src/platform/**',
       'src/**/*.test.{ts,tsx}',
     ],
     rules: {

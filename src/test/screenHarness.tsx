@@ -6,15 +6,18 @@ import type { AppContext } from '../navigation/AppContext';
 import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
 import type { ScreenRegistry } from '../navigation/ScreenRegistry';
-import { appPort, FakeApp } from '../platform/app';
-import { filesPort, MemoryFiles } from '../platform/files';
-import { MemoryPreferences, preferencesPort } from '../platform/preferences';
-import { MemoryTokenStore, secureStorePort, tokenStorePort } from '../platform/tokenStore';
+import { appPort } from '../platform/app';
+import { filesPort } from '../platform/files';
+import { preferencesPort } from '../platform/preferences';
+import { secureStorePort, tokenStorePort } from '../platform/tokenStore';
+import { FakeApp } from './fakes/app';
+import { MemoryFiles } from './fakes/files';
+import { MemoryPreferences } from './fakes/preferences';
+import { MemoryTokenStore } from './fakes/tokenStore';
 import { resetHolders } from '../provider/holders';
 import { screenRegistry } from '../flows';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
-import { completedDays } from '../flows/workday/completedDays';
 import { FakeBackend } from './fakeBackend';
 
 export interface Harness {
@@ -48,7 +51,7 @@ export function setUpScreen(
   const app = new FakeApp();
   appPort.install(app);
   const log = captureLog();
-  const holders = resetHolders();
+  resetHolders();
   const harness: Harness = {
     backend,
     tokens,
@@ -59,7 +62,6 @@ export function setUpScreen(
       harness.context = {
         navigator: new NavigatorState(routesOf(screens), home),
         messenger: new Messenger(),
-        holders,
         screens,
       };
       render(<MyApp context={harness.context} />);
@@ -70,7 +72,6 @@ export function setUpScreen(
 }
 
 export function tearDownScreen(): void {
-  completedDays.clear();
   resetBackGuards();
   appPort.reset();
   tokenStorePort.reset();

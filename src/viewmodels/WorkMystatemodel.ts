@@ -11,6 +11,7 @@ import {
 import { _resizeImage } from '../services/imageReduction';
 import { isSuccess, logged, refusal, requireSuccess, testedPost, upload } from './envelope';
 import { CERTIFICATE_NOT_SENT, ID_CARD_NOT_SENT, SIGNATURE_NOT_SENT } from '../services/failure';
+import { holders } from '../provider/holders';
 
 /** The worker's state for the day, its steps, and the documents kept on the profile. */
 export class WorkMystatemodel {
@@ -20,7 +21,7 @@ export class WorkMystatemodel {
    * The worker's state ("state", and "data" on a work day). Every reply with a valid "user"
    * refreshes the current-user holder, even a refusal; a reply without one fails.
    */
-  async mystate(context: AppContext, token: string): Promise<JsonObject> {
+  async mystate(_context: AppContext, token: string): Promise<JsonObject> {
     try {
       const envelope = await this.api.post('/workerservice/getmystate', { token });
       let user: User;
@@ -31,7 +32,7 @@ export class WorkMystatemodel {
         if (!isSuccess(envelope)) throw refusal(envelope, 'search fail');
         throw error;
       }
-      context.holders.userProvider.setUser({
+      holders().userProvider.setUser({
         scGUID: user.scGUID,
         scwGUID: user.scwGUID,
         scCode: user.scCode,

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAllPorts } from '../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
+import { tokenStorePort } from '../platform/tokenStore';
+import { MemoryTokenStore } from '../test/fakes/tokenStore';
 import { ApiService } from '../services/ApiService';
 import { displayForm } from '../services/failure';
 import { captureLog } from '../services/logger';
@@ -16,6 +17,7 @@ import { WorkerVerificationid } from '../flows/signup/WorkerVerificationid';
 import { WorkMyrequestState } from '../flows/workday/WorkMyrequestState';
 import { WorkMystatemodel } from './WorkMystatemodel';
 import { WorkRequestModel } from '../flows/workday/WorkRequestModel';
+import { holders } from '../provider/holders';
 
 const push = vi.hoisted(() => ({ savetoken: vi.fn(async (_token: string) => {}) }));
 vi.mock('../services/PushNotificationService', () => ({
@@ -150,7 +152,7 @@ describe('mystate', () => {
     [{ success: false }, 'Exception: search fail', '이전'],
   ])('answered %j: %s, holder name %s', async (envelope, expected, name) => {
     const { context } = testContext();
-    const holder = context.holders.userProvider;
+    const holder = holders().userProvider;
     holder.setUser({ scCode: '', scwCode: '', scwName: '이전', scwAddress: '이전 주소' });
     const told = vi.fn();
     holder.addListener(told);

@@ -5,12 +5,16 @@ import { MyApp } from '../../MyApp';
 import type { AppContext } from '../../navigation/AppContext';
 import { Messenger } from '../../navigation/Messenger';
 import { NavigatorState } from '../../navigation/NavigatorState';
-import { appPort, FakeApp } from '../../platform/app';
-import { filesPort, MemoryFiles } from '../../platform/files';
-import { MemoryPreferences, preferencesPort } from '../../platform/preferences';
-import { MemoryTokenStore, secureStorePort } from '../../platform/tokenStore';
+import { appPort } from '../../platform/app';
+import { filesPort } from '../../platform/files';
+import { preferencesPort } from '../../platform/preferences';
+import { secureStorePort } from '../../platform/tokenStore';
+import { FakeApp } from '../../test/fakes/app';
+import { MemoryFiles } from '../../test/fakes/files';
+import { MemoryPreferences } from '../../test/fakes/preferences';
+import { MemoryTokenStore } from '../../test/fakes/tokenStore';
 import { resetAllPorts } from '../../platform/registry';
-import { resetHolders } from '../../provider/holders';
+import { holders, resetHolders } from '../../provider/holders';
 import {
   AppException,
   SERVER_UNREACHABLE,
@@ -66,10 +70,10 @@ afterEach(() => {
 });
 
 function open(home: React.ReactElement) {
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, home),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: stubScreens,
   };
   render(<MyApp context={context} />);
@@ -177,7 +181,7 @@ describe('Loginauthscreen', () => {
       'one-time-code',
     );
     // A sign-up begun on this phone with another number.
-    const draft = context.holders.signUpProvider;
+    const draft = holders().signUpProvider;
     draft.setPhoneNumber('01055551234');
     draft.setIdNumber('9001011234567');
     await enterCode(user, '123456');

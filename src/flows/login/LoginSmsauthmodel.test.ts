@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAllPorts } from '../../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../../platform/tokenStore';
+import { tokenStorePort } from '../../platform/tokenStore';
+import { MemoryTokenStore } from '../../test/fakes/tokenStore';
 import { captureLog } from '../../services/logger';
 import { FakeBackend } from '../../test/fakeBackend';
 import { LoginSmsauthmodel, PUSH_REGISTRATION_LIMIT_MS } from './LoginSmsauthmodel';

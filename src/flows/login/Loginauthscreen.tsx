@@ -1,6 +1,7 @@
 import { Box, TextField } from '@mui/material';
 import { useRef, useState, type FormEvent } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
+import { holders } from '../../provider/holders';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import type { JsonObject } from '../../services/ApiService';
 import { STATE_UNKNOWN, UnexplainedRefusal } from '../../services/failure';
@@ -37,7 +38,7 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
         session.current = token;
         // A worker who logs in has no sign-up to go on with on this phone: the draft of
         // another number, or this one's already registered, goes with its card photos.
-        void context.holders.signUpProvider.discard();
+        void holders().signUpProvider.discard();
       }
       unexplained = STATE_UNKNOWN;
       const state = await stateModel.mystate(context, token);

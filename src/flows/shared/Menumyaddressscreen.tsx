@@ -12,7 +12,7 @@ import { Scaffold } from '../../controls/Scaffold';
 import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { failureLine } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from './addressSearch';
 import type { Profile } from '../../models/Profile';
@@ -25,7 +25,7 @@ function Label({ children }: { children: string }) {
 /** Changes the place of actual residence; closes with "reload" once the backend has it. */
 export function Menumyaddressscreen({ data, token }: { data: Profile; token: string }) {
   const { navigator, messenger } = useAppContext();
-  const { userProvider } = useHolders();
+  const { userProvider } = holders();
   const search = useAddressSearch({
     address: data.scwMoveAddress ?? '',
     detail: data.scwMoveAddressDetail ?? '',

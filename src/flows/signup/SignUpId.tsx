@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { WorkerVerificationid } from './WorkerVerificationid';
 import { Signupaddressscreen } from './Signupaddressscreen';
 import { useReachedStep } from './useReachedStep';
@@ -34,7 +34,7 @@ const privateInput = {
  */
 export function SignUpId({ goOn }: { goOn?: () => void } = {}) {
   const { navigator, messenger } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const [model] = useState(() => new WorkerVerificationid());
   const [front, setFront] = useState(signUpProvider.idNumber.slice(0, FRONT));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_UNREACHABLE } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
@@ -126,7 +127,7 @@ describe('"다음"', () => {
     await open();
     type('01012345678');
     await press();
-    expect(h.context.holders.signUpProvider.phoneNumber).toBe('01012345678');
+    expect(holders().signUpProvider.phoneNumber).toBe('01012345678');
     expect(h.backend.callsTo(CHECK)[0]!.body).toEqual({ phoneNumber: '01012345678' });
     expect(title()).toBe('휴대폰 인증');
     expect(h.context.navigator.pages).toHaveLength(3);
@@ -142,7 +143,7 @@ describe('"다음"', () => {
     await elapse(0);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(h.context.navigator.pages).toHaveLength(2);
-    expect(h.context.holders.signUpProvider.phoneNumber).toBe('');
+    expect(holders().signUpProvider.phoneNumber).toBe('');
   });
 
   it.each([
@@ -252,7 +253,7 @@ describe('a draft an earlier run kept', () => {
     fireEvent.click(screen.getByRole('button', { name: START_AGAIN }));
     await elapse(0);
     expect(field().value).toBe('');
-    expect(h.context.holders.signUpProvider.idNumber).toBe('');
+    expect(holders().signUpProvider.idNumber).toBe('');
     const next = new SignUpProvider();
     await next.restore();
     expect(next.hasKeptDraft()).toBe(false);

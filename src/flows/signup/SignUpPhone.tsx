@@ -3,7 +3,7 @@ import { CustomButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
 import { showAlert } from '../../navigation/alerts';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { WorkerVerificationcontact } from './WorkerVerificationcontact';
 import { Signupauthscreen } from './Signupauthscreen';
 import { openDraft } from './resumeDraft';
@@ -39,7 +39,7 @@ const wrongNumber = (text: string) => !isMobileNumber(phoneDigits(text));
 /** Sign-up, first step: the mobile number, checked by the backend, which sends the code. */
 export function SignUpPhone() {
   const { navigator, messenger } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const [model] = useState(() => new WorkerVerificationcontact());
   const [phone, setPhone] = useState(() => _formatPhoneNumber(signUpProvider.phoneNumber));

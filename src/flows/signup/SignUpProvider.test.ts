@@ -1,8 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appPath, filesPort, MemoryFiles, tempPath } from '../../platform/files';
-import { MemoryPreferences, preferencesPort } from '../../platform/preferences';
-import { MemoryTokenStore, secureStorePort } from '../../platform/tokenStore';
+import { appPath, filesPort, tempPath } from '../../platform/files';
+import { preferencesPort } from '../../platform/preferences';
+import { secureStorePort } from '../../platform/tokenStore';
+import { MemoryFiles } from '../../test/fakes/files';
+import { MemoryPreferences } from '../../test/fakes/preferences';
+import { MemoryTokenStore } from '../../test/fakes/tokenStore';
 import { resetAllPorts } from '../../platform/registry';
 import { AppException, TransportFailure } from '../../services/failure';
 import { _resizeImage } from '../../services/imageReduction';

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../navigation/AppContext';
-import { filesPort, MemoryFiles, tempPath } from '../../platform/files';
+import { filesPort, tempPath } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
 import { resetAllPorts } from '../../platform/registry';
 import { _resizeImage } from '../../services/imageReduction';
 import { deferred, status } from '../../test/fakeBackend';
@@ -39,7 +41,7 @@ afterEach(() => {
 
 function open() {
   context = h.mount(<p>login</p>);
-  const draft = context.holders.signUpProvider;
+  const draft = holders().signUpProvider;
   draft.setPhoneNumber('01012345678');
   draft.setName('홍길동');
   draft.setIDImage(ID_PHOTO);
@@ -118,7 +120,7 @@ describe('SignUpSignature', () => {
     expect(screen.getByRole('status')).toHaveTextContent(shown);
     expect(context.navigator.pages).toHaveLength(3);
     expect(fakePad.cleared).toBe(0);
-    expect(context.holders.signUpProvider.idImage).toBe(ID_PHOTO);
+    expect(holders().signUpProvider.idImage).toBe(ID_PHOTO);
     expect(files.files.has(ID_PHOTO)).toBe(true);
     fireEvent.click(finish());
     await elapse(0);
@@ -146,7 +148,7 @@ describe('SignUpSignature', () => {
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByRole('textbox', { name: '휴대폰번호' })).toHaveValue('01012345678');
     // The sign-up is over: its draft and every photo are gone.
-    expect(context.holders.signUpProvider.phoneNumber).toBe('');
+    expect(holders().signUpProvider.phoneNumber).toBe('');
     expect([...files.files.keys()]).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
 import { failureLine } from '../../services/failure';
 import { BRAND_BLUE } from '../../theme';
+import { holders } from '../../provider/holders';
 import { AlreadyRegistered, SIGN_UP_SIGNATURE } from './SignUpProvider';
 import { ALREADY_DONE, TO_LOGIN } from './texts';
 import { useReachedStep } from './useReachedStep';
@@ -18,7 +19,7 @@ export const SIGN_UP_DONE = '회원가입이 완료되었습니다.';
 
 /** The last step: the worker signs, and the whole draft goes to the backend. */
 export function SignUpSignature() {
-  const { navigator, messenger, holders, screens } = useAppContext();
+  const { navigator, messenger, screens } = useAppContext();
   const life = usePageLife();
   const [controller] = useState(() => new SignatureController());
   useReachedStep('signature');
@@ -28,7 +29,7 @@ export function SignUpSignature() {
   }
 
   async function submit() {
-    const draft = holders.signUpProvider;
+    const draft = holders().signUpProvider;
     try {
       const png = await controller.toPngBytes();
       if (!png) return;

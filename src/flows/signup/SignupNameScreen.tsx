@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { SignUpId } from './SignUpId';
 import { useReachedStep } from './useReachedStep';
 import { SignUpButton, SignUpField, SignUpHint, SignUpPage } from '../shared/signUpParts';
@@ -10,7 +10,7 @@ import { NAME_MISSING } from './texts';
 /** Sign-up, third step: the worker's name. */
 export function SignupNameScreen() {
   const { navigator, messenger } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const [name, setName] = useState(signUpProvider.name);
   useReachedStep('name');

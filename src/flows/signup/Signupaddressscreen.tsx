@@ -4,7 +4,7 @@ import { AppButton } from '../../controls/buttons';
 import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { failureLine } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from '../shared/addressSearch';
 import { Signupbankinfoscreen } from './Signupbankinfoscreen';
@@ -17,7 +17,7 @@ const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
 /** Sign-up, fifth step: the home address, found by a search and chosen, and its detail. */
 export function Signupaddressscreen() {
   const { navigator, messenger } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const search = useAddressSearch({
     address: signUpProvider.address,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { Signupauthscreen, _formatTimer } from './Signupauthscreen';
@@ -102,7 +103,7 @@ describe('the name step', () => {
     await open(<SignupNameScreen />);
     type('이름', typed);
     await press('확인');
-    expect(h.context.holders.signUpProvider.name).toBe(stored);
+    expect(holders().signUpProvider.name).toBe(stored);
     expect(screen.queryByText(NAME_MISSING) !== null).toBe(stored === '');
     expect(title()).toBe(next);
     expect(h.context.navigator.pages).toHaveLength(2);

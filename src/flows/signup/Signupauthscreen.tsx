@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { addSecret } from '../../services/logger';
 import { SignupNameScreen } from './SignupNameScreen';
 import { ERROR_RED, SignUpButton, SignUpField, SignUpPage } from '../shared/signUpParts';
@@ -37,7 +37,7 @@ export function Signupauthscreen({
   goOn?: () => void;
 }) {
   const { navigator, messenger } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const [initial] = useState(() => codeText(authnumber));
   const expected = useRef<string | null>(initial);

@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { TextButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { BankFields, useBankForm } from '../shared/bankForm';
 import { SignUpIDCapture } from './SignUpIDCapture';
 import { useReachedStep } from './useReachedStep';
@@ -14,7 +14,7 @@ import { SignUpButton, SignUpPage } from '../shared/signUpParts';
  */
 export function Signupbankinfoscreen({ goOn }: { goOn?: () => void } = {}) {
   const { navigator } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const form = useBankForm({
     bank: signUpProvider.bankname,

@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { filesPort, MemoryFiles } from '../../platform/files';
-import { MemoryPreferences, preferencesPort } from '../../platform/preferences';
+import { filesPort } from '../../platform/files';
+import { preferencesPort } from '../../platform/preferences';
 import { resetAllPorts } from '../../platform/registry';
-import { MemoryTokenStore, secureStorePort } from '../../platform/tokenStore';
+import { secureStorePort } from '../../platform/tokenStore';
+import { MemoryFiles } from '../../test/fakes/files';
+import { MemoryPreferences } from '../../test/fakes/preferences';
+import { MemoryTokenStore } from '../../test/fakes/tokenStore';
 import { sweepCameraFiles, tidyOnStart } from './leftoverFiles';
 import { SignUpProvider } from './SignUpProvider';
 

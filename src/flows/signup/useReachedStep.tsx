@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import type { SignUpStep } from './signUpDraftStore';
 
 /** Records in the draft that the worker has reached `step`, when its screen opens. */
 export function useReachedStep(step: SignUpStep): void {
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   useEffect(() => {
     signUpProvider.reached(step);
   }, [signUpProvider, step]);

@@ -11,7 +11,7 @@ import { AppException, displayForm, shownMessage, STATE_UNKNOWN } from '../../se
 import { coordinateText, NaverMapService } from '../../services/NaverMapService';
 import { debugLog } from '../../services/logger';
 import { firstWorkScreen } from '../../navigation/startRouting';
-import { completedDays } from './completedDays';
+import { holders } from '../../provider/holders';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, STEP_FAILED } from './texts';
 import {
@@ -121,7 +121,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   function openCompletion(token: string): void {
     void navigator.push(context.screens.completion(_caGUID)).then(() => {
       // Back from a completion the backend accepted: the day is over, move on.
-      if (!completedDays.has(_caGUID) || !life.inStack()) return;
+      if (!holders().completedDays.has(_caGUID) || !life.inStack()) return;
       moveOn(token).catch((error: unknown) =>
         debugLog(`state after completion: ${displayForm(error)}`),
       );
@@ -132,7 +132,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     const state = stateRef.current;
     try {
       const token = (await AuthStorageService.getToken()) ?? '';
-      if (completedDays.has(_caGUID)) {
+      if (holders().completedDays.has(_caGUID)) {
         // Finished already: "업무종료" again would only be refused.
         try {
           await moveOn(token);

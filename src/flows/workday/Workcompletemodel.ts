@@ -2,7 +2,7 @@ import { config } from '../../config';
 import type { AppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { ApiService, type JsonObject } from '../../services/ApiService';
-import { completedDays } from './completedDays';
+import { holders } from '../../provider/holders';
 import { upload } from '../../viewmodels/envelope';
 import { COMPLETION_FAILED } from './texts';
 
@@ -25,7 +25,7 @@ export class Workcompletemodel {
       file,
       { successMessage: '업무가 종료되었습니다.', unexplained: COMPLETION_FAILED },
     );
-    completedDays.add(caGUID);
+    holders().completedDays.add(caGUID);
     return envelope;
   }
 }

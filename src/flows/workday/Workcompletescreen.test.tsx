@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../navigation/AppContext';
-import { filesPort, MemoryFiles } from '../../platform/files';
+import { filesPort } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
 import { resetAllPorts } from '../../platform/registry';
 import { deferred, status } from '../../test/fakeBackend';
 import { fakePad } from '../../test/fakeSignaturePad';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, status, type FakeRoute } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
@@ -26,7 +27,7 @@ describe('the greeting', () => {
   ])('reads "$text" for the name "$name"', ({ name, text }) => {
     h.mount(<Workrequestscreen />);
     act(() =>
-      h.context.holders.userProvider.setUser({
+      holders().userProvider.setUser({
         scCode: '',
         scwCode: '',
         scwName: name,

@@ -371,6 +371,17 @@ describe('a draft that outlives the app', () => {
     expect(await files.exists(KEPT_ID)).toBe(false);
   });
 
+  it('past its days while the app ran on, it goes when the sign-up is opened', async () => {
+    await keptDraft();
+    const next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    vi.setSystemTime(NOW + 7 * DAY);
+    expect(next.hasKeptDraft()).toBe(false);
+    await next.saved();
+    expect(next.idImage).toBe(null);
+    expect(await files.exists(KEPT_ID)).toBe(false);
+  });
+
   it('starting again deletes it all', async () => {
     await keptDraft();
     await draft.discard();

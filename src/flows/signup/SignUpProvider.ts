@@ -253,7 +253,11 @@ export class SignUpProvider extends ChangeNotifier {
 
   /** Whether an earlier run's draft waits to be gone on with (asked at the sign-up entry). */
   hasKeptDraft(): boolean {
-    return this.kept && isFresh(this.keptSavedAt, Date.now());
+    if (!this.kept) return false;
+    if (isFresh(this.keptSavedAt, Date.now())) return true;
+    // Past its days while the app ran on: it goes now, not at the next start.
+    void this.discard();
+    return false;
   }
 
   /**

@@ -66,7 +66,7 @@ export function LoginScreenWorker({ phone: given = '' }: { phone?: string } = {}
   const workerlogin = useRunOnce(async () => {
     try {
       const user = await model.login(phone);
-      if (life.isTop()) void navigator.push(<Loginauthscreen user={user} />);
+      if (life.isTop()) void navigator.push(<Loginauthscreen user={user} phone={phone} />);
     } catch (error) {
       if (life.isTop()) showLoginFailure(messenger, error);
     }

@@ -15,6 +15,7 @@ import {
   checkFree,
 } from '../shared/signUpParts';
 import { ID_TAKEN, WRONG_ID } from './texts';
+import { useSecureScreen } from '../../navigation/systemSurface';
 
 const FRONT = 6;
 const BACK = 7;
@@ -33,6 +34,8 @@ const privateInput = {
  * a kept draft asked for the number again, takes the worker on to where they had stopped.
  */
 export function SignUpId({ goOn }: { goOn?: () => void } = {}) {
+  // The resident number or the card is on this screen: no capture, no thumbnail.
+  useSecureScreen();
   const { navigator, messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();

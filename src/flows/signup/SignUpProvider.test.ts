@@ -12,7 +12,8 @@ import { _resizeImage } from '../../services/imageReduction';
 import { captureLog } from '../../services/logger';
 import { fakeReduction } from '../../test/fakeReduction';
 import { TestBackend } from '../../test/testBackend';
-import { AlreadyRegistered, SignUpProvider } from './SignUpProvider';
+import { SignUpProvider } from './SignUpProvider';
+import { AlreadyRegistered } from './signUpSubmission';
 
 vi.mock('../../services/imageReduction', () => ({ _resizeImage: vi.fn() }));
 

@@ -1,7 +1,8 @@
 import { config } from '../../config';
 import { appPath, type FilePath } from '../../platform/files';
-import { ApiService } from '../../services/ApiService';
-import { AppException, displayForm, TransportFailure } from '../../services/failure';
+import { preferencesPort } from '../../platform/preferences';
+import { secureStorePort } from '../../platform/tokenStore';
+import { displayForm } from '../../services/failure';
 import { _resizeImage } from '../../services/imageReduction';
 import { addSecret, debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
@@ -9,25 +10,38 @@ import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import {
   isFresh,
   phoneCheckValid,
-  SignUpDraftStore,
   stepIndex,
+  type DraftSecrets,
   type SignUpStep,
   type StoredDraft,
-} from './signUpDraftStore';
+} from './draftSteps';
 
-import { PHONE_TAKEN, SIGN_UP_FAILED } from './texts';
+/** Where a draft outlives the app (the preferences and the secure store). */
+export interface DraftStore {
+  read(): Promise<{ draft: StoredDraft; secrets: DraftSecrets } | null>;
+  write(draft: StoredDraft, secrets: DraftSecrets): Promise<void>;
+  remove(): Promise<void>;
+}
 
 /** The sign-up's signature: kept with the draft in the app's own directory, not the cache. */
 export const SIGN_UP_SIGNATURE = appPath('signup/signature.png');
 
-/**
- * The retry of a sign-up that the backend had already stored (its answer was lost): the
- * worker is registered.
- */
-export class AlreadyRegistered extends AppException {
-  constructor(readonly phoneNumber: string) {
-    super(PHONE_TAKEN);
-  }
+/** The store, loaded on first use: nothing before the splash waits for its code. */
+function lazyStore(): DraftStore {
+  let loaded: Promise<DraftStore> | null = null;
+  const store = () =>
+    (loaded ??= import('./signUpDraftStore').then(
+      (m) =>
+        new m.SignUpDraftStore(
+          () => preferencesPort.get(),
+          () => secureStorePort.get(),
+        ),
+    ));
+  return {
+    read: async () => (await store()).read(),
+    write: async (draft, secrets) => (await store()).write(draft, secrets),
+    remove: async () => (await store()).remove(),
+  };
 }
 
 /** The sign-up draft: every step writes into it, the last one submits it. */
@@ -62,7 +76,7 @@ export class SignUpProvider extends ChangeNotifier {
 
   constructor(
     private readonly baseUrl: string = config.apiBaseUrl,
-    private readonly store = new SignUpDraftStore(),
+    private readonly store: DraftStore = lazyStore(),
   ) {
     super();
   }
@@ -328,58 +342,9 @@ export class SignUpProvider extends ChangeNotifier {
    * with its photos, so nothing is sent twice.
    */
   async submitSignUpData(): Promise<void> {
-    const fields: Record<string, string> = {
-      bankname: this.bankname,
-      banknumber: this.banknumber,
-      bankaccount: this.bankaccount,
-      address: this.address,
-      detailaddress: this.detailaddress,
-      locationX: this.locationX,
-      locationY: this.locationY,
-      phoneNumber: this.phoneNumber,
-      name: this.name,
-      idNumber: this.idNumber,
-    };
-    const originals: [string, FilePath | null][] = [
-      ['safetyImage', this.safetyImage],
-      ['signature', this.signature],
-      ['idImage', this.idImage],
-    ];
-
-    const copies: FilePath[] = [];
-    try {
-      const parts: Record<string, FilePath> = {};
-      for (const [key, original] of originals) {
-        if (original === null) continue;
-        const reduced = await this._resizeImage(original);
-        if (!originals.some(([, held]) => held === reduced)) copies.push(reduced);
-        parts[key] = reduced;
-      }
-      let reply;
-      try {
-        reply = await new ApiService(this.baseUrl).multipartRequest(
-          '/workerservice/addworker',
-          fields,
-          parts,
-        );
-      } catch (error) {
-        // A status other than 200 (but a limit's) reads as the sign-up's own text.
-        if (error instanceof TransportFailure && error.status !== null) {
-          throw new AppException(SIGN_UP_FAILED);
-        }
-        throw error;
-      }
-      refuseReportedFailure(reply, this.phoneNumber);
-    } catch (error) {
-      debugLog(`Error in sign-up: ${displayForm(error)}`);
-      // The reduced copies were only for sending; the draft keeps its own files for a retry.
-      await removeFiles(copies);
-      throw error;
-    }
-
-    // The ID card photo carries the resident registration number: once it has reached the
-    // backend it must not stay on the phone.
-    await removeFiles(copies);
+    // Loaded with the last step: nothing before the splash waits for the upload's code.
+    const { submitDraft } = await import('./signUpSubmission');
+    await submitDraft(this, this.baseUrl, (file) => this._resizeImage(file));
     await this.discard();
   }
 }
@@ -393,16 +358,4 @@ function heldFiles(draft: {
   return [draft.idImage, draft.safetyImage, draft.signature].filter(
     (file): file is FilePath => file !== null,
   );
-}
-
-/**
- * A 200 reply is a registration unless it says "success": false; telling a worker who was
- * registered that sign-up failed would send them into "already registered". A refusal for a
- * number already registered is that very case, after an answer that was lost.
- */
-function refuseReportedFailure(reply: Record<string, unknown>, phoneNumber: string): void {
-  if (reply.success !== false) return;
-  const message = reply.message;
-  if (message === PHONE_TAKEN) throw new AlreadyRegistered(phoneNumber);
-  throw new AppException(typeof message === 'string' && message !== '' ? message : SIGN_UP_FAILED);
 }

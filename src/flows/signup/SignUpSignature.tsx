@@ -11,7 +11,8 @@ import { filesPort } from '../../platform/files';
 import { failureLine } from '../../services/failure';
 import { BRAND_BLUE } from '../../theme';
 import { holders } from '../../provider/holders';
-import { AlreadyRegistered, SIGN_UP_SIGNATURE } from './SignUpProvider';
+import { SIGN_UP_SIGNATURE } from './SignUpProvider';
+import { AlreadyRegistered } from './signUpSubmission';
 import { ALREADY_DONE, TO_LOGIN } from './texts';
 import { useReachedStep } from './useReachedStep';
 

@@ -1,59 +1,13 @@
-import { preferencesPort } from '../../platform/preferences';
-import { secureStorePort } from '../../platform/tokenStore';
+import type { PreferencesPort } from '../../platform/preferences';
+import type { TokenStorePort } from '../../platform/tokenStore';
+import {
+  SIGN_UP_STEPS,
+  type DraftSecrets,
+  type SignUpStep,
+  type StoredDraft,
+  type StoredTexts,
+} from './draftSteps';
 import type { FilePath } from '../../platform/files';
-
-/** The wizard's steps a draft can go on from, in their order. */
-export const SIGN_UP_STEPS = [
-  'phone',
-  'name',
-  'id',
-  'address',
-  'bank',
-  'idCard',
-  'safety',
-  'signature',
-] as const;
-export type SignUpStep = (typeof SIGN_UP_STEPS)[number];
-
-export const stepIndex = (step: SignUpStep): number => SIGN_UP_STEPS.indexOf(step);
-
-/** A draft older than this is deleted with its photos: a card photo must not stay for good. */
-export const DRAFT_LIFETIME_MS = 7 * 24 * 3_600_000;
-/** A phone check this recent needs no new code when the worker goes on. */
-export const PHONE_CHECK_LIFETIME_MS = 24 * 3_600_000;
-
-/** The draft's texts that may sit in the preference store in clear. */
-export interface StoredTexts {
-  phoneNumber: string;
-  name: string;
-  address: string;
-  detailaddress: string;
-  locationX: string;
-  locationY: string;
-  bankname: string;
-  bankaccount: string;
-}
-
-/** A draft as it is kept between runs of the app. */
-export interface StoredDraft extends StoredTexts {
-  /** When it was last written, in ms since the epoch. */
-  savedAt: number;
-  /** The furthest step the worker reached. */
-  step: SignUpStep;
-  /** When the phone check of `phoneNumber` was answered, once its code matched. */
-  phoneCheckedAt: number | null;
-  /** Whether the bank step left an account number (kept in the secure store). */
-  hasBanknumber: boolean;
-  idImage: FilePath | null;
-  safetyImage: FilePath | null;
-  signature: FilePath | null;
-}
-
-/** The two numbers that never go into the preference store. */
-export interface DraftSecrets {
-  idNumber: string;
-  banknumber: string;
-}
 
 const DRAFT_KEY = 'signUpDraft';
 const SECRET_KEYS: Record<keyof DraftSecrets, string> = {
@@ -95,29 +49,18 @@ function parseDraft(text: string | null): StoredDraft | null {
   return d as unknown as StoredDraft;
 }
 
-/**
- * Whether `at` lies less than `span` away from `now`. A phone's clock may move back a little
- * (set by the network after a start); one set back further is no reason to keep a card photo
- * for good.
- */
-const within = (at: number, now: number, span: number) => Math.abs(now - at) < span;
-
-/** Whether a draft written at `savedAt` may still be gone on with at `now`. */
-export function isFresh(savedAt: number, now: number): boolean {
-  return within(savedAt, now, DRAFT_LIFETIME_MS);
-}
-
-/** Whether a phone check answered at `checkedAt` still spares a new code at `now`. */
-export function phoneCheckValid(checkedAt: number | null, now: number): boolean {
-  return checkedAt !== null && within(checkedAt, now, PHONE_CHECK_LIFETIME_MS);
-}
-
 /** Where a draft outlives the app: its texts in the preferences, its two numbers secure. */
 export class SignUpDraftStore {
+  /** The ports come from the caller, so that this module (loaded on first use) shares none. */
+  constructor(
+    private readonly preferences: () => PreferencesPort,
+    private readonly secureStore: () => TokenStorePort,
+  ) {}
+
   async read(): Promise<{ draft: StoredDraft; secrets: DraftSecrets } | null> {
-    const draft = parseDraft(await preferencesPort.get().getString(DRAFT_KEY));
+    const draft = parseDraft(await this.preferences().getString(DRAFT_KEY));
     if (draft === null) return null;
-    const secure = secureStorePort.get();
+    const secure = this.secureStore();
     return {
       draft,
       secrets: {
@@ -128,17 +71,19 @@ export class SignUpDraftStore {
   }
 
   async write(draft: StoredDraft, secrets: DraftSecrets): Promise<void> {
-    const secure = secureStorePort.get();
+    const secure = this.secureStore();
     for (const key of ['idNumber', 'banknumber'] as const) {
       if (secrets[key] === '') await secure.remove(SECRET_KEYS[key]);
       else await secure.set(SECRET_KEYS[key], secrets[key]);
     }
-    await preferencesPort.get().setString(DRAFT_KEY, JSON.stringify(draft));
+    await this.preferences().setString(DRAFT_KEY, JSON.stringify(draft));
   }
 
   async remove(): Promise<void> {
-    await preferencesPort.get().remove(DRAFT_KEY);
-    const secure = secureStorePort.get();
+    await this.preferences().remove(DRAFT_KEY);
+    const secure = this.secureStore();
     for (const key of Object.values(SECRET_KEYS)) await secure.remove(key);
   }
 }
+
+export * from './draftSteps';

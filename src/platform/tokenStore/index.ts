@@ -1,14 +1,13 @@
-import { definePort } from '../registry';
+import { definePort, lazyAdapter } from '../registry';
 import { PageMemoryStore } from './memory';
 import { NativeTokenStore } from './native';
 import type { TokenStorePort } from './port';
-import { WebTokenStore } from './web';
 
 export type { TokenStorePort } from './port';
 
 export const tokenStorePort = definePort<TokenStorePort>(
   () => new NativeTokenStore(),
-  () => new WebTokenStore(),
+  () => lazyAdapter(() => import('./web').then((m) => new m.WebTokenStore())),
 );
 
 /**

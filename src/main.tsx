@@ -1,8 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './index.css';
 import { preloadSplashVideo, tidyOnStart } from './flows';
-import { holders } from './provider/holders';
-import { AuthStorageService } from './services/AuthStorageService';
 import { MyApp } from './MyApp';
 import { displayForm } from './services/failure';
 import { debugLog } from './services/logger';
@@ -30,15 +28,7 @@ export async function main(): Promise<void> {
     ),
   );
   // Before any screen opens, so that no file of an open screen is taken for a leftover.
-  const startedAt = Date.now();
-  const tidy = Promise.race([
-    AuthStorageService.getToken()
-      .catch(() => null)
-      .then((token) =>
-        tidyOnStart(holders().signUpProvider, { startedAt, hasSession: token !== null }),
-      ),
-    wait(PUSH_START_LIMIT_MS),
-  ]);
+  const tidy = Promise.race([tidyOnStart(Date.now()), wait(PUSH_START_LIMIT_MS)]).catch(() => {});
   await Promise.all([push, tidy, wait(1000)]);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }

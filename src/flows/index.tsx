@@ -3,7 +3,7 @@ import { lazyScreens as lazy, prefetchScreens } from './lazy';
 import { Splashscreen } from './start/Splashscreen';
 
 export { preloadSplashVideo } from './start/splashVideo';
-export { tidyOnStart } from './signup/leftoverFiles';
+export { tidyOnStart } from './lazy';
 
 /** The screens as code outside a flow opens them (push messages, start-up, other flows). */
 export const screenRegistry: ScreenRegistry = {

@@ -8,7 +8,7 @@ import { NavigatorState } from '../../navigation/NavigatorState';
 import { appPort } from '../../platform/app';
 import { filesPort } from '../../platform/files';
 import { preferencesPort } from '../../platform/preferences';
-import { secureStorePort } from '../../platform/tokenStore';
+import { secureStorePort } from '../../platform/tokenStore/secure';
 import { FakeApp } from '../../test/fakes/app';
 import { MemoryFiles } from '../../test/fakes/files';
 import { MemoryPreferences } from '../../test/fakes/preferences';
@@ -25,6 +25,7 @@ import {
 } from '../../services/failure';
 import { resetBackGuards } from '../../services/GlobalVariableServices';
 import { captureLog } from '../../services/logger';
+import '../signup/provideSignUp';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../../test/stubScreens';

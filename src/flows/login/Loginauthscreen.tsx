@@ -70,7 +70,7 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
         session.current = token;
         // A worker who logs in has no sign-up to go on with on this phone: the draft of
         // another number, or this one's already registered, goes with its card photos.
-        void holders().signUpProvider.discard();
+        void holders().loadedSignUpProvider?.discard();
       }
       unexplained = STATE_UNKNOWN;
       const state = await stateModel.mystate(context, token);

@@ -1,3 +1,4 @@
+import './provideSignUp';
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { CustomButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
@@ -19,6 +20,9 @@ import {
   START_AGAIN,
   WRONG_PHONE,
 } from './texts';
+
+// The start-up's tidying comes in the chunk of the sign-up's first screen, loaded apart.
+export { tidyOnStart } from './leftoverFiles';
 
 /**
  * The number as the field shows it: its digits (a leading "+82" read as "0"), a hyphen after

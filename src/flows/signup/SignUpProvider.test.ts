@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appPath, filesPort, tempPath } from '../../platform/files';
 import { preferencesPort } from '../../platform/preferences';
-import { secureStorePort } from '../../platform/tokenStore';
+import { secureStorePort } from '../../platform/tokenStore/secure';
 import { MemoryFiles } from '../../test/fakes/files';
 import { MemoryPreferences } from '../../test/fakes/preferences';
 import { MemoryTokenStore } from '../../test/fakes/tokenStore';

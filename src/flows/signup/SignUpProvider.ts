@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { appPath, type FilePath } from '../../platform/files';
 import { preferencesPort } from '../../platform/preferences';
-import { secureStorePort } from '../../platform/tokenStore';
+import { secureStorePort } from '../../platform/tokenStore/secure';
 import { displayForm } from '../../services/failure';
 import { _resizeImage } from '../../services/imageReduction';
 import { addSecret, debugLog } from '../../services/logger';

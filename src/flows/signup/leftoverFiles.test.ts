@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { filesPort } from '../../platform/files';
 import { preferencesPort } from '../../platform/preferences';
 import { resetAllPorts } from '../../platform/registry';
-import { secureStorePort } from '../../platform/tokenStore';
+import { tokenStorePort } from '../../platform/tokenStore';
+import { secureStorePort } from '../../platform/tokenStore/secure';
 import { MemoryFiles } from '../../test/fakes/files';
 import { MemoryPreferences } from '../../test/fakes/preferences';
 import { MemoryTokenStore } from '../../test/fakes/tokenStore';
@@ -15,12 +16,15 @@ const BEFORE = STARTED - 60_000;
 const AFTER = STARTED + 5;
 
 let files: MemoryFiles;
+let tokens: MemoryTokenStore;
 
 beforeEach(async () => {
   files = new MemoryFiles();
   filesPort.install(files);
   preferencesPort.install(new MemoryPreferences());
   secureStorePort.install(new MemoryTokenStore());
+  tokens = new MemoryTokenStore();
+  tokenStorePort.install(tokens);
 });
 afterEach(() => resetAllPorts());
 
@@ -62,7 +66,8 @@ describe('the sweep of leftover photo files', () => {
       await kept.saved();
 
       const draft = new SignUpProvider('http://127.0.0.1:1/api');
-      await tidyOnStart(draft, { startedAt: STARTED, hasSession });
+      if (hasSession) await tokens.set('auth_token', 'tok');
+      await tidyOnStart(STARTED, draft);
       expect(await files.exists(orphan)).toBe(false);
       expect(await files.exists(photo)).toBe(!hasSession);
       expect(draft.hasKeptDraft()).toBe(!hasSession);

@@ -2,6 +2,9 @@ import { baseName, filesPort, type FilePath, type FilesPort } from '../../platfo
 import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
+import './provideSignUp';
+import { holders } from '../../provider/holders';
+import { AuthStorageService } from '../../services/AuthStorageService';
 import type { SignUpProvider } from './SignUpProvider';
 
 /**
@@ -45,10 +48,11 @@ export async function sweepCameraFiles(
  * that belong to no draft.
  */
 export async function tidyOnStart(
-  draft: SignUpProvider,
-  { startedAt, hasSession }: { startedAt: number; hasSession: boolean },
+  startedAt: number,
+  draft: SignUpProvider = holders().signUpProvider,
 ): Promise<void> {
   try {
+    const hasSession = (await AuthStorageService.getToken().catch(() => null)) !== null;
     await draft.restore();
     if (hasSession && draft.hasKeptDraft()) await draft.discard();
     const swept = await sweepCameraFiles(new Set(draft.heldFiles()), startedAt);

@@ -1,3 +1,4 @@
+import './provideSignUp';
 import { useEffect } from 'react';
 import { holders } from '../../provider/holders';
 import type { SignUpStep } from './signUpDraftStore';

@@ -6,12 +6,6 @@ function location(path: FilePath): { path: string; directory: Directory } {
   return { path: rest, directory: root === 'tmp' ? Directory.Cache : Directory.Data };
 }
 
-/** A folder of a root, or the root itself ("tmp"). */
-function folderLocation(folder: FilePath): { path: string; directory: Directory } {
-  if (folder === 'tmp' || folder === 'app') return { ...location(`${folder}/x`), path: '' };
-  return location(folder);
-}
-
 async function toBase64(data: Blob): Promise<string> {
   const bytes = new Uint8Array(await data.arrayBuffer());
   let binary = '';
@@ -57,16 +51,15 @@ export class CapacitorFiles implements FilesPort {
   }
 
   async list(folder: FilePath): Promise<FilePath[]> {
-    let entries;
+    // The folder of a file in it: "camera" for "tmp/camera", the top for "tmp".
+    const { path, directory } = location(`${folder}/x`);
     try {
-      ({ files: entries } = await Filesystem.readdir(folderLocation(folder)));
+      const { files } = await Filesystem.readdir({ path: path.slice(0, -2), directory });
+      return files.filter((f) => f.type === 'file').map((f) => `${folder}/${f.name}`);
     } catch {
       // No such folder: nothing in it.
       return [];
     }
-    return entries
-      .filter((entry) => entry.type === 'file')
-      .map((entry) => `${folder}/${entry.name}`);
   }
 
   async move(from: FilePath, to: FilePath): Promise<void> {

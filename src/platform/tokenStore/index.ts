@@ -1,5 +1,4 @@
 import { definePort, lazyAdapter } from '../registry';
-import { PageMemoryStore } from './memory';
 import { NativeTokenStore } from './native';
 import type { TokenStorePort } from './port';
 
@@ -8,13 +7,4 @@ export type { TokenStorePort } from './port';
 export const tokenStorePort = definePort<TokenStorePort>(
   () => new NativeTokenStore(),
   () => lazyAdapter(() => import('./web').then((m) => new m.WebTokenStore())),
-);
-
-/**
- * Secrets other than the session (a sign-up draft's resident and account numbers): the
- * Keystore on Android; in a browser, the page's memory only, never its storage.
- */
-export const secureStorePort = definePort<TokenStorePort>(
-  () => new NativeTokenStore(),
-  () => new PageMemoryStore(),
 );

@@ -149,9 +149,10 @@ export class SecretWatch {
       expect(left, 'uploaded files still on the phone').toEqual([]);
       if (this.documentsUploaded) {
         const photos = stored.files
-          .filter((file) => file.path.startsWith('/CACHE/') && isImage(file.content))
+          // The cache, and the app's own directory where a sign-up draft keeps its photos.
+          .filter((file) => /^\/(CACHE|DATA)\//.test(file.path) && isImage(file.content))
           .map((file) => file.path);
-        expect(photos, 'photos left in the temporary directory after their upload').toEqual([]);
+        expect(photos, 'photos left on the phone after their upload').toEqual([]);
       }
     } finally {
       await page.close();

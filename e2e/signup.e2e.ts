@@ -9,6 +9,7 @@ import {
   resetBackend,
   screenshot,
   sessionToken,
+  smsCode,
   storedFiles,
 } from './helpers';
 
@@ -185,7 +186,7 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
     1024,
   );
   const retaken = await storedPhotos(page);
-  expect(retaken).toEqual([expect.stringMatching(/^\/CACHE\/camera\/\d+\.png$/)]);
+  expect(retaken).toEqual([expect.stringMatching(/^\/DATA\/camera\/\d+\.png$/)]);
 
   // A retake: the first cut-out goes, the camera comes back.
   await page.getByRole('button', { name: '다시 촬영' }).click();
@@ -255,5 +256,212 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   const stored = await request.get(`${apiBase.replace(/\/api$/, '')}/${data.scwSignFileUrl}`);
   expect(pngSize(await stored.body())[0]).toBe(500);
   await logInOnScreen(page, PHONE);
+  await expect(page.getByRole('button', { name: /메뉴/ })).toBeVisible();
+});
+
+/** Opens the app on `page` past the splash, without a session, its clock from `time` on. */
+async function openApp(page: Page, time?: number) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstVisit', 'false'));
+  await page.clock.install(time === undefined ? {} : { time });
+  await page.goto('/');
+  await page.getByTestId('splash').waitFor({ state: 'attached' });
+  await page.clock.fastForward(6_000);
+}
+
+/** The numbers the phone check was asked about. */
+function checkedNumbers(page: Page): string[] {
+  const numbers: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/workerservice/verfycontactnumber')) {
+      numbers.push((request.postDataJSON() as { phoneNumber: string }).phoneNumber);
+    }
+  });
+  return numbers;
+}
+
+test('numbers pasted as workers have them are read whole; one that is not a mobile number goes nowhere', async ({
+  page,
+}) => {
+  const checked = checkedNumbers(page);
+  await openApp(page);
+  await page.getByRole('button', { name: '회원가입' }).click();
+  await title(page, '회원가입');
+  const phone = page.getByLabel('휴대폰 번호');
+  const cases: [string, string, boolean][] = [
+    ['010-1234-567', '010-1234-567', false],
+    ['010-5555-12345', '010-5555-12345', false],
+    ['+82 10-5555-1234', '010-5555-1234', true],
+  ];
+  for (const [pasted, shown, valid] of cases) {
+    await phone.fill('');
+    await phone.focus();
+    await page.evaluate((text) => document.execCommand('insertText', false, text), pasted);
+    await expect(phone).toHaveValue(shown);
+    await page.getByRole('button', { name: '다음' }).click();
+    if (!valid) await expect(page.getByText('올바른 전화번호를 입력해주세요.')).toBeVisible();
+  }
+  await title(page, '휴대폰 인증');
+  expect(checked).toEqual(['01055551234']);
+
+  // The login field reads a pasted number the same way.
+  await pressBack(page);
+  await pressBack(page);
+  const login = page.getByLabel('휴대폰번호');
+  await login.focus();
+  await page.evaluate(() => document.execCommand('insertText', false, '010 5555 1234'));
+  await expect(login).toHaveValue('01055551234');
+});
+
+test('a worker whose app closes at the certificate photo goes on where they stopped, and the sign-up sends one file of each kind', async ({
+  page,
+  context,
+  request,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '회원가입' }).click();
+  await page.getByLabel('휴대폰 번호').pressSequentially(PHONE);
+  await codeAndName(page, await checkPhone(page), false);
+  await page.getByLabel('주민등록번호 앞 6자리').pressSequentially('900101');
+  await page.getByLabel('주민등록번호 뒷 7자리').pressSequentially('1234567');
+  await page.getByRole('button', { name: '다음' }).click();
+  await page.getByLabel('주소', { exact: true }).fill('테헤란로');
+  await page.getByRole('button', { name: '검색' }).click();
+  await page.getByRole('button', { name: '서울특별시 강남구 테헤란로 152' }).click();
+  await page.getByLabel('상세주소').fill('3층 301호');
+  await page.getByRole('button', { name: '저장하기' }).click();
+  await title(page, '은행정보');
+  await page.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
+  await page.getByLabel('예금주').fill('김철수');
+  await page.getByRole('button', { name: '저장하기' }).click();
+  await page.getByRole('button', { name: '신분증 촬영하기' }).click();
+  await cameraReady(page, '신분증을 네모 안에 맞춰주세요.');
+  await page.getByRole('button', { name: '사진 촬영' }).click();
+  await title(page, '주민등록증 확인');
+  await page.getByRole('button', { name: '확인' }).click();
+  await page.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+  await cameraReady(page, '안전교육증을 네모 안에 맞춰주세요.');
+  await page.getByRole('button', { name: '사진 촬영' }).click();
+  await title(page, '안전교육증 확인');
+  // The ID card's photo in the draft, the certificate's not yet confirmed: both in the app's
+  // own directory, never the cache.
+  const [idPhoto, ...others] = await storedPhotos(page);
+  expect(others).toHaveLength(1);
+  expect([idPhoto, ...others]).toEqual([
+    expect.stringMatching(/^\/DATA\/camera\/\d+\.png$/),
+    expect.stringMatching(/^\/DATA\/camera\/\d+\.png$/),
+  ]);
+
+  // The system closes the app; it starts again on the same storage.
+  const again = await context.newPage();
+  await page.close();
+  const sent: string[][] = [];
+  again.on('request', (request) => {
+    if (request.url().endsWith('/workerservice/addworker')) sent.push([]);
+  });
+  await recordSignUp(again);
+  // A minute on: the first page's clock ran ahead through its splash.
+  await openApp(again, Date.now() + 60_000);
+  // The unconfirmed certificate photo belonged to nothing: it is gone.
+  await expect.poll(() => storedPhotos(again)).toEqual([idPhoto]);
+  await again.getByRole('button', { name: '회원가입' }).click();
+  await expect(again.getByRole('dialog')).toContainText('이어서 진행하시겠습니까?');
+  await screenshot(again, 'signup-kept-draft');
+  await readableAtLargestFont(again, 'kept draft question');
+  await again.getByRole('button', { name: '이어서 하기' }).click();
+
+  // A browser keeps the resident and account numbers only in memory: they are asked again,
+  // and everything else is in place.
+  await title(again, '주민등록번호입력');
+  await expect(again.getByLabel('주민등록번호 앞 6자리')).toHaveValue('');
+  await again.getByLabel('주민등록번호 앞 6자리').pressSequentially('900101');
+  await again.getByLabel('주민등록번호 뒷 7자리').pressSequentially('1234567');
+  await again.getByRole('button', { name: '다음' }).click();
+  await title(again, '은행정보');
+  await expect(again.getByLabel('예금주')).toHaveValue('김철수');
+  await again.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
+  await again.getByRole('button', { name: '저장하기' }).click();
+  // On where the worker stopped: the ID card's photo is kept, the certificate is to take.
+  await title(again, '기초안전교육증 등록');
+  await again.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+  await cameraReady(again, '안전교육증을 네모 안에 맞춰주세요.');
+  await again.getByRole('button', { name: '사진 촬영' }).click();
+  await again.getByRole('button', { name: '확인' }).click();
+  await title(again, '서명 등록');
+  await sign(again);
+  await again.getByRole('button', { name: '회원가입 완료' }).click();
+  await expect(again.getByRole('status')).toHaveText('회원가입이 완료되었습니다.');
+
+  expect(sent).toHaveLength(1);
+  const parts = await again.evaluate(
+    () => (window as unknown as { signUpParts: SentPart[] }).signUpParts,
+  );
+  expect(parts.filter((p) => p.fileName !== undefined).map((p) => p.name)).toEqual([
+    'safetyImage',
+    'signature',
+    'idImage',
+  ]);
+  // Nothing of the draft is left: no photo, no text in the preferences.
+  await expect.poll(() => storedPhotos(again)).toEqual([]);
+  expect(await again.evaluate(() => localStorage.getItem('CapacitorStorage.signUpDraft'))).toBe(
+    null,
+  );
+  // What was typed before the restart reached the backend.
+  const token = await sessionToken(request, PHONE);
+  const info = await request.post(`${apiBase}/workerservice/getmyinfo`, { data: { token } });
+  const { data } = (await info.json()) as { data: Record<string, unknown> };
+  expect(data).toMatchObject({
+    scwName: '김철수',
+    scwBankAccount: '김철수',
+    scwAddressDetail: '3층 301호',
+  });
+});
+
+test('a sign-up stored whose answer was lost ends on the login with the number, not an error', async ({
+  page,
+  request,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '회원가입' }).click();
+  await page.getByLabel('휴대폰 번호').pressSequentially(PHONE);
+  await codeAndName(page, await checkPhone(page), false);
+  await page.getByLabel('주민등록번호 앞 6자리').pressSequentially('900101');
+  await page.getByLabel('주민등록번호 뒷 7자리').pressSequentially('1234567');
+  await page.getByRole('button', { name: '다음' }).click();
+  await page.getByLabel('주소', { exact: true }).fill('테헤란로');
+  await page.getByRole('button', { name: '검색' }).click();
+  await page.getByRole('button', { name: '서울특별시 강남구 테헤란로 152' }).click();
+  await page.getByLabel('상세주소').fill('3층 301호');
+  await page.getByRole('button', { name: '저장하기' }).click();
+  await title(page, '은행정보');
+  await page.getByRole('button', { name: '건너뛰기' }).click();
+  await page.getByRole('button', { name: '신분증 촬영하기' }).click();
+  await cameraReady(page, '신분증을 네모 안에 맞춰주세요.');
+  await page.getByRole('button', { name: '사진 촬영' }).click();
+  await page.getByRole('button', { name: '확인' }).click();
+  await page.getByRole('button', { name: '건너뛰기' }).click();
+  await sign(page);
+
+  // Weak signal: the backend stores the sign-up, its answer never arrives.
+  await page.route('**/api/workerservice/addworker', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByRole('button', { name: '회원가입 완료' }).click();
+  await expect(page.getByRole('status')).toContainText('서버에 연결할 수 없습니다.');
+  await page.unroute('**/api/workerservice/addworker');
+  await page.clock.fastForward(4_500);
+
+  await page.getByRole('button', { name: '회원가입 완료' }).click();
+  await expect(page.getByRole('dialog')).toHaveText(/회원가입이 이미 완료되었습니다/);
+  await screenshot(page, 'signup-already-stored');
+  await readableAtLargestFont(page, 'already stored');
+  await page.getByRole('button', { name: '로그인' }).click();
+  await expect(page.getByLabel('휴대폰번호')).toHaveValue(PHONE);
+  await expect(page.locator('.page')).toHaveCount(1);
+  await expect.poll(() => storedPhotos(page)).toEqual([]);
+  await page.getByRole('button', { name: '반장님 로그인' }).click();
+  const code = page.getByLabel('인증번호');
+  await code.fill(await smsCode(request, PHONE));
+  await page.getByRole('button', { name: '인증번호 입력' }).click();
   await expect(page.getByRole('button', { name: /메뉴/ })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import './index.css';
-import { preloadSplashVideo } from './flows';
+import { preloadSplashVideo, tidyOnStart } from './flows';
 import { MyApp } from './MyApp';
 import { displayForm } from './services/failure';
 import { debugLog } from './services/logger';
@@ -27,7 +27,9 @@ export async function main(): Promise<void> {
       `Push platform could not be initialised; starting without push: ${displayForm(error)}`,
     ),
   );
-  await Promise.all([push, wait(1000)]);
+  // Before any screen opens, so that no file of an open screen is taken for a leftover.
+  const tidy = Promise.race([tidyOnStart(Date.now()), wait(PUSH_START_LIMIT_MS)]).catch(() => {});
+  await Promise.all([push, tidy, wait(1000)]);
   createRoot(document.getElementById('root')!).render(<MyApp />);
 }
 

@@ -7,8 +7,11 @@
 export const CODE_TTL_MS = 5 * 60_000;
 export const CODE_TRIES = 5;
 
-/** Sign-up takes a number only this long after its phone check answered. */
-export const PHONE_CHECK_VALID_MS = 60 * 60_000;
+/**
+ * Sign-up takes a number only this long after its phone check answered: the app keeps a
+ * draft that goes on without a new code for as long.
+ */
+export const PHONE_CHECK_VALID_MS = 24 * 3_600_000;
 
 /** A session ends after this long without use, and this long after the login in any case. */
 export const SESSION_IDLE_MS = 30 * 24 * 3_600_000;

@@ -38,6 +38,30 @@ describe('sign-up checks', () => {
     expect(sms).toEqual({ phone: '01077778888', code: reply.authnumber });
   });
 
+  it.each(['+82 10-5555-1234', '010-5555-1234', '0105555123', '02123456789', '010555512345'])(
+    'a malformed number %j is refused at the check, and no code is sent',
+    async (phoneNumber) => {
+      expect(await server.post('/workerservice/verfycontactnumber', { phoneNumber })).toEqual({
+        success: false,
+        message: '휴대폰번호가 올바르지 않습니다.',
+      });
+      expect(
+        (await server.raw(`/api/dev/sms?phone=${encodeURIComponent(phoneNumber)}`)).status,
+      ).not.toBe(200);
+    },
+  );
+
+  it.each(['0111234567', '01612345678', '01055551234'])(
+    '%s is a mobile number',
+    async (phoneNumber) => {
+      expect(await server.post('/workerservice/verfycontactnumber', { phoneNumber })).toMatchObject(
+        {
+          success: true,
+        },
+      );
+    },
+  );
+
   it('a registered resident number is refused', async () => {
     expect(
       await server.post('/workerservice/verfyidnumber', { idNumber: '8501011234567' }),
@@ -112,6 +136,14 @@ describe('addworker', () => {
     expect(login.success).toBe(false);
   });
 
+  it('a sign-up sent again after it was stored hears that the number is registered', async () => {
+    expect(await addWorker(NEW_WORKER, { signature: PNG })).toMatchObject({ success: true });
+    expect(await addWorker(NEW_WORKER, { signature: PNG })).toEqual({
+      success: false,
+      message: '이미 가입된 전화번호입니다.',
+    });
+  });
+
   it('a JSON body is refused with a message', async () => {
     expect(await server.post('/workerservice/addworker', NEW_WORKER)).toMatchObject({
       success: false,
@@ -125,18 +157,19 @@ describe('addworker needs a recent phone check of the number', () => {
     await server.close();
     server = await startServer({ now: () => clock });
   });
-  const MINUTE = 60_000;
+  const HOUR = 3_600_000;
   const check = (phoneNumber: string) =>
     server.post('/workerservice/verfycontactnumber', { phoneNumber });
 
   it.each<[string, string | null, number, boolean]>([
     ['never checked', null, 0, false],
-    ['checked 59 minutes ago (the whole wizard)', NEW_WORKER.phoneNumber, 59, true],
-    ['checked 61 minutes ago', NEW_WORKER.phoneNumber, 61, false],
-    ['another number checked', '01099990000', 1, false],
-  ])('%s', async (_case, checked, minutesAgo, accepted) => {
+    // A worker may close the app mid-way and go on the next day without a new code.
+    ['checked 23 hours ago', NEW_WORKER.phoneNumber, 23, true],
+    ['checked 25 hours ago', NEW_WORKER.phoneNumber, 25, false],
+    ['another number checked', '01099990000', 0.1, false],
+  ])('%s', async (_case, checked, hoursAgo, accepted) => {
     if (checked) await check(checked);
-    clock += minutesAgo * MINUTE;
+    clock += hoursAgo * HOUR;
     const reply = await addWorker(NEW_WORKER, { signature: PNG });
     if (accepted) {
       expect(reply).toMatchObject({ success: true });

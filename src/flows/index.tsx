@@ -3,11 +3,12 @@ import { lazyScreens as lazy, prefetchScreens } from './lazy';
 import { Splashscreen } from './start/Splashscreen';
 
 export { preloadSplashVideo } from './start/splashVideo';
+export { tidyOnStart } from './lazy';
 
 /** The screens as code outside a flow opens them (push messages, start-up, other flows). */
 export const screenRegistry: ScreenRegistry = {
   splash: () => <Splashscreen />,
-  login: () => lazy.login.create({}),
+  login: (phone) => lazy.login.create(phone === undefined ? {} : { phone }),
   workRequest: () => lazy.workRequest.create({}),
   waiting: () => lazy.waiting.create({}),
   assignment: (data, keptAt) => lazy.assignment.create({ data, keptAt }),

@@ -29,6 +29,13 @@ export const lazyScreens = {
   ),
 };
 
+/**
+ * At start, before any screen: takes up a kept sign-up draft and deletes leftover photo
+ * files. Its code comes in the chunk of the sign-up's first screen.
+ */
+export const tidyOnStart = (startedAt: number): Promise<void> =>
+  import('./signup/SignUpPhone').then((m) => m.tidyOnStart(startedAt));
+
 /** Fetches every lazy screen's code (while the splash plays; in tests, before they run). */
 export async function prefetchScreens(): Promise<void> {
   await Promise.all(Object.values(lazyScreens).map((screen) => screen.preload()));

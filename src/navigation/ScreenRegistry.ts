@@ -9,7 +9,8 @@ import type { AssignmentRecord } from '../models/AssignmentRecord';
  */
 export interface ScreenRegistry {
   splash(): ReactElement;
-  login(): ReactElement;
+  /** The login screen, its number field holding `phone` when given. */
+  login(phone?: string): ReactElement;
   /** The work request screen. */
   workRequest(): ReactElement;
   /** The waiting screen. */

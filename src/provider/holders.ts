@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { NotificationViewModel } from './NotificationViewModel';
-import { SignUpProvider } from '../flows/signup/SignUpProvider';
+import type { SignUpProvider } from '../flows/signup/SignUpProvider';
 import { CompletedDays } from '../flows/workday/completedDays';
 import { UserProvider } from './UserProvider';
 
@@ -15,8 +15,14 @@ export class Holders {
   private notification?: NotificationViewModel;
   private completed?: CompletedDays;
 
+  /** The sign-up draft; its code loads apart from the start (see `provideSignUpProvider`). */
   get signUpProvider(): SignUpProvider {
-    return (this.signUp ??= new SignUpProvider());
+    return (this.signUp ??= makeSignUpProvider!());
+  }
+
+  /** The draft when its code has loaded, else null. */
+  get loadedSignUpProvider(): SignUpProvider | null {
+    return makeSignUpProvider && this.signUpProvider;
   }
 
   get userProvider(): UserProvider {
@@ -30,6 +36,16 @@ export class Holders {
   get completedDays(): CompletedDays {
     return (this.completed ??= new CompletedDays());
   }
+}
+
+let makeSignUpProvider: (() => SignUpProvider) | null = null;
+
+/**
+ * Hands in how the draft is made, once its code has loaded: at start, before any screen, and
+ * with every sign-up screen. Nothing before the splash waits for it.
+ */
+export function provideSignUpProvider(make: () => SignUpProvider): void {
+  makeSignUpProvider ??= make;
 }
 
 let appHolders = new Holders();

@@ -7,13 +7,16 @@ import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
 import type { ScreenRegistry } from '../navigation/ScreenRegistry';
 import { appPort } from '../platform/app';
-import { FakeApp } from './fakes/app';
+import { filesPort } from '../platform/files';
+import { preferencesPort } from '../platform/preferences';
 import { tokenStorePort } from '../platform/tokenStore';
+import { secureStorePort } from '../platform/tokenStore/secure';
+import { FakeApp } from './fakes/app';
+import { MemoryFiles } from './fakes/files';
+import { MemoryPreferences } from './fakes/preferences';
 import { MemoryTokenStore } from './fakes/tokenStore';
 import { networkPort } from '../platform/network';
 import { FakeNetwork } from './fakes/network';
-import { preferencesPort } from '../platform/preferences';
-import { MemoryPreferences } from './fakes/preferences';
 import { resetHolders } from '../provider/holders';
 import { screenRegistry } from '../flows';
 import { resetBackGuards } from '../services/GlobalVariableServices';
@@ -46,10 +49,13 @@ export function setUpScreen(
   const tokens = new MemoryTokenStore();
   if (token !== null) tokens.values.set('auth_token', token);
   tokenStorePort.install(tokens);
-  const app = new FakeApp();
-  appPort.install(app);
+  // Nothing a test stores (a sign-up draft, a kept site) reaches the next one.
   const prefs = new MemoryPreferences();
   preferencesPort.install(prefs);
+  secureStorePort.install(new MemoryTokenStore());
+  filesPort.install(new MemoryFiles());
+  const app = new FakeApp();
+  appPort.install(app);
   const network = new FakeNetwork();
   networkPort.install(network);
   const log = captureLog();
@@ -81,6 +87,8 @@ export function tearDownScreen(): void {
   tokenStorePort.reset();
   preferencesPort.reset();
   networkPort.reset();
+  secureStorePort.reset();
+  filesPort.reset();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 }

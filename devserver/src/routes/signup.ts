@@ -11,6 +11,10 @@ import { checkedImage, multipartText, readMultipart, storeImage, uploadRoute } f
 const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
 const ID_TAKEN = '이미 가입된 주민등록번호입니다.';
 const CHECK_PHONE_FIRST = '휴대폰 인증을 먼저 진행해주세요.';
+const WRONG_PHONE = '휴대폰번호가 올바르지 않습니다.';
+
+/** A Korean mobile number: 010 and 11 digits, or the older 011, 016-019 with 10 or 11. */
+const isMobileNumber = (phone: string) => /^(010\d{8}|01[16789]\d{7,8})$/.test(phone);
 
 const idTaken = (ctx: Ctx, idNumber: string) =>
   ctx.db
@@ -20,6 +24,8 @@ const idTaken = (ctx: Ctx, idNumber: string) =>
 export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post('/api/workerservice/verfycontactnumber', async (request) => {
     const phone = text(bodyOf(request), 'phoneNumber', { nonEmpty: true, max: 20 });
+    // No code goes to a number that cannot be a mobile one, nor is a sign-up begun for it.
+    if (!isMobileNumber(phone)) return { success: false, message: WRONG_PHONE };
     if (workerByPhone(ctx.db, phone)) return { success: false, message: PHONE_TAKEN };
     return { success: true, authnumber: sendSmsCode(ctx, phone, 'signup', null) };
   });
@@ -40,6 +46,9 @@ export function signUpRoute(uploads: FastifyInstance, ctx: Ctx): void {
     const body = await readMultipart(request, {
       field: 'phoneNumber',
       check: (phone) => {
+        // A retry of a sign-up already stored (its answer lost) hears that it is registered:
+        // the stored sign-up spent its phone check.
+        if (workerByPhone(ctx.db, phone)) refuse(PHONE_TAKEN);
         if (!phoneChecked(ctx, phone)) refuse(CHECK_PHONE_FIRST);
       },
       missing: CHECK_PHONE_FIRST,
@@ -57,7 +66,7 @@ export function signUpRoute(uploads: FastifyInstance, ctx: Ctx): void {
       number: field('banknumber'),
       account: field('bankaccount'),
     };
-    if (!/^01\d{8,9}$/.test(phone)) refuse('휴대폰번호가 올바르지 않습니다.');
+    if (!isMobileNumber(phone)) refuse(WRONG_PHONE);
     if (name === '' || name.length > 50) refuse('이름을 입력해주세요.');
     if (!/^\d{13}$/.test(idNumber)) refuse('주민등록번호 13자리를 정확히 입력해주세요.');
     if (address.trim() === '') refuse('주소를 입력해주세요.');

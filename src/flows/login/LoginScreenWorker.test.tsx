@@ -6,9 +6,15 @@ import type { AppContext } from '../../navigation/AppContext';
 import { Messenger } from '../../navigation/Messenger';
 import { NavigatorState } from '../../navigation/NavigatorState';
 import { appPort } from '../../platform/app';
+import { filesPort } from '../../platform/files';
+import { preferencesPort } from '../../platform/preferences';
+import { secureStorePort } from '../../platform/tokenStore/secure';
 import { FakeApp } from '../../test/fakes/app';
+import { MemoryFiles } from '../../test/fakes/files';
+import { MemoryPreferences } from '../../test/fakes/preferences';
+import { MemoryTokenStore } from '../../test/fakes/tokenStore';
 import { resetAllPorts } from '../../platform/registry';
-import { resetHolders } from '../../provider/holders';
+import { holders, resetHolders } from '../../provider/holders';
 import {
   AppException,
   LimitFailure,
@@ -19,6 +25,7 @@ import {
 } from '../../services/failure';
 import { resetBackGuards } from '../../services/GlobalVariableServices';
 import { captureLog } from '../../services/logger';
+import '../signup/provideSignUp';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../../test/stubScreens';
@@ -52,6 +59,9 @@ beforeEach(() => {
   captureLog();
   appPort.install(new FakeApp());
   for (const fn of [login, authnumber, mystate]) fn.mockReset();
+  preferencesPort.install(new MemoryPreferences());
+  secureStorePort.install(new MemoryTokenStore());
+  filesPort.install(new MemoryFiles());
 });
 
 afterEach(() => {
@@ -92,6 +102,9 @@ describe('LoginScreenWorker', () => {
     { typed: '', paste: '010-1234-5678', shown: '01012345678' },
     { typed: '', paste: '0101234567899', shown: '01012345678' },
     { typed: '0101234567', paste: '89', shown: '01012345678' },
+    { typed: '', paste: '+82 10-5555-1234', shown: '01055551234' },
+    { typed: '', paste: '+82 010 5555 1234', shown: '01055551234' },
+    { typed: '', paste: '010 5555 1234', shown: '01055551234' },
   ])(
     'typed "$typed", pasted "$paste": the field holds "$shown"',
     async ({ typed, paste, shown }) => {
@@ -174,11 +187,17 @@ describe('Loginauthscreen', () => {
       'autocomplete',
       'one-time-code',
     );
+    // A sign-up begun on this phone with another number.
+    const draft = holders().signUpProvider;
+    draft.setPhoneNumber('01055551234');
+    draft.setIdNumber('9001011234567');
     await enterCode(user, '123456');
     expect(authnumber).toHaveBeenCalledWith('123456', 'W1');
     expect(mystate).toHaveBeenCalledWith(context, 'tok-1');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('waiting')).toBeInTheDocument();
+    // A worker who logs in has no sign-up to go on with: the draft is gone.
+    expect([draft.phoneNumber, draft.idNumber]).toEqual(['', '']);
   });
 
   it.each([

@@ -13,29 +13,28 @@ import { useAppContext } from '../../navigation/AppContext';
 import { enterPressed } from '../../controls/wrappingField';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { BRAND_BLUE } from '../../theme';
+import { MOBILE_DIGITS, phoneDigits } from '../shared/phoneNumber';
 import { LoginViewModel } from './LoginViewModel';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
 
-const MAX_DIGITS = 11;
-
 /**
  * The number field's new text: digits only, at most 11. Characters that are not digits are
- * dropped (so a pasted "010-1234-5678" keeps its digits); input past the 11th digit is cut,
- * and a full field takes no more.
+ * dropped (so a pasted "010-1234-5678" keeps its digits) and a leading "+82" is read as "0"
+ * before the limit; input past the 11th digit is cut, and a full field takes no more.
  */
 export function phoneFieldText(previous: string, typed: string): string {
-  const digits = typed.replace(/\D/g, '');
-  if (digits.length <= MAX_DIGITS) return digits;
-  return previous.length >= MAX_DIGITS ? previous : digits.slice(0, MAX_DIGITS);
+  const digits = phoneDigits(typed);
+  if (digits.length <= MOBILE_DIGITS) return digits;
+  return previous.length >= MOBILE_DIGITS ? previous : digits.slice(0, MOBILE_DIGITS);
 }
 
-/** Login, first step: the mobile number. */
-export function LoginScreenWorker() {
+/** Login, first step: the mobile number (`phone` filled in, after a sign-up). */
+export function LoginScreenWorker({ phone: given = '' }: { phone?: string } = {}) {
   const { navigator, messenger, screens } = useAppContext();
   const life = usePageLife();
   const [model] = useState(() => new LoginViewModel());
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(() => phoneFieldText('', given));
   const input = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   // A refused character leaves the text as it was; the caret still needs putting back.

@@ -2,6 +2,7 @@ import { Box, TextField } from '@mui/material';
 import { TextButton } from '../../controls/buttons';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
+import { holders } from '../../provider/holders';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import type { JsonObject } from '../../services/ApiService';
 import { LimitFailure, STATE_UNKNOWN, UnexplainedRefusal } from '../../services/failure';
@@ -67,6 +68,9 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
         if (envelope.success !== true) return;
         token = (envelope.token as JsonObject).access_token as string;
         session.current = token;
+        // A worker who logs in has no sign-up to go on with on this phone: the draft of
+        // another number, or this one's already registered, goes with its card photos.
+        void holders().loadedSignUpProvider?.discard();
       }
       unexplained = STATE_UNKNOWN;
       const state = await stateModel.mystate(context, token);

@@ -21,7 +21,7 @@ import {
   type CameraController,
   type PictureState,
 } from '../../platform/camera';
-import { filesPort, tempPath, type FilePath } from '../../platform/files';
+import { appPath, filesPort, tempPath, type FilePath } from '../../platform/files';
 import { permissionsPort } from '../../platform/permissions';
 import { displayForm } from '../../services/failure';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
@@ -43,6 +43,11 @@ export interface GuidedCameraProps {
    * image nobody holds is deleted when its confirm screen closes.
    */
   holds?: (image: FilePath) => boolean;
+  /**
+   * Where the cut-outs go: the cache ("tmp", uploaded at once) or the app's own directory
+   * ("app"), for a draft that must outlive the app; never the gallery or shared storage.
+   */
+  keepIn?: 'tmp' | 'app';
 }
 
 /**
@@ -93,8 +98,9 @@ function useForeground(): { foreground: boolean; returns: number } {
 }
 
 /** The cut-out's file: named by the time it is written. */
-function cutoutPath(millis: number): FilePath {
-  return tempPath(`${CAMERA_FOLDER}/${millis}.png`);
+function cutoutPath(millis: number, keepIn: 'tmp' | 'app'): FilePath {
+  const name = `${CAMERA_FOLDER}/${millis}.png`;
+  return keepIn === 'app' ? appPath(name) : tempPath(name);
 }
 
 function usePageSize(): [
@@ -146,7 +152,12 @@ function fitPreview(
  * covers it or the app is in the background, opened again when the system ends it (a call),
  * and released when the screen closes. The shutter waits for a frame: no black photo.
  */
-export function GuidedCamera({ title, confirmScreen, holds = () => false }: GuidedCameraProps) {
+export function GuidedCamera({
+  title,
+  confirmScreen,
+  holds = () => false,
+  keepIn = 'tmp',
+}: GuidedCameraProps) {
   const { navigator } = useAppContext();
   const life = usePageLife();
   const isTop = useIsTopPage();
@@ -261,7 +272,7 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
     const files = filesPort.get();
     const cutout = await cropPhotoToGuideline(await files.read(photo));
     if (!cutout) return;
-    const path = cutoutPath(Date.now());
+    const path = cutoutPath(Date.now(), keepIn);
     await files.write(path, cutout);
     captured.current = path;
     // The full photo shows the whole card and more: it goes once its cut-out is written.

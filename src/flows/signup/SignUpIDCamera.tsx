@@ -16,6 +16,8 @@ export function SignUpIDCamera() {
         <SignUpIDConfirmScreen capturedImage={capturedImage} onRetake={onRetake} />
       )}
       holds={(image) => draft.idImage === image}
+      // A confirmed photo stays with the draft, which outlives the app.
+      keepIn="app"
     />
   );
 }

@@ -5,6 +5,7 @@ import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { WorkerVerificationid } from './WorkerVerificationid';
 import { Signupaddressscreen } from './Signupaddressscreen';
+import { useReachedStep } from './useReachedStep';
 import {
   HINT_GREY,
   SignUpButton,
@@ -28,16 +29,20 @@ const privateInput = {
   spellCheck: false,
 } as const;
 
-/** Sign-up, fourth step: the resident registration number, front and back part. */
-export function SignUpId() {
+/**
+ * Sign-up, fourth step: the resident registration number, front and back part. `goOn`, when
+ * a kept draft asked for the number again, takes the worker on to where they had stopped.
+ */
+export function SignUpId({ goOn }: { goOn?: () => void } = {}) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
   const { navigator, messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
   const [model] = useState(() => new WorkerVerificationid());
-  const [front, setFront] = useState('');
-  const [back, setBack] = useState('');
+  const [front, setFront] = useState(signUpProvider.idNumber.slice(0, FRONT));
+  const [back, setBack] = useState(signUpProvider.idNumber.slice(FRONT));
+  useReachedStep('id');
   const [error, setError] = useState(false);
   const backField = useRef<HTMLInputElement>(null);
 
@@ -55,7 +60,8 @@ export function SignUpId() {
     const reply = await checkFree(messenger, life, () => model.verfiIdNumber(idNumber), ID_TAKEN);
     if (reply === null || wrong || !life.isTop()) return;
     signUpProvider.setIdNumber(idNumber);
-    void navigator.push(<Signupaddressscreen />);
+    if (goOn) goOn();
+    else void navigator.push(<Signupaddressscreen />);
   });
 
   const fieldSx = { flex: '1 1 120px' } as const;

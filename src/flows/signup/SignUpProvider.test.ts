@@ -1,7 +1,11 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { filesPort, tempPath } from '../../platform/files';
+import { appPath, filesPort, tempPath } from '../../platform/files';
+import { preferencesPort } from '../../platform/preferences';
+import { secureStorePort } from '../../platform/tokenStore/secure';
 import { MemoryFiles } from '../../test/fakes/files';
+import { MemoryPreferences } from '../../test/fakes/preferences';
+import { MemoryTokenStore } from '../../test/fakes/tokenStore';
 import { resetAllPorts } from '../../platform/registry';
 import { AppException, TransportFailure } from '../../services/failure';
 import { _resizeImage } from '../../services/imageReduction';
@@ -9,6 +13,7 @@ import { captureLog } from '../../services/logger';
 import { fakeReduction } from '../../test/fakeReduction';
 import { TestBackend } from '../../test/testBackend';
 import { SignUpProvider } from './SignUpProvider';
+import { AlreadyRegistered } from './signUpSubmission';
 
 vi.mock('../../services/imageReduction', () => ({ _resizeImage: vi.fn() }));
 
@@ -16,6 +21,8 @@ const backend = new TestBackend();
 let files: MemoryFiles;
 let draft: SignUpProvider;
 let log: string[];
+let prefs: MemoryPreferences;
+let secure: MemoryTokenStore;
 
 const ID_PHOTO = tempPath('crops/1700000000001.png');
 const SAFETY_PHOTO = tempPath('crops/1700000000002.png');
@@ -50,6 +57,10 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   files = new MemoryFiles();
   filesPort.install(files);
+  prefs = new MemoryPreferences();
+  preferencesPort.install(prefs);
+  secure = new MemoryTokenStore();
+  secureStorePort.install(secure);
   for (const [path, content] of [
     [ID_PHOTO, 'id'],
     [SAFETY_PHOTO, 'safety'],
@@ -172,6 +183,7 @@ describe('submitSignUpData', () => {
     backend.answer('/workerservice/addworker', body, status);
     const error = await draft.submitSignUpData().catch((e: unknown) => e);
     expect(String(error)).toBe(shown);
+    expect(error).not.toBeInstanceOf(AlreadyRegistered);
     expect(draft.phoneNumber).toBe('01012345678');
     expect(draft.idNumber).toBe('9001011234567');
     expect([draft.idImage, draft.signature]).toEqual([ID_PHOTO, SIGNATURE]);
@@ -180,11 +192,26 @@ describe('submitSignUpData', () => {
     }
     // The reduced copy of the ID card was only for sending.
     expect(await files.exists(tempPath('1700000000001.png'))).toBe(false);
-    expect(log).toEqual([`Error in sign-up: ${shown}`]);
+    expect(log).toContain(`Error in sign-up: ${shown}`);
+  });
+
+  it('a refusal of the number as registered (a retry after a lost answer) is its own failure', async () => {
+    fillTexts(draft);
+    backend.answer('/workerservice/addworker', {
+      success: false,
+      message: '이미 가입된 전화번호입니다.',
+    });
+    const error = await draft.submitSignUpData().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AlreadyRegistered);
+    expect((error as AlreadyRegistered).phoneNumber).toBe('01012345678');
+  });
+
+  it("a limit shows the backend's message, as every other call does", async () => {
+    backend.answer('/workerservice/addworker', { message: '잠시 후 다시 가입해주세요.' }, 429);
+    await expect(draft.submitSignUpData()).rejects.toThrow('잠시 후 다시 가입해주세요.');
   });
 
   it.each([
-    ['an empty body', ''],
     ['an accepting envelope', '{"success":true}'],
     // Only an explicit refusal is one: telling a registered worker otherwise makes the retry
     // hit "already registered".
@@ -197,6 +224,8 @@ describe('submitSignUpData', () => {
 
   // Not the backend's answer (a Wi-Fi login page): nothing was registered.
   it.each([
+    // Whatever was stored, the retry is told "registered" and ends on the login.
+    ['an empty body', ''],
     ['a web page', '<html><body>로그인</body></html>'],
     ['a text', 'OK'],
     ['a JSON array', '[]'],
@@ -210,8 +239,9 @@ describe('submitSignUpData', () => {
     expect(await files.exists(ID_PHOTO)).toBe(true);
   });
 
-  it('after success deletes the photos it sent, keeps the texts, and tells its listeners', async () => {
+  it('after success deletes the draft with its photos, kept and in memory, and tells its listeners', async () => {
     fillTexts(draft);
+    draft.setBanknumber('110123456789');
     draft.setIDImage(ID_PHOTO);
     draft.setSafetyImage(SAFETY_PHOTO);
     draft.setSignature(SIGNATURE);
@@ -219,16 +249,16 @@ describe('submitSignUpData', () => {
     draft.addListener(told);
     await draft.submitSignUpData();
     expect([...files.files.keys()]).toEqual([]);
-    expect(told).toHaveBeenCalledTimes(1);
-    expect([draft.phoneNumber, draft.name, draft.address]).toEqual([
-      '01012345678',
-      '홍길동',
-      '서울 중구 세종대로 110',
+    expect(told).toHaveBeenCalled();
+    expect([draft.phoneNumber, draft.name, draft.idNumber, draft.idImage]).toEqual([
+      '',
+      '',
+      '',
+      null,
     ]);
-    // The paths went with their files, so a second sign-up in this run does not trip on them.
-    expect([draft.idImage, draft.safetyImage, draft.signature]).toEqual([null, null, null]);
-    await draft.submitSignUpData();
-    expect(backend.seen[1]!.form).toEqual(backend.seen[0]!.form!.slice(0, 10));
+    await draft.saved();
+    expect([...prefs.values.keys(), ...secure.values.keys()]).toEqual([]);
+    expect(backend.seen).toHaveLength(1);
   });
 
   it('an unreadable photo sends nothing', async () => {
@@ -240,9 +270,11 @@ describe('submitSignUpData', () => {
     expect(draft.safetyImage).toBe(SAFETY_PHOTO);
   });
 
-  it('passes a network failure on unchanged', async () => {
+  it("passes a network failure on as the transport's", async () => {
     const offline = new SignUpProvider('http://127.0.0.1:1/api');
-    await expect(offline.submitSignUpData()).rejects.toThrow(TypeError);
+    const error = await offline.submitSignUpData().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(TransportFailure);
+    expect((error as TransportFailure).cause).toBeInstanceOf(TypeError);
   });
 
   it('never prints the resident number or the account number', async () => {
@@ -253,6 +285,116 @@ describe('submitSignUpData', () => {
       message: '9001011234567 / 110123456789 거절',
     });
     await draft.submitSignUpData().catch(() => {});
-    expect(log).toEqual(['Error in sign-up: Exception: ******-******* / *** 거절']);
+    expect(log).toContain('Error in sign-up: Exception: ******-******* / *** 거절');
+    expect(log.join('\n')).not.toMatch(/9001011234567|110123456789/);
+  });
+});
+
+describe('a draft that outlives the app', () => {
+  const DAY = 24 * 3_600_000;
+  const NOW = Date.UTC(2026, 5, 1, 3);
+  const KEPT_ID = appPath('camera/1700000000001.png');
+
+  beforeEach(() => vi.useFakeTimers({ now: NOW, toFake: ['Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** The draft of a worker who stopped at the ID card step, as the app wrote it. */
+  async function keptDraft(): Promise<void> {
+    await files.write(KEPT_ID, new Blob(['id']));
+    fillTexts(draft);
+    draft.setPhoneVerified();
+    draft.setBankname('신한은행');
+    draft.setBanknumber('110123456789');
+    draft.setBankaccount('홍길동');
+    draft.reached('idCard');
+    draft.setIDImage(KEPT_ID);
+    await draft.saved();
+  }
+
+  it('keeps the two numbers only in the secure store, everything else in the preferences', async () => {
+    await keptDraft();
+    const stored = prefs.values.get('signUpDraft')!;
+    expect(stored).not.toMatch(/9001011234567|110123456789/);
+    expect(JSON.parse(stored)).toMatchObject({
+      phoneNumber: '01012345678',
+      bankname: '신한은행',
+      step: 'idCard',
+      idImage: KEPT_ID,
+      phoneCheckedAt: NOW,
+    });
+    expect([...secure.values.values()].sort()).toEqual(['110123456789', '9001011234567']);
+  });
+
+  it.each([
+    ['an hour later', 3_600_000, 'idCard'],
+    // The phone check has lapsed: a new code first.
+    ['a day and a minute later', DAY + 60_000, 'phone'],
+    ['six days later', 6 * DAY, 'phone'],
+  ] as const)('taken up again %s, goes on from %s', async (_case, later, step) => {
+    await keptDraft();
+    vi.setSystemTime(NOW + later);
+    const next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    expect(next.hasKeptDraft()).toBe(true);
+    expect([next.idNumber, next.banknumber, next.idImage, next.address]).toEqual([
+      '9001011234567',
+      '110123456789',
+      KEPT_ID,
+      '서울 중구 세종대로 110',
+    ]);
+    expect(next.resumeStep()).toBe(step);
+  });
+
+  it('asks again for the numbers a browser kept only in memory', async () => {
+    await keptDraft();
+    secure.values.clear();
+    const next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    expect(next.resumeStep()).toBe('id');
+    next.setIdNumber('9001011234567');
+    expect(next.resumeStep()).toBe('bank');
+    next.setBanknumber('110123456789');
+    expect(next.resumeStep()).toBe('idCard');
+  });
+
+  it.each([
+    ['seven days old', 7 * DAY],
+    // A clock set back that far is no reason to keep a card photo longer.
+    ['written more than seven days ahead of the clock', -7 * DAY],
+  ])('one %s is deleted with its photo, not offered', async (_case, later) => {
+    await keptDraft();
+    vi.setSystemTime(NOW + later);
+    const next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    expect(next.hasKeptDraft()).toBe(false);
+    expect(next.phoneNumber).toBe('');
+    expect([...prefs.values.keys(), ...secure.values.keys()]).toEqual([]);
+    expect(await files.exists(KEPT_ID)).toBe(false);
+  });
+
+  it('past its days while the app ran on, it goes when the sign-up is opened', async () => {
+    await keptDraft();
+    const next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    vi.setSystemTime(NOW + 7 * DAY);
+    expect(next.hasKeptDraft()).toBe(false);
+    await next.saved();
+    expect(next.idImage).toBe(null);
+    expect(await files.exists(KEPT_ID)).toBe(false);
+  });
+
+  it('starting again deletes it all', async () => {
+    await keptDraft();
+    await draft.discard();
+    expect([...prefs.values.keys(), ...secure.values.keys()]).toEqual([]);
+    expect(await files.exists(KEPT_ID)).toBe(false);
+    expect(draft.resumeStep()).toBe('phone');
+  });
+
+  it('something unreadable in the store is no draft', async () => {
+    prefs.values.set('signUpDraft', '{"savedAt":"soon"}');
+    const next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    expect(next.hasKeptDraft()).toBe(false);
   });
 });

@@ -1,12 +1,48 @@
 import { config } from '../../config';
-import { baseName, filesPort, type FilePath } from '../../platform/files';
-import { decodeText, UPLOAD_TIME_LIMIT_MS, withinTimeLimit } from '../../services/ApiService';
-import { AppException, displayForm, TransportFailure } from '../../services/failure';
+import { appPath, type FilePath } from '../../platform/files';
+import { preferencesPort } from '../../platform/preferences';
+import { secureStorePort } from '../../platform/tokenStore/secure';
+import { displayForm } from '../../services/failure';
 import { _resizeImage } from '../../services/imageReduction';
 import { addSecret, debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
-import { SIGN_UP_FAILED } from './texts';
+import {
+  isFresh,
+  phoneCheckValid,
+  stepIndex,
+  type DraftSecrets,
+  type SignUpStep,
+  type StoredDraft,
+} from './draftSteps';
+
+/** Where a draft outlives the app (the preferences and the secure store). */
+export interface DraftStore {
+  read(): Promise<{ draft: StoredDraft; secrets: DraftSecrets } | null>;
+  write(draft: StoredDraft, secrets: DraftSecrets): Promise<void>;
+  remove(): Promise<void>;
+}
+
+/** The sign-up's signature: kept with the draft in the app's own directory, not the cache. */
+export const SIGN_UP_SIGNATURE = appPath('signup/signature.png');
+
+/** The store, loaded on first use: nothing before the splash waits for its code. */
+function lazyStore(): DraftStore {
+  let loaded: Promise<DraftStore> | null = null;
+  const store = () =>
+    (loaded ??= import('./signUpDraftStore').then(
+      (m) =>
+        new m.SignUpDraftStore(
+          () => preferencesPort.get(),
+          () => secureStorePort.get(),
+        ),
+    ));
+  return {
+    read: async () => (await store()).read(),
+    write: async (draft, secrets) => (await store()).write(draft, secrets),
+    remove: async () => (await store()).remove(),
+  };
+}
 
 /** The sign-up draft: every step writes into it, the last one submits it. */
 export class SignUpProvider extends ChangeNotifier {
@@ -24,78 +60,112 @@ export class SignUpProvider extends ChangeNotifier {
   safetyImage: FilePath | null = null;
   signature: FilePath | null = null;
 
-  constructor(private readonly baseUrl: string = config.apiBaseUrl) {
+  /** The furthest step the worker reached. */
+  step: SignUpStep = 'phone';
+  /** When the phone check of `phoneNumber` was answered, once its code matched. */
+  phoneCheckedAt: number | null = null;
+  /** When the last phone check was answered; it counts once its code matches. */
+  private checkAnsweredAt: number | null = null;
+  /** Whether this draft was kept from an earlier run and not yet gone on with or dropped. */
+  private kept = false;
+  /** Numbers a browser kept only in memory, to be given again. */
+  private lostSecrets = { idNumber: false, banknumber: false };
+  private keptSavedAt = 0;
+  private saving: Promise<void> = Promise.resolve();
+  private restoring: Promise<void> | null = null;
+
+  constructor(
+    private readonly baseUrl: string = config.apiBaseUrl,
+    private readonly store: DraftStore = lazyStore(),
+  ) {
     super();
   }
 
+  /** Sets the number a phone check has just accepted; it counts once the code matches. */
   setPhoneNumber(value: string): void {
+    if (value !== this.phoneNumber) this.phoneCheckedAt = null;
     this.phoneNumber = value;
-    this.notifyListeners();
+    this.checkAnsweredAt = Date.now();
+    this.changed();
+  }
+
+  /** The SMS code matched: the number is the worker's for the next 24 hours. */
+  setPhoneVerified(): void {
+    this.phoneCheckedAt = this.checkAnsweredAt ?? Date.now();
+    this.reached('name');
+  }
+
+  /** The worker has reached `step`; a draft goes on from the furthest step reached. */
+  reached(step: SignUpStep): void {
+    if (stepIndex(step) > stepIndex(this.step)) this.step = step;
+    this.changed();
   }
 
   setName(value: string): void {
     this.name = value;
-    this.notifyListeners();
+    this.changed();
   }
 
   setIdNumber(value: string): void {
     addSecret(value);
     this.idNumber = value;
-    this.notifyListeners();
+    this.lostSecrets.idNumber = false;
+    this.changed();
   }
 
   setAddress(value: string): void {
     this.address = value;
-    this.notifyListeners();
+    this.changed();
   }
 
   setDetailaddress(value: string): void {
     this.detailaddress = value;
-    this.notifyListeners();
+    this.changed();
   }
 
   setLocationX(value: string): void {
     this.locationX = value;
-    this.notifyListeners();
+    this.changed();
   }
 
   setLocationY(value: string): void {
     this.locationY = value;
-    this.notifyListeners();
+    this.changed();
   }
 
   setBankname(value: string): void {
     this.bankname = value;
-    this.notifyListeners();
+    this.changed();
   }
 
   setBanknumber(value: string): void {
     addSecret(value);
     this.banknumber = value;
-    this.notifyListeners();
+    this.lostSecrets.banknumber = false;
+    this.changed();
   }
 
   setBankaccount(value: string): void {
     this.bankaccount = value;
-    this.notifyListeners();
+    this.changed();
   }
 
   setIDImage(file: FilePath | null): void {
     this.dropFile(this.idImage, file);
     this.idImage = file;
-    this.notifyListeners();
+    this.changed();
   }
 
   setSafetyImage(file: FilePath | null): void {
     this.dropFile(this.safetyImage, file);
     this.safetyImage = file;
-    this.notifyListeners();
+    this.changed();
   }
 
   setSignature(file: FilePath | null): void {
     this.dropFile(this.signature, file);
     this.signature = file;
-    this.notifyListeners();
+    this.changed();
   }
 
   /**
@@ -110,102 +180,182 @@ export class SignUpProvider extends ChangeNotifier {
     return _resizeImage(file);
   }
 
+  /** Tells the listeners and writes the draft through, one write after another. */
+  private changed(): void {
+    this.notifyListeners();
+    const draft = this.snapshot();
+    const secrets = { idNumber: this.idNumber, banknumber: this.banknumber };
+    this.saving = this.saving
+      .then(() => this.store.write(draft, secrets))
+      .catch((error: unknown) => debugLog(`Sign-up draft not saved: ${displayForm(error)}`));
+  }
+
+  private snapshot(): StoredDraft {
+    return {
+      savedAt: Date.now(),
+      step: this.step,
+      phoneCheckedAt: this.phoneCheckedAt,
+      hasBanknumber: this.banknumber !== '',
+      phoneNumber: this.phoneNumber,
+      name: this.name,
+      address: this.address,
+      detailaddress: this.detailaddress,
+      locationX: this.locationX,
+      locationY: this.locationY,
+      bankname: this.bankname,
+      bankaccount: this.bankaccount,
+      idImage: this.idImage,
+      safetyImage: this.safetyImage,
+      signature: this.signature,
+    };
+  }
+
+  /** Resolves once every change so far is written. */
+  saved(): Promise<void> {
+    return this.saving;
+  }
+
   /**
-   * Registers the worker in one multipart request. The texts stay in the draft whatever
-   * happens, so a failed attempt can simply be repeated.
+   * Takes up the draft an earlier run of the app kept, once: a fresh one is offered to go on
+   * with; one past its 7 days is deleted with its files. Later calls wait for the first.
    */
-  async submitSignUpData(): Promise<void> {
-    const form = new FormData();
-    const texts: [string, string][] = [
-      ['bankname', this.bankname],
-      ['banknumber', this.banknumber],
-      ['bankaccount', this.bankaccount],
-      ['address', this.address],
-      ['detailaddress', this.detailaddress],
-      ['locationX', this.locationX],
-      ['locationY', this.locationY],
-      ['phoneNumber', this.phoneNumber],
-      ['name', this.name],
-      ['idNumber', this.idNumber],
-    ];
-    for (const [key, value] of texts) form.append(key, value);
-    const originals: [string, FilePath | null][] = [
-      ['safetyImage', this.safetyImage],
-      ['signature', this.signature],
-      ['idImage', this.idImage],
-    ];
+  restore(): Promise<void> {
+    return (this.restoring ??= this.readKept().catch((error: unknown) =>
+      debugLog(`Sign-up draft not read: ${displayForm(error)}`),
+    ));
+  }
 
-    const files = filesPort.get();
-    const sent: FilePath[] = [];
-    const copies: FilePath[] = [];
-    try {
-      for (const [key, original] of originals) {
-        if (original === null) continue;
-        const reduced = await this._resizeImage(original);
-        if (!originals.some(([, held]) => held === reduced)) copies.push(reduced);
-        const content = await files.read(reduced);
-        form.append(
-          key,
-          new Blob([content], { type: 'application/octet-stream' }),
-          baseName(reduced),
-        );
-        sent.push(original, reduced);
-      }
-      const url = `${this.baseUrl}/workerservice/addworker`;
-      await withinTimeLimit(UPLOAD_TIME_LIMIT_MS, async (signal) => {
-        const response = await fetch(url, { method: 'POST', body: form, signal });
-        if (response.status !== 200) throw new AppException(SIGN_UP_FAILED);
-        refuseReportedFailure(await decodeText(response));
-      });
-    } catch (error) {
-      debugLog(`Error in sign-up: ${displayForm(error)}`);
-      // The reduced copies were only for sending; the draft keeps its own files for a retry.
-      await removeFiles(copies);
-      throw error;
+  private async readKept(): Promise<void> {
+    const stored = await this.store.read();
+    if (stored === null) return;
+    const { draft, secrets } = stored;
+    if (!isFresh(draft.savedAt, Date.now())) {
+      await this.store.remove();
+      await removeFiles(heldFiles(draft));
+      return;
     }
-
-    // The ID card photo carries the resident registration number: once it has reached the
-    // backend it must not stay on the phone. The paths go with the files they named.
-    await removeFiles(sent);
-    for (const [key, original] of originals) {
-      if (original !== null && this.fileOf(key) === original) this.clearFile(key);
-    }
+    // Something set in this run meanwhile is newer than what was kept.
+    if (this.step !== 'phone' || this.phoneNumber !== '') return;
+    addSecret(secrets.idNumber);
+    addSecret(secrets.banknumber);
+    Object.assign(this, {
+      phoneNumber: draft.phoneNumber,
+      name: draft.name,
+      idNumber: secrets.idNumber,
+      address: draft.address,
+      detailaddress: draft.detailaddress,
+      locationX: draft.locationX,
+      locationY: draft.locationY,
+      bankname: draft.bankname,
+      banknumber: secrets.banknumber,
+      bankaccount: draft.bankaccount,
+      idImage: draft.idImage,
+      safetyImage: draft.safetyImage,
+      signature: draft.signature,
+      step: draft.step,
+      phoneCheckedAt: draft.phoneCheckedAt,
+    });
+    this.kept = true;
+    this.keptSavedAt = draft.savedAt;
+    // A number kept only in a browser's memory is gone: that step is asked again.
+    this.lostSecrets = {
+      idNumber: secrets.idNumber === '' && stepIndex(draft.step) > stepIndex('id'),
+      banknumber: secrets.banknumber === '' && draft.hasBanknumber,
+    };
     this.notifyListeners();
   }
 
-  private fileOf(key: string): FilePath | null {
-    if (key === 'safetyImage') return this.safetyImage;
-    if (key === 'signature') return this.signature;
-    return this.idImage;
+  /** Whether an earlier run's draft waits to be gone on with (asked at the sign-up entry). */
+  hasKeptDraft(): boolean {
+    if (!this.kept) return false;
+    if (isFresh(this.keptSavedAt, Date.now())) return true;
+    // Past its days while the app ran on: it goes now, not at the next start.
+    void this.discard();
+    return false;
   }
 
-  private clearFile(key: string): void {
-    if (key === 'safetyImage') this.safetyImage = null;
-    else if (key === 'signature') this.signature = null;
-    else this.idImage = null;
+  /**
+   * The step to go on from: the furthest reached, but no later than the first one whose
+   * value must be given again (an expired phone check, a number the browser did not keep).
+   */
+  resumeStep(now = Date.now()): SignUpStep {
+    if (this.phoneNumber === '' || !phoneCheckValid(this.phoneCheckedAt, now)) return 'phone';
+    if (this.lostSecrets.idNumber || (this.idNumber === '' && this.passed('id'))) return 'id';
+    if (this.lostSecrets.banknumber) return 'bank';
+    return this.step;
+  }
+
+  private passed(step: SignUpStep): boolean {
+    return stepIndex(this.step) > stepIndex(step);
+  }
+
+  /** The kept draft is being gone on with: the question is not asked again in this run. */
+  goOn(): void {
+    this.kept = false;
+  }
+
+  /**
+   * Deletes the draft, kept values and files alike: after a registration, when the worker
+   * starts again, when a worker logs in, and past its 7 days.
+   */
+  async discard(): Promise<void> {
+    const files = [this.idImage, this.safetyImage, this.signature];
+    Object.assign(this, {
+      phoneNumber: '',
+      name: '',
+      idNumber: '',
+      address: '',
+      detailaddress: '',
+      locationX: '',
+      locationY: '',
+      bankname: '',
+      banknumber: '',
+      bankaccount: '',
+      idImage: null,
+      safetyImage: null,
+      signature: null,
+      step: 'phone',
+      phoneCheckedAt: null,
+      checkAnsweredAt: null,
+    });
+    this.kept = false;
+    this.lostSecrets = { idNumber: false, banknumber: false };
+    this.notifyListeners();
+    const removal = this.saving.then(async () => {
+      await this.store.remove();
+      await removeFiles(files.filter((file): file is FilePath => file !== null));
+    });
+    this.saving = removal.catch((error: unknown) =>
+      debugLog(`Sign-up draft not deleted: ${displayForm(error)}`),
+    );
+    await this.saving;
+  }
+
+  /** The files the draft holds now. */
+  heldFiles(): FilePath[] {
+    return heldFiles(this);
+  }
+
+  /**
+   * Registers the worker in one multipart request. The draft stays whatever goes wrong, so a
+   * failed attempt can simply be repeated; once the backend has accepted it, it is deleted
+   * with its photos, so nothing is sent twice.
+   */
+  async submitSignUpData(): Promise<void> {
+    // Loaded with the last step: nothing before the splash waits for the upload's code.
+    const { submitDraft } = await import('./signUpSubmission');
+    await submitDraft(this, this.baseUrl, (file) => this._resizeImage(file));
+    await this.discard();
   }
 }
 
-/**
- * A 200 reply is a registration unless it says "success": false; telling a worker who was
- * registered that sign-up failed would send them into "already registered". An empty answer
- * counts too. A body that is not a JSON object (a Wi-Fi login page) never reached the backend:
- * a transport failure, so the draft stays for another try.
- */
-function refuseReportedFailure(body: string): void {
-  if (body.trim() === '') return;
-  let value: unknown;
-  try {
-    value = JSON.parse(body);
-  } catch (error) {
-    throw new TransportFailure('The response is not JSON', error);
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    const error = new TypeError('The response is not a JSON object');
-    throw new TransportFailure(error.message, error);
-  }
-  const reply = value as Record<string, unknown>;
-  if (reply.success !== false) return;
-  const message = reply.message;
-  throw new AppException(typeof message === 'string' && message !== '' ? message : SIGN_UP_FAILED);
+/** The files a draft names. */
+function heldFiles(draft: {
+  idImage: FilePath | null;
+  safetyImage: FilePath | null;
+  signature: FilePath | null;
+}): FilePath[] {
+  return [draft.idImage, draft.safetyImage, draft.signature].filter(
+    (file): file is FilePath => file !== null,
+  );
 }

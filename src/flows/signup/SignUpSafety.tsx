@@ -2,10 +2,12 @@ import { useAppContext } from '../../navigation/AppContext';
 import { PhotoIntroLayout, SAFETY_CARD_INTRO } from '../shared/photoSteps';
 import { SignUpSignature } from './SignUpSignature';
 import { Signupsafetycamera } from './Signupsafetycamera';
+import { useReachedStep } from './useReachedStep';
 
 /** The safety certificate step: photograph it, or skip it. */
 export function SignUpSafety() {
   const { navigator } = useAppContext();
+  useReachedStep('safety');
 
   function _takePhoto() {
     void navigator.push(<Signupsafetycamera />);

@@ -11,6 +11,7 @@ import { fakeReduction } from '../../test/fakeReduction';
 import { fakePad } from '../../test/fakeSignaturePad';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { SignUpSignature } from './SignUpSignature';
+import { ALREADY_DONE } from './texts';
 
 // The pad needs a real canvas; here it is a switch between drawn and empty.
 vi.mock('../../controls/SignaturePad', () => import('../../test/fakeSignaturePad'));
@@ -99,8 +100,8 @@ describe('SignUpSignature', () => {
     ['a refusal', () => status(500), '오류 발생: Exception: 회원가입 실패'],
     [
       'a 200 reporting a failure',
-      () => ({ success: false, message: '이미 가입된 전화번호입니다.' }),
-      '오류 발생: Exception: 이미 가입된 전화번호입니다.',
+      () => ({ success: false, message: '주민등록번호 13자리를 정확히 입력해주세요.' }),
+      '오류 발생: Exception: 주민등록번호 13자리를 정확히 입력해주세요.',
     ],
     [
       'no network',
@@ -124,6 +125,31 @@ describe('SignUpSignature', () => {
     fireEvent.click(finish());
     await elapse(0);
     expect(h.backend.callsTo(ADD_WORKER)).toHaveLength(2);
+  });
+
+  it('a retry refused as already registered, after a lost answer, ends on the login with the number', async () => {
+    let calls = 0;
+    h.backend.on(ADD_WORKER, () => {
+      calls += 1;
+      // The first one was stored, but its answer never came.
+      if (calls === 1) throw new TypeError('Failed to fetch');
+      return { success: false, message: '이미 가입된 전화번호입니다.' };
+    });
+    open();
+    fireEvent.click(finish());
+    await elapse(4100);
+    fireEvent.click(finish());
+    await elapse(0);
+
+    expect(screen.getByRole('dialog')).toHaveTextContent(ALREADY_DONE);
+    expect(screen.queryByText(/오류 발생/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '로그인' }));
+    await elapse(0);
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByRole('textbox', { name: '휴대폰번호' })).toHaveValue('01012345678');
+    // The sign-up is over: its draft and every photo are gone.
+    expect(holders().signUpProvider.phoneNumber).toBe('');
+    expect([...files.files.keys()]).toEqual([]);
   });
 
   it('announces a registration that completes after the worker went back', async () => {

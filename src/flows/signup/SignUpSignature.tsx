@@ -3,21 +3,27 @@ import { useState } from 'react';
 import { AppButton, SubmitButton } from '../../controls/buttons';
 import { Scaffold } from '../../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
-import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
+import { EMPTY_SIGNATURE } from '../../controls/signatureExport';
+import { showAlert } from '../../navigation/alerts';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
 import { failureLine } from '../../services/failure';
 import { BRAND_BLUE } from '../../theme';
 import { holders } from '../../provider/holders';
+import { SIGN_UP_SIGNATURE } from './SignUpProvider';
+import { AlreadyRegistered } from './signUpSubmission';
+import { ALREADY_DONE, TO_LOGIN } from './texts';
+import { useReachedStep } from './useReachedStep';
 
 export const SIGN_UP_DONE = '회원가입이 완료되었습니다.';
 
 /** The last step: the worker signs, and the whole draft goes to the backend. */
 export function SignUpSignature() {
-  const { navigator, messenger } = useAppContext();
+  const { navigator, messenger, screens } = useAppContext();
   const life = usePageLife();
   const [controller] = useState(() => new SignatureController());
+  useReachedStep('signature');
 
   function _clearSignature() {
     controller.clear();
@@ -28,10 +34,21 @@ export function SignUpSignature() {
     try {
       const png = await controller.toPngBytes();
       if (!png) return;
-      await filesPort.get().write(SIGNATURE_FILE, png);
-      draft.setSignature(SIGNATURE_FILE);
+      await filesPort.get().write(SIGN_UP_SIGNATURE, png);
+      draft.setSignature(SIGN_UP_SIGNATURE);
       await draft.submitSignUpData();
     } catch (error) {
+      // Stored by an earlier press whose answer was lost: the worker is registered.
+      if (error instanceof AlreadyRegistered) {
+        await draft.discard();
+        await showAlert(messenger, {
+          content: ALREADY_DONE,
+          actions: [{ label: TO_LOGIN, value: 'login' }],
+          dismissible: false,
+        });
+        void navigator.pushAndRemoveAll(screens.login(error.phoneNumber));
+        return;
+      }
       // Left meanwhile: the page that would show it is gone, and the draft keeps everything.
       if (life.inStack()) {
         messenger.showSnackBar({ message: failureLine(error) });

@@ -3,6 +3,7 @@ import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { SignUpId } from './SignUpId';
+import { useReachedStep } from './useReachedStep';
 import { SignUpButton, SignUpField, SignUpHint, SignUpPage } from '../shared/signUpParts';
 import { NAME_MISSING } from './texts';
 
@@ -11,7 +12,8 @@ export function SignupNameScreen() {
   const { navigator, messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
-  const [name, setName] = useState('');
+  const [name, setName] = useState(signUpProvider.name);
+  useReachedStep('name');
 
   const _submitName = () => {
     if (!life.isTop()) return;

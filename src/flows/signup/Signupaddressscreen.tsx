@@ -8,6 +8,7 @@ import { holders } from '../../provider/holders';
 import { failureLine } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from '../shared/addressSearch';
 import { Signupbankinfoscreen } from './Signupbankinfoscreen';
+import { useReachedStep } from './useReachedStep';
 import { FieldLabel, SignUpButton, SignUpPage } from '../shared/signUpParts';
 import { ADDRESS_INCOMPLETE } from '../shared/texts';
 
@@ -18,7 +19,13 @@ export function Signupaddressscreen() {
   const { navigator, messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
-  const search = useAddressSearch();
+  const search = useAddressSearch({
+    address: signUpProvider.address,
+    detail: signUpProvider.detailaddress,
+    x: signUpProvider.locationX,
+    y: signUpProvider.locationY,
+  });
+  useReachedStep('address');
   const id = useId();
 
   const saveAddress = () => {

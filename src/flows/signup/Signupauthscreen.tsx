@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
+import { holders } from '../../provider/holders';
 import { addSecret } from '../../services/logger';
 import { SignupNameScreen } from './SignupNameScreen';
 import { ERROR_RED, SignUpButton, SignUpField, SignUpPage } from '../shared/signUpParts';
@@ -25,10 +26,18 @@ function codeText(value: unknown): string | null {
 
 /**
  * Sign-up, second step: the SMS code, compared with the one the phone check returned, within
- * three minutes. No new code here: back to the number and "다음" again.
+ * three minutes. No new code here: back to the number and "다음" again. `goOn`, for a kept
+ * draft whose phone check had expired, takes the worker on to where they had stopped.
  */
-export function Signupauthscreen({ authnumber }: { authnumber?: unknown }) {
+export function Signupauthscreen({
+  authnumber,
+  goOn,
+}: {
+  authnumber?: unknown;
+  goOn?: () => void;
+}) {
   const { navigator, messenger } = useAppContext();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const [initial] = useState(() => codeText(authnumber));
   const expected = useRef<string | null>(initial);
@@ -57,7 +66,9 @@ export function Signupauthscreen({ authnumber }: { authnumber?: unknown }) {
     if (!life.isTop()) return;
     if (expected.current !== null && code === expected.current) {
       expected.current = null;
-      void navigator.pushReplacement(<SignupNameScreen />);
+      signUpProvider.setPhoneVerified();
+      if (goOn) goOn();
+      else void navigator.pushReplacement(<SignupNameScreen />);
       return;
     }
     messenger.showSnackBar({ message: CODE_MISMATCH, durationMs: 4000 });

@@ -5,17 +5,29 @@ import { usePageLife } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { BankFields, useBankForm } from '../shared/bankForm';
 import { SignUpIDCapture } from './SignUpIDCapture';
+import { useReachedStep } from './useReachedStep';
 import { SignUpButton, SignUpPage } from '../shared/signUpParts';
 
-/** Sign-up, sixth step: the bank account, stored as entered, or skipped. */
-export function Signupbankinfoscreen() {
+/**
+ * Sign-up, sixth step: the bank account, stored as entered, or skipped. `goOn`, when a kept
+ * draft asked for the account number again, takes the worker on to where they had stopped.
+ */
+export function Signupbankinfoscreen({ goOn }: { goOn?: () => void } = {}) {
   const { navigator } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
-  const form = useBankForm();
+  const form = useBankForm({
+    bank: signUpProvider.bankname,
+    number: signUpProvider.banknumber,
+    holder: signUpProvider.bankaccount,
+  });
+  useReachedStep('bank');
 
   // A second tap lands after the ID card step is already on top.
-  const openIdCardStep = () => void navigator.push(<SignUpIDCapture />);
+  const openIdCardStep = () => {
+    if (goOn) goOn();
+    else void navigator.push(<SignUpIDCapture />);
+  };
 
   const _validateAndProceed = () => {
     if (!life.isTop()) return;
@@ -26,7 +38,10 @@ export function Signupbankinfoscreen() {
   };
 
   const skip = () => {
-    if (life.isTop()) openIdCardStep();
+    if (!life.isTop()) return;
+    // A number the browser did not keep is not asked for twice.
+    if (goOn) signUpProvider.setBanknumber('');
+    openIdCardStep();
   };
 
   return (

@@ -13,6 +13,8 @@ export function Signupsafetycamera() {
         <Signupsafetyconfirmscreen capturedImage={capturedImage} onRetake={onRetake} />
       )}
       holds={(image) => draft.safetyImage === image}
+      // A confirmed photo stays with the draft, which outlives the app.
+      keepIn="app"
     />
   );
 }

@@ -23,3 +23,13 @@ export const WRONG_ID = '앞자리 6자리와 뒷자리 7자리를 정확히 입
 
 /** No name typed. */
 export const NAME_MISSING = '이름을 입력해주세요.';
+
+/** The sign-up entry's question when an earlier run left a draft. */
+export const KEPT_DRAFT_TITLE = '작성 중인 회원가입';
+export const KEPT_DRAFT = '이전에 작성하던 회원가입 정보가 있습니다. 이어서 진행하시겠습니까?';
+export const START_AGAIN = '처음부터';
+export const GO_ON = '이어서 하기';
+
+/** A retry of a sign-up the backend had already stored. */
+export const ALREADY_DONE = '회원가입이 이미 완료되었습니다. 로그인해주세요.';
+export const TO_LOGIN = '로그인';

@@ -50,6 +50,18 @@ export class CapacitorFiles implements FilesPort {
     if (await this.exists(path)) await Filesystem.deleteFile(location(path));
   }
 
+  async list(folder: FilePath): Promise<FilePath[]> {
+    // The folder of a file in it: "camera" for "tmp/camera", the top for "tmp".
+    const { path, directory } = location(`${folder}/x`);
+    try {
+      const { files } = await Filesystem.readdir({ path: path.slice(0, -2), directory });
+      return files.filter((f) => f.type === 'file').map((f) => `${folder}/${f.name}`);
+    } catch {
+      // No such folder: nothing in it.
+      return [];
+    }
+  }
+
   async move(from: FilePath, to: FilePath): Promise<void> {
     const source = location(from);
     const target = location(to);

@@ -16,6 +16,8 @@ export interface FilesPort {
   remove(path: FilePath): Promise<void>;
   /** Moves `from` to `to`, replacing any file at `to`. */
   move(from: FilePath, to: FilePath): Promise<void>;
+  /** The files directly in `folder` ("tmp/camera"), as paths; none when it does not exist. */
+  list(folder: FilePath): Promise<FilePath[]>;
 }
 
 /** A path in the system's temporary directory. */

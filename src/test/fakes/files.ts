@@ -23,6 +23,13 @@ export class MemoryFiles implements FilesPort {
     this.files.delete(path);
   }
 
+  async list(folder: FilePath): Promise<FilePath[]> {
+    const prefix = `${folder}/`;
+    return [...this.files.keys()].filter(
+      (path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'),
+    );
+  }
+
   async move(from: FilePath, to: FilePath): Promise<void> {
     const data = await this.read(from);
     this.files.delete(from);

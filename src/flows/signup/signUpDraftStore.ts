@@ -1,0 +1,89 @@
+import type { PreferencesPort } from '../../platform/preferences';
+import type { TokenStorePort } from '../../platform/tokenStore';
+import {
+  SIGN_UP_STEPS,
+  type DraftSecrets,
+  type SignUpStep,
+  type StoredDraft,
+  type StoredTexts,
+} from './draftSteps';
+import type { FilePath } from '../../platform/files';
+
+const DRAFT_KEY = 'signUpDraft';
+const SECRET_KEYS: Record<keyof DraftSecrets, string> = {
+  idNumber: 'signUpDraft.idNumber',
+  banknumber: 'signUpDraft.banknumber',
+};
+
+const TEXT_KEYS: (keyof StoredTexts)[] = [
+  'phoneNumber',
+  'name',
+  'address',
+  'detailaddress',
+  'locationX',
+  'locationY',
+  'bankname',
+  'bankaccount',
+];
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isPath = (value: unknown): value is FilePath | null =>
+  value === null || (typeof value === 'string' && /^(tmp|app)\/[\w./-]+$/.test(value));
+
+/** The stored draft as written, or null for none or for anything that is not one. */
+function parseDraft(text: string | null): StoredDraft | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const d = value as Record<string, unknown>;
+  if (typeof d.savedAt !== 'number' || !SIGN_UP_STEPS.includes(d.step as SignUpStep)) return null;
+  if (!TEXT_KEYS.every((key) => isText(d[key]))) return null;
+  if (d.phoneCheckedAt !== null && typeof d.phoneCheckedAt !== 'number') return null;
+  if (typeof d.hasBanknumber !== 'boolean') return null;
+  if (![d.idImage, d.safetyImage, d.signature].every(isPath)) return null;
+  return d as unknown as StoredDraft;
+}
+
+/** Where a draft outlives the app: its texts in the preferences, its two numbers secure. */
+export class SignUpDraftStore {
+  /** The ports come from the caller, so that this module (loaded on first use) shares none. */
+  constructor(
+    private readonly preferences: () => PreferencesPort,
+    private readonly secureStore: () => TokenStorePort,
+  ) {}
+
+  async read(): Promise<{ draft: StoredDraft; secrets: DraftSecrets } | null> {
+    const draft = parseDraft(await this.preferences().getString(DRAFT_KEY));
+    if (draft === null) return null;
+    const secure = this.secureStore();
+    return {
+      draft,
+      secrets: {
+        idNumber: (await secure.get(SECRET_KEYS.idNumber)) ?? '',
+        banknumber: (await secure.get(SECRET_KEYS.banknumber)) ?? '',
+      },
+    };
+  }
+
+  async write(draft: StoredDraft, secrets: DraftSecrets): Promise<void> {
+    const secure = this.secureStore();
+    for (const key of ['idNumber', 'banknumber'] as const) {
+      if (secrets[key] === '') await secure.remove(SECRET_KEYS[key]);
+      else await secure.set(SECRET_KEYS[key], secrets[key]);
+    }
+    await this.preferences().setString(DRAFT_KEY, JSON.stringify(draft));
+  }
+
+  async remove(): Promise<void> {
+    await this.preferences().remove(DRAFT_KEY);
+    const secure = this.secureStore();
+    for (const key of Object.values(SECRET_KEYS)) await secure.remove(key);
+  }
+}
+
+export * from './draftSteps';

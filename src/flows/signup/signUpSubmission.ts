@@ -1,0 +1,106 @@
+import type { FilePath } from '../../platform/files';
+import { ApiService } from '../../services/ApiService';
+import { AppException, displayForm, TransportFailure } from '../../services/failure';
+import { debugLog } from '../../services/logger';
+import { removeFiles } from '../../viewmodels/envelope';
+import { PHONE_TAKEN, SIGN_UP_FAILED } from './texts';
+
+/**
+ * The retry of a sign-up that the backend had already stored (its answer was lost): the
+ * worker is registered.
+ */
+export class AlreadyRegistered extends AppException {
+  constructor(readonly phoneNumber: string) {
+    super(PHONE_TAKEN);
+  }
+}
+
+/** What the submission reads of the draft. */
+export interface DraftValues {
+  phoneNumber: string;
+  name: string;
+  idNumber: string;
+  address: string;
+  detailaddress: string;
+  locationX: string;
+  locationY: string;
+  bankname: string;
+  banknumber: string;
+  bankaccount: string;
+  idImage: FilePath | null;
+  safetyImage: FilePath | null;
+  signature: FilePath | null;
+}
+
+/**
+ * Sends `draft` in one multipart request, each photo reduced by `reduce` first. Fails, with
+ * the draft untouched, unless the backend accepted it; the reduced copies go either way.
+ */
+export async function submitDraft(
+  draft: DraftValues,
+  baseUrl: string,
+  reduce: (file: FilePath) => Promise<FilePath>,
+): Promise<void> {
+  const fields: Record<string, string> = {
+    bankname: draft.bankname,
+    banknumber: draft.banknumber,
+    bankaccount: draft.bankaccount,
+    address: draft.address,
+    detailaddress: draft.detailaddress,
+    locationX: draft.locationX,
+    locationY: draft.locationY,
+    phoneNumber: draft.phoneNumber,
+    name: draft.name,
+    idNumber: draft.idNumber,
+  };
+  const originals: [string, FilePath | null][] = [
+    ['safetyImage', draft.safetyImage],
+    ['signature', draft.signature],
+    ['idImage', draft.idImage],
+  ];
+
+  const copies: FilePath[] = [];
+  try {
+    const parts: Record<string, FilePath> = {};
+    for (const [key, original] of originals) {
+      if (original === null) continue;
+      const reduced = await reduce(original);
+      if (!originals.some(([, held]) => held === reduced)) copies.push(reduced);
+      parts[key] = reduced;
+    }
+    let reply;
+    try {
+      reply = await new ApiService(baseUrl).multipartRequest(
+        '/workerservice/addworker',
+        fields,
+        parts,
+      );
+    } catch (error) {
+      // A status other than 200 (but a limit's) reads as the sign-up's own text.
+      if (error instanceof TransportFailure && error.status !== null) {
+        throw new AppException(SIGN_UP_FAILED);
+      }
+      throw error;
+    }
+    refuseReportedFailure(reply, draft.phoneNumber);
+  } catch (error) {
+    debugLog(`Error in sign-up: ${displayForm(error)}`);
+    // The reduced copies were only for sending; the draft keeps its own files for a retry.
+    await removeFiles(copies);
+    throw error;
+  }
+
+  await removeFiles(copies);
+}
+
+/**
+ * A 200 reply is a registration unless it says "success": false; telling a worker who was
+ * registered that sign-up failed would send them into "already registered". A refusal for a
+ * number already registered is that very case, after an answer that was lost.
+ */
+function refuseReportedFailure(reply: Record<string, unknown>, phoneNumber: string): void {
+  if (reply.success !== false) return;
+  const message = reply.message;
+  if (message === PHONE_TAKEN) throw new AlreadyRegistered(phoneNumber);
+  throw new AppException(typeof message === 'string' && message !== '' ? message : SIGN_UP_FAILED);
+}

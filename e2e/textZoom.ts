@@ -280,3 +280,21 @@ export async function expectReadable(page: Page, label: string): Promise<void> {
   // Soft: a run reports every text size that fails, not only the first.
   expect.soft(faults, label).toEqual([]);
 }
+
+/**
+ * A screen scrolls as one page: boxes that scroll on their own inside it are hard to move
+ * through with a screen reader and show only a few rows each on a small phone.
+ */
+export async function expectOneScrollArea(page: Page, label: string): Promise<void> {
+  const scrolling = await page.evaluate(() =>
+    [...document.querySelectorAll('.page:not([hidden]) *, [role=dialog] *')]
+      .filter((e) => {
+        const { overflowY } = getComputedStyle(e);
+        return ['auto', 'scroll'].includes(overflowY) && e.scrollHeight > e.clientHeight + 1;
+      })
+      .map((e) => e.getAttribute('aria-label') ?? e.className.toString().slice(0, 40)),
+  );
+  expect
+    .soft(scrolling.length, `${label}: scrolling boxes ${scrolling.join(' | ')}`)
+    .toBeLessThan(2);
+}

@@ -11,10 +11,15 @@ import {
   sessionToken,
   smsCode,
 } from './helpers';
-import { expectReadable, setTextZoom } from './textZoom';
+import { expectAccessible } from './axe';
+import { expectReadable, expectOneScrollArea, setTextZoom } from './textZoom';
 
 /** The phone's font sizes, from the default up to the largest current phones offer. */
 const ZOOMS = [100, 130, 160, 200];
+
+async function fault(request: APIRequestContext, path: string, status = 500) {
+  await post(request, '/dev/faults', { path, status });
+}
 
 async function post(request: APIRequestContext, path: string, data: object) {
   const response = await request.post(`${apiBase}${path}`, { data });
@@ -159,11 +164,35 @@ const screens: Screen[] = [
       await expect(page.getByRole('list', { name: '검색 결과' })).toBeVisible();
     },
   },
+  ...['출근 수락하기', '출근하기', '업무중', '업무종료'].map((state, steps) => ({
+    name: `assignment-${steps}`,
+    open: async (page: Page, request: APIRequestContext) => {
+      await openApp(page, { token: await assigned(request, steps) });
+      await expect(page.getByRole('button', { name: state, exact: true })).toBeVisible();
+    },
+  })),
   {
-    name: 'assignment',
+    name: 'assignment-refused-dialog',
     open: async (page, request) => {
       await openApp(page, { token: await assigned(request) });
-      await expect(page.getByRole('button', { name: '다른현장 요청하기' })).toBeVisible();
+      await fault(request, '/workerservice/setcancelmystate');
+      await page.getByRole('button', { name: '다른현장 요청하기' }).click();
+      await expect(page.getByRole('dialog', { name: '모라비' })).toBeVisible();
+      await page.waitForTimeout(400); // the fade-in runs on real time
+    },
+  },
+  {
+    name: 'start-retry-dialog',
+    open: async (page, request) => {
+      const token = await sessionToken(request);
+      await fault(request, '/workerservice/getmystate');
+      await openApp(page, { token });
+      await expect(
+        page.getByRole('dialog', {
+          name: '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.',
+        }),
+      ).toBeVisible();
+      await page.waitForTimeout(400);
     },
   },
   {
@@ -263,13 +292,20 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** Checks the screen in front at every text size, with screenshots at 100 and 200 %. */
+/** The smallest phones in use. */
+const SMALL = { width: 320, height: 640 };
+
+/**
+ * Checks the screen in front at every text size, with screenshots at 100 and 200 %, and for
+ * screen readers (at the default and the largest size); then on a small phone.
+ */
 async function holdsAtEveryTextSize(page: Page, name: string) {
   for (const zoom of ZOOMS) {
     await setTextZoom(page, zoom);
     await page.clock.runFor(200);
     await expectReadable(page, `${name} at ${zoom} %`);
     if (zoom === 100 || zoom === 200) {
+      await expectAccessible(page, `${name} at ${zoom} %`, { zoomed: zoom !== 100 });
       await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTo?.(0, 0)));
       await screenshot(page, `zoom-${name}-${zoom}`);
       if (zoom === 200 && (await scrollToEnd(page))) {
@@ -278,6 +314,14 @@ async function holdsAtEveryTextSize(page: Page, name: string) {
     }
   }
   await setTextZoom(page, 100);
+  const phone = page.viewportSize()!;
+  await page.setViewportSize(SMALL);
+  await page.clock.runFor(200);
+  await expectReadable(page, `${name} at 320 x 640`);
+  await expectOneScrollArea(page, `${name} at 320 x 640`);
+  await screenshot(page, `zoom-${name}-320x640`);
+  await page.setViewportSize(phone);
+  await page.clock.runFor(200);
 }
 
 for (const screen of screens) {

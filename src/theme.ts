@@ -32,8 +32,12 @@ export const theme = createTheme({
     MuiInputBase: {
       styleOverrides: {
         root: ({ ownerState }) => (ownerState.multiline ? { paddingTop: 0, paddingBottom: 0 } : {}),
-        input: ({ ownerState }) =>
-          ownerState.multiline ? { paddingTop: '4px', paddingBottom: '5px' } : {},
+        input: ({ ownerState }) => ({
+          ...(ownerState.multiline ? { paddingTop: '4px', paddingBottom: '5px' } : {}),
+          // Hints stand as the only visible label of some fields: readable on white (5.3:1),
+          // not the toolkit's faint 42 % black.
+          '&::placeholder': { color: '#6b6b6b', opacity: 1 },
+        }),
       },
     },
     MuiOutlinedInput: {

@@ -18,8 +18,11 @@ export function InfoRow({
   onTap?: () => void;
 }) {
   const id = useId();
-  // Named by its label; the value is what a screen reader reads after it.
-  const names = { 'aria-labelledby': `${id}-label`, 'aria-describedby': `${id}-value` };
+  // A fact is named by its label; a tappable one by label and value, what the worker sees and
+  // says to voice access ("담당자 박민수 010-…").
+  const names = onTap
+    ? { 'aria-labelledby': `${id}-label ${id}-value` }
+    : { 'aria-labelledby': `${id}-label`, 'aria-describedby': `${id}-value` };
   const content = (
     <>
       <Box

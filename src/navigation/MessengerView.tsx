@@ -1,5 +1,6 @@
 import { Dialog, Snackbar, SnackbarContent } from '@mui/material';
 import { useSyncExternalStore } from 'react';
+import { DialogNameContext, dialogNameIds } from './dialogNames';
 import type { Messenger } from './Messenger';
 
 /** The snack bar of the moment and the open dialogs, above every page. */
@@ -37,17 +38,24 @@ export function MessengerView({ messenger }: { messenger: Messenger }) {
           />
         </Snackbar>
       )}
-      {messenger.dialogs.map((dialog) => (
-        <Dialog
-          key={dialog.id}
-          open
-          onClose={() => {
-            if (dialog.dismissible) dialog.close();
-          }}
-        >
-          {dialog.render(dialog.close)}
-        </Dialog>
-      ))}
+      {messenger.dialogs.map((dialog) => {
+        const ids = dialogNameIds(dialog.id);
+        return (
+          <Dialog
+            key={dialog.id}
+            open
+            aria-labelledby={ids.name}
+            aria-describedby={ids.description}
+            onClose={() => {
+              if (dialog.dismissible) dialog.close();
+            }}
+          >
+            <DialogNameContext.Provider value={ids}>
+              {dialog.render(dialog.close)}
+            </DialogNameContext.Provider>
+          </Dialog>
+        );
+      })}
     </>
   );
 }

@@ -6,6 +6,7 @@ import {
   Box,
   CircularProgress,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -33,14 +34,16 @@ function MenuRow({
   onClick: () => void;
 }) {
   return (
-    <ListItemButton onClick={onClick} divider sx={{ minHeight: 64, px: 2.5 }}>
-      <ListItemIcon sx={{ color: 'grey.600', minWidth: 44 }}>{icon}</ListItemIcon>
-      <ListItemText
-        primary={label}
-        slotProps={{ primary: { sx: { fontWeight: 500, fontSize: 17 } } }}
-      />
-      <ArrowForwardIosIcon sx={{ color: 'grey.500', fontSize: 16 }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick} divider sx={{ minHeight: 64, px: 2.5 }}>
+        <ListItemIcon sx={{ color: 'grey.600', minWidth: 44 }}>{icon}</ListItemIcon>
+        <ListItemText
+          primary={label}
+          slotProps={{ primary: { sx: { fontWeight: 500, fontSize: 17 } } }}
+        />
+        <ArrowForwardIosIcon sx={{ color: 'grey.500', fontSize: 16 }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

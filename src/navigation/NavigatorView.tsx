@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { PageInfoContext } from './AppContext';
 import type { NavigatorState } from './NavigatorState';
+import { PAGE_KEY, usePageFocus } from './pageFocus';
 
 /** Whether a page's screen is drawn without the wrapper (it marks itself `bare`). */
 function isBare(element: { type: unknown }): boolean {
@@ -22,6 +23,7 @@ export function NavigatorView({
     (listener) => navigator.subscribe(listener),
     () => navigator.pages,
   );
+  usePageFocus(pages);
   return (
     <>
       {pages.map((page, index) => {
@@ -31,6 +33,7 @@ export function NavigatorView({
             key={page.key}
             className="page"
             data-route={page.name ?? undefined}
+            {...{ [PAGE_KEY]: page.key }}
             hidden={!isTop}
             inert={!isTop}
             style={{ position: 'fixed', inset: 0, display: isTop ? 'flex' : 'none' }}

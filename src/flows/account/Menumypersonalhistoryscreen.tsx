@@ -159,7 +159,7 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
   return (
     <Scaffold title={<Box sx={{ textAlign: 'center', mr: 6 }}>경력 정보</Box>}>
       {/* Both lists lie in the one page that scrolls (boxes scrolling inside a page are hard to
-          move through with a screen reader); the button stays in view at the bottom. */}
+          move through with a screen reader); the button ends the page. */}
       <Box
         sx={{
           flex: '1 0 auto',
@@ -204,17 +204,7 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
           loading={loading === 'loading'}
           onToggle={(name) => setSpecial((s) => toggled(s, name))}
         />
-        <Box
-          sx={{
-            position: 'sticky',
-            bottom: 0,
-            mt: 'auto',
-            pt: 1,
-            pb: 2,
-            mb: -2,
-            background: '#fff',
-          }}
-        >
+        <Box sx={{ mt: 'auto', pt: 1 }}>
           <AppButton
             look="blue"
             fullWidth

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { apiBase, logInOnScreen, pressBack, resetBackend, SEED_PHONE } from './helpers';
+
+/** What has focus: its role and name as a screen reader would say them. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'body';
+    const name =
+      element.getAttribute('aria-label') ??
+      (element.querySelector('img')?.getAttribute('alt') || element.textContent?.trim() || '');
+    return `${element.tagName.toLowerCase()} ${name}`;
+  });
+}
+
+async function fault(page: Page, path: string) {
+  await page.request.post(`${apiBase}/dev/faults`, { data: { path, status: 500 } });
+}
+
+async function openApp(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstVisit', 'false'));
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(6_000);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('each screen that opens takes focus on its title; back returns it to the control that opened the screen above', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect.poll(() => focused(page)).toBe('h1 모라비');
+  await logInOnScreen(page);
+  await expect(page.getByRole('button', { name: '모라비 요청' })).toBeVisible();
+  await expect.poll(() => focused(page)).toBe('h1 모라비');
+
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await expect.poll(() => focused(page)).toBe('h1 메뉴');
+  await page.getByRole('button', { name: '내 정보' }).click();
+  await expect(page.getByRole('button', { name: /^회원탈퇴/ })).toBeVisible();
+  await expect.poll(() => focused(page)).toBe('h1 내 정보');
+
+  await pressBack(page);
+  await expect.poll(() => focused(page)).toBe('div 내 정보');
+  await pressBack(page);
+  await expect.poll(() => focused(page)).toBe('button 메뉴');
+});
+
+test('a dialog is named, takes focus inside and gives it back when it closes', async ({ page }) => {
+  await openApp(page);
+  await logInOnScreen(page);
+  await page.getByRole('button', { name: '모라비 요청' }).click();
+  await page.request.post(`${apiBase}/dev/assign`, { data: { phone: SEED_PHONE } });
+  await page.clock.runFor(3_500);
+  const decline = page.getByRole('button', { name: '다른현장 요청하기' });
+  await fault(page, '/workerservice/setcancelmystate');
+  await decline.click();
+
+  const dialog = page.getByRole('dialog', { name: '모라비' });
+  await expect(dialog).toHaveAccessibleDescription(
+    '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.',
+  );
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await dialog.getByRole('button', { name: '확인' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(decline).toBeFocused();
+});
+
+test('a snack bar is announced and lies above the bottom button, which a tap still reaches', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.getByRole('button', { name: '회원가입' }).click();
+  await page.getByLabel('휴대폰 번호').pressSequentially('01098765432');
+  await fault(page, '/workerservice/verfycontactnumber');
+  const next = page.getByRole('button', { name: '다음' });
+  await next.click();
+
+  const snack = page.getByRole('status');
+  await expect(snack).toHaveText('서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.');
+  await expect(snack).toHaveAttribute('aria-live', 'polite');
+  const bar = (await snack.boundingBox())!;
+  const button = (await next.boundingBox())!;
+  expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
+  // The next tap lands on the button, not on the message.
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent,
+    { x: button.x + button.width / 2, y: button.y + button.height / 2 },
+  );
+  expect(hit).toBe('다음');
+});

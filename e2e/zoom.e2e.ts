@@ -273,6 +273,11 @@ async function openHistory(page: Page, request: APIRequestContext) {
   await expect(page.getByRole('region', { name: '노임 영수증' })).toContainText('총 금액: 1');
 }
 
+/** Back to the first screenful, as the screen opened (the checks scroll each control into view). */
+async function scrollToTop(page: Page) {
+  await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTo?.(0, 0)));
+}
+
 /** Scrolls every scrolling box to its end, to see what lies below the first screenful. */
 async function scrollToEnd(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -306,7 +311,7 @@ async function holdsAtEveryTextSize(page: Page, name: string) {
     await expectReadable(page, `${name} at ${zoom} %`);
     if (zoom === 100 || zoom === 200) {
       await expectAccessible(page, `${name} at ${zoom} %`, { zoomed: zoom !== 100 });
-      await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTo?.(0, 0)));
+      await scrollToTop(page);
       await screenshot(page, `zoom-${name}-${zoom}`);
       if (zoom === 200 && (await scrollToEnd(page))) {
         await screenshot(page, `zoom-${name}-${zoom}-end`);
@@ -319,6 +324,7 @@ async function holdsAtEveryTextSize(page: Page, name: string) {
   await page.clock.runFor(200);
   await expectReadable(page, `${name} at 320 x 640`);
   await expectOneScrollArea(page, `${name} at 320 x 640`);
+  await scrollToTop(page);
   await screenshot(page, `zoom-${name}-320x640`);
   await page.setViewportSize(phone);
   await page.clock.runFor(200);

@@ -16,6 +16,7 @@ import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { CAMERA_FOLDER, cameraPort, type CameraController } from '../../platform/camera';
 import { filesPort, tempPath, type FilePath } from '../../platform/files';
 import { displayForm } from '../../services/failure';
+import { guideFrame } from '../../services/guideFrame';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
@@ -23,6 +24,54 @@ import { removeFiles } from '../../viewmodels/envelope';
 export const CAMERA_UNAVAILABLE = '카메라를 사용할 수 없습니다. 카메라 권한을 확인해주세요.';
 export const CAPTURE_ERROR = '사진 촬영 에러: ';
 export const LIGHT_HINT = '어두운 배경에서 빛 반사 없게 촬영해주세요.';
+
+/** Where the instructions start: under the back arrow's bar. */
+const INSTRUCTIONS_TOP = 56;
+const INSTRUCTIONS_GAP = 8;
+
+/**
+ * The instructions over the live picture, above the guide frame where they fit and else below
+ * it (large text): never over the frame, where the card must be seen.
+ */
+function CameraInstructions({
+  title,
+  frame,
+}: {
+  title: string;
+  frame: { top: number; height: number };
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [below, setBelow] = useState(false);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const place = () =>
+      setBelow(INSTRUCTIONS_TOP + box.offsetHeight > frame.top - INSTRUCTIONS_GAP);
+    place();
+    // The text grows with the phone's font size (test pages without layout have no observer).
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [frame.top]);
+  return (
+    <Box
+      ref={ref}
+      data-testid="camera-instructions"
+      sx={{
+        position: 'absolute',
+        top: below ? frame.top + frame.height + INSTRUCTIONS_GAP : INSTRUCTIONS_TOP,
+        left: 0,
+        right: 0,
+        px: 2,
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>{title}</Typography>
+      <Typography sx={{ color: '#ffeb3b', fontSize: 14 }}>{LIGHT_HINT}</Typography>
+    </Box>
+  );
+}
 
 /** What tells the four camera screens apart. */
 export interface GuidedCameraProps {
@@ -235,19 +284,7 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
             playsInline
             style={{ width: '100%', height: '100%', display: 'block', objectFit: 'fill' }}
           />
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 50,
-              left: 0,
-              right: 0,
-              px: 2,
-              textAlign: 'center',
-            }}
-          >
-            <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>{title}</Typography>
-            <Typography sx={{ color: '#ffeb3b', fontSize: 14 }}>{LIGHT_HINT}</Typography>
-          </Box>
+          <CameraInstructions title={title} frame={guideFrame(preview.width, preview.height)} />
           <IDCardGuidePainter width={preview.width} height={preview.height} />
         </Box>
       )}

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiBase, logInOnScreen, pressBack, resetBackend, SEED_PHONE } from './helpers';
+import { expectAccessible } from './axe';
+import {
+  apiBase,
+  logInOnScreen,
+  pressBack,
+  resetBackend,
+  SEED_PHONE,
+  sessionToken,
+} from './helpers';
 
 /** What has focus: its role and name as a screen reader would say them. */
 function focused(page: Page): Promise<string> {
@@ -92,4 +100,20 @@ test('a snack bar is announced and lies above the bottom button, which a tap sti
     { x: button.x + button.width / 2, y: button.y + button.height / 2 },
   );
   expect(hit).toBe('다음');
+});
+
+test('the bank list, a pop-up over the page, passes the accessibility check', async ({
+  page,
+  request,
+}) => {
+  const token = await sessionToken(request);
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.auth_token', t), token);
+  await openApp(page);
+  await page.getByRole('button', { name: '메뉴' }).click();
+  await page.getByRole('button', { name: '내 정보' }).click();
+  await page.getByRole('button', { name: /^은행정보/ }).click();
+  await page.getByRole('combobox', { name: /^은행/ }).click();
+  await expect(page.getByRole('option', { name: '신한은행' })).toBeVisible();
+  await page.waitForTimeout(400); // the menu's opening runs on real time
+  await expectAccessible(page, 'bank list');
 });

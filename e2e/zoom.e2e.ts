@@ -111,6 +111,17 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'signup-phone-taken-dialog',
+    open: async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: '회원가입' }).click();
+      await page.getByLabel('휴대폰 번호').pressSequentially(SEED_PHONE);
+      await page.getByRole('button', { name: '다음' }).click();
+      await expect(page.getByRole('dialog', { name: '이미 가입된 전화번호입니다.' })).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
     name: 'code',
     open: async (page, request) => {
       await openApp(page);

@@ -117,3 +117,50 @@ test('the bank list, a pop-up over the page, passes the accessibility check', as
   await page.waitForTimeout(400); // the menu's opening runs on real time
   await expectAccessible(page, 'bank list');
 });
+
+test('what a screen reader hears on the assignment and in the retry dialog', async ({
+  page,
+  request,
+}) => {
+  const token = await sessionToken(request);
+  await request.post(`${apiBase}/workerservice/requestwork`, { data: { token } });
+  await request.post(`${apiBase}/dev/assign`, { data: { phone: SEED_PHONE } });
+  const state = await request.post(`${apiBase}/workerservice/getmystate`, { data: { token } });
+  const site = ((await state.json()) as { data: Record<string, string | number> }).data;
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.auth_token', t), token);
+  await openApp(page);
+
+  await expect(page.getByRole('button', { name: '다른현장 요청하기' })).toBeVisible();
+  await expect.poll(() => focused(page)).toBe('h1 내업무');
+  // Each fact once: its label as the name, then its value; tappable ones by both.
+  await expect(page.locator('.page:not([hidden])')).toMatchAriaSnapshot(`
+    - banner:
+      - heading "내업무" [level=1]
+      - button "메뉴"
+    - img "현장 지도"
+    - group "원청": ${site.pccName}
+    - group "작업 내용": ${site.caPosition}
+    - group "근무 시간": ${site.crStartTime} - ${site.crEndTime}
+    - group "도착 시간": ${site.crStartTime}
+    - button "주소 ${site.pccAddress} ${site.pccAddressDetail}"
+    - group "편의"
+    - group "단가": ${site.caPayments} 원
+    - group "실지급액": ${site.caActualpayment} 원
+    - button "담당자 ${site.pccForeman} ${site.pccForemanContact}"
+    - paragraph: 모라비에서
+    - paragraph: 반장님께 알맞은 현장이 배정되었어요!
+    - button "출근 수락하기"
+    - button "다른현장 요청하기"
+  `);
+
+  await fault(page, '/workerservice/getmystate');
+  await page.reload();
+  await page.clock.runFor(6_000);
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toMatchAriaSnapshot(`
+    - dialog "서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.":
+      - text: 서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.
+      - button "다시 시도"
+  `);
+  await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+});

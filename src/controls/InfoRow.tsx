@@ -29,6 +29,8 @@ export function InfoRow({
       <Box
         component="span"
         id={`${id}-label`}
+        // In a plain fact the label is the group's name already; read once, not twice.
+        aria-hidden={onTap ? undefined : true}
         sx={{ ...textSx, flex: '0 0 auto', width: '30%', minWidth: 'max-content', pr: 0.5 }}
       >
         {label}

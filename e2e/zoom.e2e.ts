@@ -316,6 +316,17 @@ const SMALL = { width: 320, height: 640 };
  * screen readers (at the default and the largest size); then on a small phone.
  */
 async function holdsAtEveryTextSize(page: Page, name: string) {
+  // A screen reader's focus went into what opened: the dialog, else the screen's title.
+  const focus = await page.evaluate(() => {
+    const active = document.activeElement;
+    const dialog = document.querySelector('[role=dialog]');
+    if (dialog) return dialog.contains(active) ? 'in the dialog' : active?.tagName;
+    return document.querySelector('.page:not([hidden])')?.contains(active) &&
+      active !== document.body
+      ? 'in the screen'
+      : active?.tagName;
+  });
+  expect.soft(focus, `${name}: focus`).toMatch(/^in the /);
   for (const zoom of ZOOMS) {
     await setTextZoom(page, zoom);
     await page.clock.runFor(200);

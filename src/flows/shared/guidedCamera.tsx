@@ -67,7 +67,10 @@ function CameraInstructions({
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>{title}</Typography>
+      {/* The screen's title, where a screen reader starts. */}
+      <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>
+        {title}
+      </Typography>
       <Typography sx={{ color: '#ffeb3b', fontSize: 14 }}>{LIGHT_HINT}</Typography>
     </Box>
   );

@@ -16,7 +16,7 @@ import { BRAND_BLUE, DARK_BLUE } from '../../theme';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { WorkMyrequestState } from './WorkMyrequestState';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
-import { NO_TOKEN, PROFILE_UNAVAILABLE } from './texts';
+import { NO_TOKEN, PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
@@ -36,10 +36,19 @@ export function WorkSupportScreen() {
 
     const onReply = (reply: JsonObject): void => {
       if (!active) throw new Error('the waiting screen has been left');
-      if (reply.state !== '업무') return;
-      poller.stopFetchingData();
-      active = false;
-      void navigator.pushAndRemoveAll(screens.assignment(assignmentRecordOf(reply.data)));
+      if (reply.state === '업무') {
+        poller.stopFetchingData();
+        active = false;
+        void navigator.pushAndRemoveAll(screens.assignment(assignmentRecordOf(reply.data)));
+        return;
+      }
+      // The request ended elsewhere (the office, another phone): waiting would be for nothing.
+      if (reply.success === true && typeof reply.state === 'string' && reply.state !== '요청') {
+        poller.stopFetchingData();
+        active = false;
+        void navigator.pushAndRemoveAll(screens.workRequest());
+        messenger.showSnackBar({ message: REQUEST_ENDED, durationMs: 4000 });
+      }
     };
 
     const _loadToken = async (): Promise<void> => {
@@ -58,7 +67,7 @@ export function WorkSupportScreen() {
       active = false;
       poller.stopFetchingData();
     };
-  }, [navigator, screens, poller, myInfo]);
+  }, [navigator, messenger, screens, poller, myInfo]);
 
   // A second tap while the profile is fetched would open a second editor.
   const openAddressEditor = useRunOnce(async (): Promise<void> => {

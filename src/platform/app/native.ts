@@ -17,6 +17,13 @@ export class NativeApp implements AppPort {
     };
   }
 
+  onPause(handler: () => void): () => void {
+    const listener = App.addListener('pause', () => handler());
+    return () => {
+      void listener.then((l) => l.remove());
+    };
+  }
+
   exitApp(): void {
     void App.exitApp();
   }

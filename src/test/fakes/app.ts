@@ -1,13 +1,25 @@
 import type { AppPort } from '../../platform/app/port';
 
 /**
- * A fake for tests: `pressBack()` plays a back press, `resume()` a return to the foreground,
- * `exits` counts closings.
+ * A fake for tests: `pressBack()` plays a back press, `pause()` and `resume()` a trip to the
+ * background and back, `exits` counts closings.
  */
 export class FakeApp implements AppPort {
   private handlers: (() => void)[] = [];
   private resumeHandlers: (() => void)[] = [];
+  private pauseHandlers: (() => void)[] = [];
   exits = 0;
+
+  onPause(handler: () => void): () => void {
+    this.pauseHandlers.push(handler);
+    return () => {
+      this.pauseHandlers = this.pauseHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  pause(): void {
+    for (const h of [...this.pauseHandlers]) h();
+  }
 
   onResume(handler: () => void): () => void {
     this.resumeHandlers.push(handler);

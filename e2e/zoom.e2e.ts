@@ -311,6 +311,18 @@ test.beforeEach(async ({ request }) => {
 /** The smallest phones in use. */
 const SMALL = { width: 320, height: 640 };
 
+/** A phone of `size`, once the screen in front has been laid out for it. */
+async function resizeTo(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  // The resize reaches the page with its next frame, on real time; the app then fits the
+  // screen to the new height.
+  await page.waitForFunction((height) => {
+    const screen = document.querySelector('.page:not([hidden])');
+    return screen !== null && Math.abs(screen.getBoundingClientRect().height - height) < 1;
+  }, size.height);
+  await page.clock.runFor(200);
+}
+
 /**
  * Checks the screen in front at every text size, with screenshots at 100 and 200 %, and for
  * screen readers (at the default and the largest size); then on a small phone.
@@ -342,14 +354,12 @@ async function holdsAtEveryTextSize(page: Page, name: string) {
   }
   await setTextZoom(page, 100);
   const phone = page.viewportSize()!;
-  await page.setViewportSize(SMALL);
-  await page.clock.runFor(200);
+  await resizeTo(page, SMALL);
   await expectReadable(page, `${name} at 320 x 640`);
   await expectOneScrollArea(page, `${name} at 320 x 640`);
   await scrollToTop(page);
   await screenshot(page, `zoom-${name}-320x640`);
-  await page.setViewportSize(phone);
-  await page.clock.runFor(200);
+  await resizeTo(page, phone);
 }
 
 for (const screen of screens) {

@@ -35,7 +35,10 @@ function MenuRow({
   return (
     <ListItem disablePadding>
       <ListItemButton onClick={onClick} divider sx={{ minHeight: 64, px: 2.5 }}>
-        <ListItemIcon sx={{ color: 'grey.600', minWidth: 44 }}>{icon}</ListItemIcon>
+        {/* In ems: the icon grows with large text and keeps its gap to the label. */}
+        <ListItemIcon sx={{ color: 'grey.600', minWidth: 'calc(1.5em + 20px)' }}>
+          {icon}
+        </ListItemIcon>
         <ListItemText
           primary={label}
           slotProps={{ primary: { sx: { fontWeight: 500, fontSize: 17 } } }}

@@ -1,7 +1,9 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { PageInfoContext } from './AppContext';
 import type { NavigatorState } from './NavigatorState';
-import { PAGE_KEY, usePageFocus } from './pageFocus';
+
+/** The attribute that ties a page's element to its entry (for the focus, see `pageFocus.ts`). */
+export const PAGE_KEY = 'data-page-key';
 
 /** Whether a page's screen is drawn without the wrapper (it marks itself `bare`). */
 function isBare(element: { type: unknown }): boolean {
@@ -23,7 +25,6 @@ export function NavigatorView({
     (listener) => navigator.subscribe(listener),
     () => navigator.pages,
   );
-  usePageFocus(pages);
   return (
     <>
       {pages.map((page, index) => {

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import type { PageEntry } from './NavigatorState';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { NavigatorState, PageEntry } from './NavigatorState';
+import { PAGE_KEY } from './NavigatorView';
 
 /** How long a new screen may take to draw its title (a screen whose code is still loading). */
 const HEADING_WAIT_MS = 5_000;
-
-/** The attribute that ties a page's element to its entry. */
-export const PAGE_KEY = 'data-page-key';
 
 /**
  * Puts a screen reader's focus where the worker is: a screen that opens takes it on its title
@@ -13,7 +11,7 @@ export const PAGE_KEY = 'data-page-key';
  * back gets it on the control that opened the one above. Without this, focus stays on the
  * hidden page that was tapped and nothing is announced.
  */
-export function usePageFocus(pages: readonly PageEntry[]): void {
+function usePageFocus(pages: readonly PageEntry[]): void {
   // The last control focused on each page, to go back to.
   const [lastFocused] = useState(() => new Map<number, HTMLElement>());
   const shown = useRef(new Set<number>());
@@ -74,4 +72,17 @@ function focusTitleWhenDrawn(container: HTMLElement): () => void {
   };
   observer.observe(container, { childList: true, subtree: true });
   return stop;
+}
+
+/**
+ * Follows the navigator's pages with the focus (above). Drawn with the app's chrome, after
+ * the splash has shown: the splash's own code stays small.
+ */
+export function PageFocus({ navigator }: { navigator: NavigatorState }): null {
+  const pages = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.pages,
+  );
+  usePageFocus(pages);
+  return null;
 }

@@ -328,7 +328,11 @@ async function resizeTo(page: Page, size: { width: number; height: number }) {
  * screen readers (at the default and the largest size); then on a small phone.
  */
 async function holdsAtEveryTextSize(page: Page, name: string) {
-  // A screen reader's focus went into what opened: the dialog, else the screen's title.
+  // A screen reader's focus went into what opened: the dialog, else the screen's title (at the
+  // very start once the chrome that moves it has loaded, on real time).
+  await page
+    .waitForFunction(() => document.activeElement !== document.body, null, { timeout: 3_000 })
+    .catch(() => {});
   const focus = await page.evaluate(() => {
     const active = document.activeElement;
     const dialog = document.querySelector('[role=dialog]');

@@ -173,6 +173,38 @@ function textFaults(page: Page, root: string): Promise<string[]> {
         }
       }
     }
+    // A line that starts with a closing mark holds it alone or cut from its word.
+    const closing = /[.,!?:;)\]}…」』]/;
+    const walker2 = document.createTreeWalker(
+      document.querySelector(rootSelector) ?? document.body,
+      NodeFilter.SHOW_TEXT,
+    );
+    for (let node = walker2.nextNode(); node; node = walker2.nextNode()) {
+      const text = node.textContent ?? '';
+      if (!node.parentElement?.checkVisibility() || readerOnly(node.parentElement)) continue;
+      for (let i = 1; i < text.length; i++) {
+        if (!closing.test(text[i]!) || /\s/.test(text[i - 1]!)) continue;
+        const top = (from: number) => {
+          const range = document.createRange();
+          range.setStart(node, from);
+          range.setEnd(node, from + 1);
+          return range.getClientRects()[0]?.top;
+        };
+        const mark = top(i);
+        const before = top(i - 1);
+        if (mark !== undefined && before !== undefined && mark > before + 2) {
+          faults.push(`${snippet(text)} starts a line with "${text[i]}"`);
+        }
+      }
+    }
+    // Camera instructions stay off the frame the card is fitted into.
+    const area = document.querySelector('[data-testid=guide-area]')?.getBoundingClientRect();
+    const instructions = document
+      .querySelector('[data-testid=camera-instructions]')
+      ?.getBoundingClientRect();
+    if (area && instructions && instructions.bottom > area.top && instructions.top < area.bottom) {
+      faults.push('the camera instructions cover the guide frame');
+    }
     // A field's hint must be read whole; a field that wraps must show all its lines.
     const canvas = document.createElement('canvas').getContext('2d')!;
     for (const field of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
@@ -279,4 +311,22 @@ export async function expectReadable(page: Page, label: string): Promise<void> {
   const faults = [...(await textFaults(page, root)), ...(await actionFaults(page, root))];
   // Soft: a run reports every text size that fails, not only the first.
   expect.soft(faults, label).toEqual([]);
+}
+
+/**
+ * A screen scrolls as one page: boxes that scroll on their own inside it are hard to move
+ * through with a screen reader and show only a few rows each on a small phone.
+ */
+export async function expectOneScrollArea(page: Page, label: string): Promise<void> {
+  const scrolling = await page.evaluate(() =>
+    [...document.querySelectorAll('.page:not([hidden]) *, [role=dialog] *')]
+      .filter((e) => {
+        const { overflowY } = getComputedStyle(e);
+        return ['auto', 'scroll'].includes(overflowY) && e.scrollHeight > e.clientHeight + 1;
+      })
+      .map((e) => e.getAttribute('aria-label') ?? e.className.toString().slice(0, 40)),
+  );
+  expect
+    .soft(scrolling.length, `${label}: scrolling boxes ${scrolling.join(' | ')}`)
+    .toBeLessThan(2);
 }

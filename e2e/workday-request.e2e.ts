@@ -44,9 +44,12 @@ test('asks for work, waits, changes the residence and gets a site', async ({ pag
       - button "뒤로"
       - heading "메뉴" [level=1]
     - list:
-      - button "내 정보"
-      - button "내 업무내역"
-      - button "로그아웃"
+      - listitem:
+        - button "내 정보"
+      - listitem:
+        - button "내 업무내역"
+      - listitem:
+        - button "로그아웃"
   `);
   await pressBack(page);
   await expect(page.getByText('혹시? 실거주지가 바뀌셨을까요?')).toBeVisible();

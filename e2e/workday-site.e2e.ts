@@ -57,18 +57,19 @@ test('a worker goes through the assigned day and signs it off', async ({
   await expect(page.getByLabel('단가')).toContainText(`${site.caPayments} 원`);
   await expect(page.getByRole('button', { name: '다른현장 요청하기' })).toBeVisible();
   await screenshot(page, 'workday-assignment-accept');
-  // Each tappable fact is named by its label; the value is its description.
-  await expect(page.getByRole('button', { name: '주소' })).toHaveAccessibleDescription(
-    `${site.pccAddress} ${site.pccAddressDetail}`,
-  );
+  // Each tappable fact is named by its label and the value it shows.
+  const address = `주소 ${site.pccAddress} ${site.pccAddressDetail}`;
+  await expect(page.getByRole('button', { name: address, exact: true })).toBeVisible();
+  const foreman = `담당자 ${site.pccForeman} ${site.pccForemanContact}`;
+  await expect(page.getByRole('button', { name: foreman, exact: true })).toBeVisible();
   await expect(page.locator('.page:not([hidden])')).toMatchAriaSnapshot(`
     - banner:
       - heading "내업무" [level=1]
       - button "메뉴"
     - img "현장 지도"
     - group "원청"
-    - button "주소"
-    - button "담당자"
+    - button /^주소 /
+    - button /^담당자 /
     - button "출근 수락하기"
     - button "다른현장 요청하기"
   `);

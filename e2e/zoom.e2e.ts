@@ -11,10 +11,15 @@ import {
   sessionToken,
   smsCode,
 } from './helpers';
-import { expectReadable, setTextZoom } from './textZoom';
+import { expectAccessible } from './axe';
+import { expectReadable, expectOneScrollArea, setTextZoom } from './textZoom';
 
 /** The phone's font sizes, from the default up to the largest current phones offer. */
 const ZOOMS = [100, 130, 160, 200];
+
+async function fault(request: APIRequestContext, path: string, status = 500) {
+  await post(request, '/dev/faults', { path, status });
+}
 
 async function post(request: APIRequestContext, path: string, data: object) {
   const response = await request.post(`${apiBase}${path}`, { data });
@@ -106,6 +111,17 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'signup-phone-taken-dialog',
+    open: async (page) => {
+      await openApp(page);
+      await page.getByRole('button', { name: '회원가입' }).click();
+      await page.getByLabel('휴대폰 번호').pressSequentially(SEED_PHONE);
+      await page.getByRole('button', { name: '다음' }).click();
+      await expect(page.getByRole('dialog', { name: '이미 가입된 전화번호입니다.' })).toBeVisible();
+      await page.waitForTimeout(400);
+    },
+  },
+  {
     name: 'code',
     open: async (page, request) => {
       await openApp(page);
@@ -159,11 +175,35 @@ const screens: Screen[] = [
       await expect(page.getByRole('list', { name: '검색 결과' })).toBeVisible();
     },
   },
+  ...['출근 수락하기', '출근하기', '업무중', '업무종료'].map((state, steps) => ({
+    name: `assignment-${steps}`,
+    open: async (page: Page, request: APIRequestContext) => {
+      await openApp(page, { token: await assigned(request, steps) });
+      await expect(page.getByRole('button', { name: state, exact: true })).toBeVisible();
+    },
+  })),
   {
-    name: 'assignment',
+    name: 'assignment-refused-dialog',
     open: async (page, request) => {
       await openApp(page, { token: await assigned(request) });
-      await expect(page.getByRole('button', { name: '다른현장 요청하기' })).toBeVisible();
+      await fault(request, '/workerservice/setcancelmystate');
+      await page.getByRole('button', { name: '다른현장 요청하기' }).click();
+      await expect(page.getByRole('dialog', { name: '모라비' })).toBeVisible();
+      await page.waitForTimeout(400); // the fade-in runs on real time
+    },
+  },
+  {
+    name: 'start-retry-dialog',
+    open: async (page, request) => {
+      const token = await sessionToken(request);
+      await fault(request, '/workerservice/getmystate');
+      await openApp(page, { token });
+      await expect(
+        page.getByRole('dialog', {
+          name: '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.',
+        }),
+      ).toBeVisible();
+      await page.waitForTimeout(400);
     },
   },
   {
@@ -244,6 +284,11 @@ async function openHistory(page: Page, request: APIRequestContext) {
   await expect(page.getByRole('region', { name: '노임 영수증' })).toContainText('총 금액: 1');
 }
 
+/** Back to the first screenful, as the screen opened (the checks scroll each control into view). */
+async function scrollToTop(page: Page) {
+  await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTo?.(0, 0)));
+}
+
 /** Scrolls every scrolling box to its end, to see what lies below the first screenful. */
 async function scrollToEnd(page: Page): Promise<boolean> {
   return page.evaluate(() => {
@@ -263,14 +308,48 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-/** Checks the screen in front at every text size, with screenshots at 100 and 200 %. */
+/** The smallest phones in use. */
+const SMALL = { width: 320, height: 640 };
+
+/** A phone of `size`, once the screen in front has been laid out for it. */
+async function resizeTo(page: Page, size: { width: number; height: number }) {
+  await page.setViewportSize(size);
+  // The resize reaches the page with its next frame, on real time; the app then fits the
+  // screen to the new height.
+  await page.waitForFunction((height) => {
+    const screen = document.querySelector('.page:not([hidden])');
+    return screen !== null && Math.abs(screen.getBoundingClientRect().height - height) < 1;
+  }, size.height);
+  await page.clock.runFor(200);
+}
+
+/**
+ * Checks the screen in front at every text size, with screenshots at 100 and 200 %, and for
+ * screen readers (at the default and the largest size); then on a small phone.
+ */
 async function holdsAtEveryTextSize(page: Page, name: string) {
+  // A screen reader's focus went into what opened: the dialog, else the screen's title (at the
+  // very start once the chrome that moves it has loaded, on real time).
+  await page
+    .waitForFunction(() => document.activeElement !== document.body, null, { timeout: 3_000 })
+    .catch(() => {});
+  const focus = await page.evaluate(() => {
+    const active = document.activeElement;
+    const dialog = document.querySelector('[role=dialog]');
+    if (dialog) return dialog.contains(active) ? 'in the dialog' : active?.tagName;
+    return document.querySelector('.page:not([hidden])')?.contains(active) &&
+      active !== document.body
+      ? 'in the screen'
+      : active?.tagName;
+  });
+  expect.soft(focus, `${name}: focus`).toMatch(/^in the /);
   for (const zoom of ZOOMS) {
     await setTextZoom(page, zoom);
     await page.clock.runFor(200);
     await expectReadable(page, `${name} at ${zoom} %`);
     if (zoom === 100 || zoom === 200) {
-      await page.evaluate(() => document.querySelectorAll('*').forEach((e) => e.scrollTo?.(0, 0)));
+      await expectAccessible(page, `${name} at ${zoom} %`, { zoomed: zoom !== 100 });
+      await scrollToTop(page);
       await screenshot(page, `zoom-${name}-${zoom}`);
       if (zoom === 200 && (await scrollToEnd(page))) {
         await screenshot(page, `zoom-${name}-${zoom}-end`);
@@ -278,6 +357,13 @@ async function holdsAtEveryTextSize(page: Page, name: string) {
     }
   }
   await setTextZoom(page, 100);
+  const phone = page.viewportSize()!;
+  await resizeTo(page, SMALL);
+  await expectReadable(page, `${name} at 320 x 640`);
+  await expectOneScrollArea(page, `${name} at 320 x 640`);
+  await scrollToTop(page);
+  await screenshot(page, `zoom-${name}-320x640`);
+  await resizeTo(page, phone);
 }
 
 for (const screen of screens) {

@@ -74,7 +74,7 @@ export function MyApp({ context: given }: { context?: AppContext } = {}) {
   return (
     <AppContextContext.Provider value={context}>
       <NavigatorView navigator={context.navigator} PageWrapper={ThemedPage} />
-      <AppChrome messenger={context.messenger} />
+      <AppChrome messenger={context.messenger} navigator={context.navigator} />
     </AppContextContext.Provider>
   );
 }

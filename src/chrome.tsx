@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { LocalNotificationHost } from './controls/HeadsUpBanner';
 import type { Messenger } from './navigation/Messenger';
 import { MessengerView } from './navigation/MessengerView';
+import type { NavigatorState } from './navigation/NavigatorState';
+import { PageFocus } from './navigation/pageFocus';
 import { theme } from './theme';
 
 /**
@@ -13,10 +15,17 @@ export function ThemedPage({ children }: { children: ReactNode }) {
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }
 
-export function AppChrome({ messenger }: { messenger: Messenger }) {
+export function AppChrome({
+  messenger,
+  navigator,
+}: {
+  messenger: Messenger;
+  navigator: NavigatorState;
+}) {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      <PageFocus navigator={navigator} />
       <MessengerView messenger={messenger} />
       <LocalNotificationHost />
     </ThemeProvider>

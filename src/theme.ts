@@ -24,6 +24,8 @@ export const theme = createTheme({
         // Browsers break Hangul between any two syllables; lines break between words here,
         // and inside a word only when the word alone is wider than its line.
         body: { wordBreak: 'keep-all', overflowWrap: 'break-word' },
+        // A screen's title takes focus for the screen reader, which draws its own frame.
+        'h1[tabindex="-1"]:focus': { outline: 'none' },
       },
     },
     // A field that wraps its text (multiline, so that a hint or a long value is seen whole at
@@ -32,8 +34,12 @@ export const theme = createTheme({
     MuiInputBase: {
       styleOverrides: {
         root: ({ ownerState }) => (ownerState.multiline ? { paddingTop: 0, paddingBottom: 0 } : {}),
-        input: ({ ownerState }) =>
-          ownerState.multiline ? { paddingTop: '4px', paddingBottom: '5px' } : {},
+        input: ({ ownerState }) => ({
+          ...(ownerState.multiline ? { paddingTop: '4px', paddingBottom: '5px' } : {}),
+          // Hints stand as the only visible label of some fields: readable on white (5.3:1),
+          // not the toolkit's faint 42 % black.
+          '&::placeholder': { color: '#6b6b6b', opacity: 1 },
+        }),
       },
     },
     MuiOutlinedInput: {

@@ -1,4 +1,4 @@
-import { GUIDE_PEN_WIDTH, guideCornerMarks } from '../services/guideFrame';
+import { GUIDE_PEN_WIDTH, guideCornerMarks, guideFrame } from '../services/guideFrame';
 
 /**
  * The card-shaped guide over the live picture: only the frame's four corner marks, white,
@@ -14,6 +14,8 @@ export function IDCardGuidePainter({ width, height }: { width: number; height: n
       viewBox={`0 0 ${width} ${height}`}
       style={{ position: 'absolute', left: 0, top: 0, pointerEvents: 'none' }}
     >
+      {/* Undrawn: where the card goes, which nothing else may cover. */}
+      <rect data-testid="guide-area" {...guideFrame(width, height)} fill="none" stroke="none" />
       {guideCornerMarks(width, height).map((mark, i) => (
         <line
           key={i}

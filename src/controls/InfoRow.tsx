@@ -6,7 +6,8 @@ const textSx = { color: BRAND_BLUE, fontWeight: 700, fontSize: 15, lineHeight: 1
 
 /**
  * One fact: the label in three tenths of the width, the value in seven; tappable when given.
- * A label too wide for its tenths (large text) takes the line and puts the value below it.
+ * At large text (a label too wide for its tenths, or a value column too narrow for a few
+ * words) the value goes below the label.
  */
 export function InfoRow({
   label,
@@ -18,22 +19,34 @@ export function InfoRow({
   onTap?: () => void;
 }) {
   const id = useId();
-  // Named by its label; the value is what a screen reader reads after it.
-  const names = { 'aria-labelledby': `${id}-label`, 'aria-describedby': `${id}-value` };
+  // A fact is named by its label, its value read after it; a tappable one by what it shows,
+  // label and value, as the worker says it to voice access ("담당자 박민수 010-…").
+  const names = onTap
+    ? { 'aria-labelledby': `${id}-label ${id}-value` }
+    : { 'aria-labelledby': `${id}-label`, 'aria-describedby': `${id}-value` };
   const content = (
     <>
       <Box
         component="span"
         id={`${id}-label`}
+        // In a plain fact the label is the group's name already; read once, not twice.
+        aria-hidden={onTap ? undefined : true}
         sx={{ ...textSx, flex: '0 0 auto', width: '30%', minWidth: 'max-content', pr: 0.5 }}
       >
         {label}
       </Box>
+      {/* Not drawn between the row's boxes; it keeps label and value two words when read. */}{' '}
       <Box
         component="span"
         id={`${id}-value`}
-        // A hair under seven tenths, so that rounding never pushes it below a label that fits.
-        sx={{ ...textSx, flex: '1 0 calc(70% - 1px)', minWidth: 0, textAlign: 'left' }}
+        // A hair under seven tenths, so that rounding never pushes it below a label that fits;
+        // at large text, when seven tenths hold too few words, it goes under its label whole.
+        sx={{
+          ...textSx,
+          flex: '1 0 calc(70% - 1px)',
+          minWidth: 'min(100%, 11em)',
+          textAlign: 'left',
+        }}
       >
         {value}
       </Box>

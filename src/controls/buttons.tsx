@@ -18,7 +18,8 @@ export type ButtonLook = 'white' | 'blue' | 'grey' | 'black';
 const LOOKS: Record<ButtonLook, { background: string; color: string; hover: string }> = {
   white: { background: '#ffffff', color: BRAND_BLUE, hover: '#f0f4f8' },
   blue: { background: BRAND_BLUE, color: '#ffffff', hover: '#003a6b' },
-  grey: { background: '#9e9e9e', color: '#ffffff', hover: '#8a8a8a' },
+  // Dark enough for white text outdoors (5.3:1).
+  grey: { background: '#6b6b6b', color: '#ffffff', hover: '#5a5a5a' },
   black: { background: '#000000', color: '#ffffff', hover: '#333333' },
 };
 

@@ -2,6 +2,9 @@ import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react'
 import { PageInfoContext } from './AppContext';
 import type { NavigatorState } from './NavigatorState';
 
+/** The attribute that ties a page's element to its entry (for the focus, see `pageFocus.ts`). */
+export const PAGE_KEY = 'data-page-key';
+
 /** Whether a page's screen is drawn without the wrapper (it marks itself `bare`). */
 function isBare(element: { type: unknown }): boolean {
   return (element.type as { bare?: boolean } | null)?.bare === true;
@@ -31,6 +34,7 @@ export function NavigatorView({
             key={page.key}
             className="page"
             data-route={page.name ?? undefined}
+            {...{ [PAGE_KEY]: page.key }}
             hidden={!isTop}
             inert={!isTop}
             style={{

@@ -1,5 +1,5 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import { Box, CircularProgress, List, ListItemButton, Typography } from '@mui/material';
+import { Box, CircularProgress, List, ListItem, ListItemButton, Typography } from '@mui/material';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { AppButton } from '../../controls/buttons';
 import { Scaffold } from '../../controls/Scaffold';
@@ -32,25 +32,33 @@ function InfoLine({ label, value, onTap }: { label: string; value: string; onTap
       <Typography sx={valueSx}>{value}</Typography>
     </Box>
   );
+  // Items of one list, so that a screen reader tells how many rows there are.
   if (!onTap) {
     return (
-      <Box
-        role="group"
-        aria-label={label}
-        sx={{ px: 2.5, py: 1.5, minHeight: 56, borderBottom: '1px solid #eeeeee' }}
+      <ListItem
+        disablePadding
+        sx={{
+          display: 'block',
+          px: 2.5,
+          py: 1.5,
+          minHeight: 56,
+          borderBottom: '1px solid #eeeeee',
+        }}
       >
         {text}
-      </Box>
+      </ListItem>
     );
   }
   return (
-    <ListItemButton
-      onClick={onTap}
-      sx={{ px: 2.5, py: 1.5, minHeight: 56, gap: 1, borderBottom: '1px solid #eeeeee' }}
-    >
-      {text}
-      <ArrowForwardIosIcon sx={{ color: 'grey.500', fontSize: 14 }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={onTap}
+        sx={{ px: 2.5, py: 1.5, minHeight: 56, gap: 1, borderBottom: '1px solid #eeeeee' }}
+      >
+        {text}
+        <ArrowForwardIosIcon sx={{ color: 'grey.500', fontSize: 14 }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

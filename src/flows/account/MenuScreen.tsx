@@ -6,6 +6,7 @@ import {
   Box,
   CircularProgress,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -32,14 +33,19 @@ function MenuRow({
   onClick: () => void;
 }) {
   return (
-    <ListItemButton onClick={onClick} divider sx={{ minHeight: 64, px: 2.5 }}>
-      <ListItemIcon sx={{ color: 'grey.600', minWidth: 44 }}>{icon}</ListItemIcon>
-      <ListItemText
-        primary={label}
-        slotProps={{ primary: { sx: { fontWeight: 500, fontSize: 17 } } }}
-      />
-      <ArrowForwardIosIcon sx={{ color: 'grey.500', fontSize: 16 }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick} divider sx={{ minHeight: 64, px: 2.5 }}>
+        {/* In ems: the icon grows with large text and keeps its gap to the label. */}
+        <ListItemIcon sx={{ color: 'grey.600', minWidth: 'calc(1.5em + 20px)' }}>
+          {icon}
+        </ListItemIcon>
+        <ListItemText
+          primary={label}
+          slotProps={{ primary: { sx: { fontWeight: 500, fontSize: 17 } } }}
+        />
+        <ArrowForwardIosIcon sx={{ color: 'grey.500', fontSize: 16 }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

@@ -83,15 +83,11 @@ function CareerGroup({
   onToggle: (name: string) => void;
 }) {
   return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{ flex: 1, minHeight: 180, display: 'flex', flexDirection: 'column' }}
-    >
+    <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column' }}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, py: 1 }}>
         {title}
       </Typography>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box>
         {loading ? (
           <CircularProgress size={24} aria-label="불러오는 중" />
         ) : (
@@ -160,11 +156,11 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
 
   return (
     <Scaffold title={<Box sx={{ textAlign: 'center', mr: 6 }}>경력 정보</Box>}>
-      {/* The two lists share the height and scroll by themselves; the button stays in view. */}
+      {/* Both lists lie in the one page that scrolls (boxes scrolling inside a page are hard to
+          move through with a screen reader); the button ends the page. */}
       <Box
         sx={{
-          flex: 1,
-          minHeight: 0,
+          flex: '1 0 auto',
           display: 'flex',
           flexDirection: 'column',
           px: 2,
@@ -206,15 +202,17 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
           loading={loading === 'loading'}
           onToggle={(name) => setSpecial((s) => toggled(s, name))}
         />
-        <AppButton
-          look="blue"
-          fullWidth
-          working={saveSelections.running}
-          onClick={() => void saveSelections.run()}
-          sx={{ minHeight: 50, fontSize: 17 }}
-        >
-          저장하기
-        </AppButton>
+        <Box sx={{ mt: 'auto', pt: 1 }}>
+          <AppButton
+            look="blue"
+            fullWidth
+            working={saveSelections.running}
+            onClick={() => void saveSelections.run()}
+            sx={{ minHeight: 50, fontSize: 17 }}
+          >
+            저장하기
+          </AppButton>
+        </Box>
       </Box>
     </Scaffold>
   );

@@ -311,7 +311,8 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
             indicator: { sx: { height: 4, background: BRAND_BLUE, pointerEvents: 'none' } },
           }}
           sx={{
-            '& .MuiTab-root': { color: 'grey.500', fontSize: 16, minHeight: 48 },
+            // The tab not chosen stays readable (5.9:1), only greyer than the chosen one.
+            '& .MuiTab-root': { color: 'grey.700', fontSize: 16, minHeight: 48 },
             '& .MuiTab-root.Mui-selected': { color: '#000' },
           }}
         >

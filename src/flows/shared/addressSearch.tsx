@@ -1,4 +1,4 @@
-import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { Box, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { useDelayedFlag, useLatestOnly, usePageLife } from '../../navigation/pageLife';
@@ -151,12 +151,11 @@ export function AddressResultList({
     <Box>
       <List disablePadding aria-label="검색 결과">
         {results.map((record, index) => (
-          <Box key={`${index}-${record.roadAddress}`}>
+          <ListItem key={`${index}-${record.roadAddress}`} disablePadding divider>
             <ListItemButton onClick={() => onSelect(record)} sx={{ minHeight: 52 }}>
               <ListItemText primary={record.roadAddress} />
             </ListItemButton>
-            <Divider />
-          </Box>
+          </ListItem>
         ))}
       </List>
     </Box>

@@ -24,6 +24,7 @@ import {
 import { appPath, filesPort, tempPath, type FilePath } from '../../platform/files';
 import { permissionsPort } from '../../platform/permissions';
 import { displayForm } from '../../services/failure';
+import { guideFrame } from '../../services/guideFrame';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
@@ -31,6 +32,57 @@ import { CAMERA_REFUSED, CAMERA_UNAVAILABLE, NO_CAMERA, OPEN_SETTINGS } from './
 
 export const CAPTURE_ERROR = '사진 촬영 에러: ';
 export const LIGHT_HINT = '어두운 배경에서 빛 반사 없게 촬영해주세요.';
+
+/** Where the instructions start: under the back arrow's bar. */
+const INSTRUCTIONS_TOP = 56;
+const INSTRUCTIONS_GAP = 8;
+
+/**
+ * The instructions over the live picture, above the guide frame where they fit and else below
+ * it (large text): never over the frame, where the card must be seen.
+ */
+function CameraInstructions({
+  title,
+  frame,
+}: {
+  title: string;
+  frame: { top: number; height: number };
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [below, setBelow] = useState(false);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const place = () =>
+      setBelow(INSTRUCTIONS_TOP + box.offsetHeight > frame.top - INSTRUCTIONS_GAP);
+    place();
+    // The text grows with the phone's font size (test pages without layout have no observer).
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(place);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [frame.top]);
+  return (
+    <Box
+      ref={ref}
+      data-testid="camera-instructions"
+      sx={{
+        position: 'absolute',
+        top: below ? frame.top + frame.height + INSTRUCTIONS_GAP : INSTRUCTIONS_TOP,
+        left: 0,
+        right: 0,
+        px: 2,
+        textAlign: 'center',
+      }}
+    >
+      {/* The screen's title, where a screen reader starts. */}
+      <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>
+        {title}
+      </Typography>
+      <Typography sx={{ color: '#ffeb3b', fontSize: 14 }}>{LIGHT_HINT}</Typography>
+    </Box>
+  );
+}
 
 /** What tells the four camera screens apart. */
 export interface GuidedCameraProps {
@@ -344,19 +396,7 @@ export function GuidedCamera({
             playsInline
             style={{ width: '100%', height: '100%', display: 'block', objectFit: 'fill' }}
           />
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 50,
-              left: 0,
-              right: 0,
-              px: 2,
-              textAlign: 'center',
-            }}
-          >
-            <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>{title}</Typography>
-            <Typography sx={{ color: '#ffeb3b', fontSize: 14 }}>{LIGHT_HINT}</Typography>
-          </Box>
+          <CameraInstructions title={title} frame={guideFrame(preview.width, preview.height)} />
           <IDCardGuidePainter width={preview.width} height={preview.height} />
         </Box>
       )}

@@ -1,6 +1,7 @@
 import { Box, TextField, Typography, type TextFieldProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppButton } from '../../controls/buttons';
+import { withMarksKept } from '../../controls/keepMarks';
 import { Scaffold } from '../../controls/Scaffold';
 import type { Messenger } from '../../navigation/Messenger';
 import { showAlert } from '../../navigation/alerts';
@@ -67,7 +68,7 @@ export function SignUpHeading({ lines }: { lines: readonly [string, string] }) {
     >
       {lines.map((line) => (
         <Box component="span" key={line} sx={{ display: 'block' }}>
-          {line}
+          {withMarksKept(line)}
         </Box>
       ))}
     </Typography>

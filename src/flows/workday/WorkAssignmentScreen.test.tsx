@@ -139,11 +139,12 @@ describe('WorkAssignmentScreen', () => {
     ]);
     expect(screen.getByText('모라비에서')).toBeInTheDocument();
     expect(screen.getByText('배정되었어요!')).toBeInTheDocument();
-    // A screen reader hears the title, and each tappable fact by its label and then its value.
+    // A screen reader hears the title, and each tappable fact by its label and its value, as
+    // voice access needs them to match what is shown.
     expect(screen.getByRole('heading', { level: 1, name: '내업무' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '주소' })).toHaveAccessibleDescription(
-      '서울 강남구 테헤란로 1 3층',
-    );
+    for (const name of ['주소 서울 강남구 테헤란로 1 3층', '담당자 김반장 010-2222-3333']) {
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    }
   });
 
   it.each([

@@ -60,7 +60,8 @@ export class LocalMapEngine implements MapPort {
         pin.dataset.markerId = marker.id;
         pin.dataset.latitude = String(marker.position.latitude);
         pin.dataset.longitude = String(marker.position.longitude);
-        pin.setAttribute('aria-label', '현장 위치');
+        // A picture inside the map's picture: the site's facts are the screen's text.
+        pin.setAttribute('aria-hidden', 'true');
         Object.assign(pin.style, {
           position: 'absolute',
           left: `calc(50% + ${at.x - centre.x}px - 12px)`,

@@ -1,4 +1,13 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { appPort } from '../platform/app';
 import { displayForm } from '../services/failure';
 import { debugLog } from '../services/logger';
 import { AppContextContext, PageInfoContext } from './AppContext';
@@ -92,4 +101,100 @@ export function useDelayedFlag(on: boolean, delayMs = 300): boolean {
     };
   }, [on, delayMs]);
   return on && shown;
+}
+
+function onForegroundChange(changed: () => void): () => void {
+  const app = appPort.get();
+  const stopPause = app.onPause(changed);
+  const stopResume = app.onResume(changed);
+  return () => {
+    stopPause();
+    stopResume();
+  };
+}
+
+/**
+ * Whether the app is in the foreground. Timers that serve only what the worker sees rest while
+ * it is not: a phone that waits for hours in a pocket spends no battery or data on them.
+ */
+export function useAppInForeground(): boolean {
+  return useSyncExternalStore(onForegroundChange, () => appPort.get().inForeground());
+}
+
+export interface PollingOptions<R> {
+  /** Starts the poller, which hands each reply to `deliver`. */
+  start: (deliver: (reply: R) => void) => void;
+  stop: () => void;
+  /** Each reply while polling is wanted; `finish` ends the polling for good. */
+  onReply: (reply: R, finish: () => void) => void;
+}
+
+export interface Polling {
+  /** Polling may run from now on (what it needs has been loaded); it starts at once if it can. */
+  begin(): void;
+}
+
+/**
+ * A poller that runs while its page is in the stack (covered pages included), from `begin`,
+ * and only while the app is in the foreground: it stops when the app goes to the background
+ * and starts again on return. A reply that arrives after the page left, after the app was
+ * hidden or after `finish` is dropped, so it cannot act twice or on a page that is gone.
+ */
+export function usePolling<R>(options: PollingOptions<R>): Polling {
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  const control = useRef<{
+    begun: boolean;
+    finished: boolean;
+    mounted: boolean;
+    endRun: (() => void) | null;
+  }>({ begun: false, finished: false, mounted: false, endRun: null });
+
+  const startRun = useCallback(() => {
+    const c = control.current;
+    if (!c.begun || c.finished || !c.mounted || c.endRun || !appPort.get().inForeground()) return;
+    // This run of the poller, from its start to its stop.
+    let running = true;
+    const end = () => {
+      if (!running) return;
+      running = false;
+      c.endRun = null;
+      latest.current.stop();
+    };
+    const finish = () => {
+      c.finished = true;
+      end();
+    };
+    c.endRun = end;
+    latest.current.start((reply) => {
+      if (running) latest.current.onReply(reply, finish);
+    });
+  }, []);
+
+  useEffect(() => {
+    const c = control.current;
+    c.mounted = true;
+    startRun();
+    const app = appPort.get();
+    const stopPause = app.onPause(() => c.endRun?.());
+    const stopResume = app.onResume(startRun);
+    return () => {
+      stopPause();
+      stopResume();
+      c.mounted = false;
+      c.endRun?.();
+    };
+  }, [startRun]);
+
+  return useMemo(
+    () => ({
+      begin: () => {
+        control.current.begun = true;
+        startRun();
+      },
+    }),
+    [startRun],
+  );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { CODE_EXPIRED, CODE_MISMATCH, Signupauthscreen, _formatTimer } from './Signupauthscreen';
 import { NAME_MISSING, SignupNameScreen } from './SignupNameScreen';
@@ -49,6 +49,28 @@ describe('the code step', () => {
     await elapse(0);
     expect(title()).toBe('휴대폰 인증');
   });
+
+  it.each([
+    { away: 100_000, after: '남은 시간: 1:20' },
+    { away: 181_000, after: CODE_EXPIRED },
+  ])(
+    'keeps the deadline by the clock, ticking not at all in the background ($after)',
+    async ({ away, after }) => {
+      await open(<Signupauthscreen authnumber="482913" />);
+      const line = () => screen.getByText(/^남은 시간: |만료/).textContent;
+      act(() => h.app.pause());
+      expect(vi.getTimerCount()).toBe(0);
+      await elapse(away);
+      expect(line()).toBe('남은 시간: 3:00');
+      act(() => h.app.resume());
+      await elapse(0);
+      expect(line()).toBe(after);
+      // The code expired while away is forgotten.
+      type('인증번호', '482913');
+      await press('인증번호 확인');
+      expect(title()).toBe(after === CODE_EXPIRED ? '휴대폰 인증' : '이름 입력');
+    },
+  );
 
   it.each([
     [180, '3:00'],

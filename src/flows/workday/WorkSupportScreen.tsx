@@ -5,7 +5,7 @@ import { DotsAnimation } from '../../controls/DotsAnimation';
 import { assignmentRecordOf } from '../../models/AssignmentRecord';
 import { profileOf, type Profile } from '../../models/Profile';
 import { useAppContext } from '../../navigation/AppContext';
-import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { usePageLife, usePolling, useRunOnce } from '../../navigation/pageLife';
 import { useWorkScreen } from '../../navigation/workScreens';
 import { useUserProvider } from '../../provider/holders';
 import type { JsonObject } from '../../services/ApiService';
@@ -32,18 +32,17 @@ export function WorkSupportScreen() {
   const token = useRef<string>(NO_TOKEN);
   const profile = useRef<Profile | null>(null);
 
-  useEffect(() => {
-    // This run of the effect; a remount starts a new one.
-    let active = true;
-
-    const onReply = (reply: JsonObject): void => {
-      if (!active) throw new Error('the waiting screen has been left');
+  const polling = usePolling<JsonObject>({
+    start: (deliver) => poller.startFetchingData(token.current, deliver),
+    stop: () => poller.stopFetchingData(),
+    onReply: (reply, finish) => {
       if (reply.state !== '업무') return;
-      poller.stopFetchingData();
-      active = false;
+      finish();
       void navigator.pushAndRemoveAll(screens.assignment(assignmentRecordOf(reply.data)));
-    };
+    },
+  });
 
+  useEffect(() => {
     const _loadToken = async (): Promise<void> => {
       try {
         token.current = (await AuthStorageService.getToken()) ?? NO_TOKEN;
@@ -52,15 +51,10 @@ export function WorkSupportScreen() {
         // Polling needs only the token; the profile is fetched again when it is needed.
         debugLog(`Error fetching user data: ${displayForm(error)}`);
       }
-      if (active) poller.startFetchingData(token.current, onReply);
+      polling.begin();
     };
-
     void _loadToken();
-    return () => {
-      active = false;
-      poller.stopFetchingData();
-    };
-  }, [navigator, screens, poller, myInfo]);
+  }, [polling, myInfo]);
 
   // A second tap while the profile is fetched would open a second editor.
   const openAddressEditor = useRunOnce(async (): Promise<void> => {

@@ -11,13 +11,31 @@ export const appPort = definePort<AppPort>(
 );
 
 /**
- * A fake for tests: `pressBack()` plays a back press, `resume()` a return to the foreground,
- * `exits` counts closings.
+ * A fake for tests: `pressBack()` plays a back press, `pause()` a move to the background,
+ * `resume()` a return to the foreground, `exits` counts closings.
  */
 export class FakeApp implements AppPort {
   private handlers: (() => void)[] = [];
   private resumeHandlers: (() => void)[] = [];
+  private pauseHandlers: (() => void)[] = [];
+  private active = true;
   exits = 0;
+
+  onPause(handler: () => void): () => void {
+    this.pauseHandlers.push(handler);
+    return () => {
+      this.pauseHandlers = this.pauseHandlers.filter((h) => h !== handler);
+    };
+  }
+
+  pause(): void {
+    this.active = false;
+    for (const h of [...this.pauseHandlers]) h();
+  }
+
+  inForeground(): boolean {
+    return this.active;
+  }
 
   onResume(handler: () => void): () => void {
     this.resumeHandlers.push(handler);
@@ -27,6 +45,7 @@ export class FakeApp implements AppPort {
   }
 
   resume(): void {
+    this.active = true;
     for (const h of [...this.resumeHandlers]) h();
   }
 

@@ -10,6 +10,13 @@ export interface AppPort {
    * resume; a browser: the page becoming visible again). Returns a function that stops.
    */
   onResume(handler: () => void): () => void;
+  /**
+   * Calls `handler` each time the app goes to the background (Android: the App plugin's pause;
+   * a browser: the page becoming hidden). Returns a function that stops.
+   */
+  onPause(handler: () => void): () => void;
+  /** Whether the app is in the foreground now. */
+  inForeground(): boolean;
   /** Closes the app (in a browser: leaves the app's page). */
   exitApp(): void;
 }

@@ -28,6 +28,18 @@ export class WebApp implements AppPort {
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }
 
+  onPause(handler: () => void): () => void {
+    const onVisibility = () => {
+      if (document.visibilityState === 'hidden') handler();
+    };
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
+  }
+
+  inForeground(): boolean {
+    return document.visibilityState !== 'hidden';
+  }
+
   exitApp(): void {
     // Step over the guard entry and the app's own entry, leaving the app as a phone would.
     this.exiting = true;

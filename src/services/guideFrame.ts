@@ -70,3 +70,23 @@ export function guidelineCrop(
     height: Math.floor((3 * photoHeight) / 10),
   };
 }
+
+/** The width every uploaded photo is reduced to; a cut-out is never narrower (unless its frame is). */
+export const UPLOAD_WIDTH = 500;
+
+/**
+ * How large the cut-out is made: the frame's own size down to `wantedWidth` (what the confirm
+ * screen shows, in device pixels), never narrower than the upload's 500 pixels and never wider
+ * than the frame, the height in proportion. A small cut-out is quick to write, to show and to
+ * reduce: only the frame of a 12-megapixel photo is 3225 pixels wide.
+ */
+export function cutoutSize(
+  photoWidth: number,
+  photoHeight: number,
+  wantedWidth: number,
+): { width: number; height: number } {
+  const frame = guidelineCrop(photoWidth, photoHeight);
+  const width = Math.min(frame.width, Math.max(UPLOAD_WIDTH, Math.ceil(wantedWidth)));
+  if (width === frame.width) return { width, height: frame.height };
+  return { width, height: Math.max(1, Math.round((frame.height * width) / frame.width)) };
+}

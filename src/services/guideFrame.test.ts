@@ -25,9 +25,9 @@ describe('guidelineCrop', () => {
 describe('cutoutSize', () => {
   it.each([
     // photo, wanted width (device pixels shown), cut-out
-    { photo: [4032, 3024], wanted: 990, cutout: [990, 278] },
+    { photo: [4032, 3024], wanted: 990, cutout: [990, 279] },
     { photo: [4032, 3024], wanted: 0, cutout: [500, 141] },
-    { photo: [1280, 720], wanted: 990, cutout: [990, 209] },
+    { photo: [1280, 720], wanted: 990, cutout: [990, 208] },
     // never wider than the frame, nor narrower than the upload unless the frame is
     { photo: [1280, 720], wanted: 2000, cutout: [1024, 216] },
     { photo: [600, 400], wanted: 990, cutout: [480, 120] },
@@ -43,12 +43,15 @@ describe('cutoutSize', () => {
       [1280, 720],
       [720, 1280],
       [1001, 1001],
+      [3000, 4000],
     ] as const) {
       const frame = guidelineCrop(w, h);
-      const small = cutoutSize(w, h, 0);
-      expect(reducedSize(small.width, small.height)).toEqual(
-        reducedSize(frame.width, frame.height),
-      );
+      for (const wanted of [0, 500, 501, 777, 990, 1080, 1440]) {
+        const small = cutoutSize(w, h, wanted);
+        expect(reducedSize(small.width, small.height)).toEqual(
+          reducedSize(frame.width, frame.height),
+        );
+      }
     }
   });
 });

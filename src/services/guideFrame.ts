@@ -1,3 +1,5 @@
+import { reducedSize } from './imageReduction';
+
 /** A rectangle in pixels (logical ones on screen, image ones in a photo). */
 export interface Rect {
   left: number;
@@ -88,5 +90,8 @@ export function cutoutSize(
   const frame = guidelineCrop(photoWidth, photoHeight);
   const width = Math.min(frame.width, Math.max(UPLOAD_WIDTH, Math.ceil(wantedWidth)));
   if (width === frame.width) return { width, height: frame.height };
-  return { width, height: Math.max(1, Math.round((frame.height * width) / frame.width)) };
+  // The height the upload would get from the whole frame, scaled back up: rounding twice must
+  // not make the reduced photo a pixel taller or shorter than the frame's own would be.
+  const uploaded = reducedSize(frame.width, frame.height).height;
+  return { width, height: Math.max(1, Math.round((uploaded * width) / UPLOAD_WIDTH)) };
 }

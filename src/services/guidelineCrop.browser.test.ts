@@ -67,7 +67,7 @@ describe('cropPhotoToGuideline', () => {
 
   it.each([
     { wanted: 0, size: [500, 105] },
-    { wanted: 990, size: [990, 209] },
+    { wanted: 990, size: [990, 208] },
   ])(
     'scales the frame of a 1280 x 720 photo to $size, nothing of the outside in',
     async ({ wanted, size }) => {

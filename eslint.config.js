@@ -15,6 +15,32 @@ const screensByRegistry = {
   message: 'Open screens through the screen registry (context.screens); flows/ is not imported.',
 };
 
+// Buttons come from controls/buttons.tsx, so that each look, busy sign and touch size is one.
+const rawButtons = [
+  { name: '@mui/material', importNames: ['Button'], message: 'Use a button of controls/buttons.' },
+  { name: '@mui/material/Button', message: 'Use a button of controls/buttons.' },
+];
+
+const calendarDays = {
+  selector:
+    'CallExpression[callee.property.name=/^(getDate|getDay|getMonth|getFullYear|setDate|setMonth|toLocaleDateString)$/]',
+  message:
+    "Read days through the service's calendar (src/services/serviceCalendar.ts, devserver/src/dates.ts).",
+};
+const failurePrefixes = [
+  'TemplateElement[value.raw=/오류 발생: |오류가 발생했습니다: /]',
+  'Literal[value=/오류 발생: |오류가 발생했습니다: /]',
+].map((selector) => ({
+  selector,
+  message: 'Compose a failure line with failureLine (services/failure).',
+}));
+
+// Test fakes and helpers live in src/test/ and never reach the app's bundle.
+const testOnly = {
+  group: ['**/test/*', '**/test/**'],
+  message: 'src/test/ holds what only tests use.',
+};
+
 const FLOWS = ['start', 'login', 'signup', 'workday', 'account', 'history'];
 
 // A flow imports its own folder, flows/shared and the layers below: never another flow, nor
@@ -65,7 +91,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: rawButtons, patterns: [capacitorOnlyInPlatform] },
+      ],
       'no-restricted-properties': [
         'error',
         { object: 'navigator', property: 'mediaDevices', message: 'Use the camera port.' },
@@ -79,21 +108,35 @@ export default tseslint.config(
     files: [
       'src/services/**/*.{ts,tsx}',
       'src/provider/**/*.{ts,tsx}',
-      'src/controls/**/*.{ts,tsx}',
       'src/navigation/**/*.{ts,tsx}',
     ],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { paths: rawButtons, patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
+      ],
+    },
+  },
+  {
+    files: ['src/controls/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [screensByRegistry] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: rawButtons, patterns: [testOnly, screensByRegistry] },
+      ],
+    },
   },
   {
     files: ['src/viewmodels/**/*.ts'],
@@ -102,24 +145,31 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react', message: 'View models never import React.' }],
-          patterns: [capacitorOnlyInPlatform, screensByRegistry],
+          paths: [{ name: 'react', message: 'View models never import React.' }, ...rawButtons],
+          patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry],
         },
       ],
     },
   },
-  // The holders create the flows' app-wide state (the sign-up draft); nothing else of a flow.
+  // The holders create the flows' app-wide state (the sign-up draft, the days completed);
+  // nothing else of a flow.
   {
     files: ['src/provider/holders.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: rawButtons,
           patterns: [
+            testOnly,
             capacitorOnlyInPlatform,
             {
               ...screensByRegistry,
-              group: [...screensByRegistry.group, '!**/flows/signup/SignUpProvider'],
+              group: [
+                ...screensByRegistry.group,
+                '!**/flows/signup/SignUpProvider',
+                '!**/flows/workday/completedDays',
+              ],
             },
           ],
         },
@@ -132,7 +182,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [capacitorOnlyInPlatform, screensByRegistry] },
+        { paths: rawButtons, patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
       ],
     },
   },
@@ -143,7 +193,9 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: rawButtons,
           patterns: [
+            testOnly,
             capacitorOnlyInPlatform,
             registryFromFlow,
             flow === 'shared'
@@ -165,8 +217,11 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [{ name: 'react', message: 'View models and state never import React.' }],
-          patterns: [capacitorOnlyInPlatform, registryFromFlow],
+          paths: [
+            { name: 'react', message: 'View models and state never import React.' },
+            ...rawButtons,
+          ],
+          patterns: [testOnly, capacitorOnlyInPlatform, registryFromFlow],
         },
       ],
     },
@@ -176,7 +231,6 @@ export default tseslint.config(
     ignores: [
       'src/services/ApiService.ts',
       'src/flows/signup/SignUpProvider.ts',
-      'src/platform/**',
       'src/**/*.test.{ts,tsx}',
     ],
     rules: {
@@ -190,17 +244,17 @@ export default tseslint.config(
     // Days are Korea's, not the machine's or the phone's: only the calendar modules read them.
     files: ['src/**/*.{ts,tsx}', 'devserver/src/**/*.ts', 'e2e/**/*.ts'],
     ignores: ['src/services/serviceCalendar.ts', 'devserver/src/dates.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'CallExpression[callee.property.name=/^(getDate|getDay|getMonth|getFullYear|setDate|setMonth|toLocaleDateString)$/]',
-          message:
-            "Read days through the service's calendar (src/services/serviceCalendar.ts, devserver/src/dates.ts).",
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', calendarDays] },
+  },
+  {
+    // A failure line's prefix is put before the failure in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/services/serviceCalendar.ts',
+      'src/services/failure.ts',
+      'src/**/*.test.{ts,tsx}',
+    ],
+    rules: { 'no-restricted-syntax': ['error', calendarDays, ...failurePrefixes] },
   },
   {
     files: ['e2e/**/*.e2e.ts'],

@@ -28,6 +28,8 @@ export default defineConfig({
           name: 'devserver',
           environment: 'node',
           include: ['devserver/**/*.test.ts'],
+          // The limit tests send thousands of requests; a loaded machine needs more than 5 s.
+          testTimeout: 20_000,
         },
       },
       {

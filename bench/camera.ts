@@ -22,30 +22,28 @@ async function cameraLive(page: Page): Promise<void> {
   });
 }
 
-/** Taps the shutter and waits for the confirm screen's photo to be decoded and drawn. */
-async function shutterToConfirm(
-  page: Page,
-): Promise<{ ms: number; width: number; height: number }> {
-  return page.evaluate(async (alt) => {
-    const started = performance.now();
-    (document.querySelector('[aria-label="사진 촬영"]') as HTMLElement).click();
-    const image = await new Promise<HTMLImageElement>((resolve) => {
-      const look = () => {
-        const img = document.querySelector(`img[alt="${alt}"]`);
-        if (img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0) {
-          requestAnimationFrame(() => resolve(img));
-        } else {
-          requestAnimationFrame(look);
-        }
-      };
-      look();
-    });
-    return {
-      ms: performance.now() - started,
-      width: image.naturalWidth,
-      height: image.naturalHeight,
-    };
-  }, CONFIRM_TITLE);
+// Page-side as plain text (a function handed to page.evaluate would carry Node-side helpers):
+// taps the shutter and waits for the confirm screen's photo to be decoded and drawn.
+const shutterToConfirmScript = (alt: string) => `
+new Promise((resolve) => {
+  const started = performance.now();
+  document.querySelector('[aria-label="사진 촬영"]').click();
+  const look = () => {
+    const img = document.querySelector('img[alt="${alt}"]');
+    if (img && img.complete && img.naturalWidth > 0) {
+      requestAnimationFrame(() =>
+        resolve({ ms: performance.now() - started, width: img.naturalWidth, height: img.naturalHeight }),
+      );
+    } else {
+      requestAnimationFrame(look);
+    }
+  };
+  look();
+})
+`;
+
+function shutterToConfirm(page: Page): Promise<{ ms: number; width: number; height: number }> {
+  return page.evaluate(shutterToConfirmScript(CONFIRM_TITLE));
 }
 
 export async function cameraFigures(browser: Browser): Promise<Figure[]> {

@@ -35,21 +35,20 @@ window.requestAnimationFrame = (callback) => frame((time) => {
 });
 `;
 
-/** The page hidden or shown as a phone's WebView or a browser tab tells it. */
+/**
+ * The page hidden or shown as a phone's WebView or a browser tab tells it: the document's
+ * visibility and its visibilitychange event (page-side as plain text, like the counter).
+ */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    if (h) {
-      Object.defineProperty(document, 'visibilityState', {
-        configurable: true,
-        get: () => 'hidden',
-      });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-    } else {
-      delete (document as { visibilityState?: unknown }).visibilityState;
-      delete (document as { hidden?: unknown }).hidden;
-    }
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
+  await page.evaluate(
+    hidden
+      ? `Object.defineProperty(document, 'visibilityState', { configurable: true, value: 'hidden' });
+         Object.defineProperty(document, 'hidden', { configurable: true, value: true });
+         document.dispatchEvent(new Event('visibilitychange'));`
+      : `delete document.visibilityState;
+         delete document.hidden;
+         document.dispatchEvent(new Event('visibilitychange'));`,
+  );
 }
 
 interface Counts {
@@ -57,8 +56,11 @@ interface Counts {
   timers: number;
 }
 
-/** Runs the page's clock on for `time` and counts the requests and timer callbacks meanwhile. */
-async function during(page: Page, time: number): Promise<Counts> {
+/**
+ * Does `first` (if given), runs the page's clock on for `time` and counts the requests and
+ * timer callbacks meanwhile, those that `first` caused included.
+ */
+async function during(page: Page, time: number, first?: () => Promise<void>): Promise<Counts> {
   const requests = new Map<string, number>();
   const count = (url: string) => {
     const path = new URL(url).pathname.replace(/^\/api/, '');
@@ -68,6 +70,7 @@ async function during(page: Page, time: number): Promise<Counts> {
   const timersAt = () =>
     page.evaluate(() => (window as unknown as { __timerCalls: number }).__timerCalls);
   const before = await timersAt();
+  await first?.();
   // A minute at a time, so that the replies come in between as they would.
   for (let run = 0; run < time; run += MINUTE) {
     await page.clock.runFor(Math.min(MINUTE, time - run));
@@ -99,14 +102,12 @@ export async function pollingFigures(browser: Browser): Promise<Figure[]> {
     // The 1-second start-up wait and the 4-second splash.
     await page.clock.fastForward(6000);
     await page.getByText('혹시? 실거주지가 바뀌셨을까요?').waitFor();
-    await page.clock.runFor(5000);
 
     const shown = await during(page, WAIT_MS);
     await setHidden(page, true);
     const hidden = await during(page, WAIT_MS);
     // Back in front: the state at once, then the poll every 3 seconds again.
-    await setHidden(page, false);
-    const back = await during(page, MINUTE);
+    const back = await during(page, MINUTE, () => setHidden(page, false));
 
     await page.getByRole('button', { name: '메뉴' }).click();
     await page.getByText('로그아웃').click();

@@ -5,7 +5,7 @@ import { preloadAlerts } from './navigation/alerts';
 import { lazyComponent } from './navigation/lazyScreen';
 import { NavigatorState, type RouteTable } from './navigation/NavigatorState';
 import { NavigatorView } from './navigation/NavigatorView';
-import { HoldersContext, holders } from './provider/holders';
+import { holders } from './provider/holders';
 import type { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenRegistry } from './flows';
 import { displayForm } from './services/failure';
@@ -38,7 +38,6 @@ function createContext(): AppContext {
   return {
     navigator: new NavigatorState(routesOf(screenRegistry), screenRegistry.splash(), '/'),
     messenger: new Messenger(),
-    holders: holders(),
     screens: screenRegistry,
   };
 }
@@ -67,17 +66,15 @@ export function MyApp({ context: given }: { context?: AppContext } = {}) {
 
   useEffect(() => {
     // After the first frame; nothing waits for it.
-    context.holders.notificationViewModel
-      .initialize()
+    holders()
+      .notificationViewModel.initialize()
       .catch((error) => debugLog(`Push notifications are off: ${displayForm(error)}`));
   }, [context]);
 
   return (
-    <HoldersContext.Provider value={context.holders}>
-      <AppContextContext.Provider value={context}>
-        <NavigatorView navigator={context.navigator} PageWrapper={ThemedPage} />
-        <AppChrome messenger={context.messenger} />
-      </AppContextContext.Provider>
-    </HoldersContext.Provider>
+    <AppContextContext.Provider value={context}>
+      <NavigatorView navigator={context.navigator} PageWrapper={ThemedPage} />
+      <AppChrome messenger={context.messenger} />
+    </AppContextContext.Provider>
   );
 }

@@ -2,7 +2,8 @@
  * The photo reduction as the app ships it, and the sign-up request it feeds, bundled for the
  * bench's page.
  */
-import { filesPort, MemoryFiles, type FilePath } from '../../src/platform/files';
+import { filesPort, type FilePath } from '../../src/platform/files';
+import { MemoryFiles } from '../../src/test/fakes/files';
 import { ApiService } from '../../src/services/ApiService';
 import { cropPhotoToGuideline } from '../../src/services/guidelineCrop';
 import { _resizeImage, reduceBlob } from '../../src/services/imageReduction';

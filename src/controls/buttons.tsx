@@ -39,12 +39,20 @@ export function lookSx(look: ButtonLook) {
 
 export interface AppButtonProps extends Omit<ButtonProps, 'color' | 'variant'> {
   look: ButtonLook;
-  /** A busy flag: disabled with a small progress indicator. */
+  /**
+   * Busy with a press: disabled, its look kept, and the progress sign in place of the label
+   * (the button keeps the label as its name).
+   */
   busy?: boolean;
   /** Waiting on the backend without a busy flag: a progress sign after 300 ms, still enabled. */
   working?: boolean;
   sx?: SxProps<Theme>;
   children: ReactNode;
+}
+
+/** The one progress sign of a button, in the colour of its text. */
+function ButtonSpinner({ color, size }: { color: string; size: number }) {
+  return <CircularProgress size={size} thickness={5} sx={{ color }} aria-label="처리 중" />;
 }
 
 /** A button in one of the app's looks; every screen's buttons are these. */
@@ -58,49 +66,57 @@ export function AppButton({
   ...rest
 }: AppButtonProps) {
   const slow = useDelayedFlag(working && !busy);
-  const { color } = LOOKS[look];
+  const { background, color } = LOOKS[look];
   return (
     <Button
       variant="contained"
       disableElevation
       disabled={disabled || busy}
       aria-busy={busy || slow || undefined}
-      sx={[{ fontWeight: 700, gap: 1 }, lookSx(look), ...(Array.isArray(sx) ? sx : [sx])]}
+      aria-label={busy && typeof children === 'string' ? children : undefined}
+      sx={[
+        { fontWeight: 700, gap: 1 },
+        lookSx(look),
+        // Busy is not refused: the look stays, only a little quieter.
+        busy ? { '&.Mui-disabled': { background, color, opacity: 0.85 } } : {},
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
       {...rest}
     >
-      {(busy || slow) && <CircularProgress size={18} thickness={5} sx={{ color }} />}
-      {children}
+      {busy ? <ButtonSpinner color={color} size={22} /> : children}
+      {slow && <ButtonSpinner color={color} size={18} />}
     </Button>
   );
 }
 
 /**
- * A full-width brand-blue submit button, at least 50 high, whose busy flag disables it and
- * shows a white progress indicator in place of its label (the label stays its name).
+ * A full-width brand-blue submit button whose busy flag disables it and shows the progress
+ * sign in place of its label: 50 high and 17 by default, as tall and large as a screen asks.
  */
 export function SubmitButton({
   label,
   busy,
   onClick,
+  height = 50,
+  fontSize = 17,
+  sx,
 }: {
   label: string;
   busy: boolean;
   onClick: () => void;
+  height?: number;
+  fontSize?: number;
+  sx?: SxProps<Theme>;
 }) {
   return (
     <AppButton
       look="blue"
       fullWidth
-      disabled={busy}
-      aria-label={label}
+      busy={busy}
       onClick={onClick}
-      sx={{
-        minHeight: 50,
-        fontSize: 17,
-        '&.Mui-disabled': { background: BRAND_BLUE, color: '#fff', opacity: 0.85 },
-      }}
+      sx={[{ minHeight: height, fontSize }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="처리 중" /> : label}
+      {label}
     </AppButton>
   );
 }
@@ -126,5 +142,41 @@ export function CustomButton({
     >
       {label}
     </AppButton>
+  );
+}
+
+/**
+ * A flat text button without a background: the app bars' "메뉴", a secondary way on under a
+ * form, a dialog's actions, in the page's colour (brand blue unless given).
+ */
+export function TextButton({
+  color = BRAND_BLUE,
+  bold = false,
+  sx,
+  children,
+  ...rest
+}: Omit<ButtonProps, 'color' | 'variant'> & {
+  color?: string;
+  bold?: boolean;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      variant="text"
+      sx={[{ color, fontWeight: bold ? 700 : 500 }, ...(Array.isArray(sx) ? sx : [sx])]}
+      {...rest}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/** The app bar's "메뉴", which opens the menu on top of the page; in the bar's title colour. */
+export function MenuButton({ color, onClick }: { color: string; onClick: () => void }) {
+  return (
+    <TextButton color={color} bold onClick={onClick} sx={{ fontSize: 16, mr: 1 }}>
+      메뉴
+    </TextButton>
   );
 }

@@ -1,11 +1,6 @@
-import {
-  Button,
-  DialogActions,
-  DialogContent,
-  DialogContentText,
-  DialogTitle,
-} from '@mui/material';
+import { DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
+import { TextButton } from '../controls/buttons';
 
 export interface AlertContentProps {
   title?: ReactNode;
@@ -25,9 +20,9 @@ export function AlertContent({ title, content, actions }: AlertContentProps) {
       </DialogContent>
       <DialogActions>
         {actions.map((action) => (
-          <Button key={action.label} onClick={action.onPress}>
+          <TextButton key={action.label} onClick={action.onPress}>
             {action.label}
-          </Button>
+          </TextButton>
         ))}
       </DialogActions>
     </>

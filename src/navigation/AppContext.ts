@@ -1,14 +1,12 @@
 import { createContext, useContext } from 'react';
-import type { Holders } from '../provider/holders';
 import type { Messenger } from './Messenger';
 import type { NavigatorState } from './NavigatorState';
 import type { ScreenRegistry } from './ScreenRegistry';
 
-/** What a screen hands to operations that show messages or read holders. */
+/** What a screen hands to operations that navigate or show messages. */
 export interface AppContext {
   readonly navigator: NavigatorState;
   readonly messenger: Messenger;
-  readonly holders: Holders;
   /** The screens that code outside a flow opens (`flows/index.tsx`). */
   readonly screens: ScreenRegistry;
 }

@@ -6,10 +6,9 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
+import { BRAND_BLUE } from '../brand';
 import { debugLog } from '../services/logger';
-import { displayForm } from '../services/failure';
-
-export const CHUNK_FAILED = '화면을 불러오지 못했습니다.';
+import { CHUNK_FAILED, displayForm } from '../services/failure';
 
 /** A component whose code is fetched on first use (or earlier, with `preload`). */
 export type LazyComponent<P> = ComponentType<P> & {
@@ -145,7 +144,7 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
           minHeight: 48,
           border: 0,
           borderRadius: 8,
-          background: '#004681',
+          background: BRAND_BLUE,
           color: '#ffffff',
           fontSize: 18,
           fontWeight: 700,

@@ -1,25 +1,30 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { holders, HoldersContext, resetHolders, useHolders, type Holders } from './holders';
+import { holders, resetHolders, useSignUpProvider, useUserProvider } from './holders';
 
 describe('the app-wide holders', () => {
-  it('give every screen and service the same instances', () => {
+  it('give every screen and service the same instances, fresh after a reset', () => {
+    const before = holders().signUpProvider;
     const app = resetHolders();
-    const seen: Holders[] = [];
+    expect(app.signUpProvider).not.toBe(before);
+    const seen: unknown[] = [];
     function Screen() {
-      seen.push(useHolders());
+      seen.push(useUserProvider(), useSignUpProvider());
       return null;
     }
     render(
-      <HoldersContext.Provider value={app}>
+      <>
         <Screen />
         <Screen />
-      </HoldersContext.Provider>,
+      </>,
     );
-    for (const found of [...seen, holders()]) {
-      expect(found.userProvider).toBe(app.userProvider);
-      expect(found.signUpProvider).toBe(app.signUpProvider);
-      expect(found.notificationViewModel).toBe(app.notificationViewModel);
-    }
+    expect(seen).toEqual([
+      app.userProvider,
+      app.signUpProvider,
+      app.userProvider,
+      app.signUpProvider,
+    ]);
+    expect(holders().notificationViewModel).toBe(app.notificationViewModel);
+    expect(holders().completedDays).toBe(app.completedDays);
   });
 });

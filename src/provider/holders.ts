@@ -1,14 +1,19 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { NotificationViewModel } from './NotificationViewModel';
 import { SignUpProvider } from '../flows/signup/SignUpProvider';
+import { CompletedDays } from '../flows/workday/completedDays';
 import { UserProvider } from './UserProvider';
 
-/** The three app-wide holders, each created on first lookup and shared by every screen. */
+/**
+ * The app-wide state, each part created on first lookup and shared by every screen and
+ * service: the sign-up draft, the user, the push view model and the days completed.
+ */
 export class Holders {
   private signUp?: SignUpProvider;
   private user?: UserProvider;
   private notification?: NotificationViewModel;
+  private completed?: CompletedDays;
 
   get signUpProvider(): SignUpProvider {
     return (this.signUp ??= new SignUpProvider());
@@ -21,11 +26,18 @@ export class Holders {
   get notificationViewModel(): NotificationViewModel {
     return (this.notification ??= new NotificationViewModel());
   }
+
+  get completedDays(): CompletedDays {
+    return (this.completed ??= new CompletedDays());
+  }
 }
 
 let appHolders = new Holders();
 
-/** The app's holders, for code outside the view tree (view models, services). */
+/**
+ * The app's state: the one way to reach it, from screens, view models and services alike.
+ * A view that draws a holder's values subscribes with `useUserProvider` or `useSignUpProvider`.
+ */
 export function holders(): Holders {
   return appHolders;
 }
@@ -34,13 +46,6 @@ export function holders(): Holders {
 export function resetHolders(): Holders {
   appHolders = new Holders();
   return appHolders;
-}
-
-export const HoldersContext = createContext<Holders | null>(null);
-
-/** The holders without subscribing, for screens that only call operations. */
-export function useHolders(): Holders {
-  return useContext(HoldersContext) ?? appHolders;
 }
 
 /** Subscribes the calling view to `notifier`: it redraws after every change. */
@@ -53,9 +58,9 @@ export function useListen<T extends ChangeNotifier>(notifier: T): T {
 }
 
 export function useUserProvider(): UserProvider {
-  return useListen(useHolders().userProvider);
+  return useListen(holders().userProvider);
 }
 
 export function useSignUpProvider(): SignUpProvider {
-  return useListen(useHolders().signUpProvider);
+  return useListen(holders().signUpProvider);
 }

@@ -2,9 +2,10 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { filesPort, MemoryFiles, tempPath } from '../platform/files';
+import { filesPort, tempPath } from '../platform/files';
+import { MemoryFiles } from '../test/fakes/files';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
-import { ApiService, fileRootOf, JSON_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './ApiService';
+import { ApiService, fileRootOf } from './ApiService';
 import { displayForm, LimitFailure, TransportFailure } from './failure';
 import { captureLog } from './logger';
 
@@ -178,11 +179,12 @@ describe('multipartRequest', () => {
 });
 
 describe('time limits', () => {
+  // The limits as the worker's network is promised them, written out: 20 s, 60 s for uploads.
   it.each([
-    { kind: 'a JSON post', limit: JSON_TIME_LIMIT_MS, call: (a: ApiService) => a.post('/x', {}) },
+    { kind: 'a JSON post', limit: 20_000, call: (a: ApiService) => a.post('/x', {}) },
     {
       kind: 'an upload',
-      limit: UPLOAD_TIME_LIMIT_MS,
+      limit: 60_000,
       call: (a: ApiService) => a.multipartRequest('/x', { token: 't' }, {}),
     },
   ])('fail $kind that gets no answer as a transport failure and abort it', async (cell) => {
@@ -198,10 +200,10 @@ describe('time limits', () => {
       await vi.advanceTimersByTimeAsync(cell.limit - 1);
       expect(signals[0]!.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
+      expect(signals[0]!.aborted).toBe(true);
       const failure = await outcome;
       expect(failure).toBeInstanceOf(TransportFailure);
       expect(displayForm(failure)).toBe(`Exception: No answer within ${cell.limit / 1000} s`);
-      expect(signals[0]!.aborted).toBe(true);
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();

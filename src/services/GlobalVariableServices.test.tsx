@@ -4,7 +4,8 @@ import { MyApp } from '../MyApp';
 import type { AppContext } from '../navigation/AppContext';
 import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
-import { appPort, FakeApp } from '../platform/app';
+import { appPort } from '../platform/app';
+import { FakeApp } from '../test/fakes/app';
 import { resetHolders } from '../provider/holders';
 import { EXIT_WARNING, resetBackGuards } from './GlobalVariableServices';
 import { captureLog } from './logger';
@@ -21,10 +22,10 @@ beforeEach(() => {
   vi.useFakeTimers();
   app = new FakeApp();
   appPort.install(app);
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, <Page label="home" />),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: stubScreens,
   };
   captureLog();

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeLinks, linksPort } from '../platform/links';
+import { linksPort } from '../platform/links';
+import { FakeLinks } from '../test/fakes/links';
 import { resetAllPorts } from '../platform/registry';
 import { captureLog } from './logger';
 import { coordinateText, NaverMapService, routeLink } from './NaverMapService';

@@ -3,9 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../navigation/AppContext';
 import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
-import { FakeLocalNotifications, localNotificationsPort } from '../platform/localNotifications';
-import { FakePush, pushPort, type PushMessage } from '../platform/push';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
+import { localNotificationsPort } from '../platform/localNotifications';
+import { FakeLocalNotifications } from '../test/fakes/localNotifications';
+import { pushPort, type PushMessage } from '../platform/push';
+import { FakePush } from '../test/fakes/push';
+import { tokenStorePort } from '../platform/tokenStore';
+import { MemoryTokenStore } from '../test/fakes/tokenStore';
 import { resetHolders } from '../provider/holders';
 import { WorkAssignmentScreen } from '../flows/workday/WorkAssignmentScreen';
 import { Workrequestscreen } from '../flows/workday/Workrequestscreen';
@@ -37,10 +40,10 @@ beforeEach(() => {
   notifications = new FakeLocalNotifications();
   pushPort.install(push);
   localNotificationsPort.install(notifications);
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, <Home />),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: screenRegistry,
   };
   // Two pages, so a message's screen has something to remove.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AppException,
+  failureLine,
   isRefusedSession,
   LimitFailure,
   NOT_DONE,
@@ -51,5 +52,24 @@ describe('what a worker reads for a failure', () => {
     [new AppException('만료된 세션입니다.'), false],
   ])('%s refuses the session: %s', (error, refused) => {
     expect(isRefusedSession(error)).toBe(refused);
+  });
+});
+
+describe('a failure line', () => {
+  it.each([
+    [new AppException('x'), {}, '오류 발생: Exception: x'],
+    [new TransportFailure('fetch failed'), {}, `오류 발생: ${NETWORK}`],
+    [
+      new UnexplainedRefusal('Upload failed'),
+      { unexplained: '못 보냄' },
+      '오류 발생: Exception: 못 보냄',
+    ],
+    [
+      new UnexplainedRefusal('search fail'),
+      { prefix: 'happened' as const },
+      `오류가 발생했습니다: Exception: ${NOT_DONE}`,
+    ],
+  ])('%s with %j reads "%s"', (error, options, line) => {
+    expect(failureLine(error, options)).toBe(line);
   });
 });

@@ -49,6 +49,38 @@ export class UnexplainedRefusal extends AppException {}
 export const NOT_DONE = '요청을 처리하지 못했습니다. 다시 시도해주세요.';
 /** The worker's state for the day was refused without a reason. */
 export const STATE_UNKNOWN = '근무 상태를 확인하지 못했습니다. 다시 시도해주세요.';
+/** A photo the image reduction cannot decode. */
+export const IMAGE_UNREADABLE = '이미지를 읽을 수 없습니다.';
+/** A screen's code could not be fetched. */
+export const CHUNK_FAILED = '화면을 불러오지 못했습니다.';
+/** The uploads of the shared view model, refused without a reason. */
+export const ID_CARD_NOT_SENT = '신분증 사진을 보내지 못했습니다. 다시 시도해주세요.';
+export const CERTIFICATE_NOT_SENT = '안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.';
+export const SIGNATURE_NOT_SENT = '서명을 보내지 못했습니다. 다시 시도해주세요.';
+
+/**
+ * The prefixes a failure line starts with: most screens' and the address editors'. Each flow
+ * keeps its own sentences in its texts module; only `failureLine` puts a prefix before one.
+ */
+export const FAILURE_PREFIX = {
+  occurred: '오류 발생: ',
+  happened: '오류가 발생했습니다: ',
+} as const;
+
+/**
+ * A failure as one line for a snack bar: the prefix, then the shown form (the network text,
+ * the backend's refusal as "Exception: " + message, or `unexplained` for a refusal without
+ * a reason).
+ */
+export function failureLine(
+  error: unknown,
+  {
+    prefix = 'occurred',
+    unexplained,
+  }: { prefix?: keyof typeof FAILURE_PREFIX; unexplained?: string } = {},
+): string {
+  return `${FAILURE_PREFIX[prefix]}${shownForm(error, unexplained)}`;
+}
 
 /** The text a screen shows for a failure; platform failures keep their own text. */
 export function displayForm(error: unknown): string {

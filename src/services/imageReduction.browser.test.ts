@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { filesPort, MemoryFiles } from '../platform/files';
+import { filesPort } from '../platform/files';
+import { MemoryFiles } from '../test/fakes/files';
 import { AppException } from './failure';
 import { _resizeImage, reducedSize } from './imageReduction';
 

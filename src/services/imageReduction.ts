@@ -1,5 +1,5 @@
 import { baseName, filesPort, tempPath, type FilePath } from '../platform/files';
-import { AppException } from './failure';
+import { AppException, IMAGE_UNREADABLE } from './failure';
 
 const TARGET_WIDTH = 500;
 
@@ -48,7 +48,7 @@ async function isPng(data: Blob): Promise<boolean> {
 }
 
 function unreadable(): AppException {
-  return new AppException('이미지를 읽을 수 없습니다.');
+  return new AppException(IMAGE_UNREADABLE);
 }
 
 /**

@@ -9,7 +9,8 @@ import bridgeScript from '../../node_modules/@capacitor/android/capacitor/src/ma
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands } from 'vitest/browser';
 import type { AppContext } from '../navigation/AppContext';
-import { filesPort, MemoryFiles, tempPath, type FilePath } from '../platform/files';
+import { filesPort, tempPath, type FilePath } from '../platform/files';
+import { MemoryFiles } from '../test/fakes/files';
 import { resetAllPorts } from '../platform/registry';
 import { SignUpProvider } from '../flows/signup/SignUpProvider';
 import { testContext } from '../test/testContext';

@@ -1,4 +1,5 @@
-import { baseName, tempPath, type FilePath, type MemoryFiles } from '../platform/files';
+import { baseName, tempPath, type FilePath } from '../platform/files';
+import type { MemoryFiles } from './fakes/files';
 
 /**
  * Stands in for the photo reduction in tests without a browser: writes "small-" + the

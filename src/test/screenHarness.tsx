@@ -6,13 +6,14 @@ import type { AppContext } from '../navigation/AppContext';
 import { Messenger } from '../navigation/Messenger';
 import { NavigatorState } from '../navigation/NavigatorState';
 import type { ScreenRegistry } from '../navigation/ScreenRegistry';
-import { appPort, FakeApp } from '../platform/app';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
+import { appPort } from '../platform/app';
+import { FakeApp } from './fakes/app';
+import { tokenStorePort } from '../platform/tokenStore';
+import { MemoryTokenStore } from './fakes/tokenStore';
 import { resetHolders } from '../provider/holders';
 import { screenRegistry } from '../flows';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
-import { completedDays } from '../flows/workday/completedDays';
 import { FakeBackend } from './fakeBackend';
 
 export interface Harness {
@@ -42,7 +43,7 @@ export function setUpScreen(
   const app = new FakeApp();
   appPort.install(app);
   const log = captureLog();
-  const holders = resetHolders();
+  resetHolders();
   const harness: Harness = {
     backend,
     tokens,
@@ -53,7 +54,6 @@ export function setUpScreen(
       harness.context = {
         navigator: new NavigatorState(routesOf(screens), home),
         messenger: new Messenger(),
-        holders,
         screens,
       };
       render(<MyApp context={harness.context} />);
@@ -64,7 +64,6 @@ export function setUpScreen(
 }
 
 export function tearDownScreen(): void {
-  completedDays.clear();
   resetBackGuards();
   appPort.reset();
   tokenStorePort.reset();

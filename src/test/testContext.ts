@@ -1,11 +1,12 @@
 import type { AppContext } from '../navigation/AppContext';
 import { Messenger } from '../navigation/Messenger';
 import type { NavigatorState } from '../navigation/NavigatorState';
-import { Holders } from '../provider/holders';
+import { resetHolders } from '../provider/holders';
 import { stubScreens } from './stubScreens';
 
-/** A context for operations: fresh holders and a messenger whose snack bar texts are kept. */
+/** A context for operations, with fresh holders, and a messenger whose snack bar texts are kept. */
 export function testContext(): { context: AppContext; snackBars: string[] } {
+  resetHolders();
   const snackBars: string[] = [];
   const messenger = new Messenger();
   messenger.showSnackBar = (request) => {
@@ -16,7 +17,6 @@ export function testContext(): { context: AppContext; snackBars: string[] } {
   const context: AppContext = {
     navigator: {} as NavigatorState,
     messenger,
-    holders: new Holders(),
     screens: stubScreens,
   };
   return { context, snackBars };

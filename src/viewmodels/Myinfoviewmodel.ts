@@ -9,21 +9,21 @@ export class Myinfoviewmodel {
 
   /** The profile record in "data". */
   getmyinfo(token: string): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/getmyinfo', { token });
+    return testedPost(this.api, 'getmyinfo', '/workerservice/getmyinfo', { token });
   }
 
   /** The banks to choose from, in "data". */
   getBanklist(): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/getbanklist', {});
+    return testedPost(this.api, 'getBanklist', '/workerservice/getbanklist', {});
   }
 
   /** The career items to choose from, in "workhistory" and "techworkhistory". */
   getPersonalHistory(): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/getpersonalhistory', {});
+    return testedPost(this.api, 'getPersonalHistory', '/workerservice/getpersonalhistory', {});
   }
 
   setPersonalHistory(token: string, general: string[], special: string[]): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/setpersonalhistory', {
+    return testedPost(this.api, 'setPersonalHistory', '/workerservice/setpersonalhistory', {
       token,
       general: general.join(','),
       special: special.join(','),
@@ -38,7 +38,7 @@ export class Myinfoviewmodel {
     x: string,
     y: string,
   ): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/setmyaddress', {
+    return testedPost(this.api, 'updateaddress', '/workerservice/setmyaddress', {
       token,
       selectedAddress,
       detailAddress: detailAddress.trim(),
@@ -49,7 +49,7 @@ export class Myinfoviewmodel {
 
   /** Address search; "data" is a JSON text holding "addresses". */
   searchaddress(query: string): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/getaddressnaver', { query });
+    return testedPost(this.api, 'searchaddress', '/workerservice/getaddressnaver', { query });
   }
 
   /** `account` is the holder's name, `number` the account number. */
@@ -60,7 +60,7 @@ export class Myinfoviewmodel {
     bankname: string,
   ): Promise<JsonObject> {
     addSecret(number);
-    return testedPost(this.api, '/workerservice/updatebankinfo', {
+    return testedPost(this.api, 'updateBankinfo', '/workerservice/updatebankinfo', {
       token,
       account,
       number,
@@ -69,6 +69,6 @@ export class Myinfoviewmodel {
   }
 
   leavemember(token: string): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/leavemember', { token });
+    return testedPost(this.api, 'leavemember', '/workerservice/leavemember', { token });
   }
 }

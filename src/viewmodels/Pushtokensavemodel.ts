@@ -7,7 +7,7 @@ export class Pushtokensavemodel {
   constructor(readonly api: ApiService = new ApiService(config.apiBaseUrl)) {}
 
   firebaseotkensave(pushToken: string, token: string): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/firebaseotkensave', {
+    return testedPost(this.api, 'firebaseotkensave', '/workerservice/firebaseotkensave', {
       authtoken: pushToken,
       token,
     });

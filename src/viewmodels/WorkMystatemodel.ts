@@ -10,6 +10,8 @@ import {
 } from '../services/ApiService';
 import { _resizeImage } from '../services/imageReduction';
 import { isSuccess, logged, refusal, requireSuccess, testedPost, upload } from './envelope';
+import { CERTIFICATE_NOT_SENT, ID_CARD_NOT_SENT, SIGNATURE_NOT_SENT } from '../services/failure';
+import { holders } from '../provider/holders';
 
 /** The worker's state for the day, its steps, and the documents kept on the profile. */
 export class WorkMystatemodel {
@@ -19,7 +21,7 @@ export class WorkMystatemodel {
    * The worker's state ("state", and "data" on a work day). Every reply with a valid "user"
    * refreshes the current-user holder, even a refusal; a reply without one fails.
    */
-  async mystate(context: AppContext, token: string): Promise<JsonObject> {
+  async mystate(_context: AppContext, token: string): Promise<JsonObject> {
     try {
       const envelope = await this.api.post('/workerservice/getmystate', { token });
       let user: User;
@@ -30,7 +32,7 @@ export class WorkMystatemodel {
         if (!isSuccess(envelope)) throw refusal(envelope, 'search fail');
         throw error;
       }
-      context.holders.userProvider.setUser({
+      holders().userProvider.setUser({
         scGUID: user.scGUID,
         scwGUID: user.scwGUID,
         scCode: user.scCode,
@@ -40,17 +42,20 @@ export class WorkMystatemodel {
       });
       return requireSuccess(envelope, 'search fail');
     } catch (error) {
-      return logged(error);
+      return logged('mystate', error);
     }
   }
 
   /** Reports the step `type` of the assignment `caGUID`. */
   setmystate(token: string, caGUID: number, type: string): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/setmystate', { token, caGUID, type });
+    return testedPost(this.api, 'setmystate', '/workerservice/setmystate', { token, caGUID, type });
   }
 
   setcancelstate(token: string, caGUID: number): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/setcancelmystate', { token, caGUID });
+    return testedPost(this.api, 'setcancelstate', '/workerservice/setcancelmystate', {
+      token,
+      caGUID,
+    });
   }
 
   /** Replaces the ID card photo; it is reduced to 500 pixels wide first. */
@@ -58,7 +63,7 @@ export class WorkMystatemodel {
     return upload(context, this.api, '/workerservice/uploadIdcard', { token }, 'idcard', photo, {
       prepare: _resizeImage,
       logFailure: true,
-      unexplained: '신분증 사진을 보내지 못했습니다. 다시 시도해주세요.',
+      unexplained: ID_CARD_NOT_SENT,
     });
   }
 
@@ -73,7 +78,7 @@ export class WorkMystatemodel {
       photo,
       {
         prepare: _resizeImage,
-        unexplained: '안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',
+        unexplained: CERTIFICATE_NOT_SENT,
       },
     );
   }
@@ -92,7 +97,7 @@ export class WorkMystatemodel {
       { token },
       'signature',
       file,
-      { unexplained: '서명을 보내지 못했습니다. 다시 시도해주세요.' },
+      { unexplained: SIGNATURE_NOT_SENT },
     );
   }
 }

@@ -2,7 +2,7 @@ import type { FilePath } from '../platform/files';
 import { filesPort } from '../platform/files';
 import type { AppContext } from '../navigation/AppContext';
 import type { ApiService, JsonObject, RequestData } from '../services/ApiService';
-import { AppException, displayForm, shownForm, UnexplainedRefusal } from '../services/failure';
+import { AppException, displayForm, failureLine, UnexplainedRefusal } from '../services/failure';
 import { debugLog, describe } from '../services/logger';
 
 /** Only the JSON value true counts; "true" as text, 1 or a missing key do not. */
@@ -30,18 +30,19 @@ export function requireSuccess(envelope: JsonObject, fallback: string): JsonObje
   return envelope;
 }
 
-/** Writes the failure as a diagnostic line and passes it on. */
-export function logged(error: unknown): never {
-  debugLog(`Error in login: ${displayForm(error)}`);
+/** Writes the failure of `operation` as a diagnostic line and passes it on. */
+export function logged(operation: string, error: unknown): never {
+  debugLog(`Error in ${operation}: ${displayForm(error)}`);
   throw error;
 }
 
 /** The failure text of a refusal that came without a "message". */
 export const SEARCH_FAIL = 'search fail';
 
-/** Posts, and returns the envelope only when it reports success. */
+/** Posts for `operation`, and returns the envelope only when it reports success. */
 export async function testedPost(
   api: ApiService,
+  operation: string,
   path: string,
   data: RequestData,
   fallback = SEARCH_FAIL,
@@ -49,7 +50,7 @@ export async function testedPost(
   try {
     return requireSuccess(await api.post(path, data), fallback);
   } catch (error) {
-    return logged(error);
+    return logged(operation, error);
   }
 }
 
@@ -99,7 +100,7 @@ export async function upload(
   } catch (error) {
     if (options.logFailure) debugLog(displayForm(error));
     context.messenger.showSnackBar({
-      message: `오류 발생: ${shownForm(error, options.unexplained)}`,
+      message: failureLine(error, { unexplained: options.unexplained }),
     });
     throw error;
   }

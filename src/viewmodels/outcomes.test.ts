@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAllPorts } from '../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
+import { tokenStorePort } from '../platform/tokenStore';
+import { MemoryTokenStore } from '../test/fakes/tokenStore';
 import { ApiService } from '../services/ApiService';
 import { displayForm } from '../services/failure';
 import { captureLog } from '../services/logger';
@@ -16,6 +17,7 @@ import { WorkerVerificationid } from '../flows/signup/WorkerVerificationid';
 import { WorkMyrequestState } from '../flows/workday/WorkMyrequestState';
 import { WorkMystatemodel } from './WorkMystatemodel';
 import { WorkRequestModel } from '../flows/workday/WorkRequestModel';
+import { holders } from '../provider/holders';
 
 const push = vi.hoisted(() => ({ savetoken: vi.fn(async (_token: string) => {}) }));
 vi.mock('../services/PushNotificationService', () => ({
@@ -65,7 +67,7 @@ describe('the success rule of the tested operations', () => {
   ])('getmyinfo answered %j: %s', async (envelope, expected) => {
     backend.answer('/workerservice/getmyinfo', envelope);
     expect(await outcome(new Myinfoviewmodel(api).getmyinfo('tk'))).toBe(expected);
-    expect(log).toEqual(expected === 'returned' ? [] : [`Error in login: ${expected}`]);
+    expect(log).toEqual(expected === 'returned' ? [] : [`Error in getmyinfo: ${expected}`]);
   });
 
   it.each([
@@ -99,10 +101,14 @@ describe('the success rule of the tested operations', () => {
       () => new Myinfoviewmodel(api).leavemember('t'),
       'search fail',
     ],
-  ])('%s falls back to its own text', async (_name, path, call, fallback) => {
-    backend.answer(path, { success: false });
-    expect(await outcome(call())).toBe(`Exception: ${fallback}`);
-  });
+  ])(
+    '%s falls back to its own text and names itself in the log',
+    async (name, path, call, fallback) => {
+      backend.answer(path, { success: false });
+      expect(await outcome(call())).toBe(`Exception: ${fallback}`);
+      expect(log).toEqual([`Error in ${name}: Exception: ${fallback}`]);
+    },
+  );
 
   it('passes transport failures on and writes them', async () => {
     backend.answer('/workerservice/getbanklist', 'not json');
@@ -112,7 +118,7 @@ describe('the success rule of the tested operations', () => {
       'Exception: Failed to connect to API: 500',
     );
     expect(log).toHaveLength(2);
-    expect(log[1]).toBe('Error in login: Exception: Failed to connect to API: 500');
+    expect(log[1]).toBe('Error in getBanklist: Exception: Failed to connect to API: 500');
   });
 });
 
@@ -146,7 +152,7 @@ describe('mystate', () => {
     [{ success: false }, 'Exception: search fail', '이전'],
   ])('answered %j: %s, holder name %s', async (envelope, expected, name) => {
     const { context } = testContext();
-    const holder = context.holders.userProvider;
+    const holder = holders().userProvider;
     holder.setUser({ scCode: '', scwCode: '', scwName: '이전', scwAddress: '이전 주소' });
     const told = vi.fn();
     holder.addListener(told);

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { resetAllPorts } from '../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../platform/tokenStore';
+import { tokenStorePort } from '../platform/tokenStore';
+import { MemoryTokenStore } from '../test/fakes/tokenStore';
 import { ApiService, type JsonObject } from '../services/ApiService';
 import { captureLog } from '../services/logger';
 import { LoginSmsauthmodel } from '../flows/login/LoginSmsauthmodel';
@@ -190,7 +191,7 @@ describe('requests', () => {
     await new WorkRequestModel(api).workRequest('session-secret');
     expect(lines).toEqual([
       '2025-01-31',
-      'Error in login: Exception: 코드 *** 불일치',
+      'Error in authnumber: Exception: 코드 *** 불일치',
       '{"success":true,"token":"***"}',
     ]);
   });

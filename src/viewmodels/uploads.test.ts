@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../navigation/AppContext';
-import { filesPort, MemoryFiles, tempPath, type FilePath } from '../platform/files';
+import { filesPort, tempPath, type FilePath } from '../platform/files';
+import { MemoryFiles } from '../test/fakes/files';
 import { resetAllPorts } from '../platform/registry';
 import { ApiService, type JsonObject } from '../services/ApiService';
 import { AppException, SERVER_UNREACHABLE } from '../services/failure';

@@ -17,9 +17,9 @@ import { Menumypersonalhistoryscreen } from './Menumypersonalhistoryscreen';
 import { Menumysafetycardscreen } from './Menumysafetycardscreen';
 import { Menumysignaturescreen } from './Menumysignaturescreen';
 import { Mnuleaveworkerscreen } from './Mnuleaveworkerscreen';
+import { PROFILE_FAILED } from './texts';
 
 export const NO_INFO = '정보 없음';
-export const PROFILE_FAILED = '내 정보를 불러오지 못했습니다.';
 
 const labelSx = { fontSize: 13, color: 'grey.600', lineHeight: 1.4 } as const;
 const valueSx = { fontSize: 16, color: '#000', lineHeight: 1.5, overflowWrap: 'anywhere' } as const;

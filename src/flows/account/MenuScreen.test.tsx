@@ -6,7 +6,8 @@ import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/sc
 import { LoginScreenWorker } from '../login/LoginScreenWorker';
 import { MenuMyInfoScreen } from './MenuMyInfoScreen';
 import { MenuMyWorkHistoryScreen } from '../history/MenuMyWorkHistoryScreen';
-import { LOGOUT_FAILED, MenuScreen } from './MenuScreen';
+import { MenuScreen } from './MenuScreen';
+import { LOGOUT_FAILED } from './texts';
 
 function Work() {
   return <p>work</p>;

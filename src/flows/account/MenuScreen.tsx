@@ -20,8 +20,7 @@ import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm } from '../../services/failure';
 import { GlobalVariableServices } from '../../services/GlobalVariableServices';
 import { debugLog } from '../../services/logger';
-
-export const LOGOUT_FAILED = '로그아웃하지 못했습니다. 다시 시도해주세요.';
+import { LOGOUT_FAILED } from './texts';
 
 function MenuRow({
   icon,

@@ -4,8 +4,9 @@ import type { Profile } from '../../models/Profile';
 import { SERVER_UNREACHABLE, TRY_LATER } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { BANKS_UNAVAILABLE } from '../shared/bankForm';
-import { BANK_SAVE_FAILED, Menubankmodifyscreen } from './Menubankmodifyscreen';
+import { Menubankmodifyscreen } from './Menubankmodifyscreen';
+import { BANK_SAVE_FAILED } from './texts';
+import { BANKS_UNAVAILABLE } from '../shared/texts';
 
 const LIST = '/workerservice/getbanklist';
 const SAVE = '/workerservice/updatebankinfo';

@@ -7,8 +7,7 @@ import type { Profile } from '../../models/Profile';
 import { AppException, shownMessage } from '../../services/failure';
 import { SEARCH_FAIL } from '../../viewmodels/envelope';
 import { BankFields, useBankForm } from '../shared/bankForm';
-
-export const BANK_SAVE_FAILED = '저장하지 못했습니다. 다시 시도해주세요.';
+import { BANK_SAVE_FAILED } from './texts';
 
 /** What a worker reads for a failed save: the backend's reason, the network text, or ours. */
 export function bankSaveFailure(error: unknown): string {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cameraPort, FakeCamera } from '../../platform/camera';
-import { filesPort, MemoryFiles } from '../../platform/files';
+import { cameraPort } from '../../platform/camera';
+import { FakeCamera } from '../../test/fakes/camera';
+import { filesPort } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
 import { resetAllPorts } from '../../platform/registry';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { _resizeImage } from '../../services/imageReduction';

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { CAREERS_NOT_LOADED, Menumypersonalhistoryscreen } from './Menumypersonalhistoryscreen';
+import { Menumypersonalhistoryscreen } from './Menumypersonalhistoryscreen';
+import { CAREERS_NOT_LOADED } from './texts';
 
 const LISTS = '/workerservice/getpersonalhistory';
 const SAVE = '/workerservice/setpersonalhistory';

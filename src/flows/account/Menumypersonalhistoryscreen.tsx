@@ -7,13 +7,11 @@ import { Scaffold } from '../../controls/Scaffold';
 import type { Profile } from '../../models/Profile';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { displayForm, shownForm } from '../../services/failure';
+import { displayForm, failureLine } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
-
-export const CAREERS_NOT_LOADED = '경력 정보를 불러오지 못했습니다.';
-export const CAREERS_LOADING = '경력 정보를 불러오는 중입니다. 잠시 후 다시 눌러주세요.';
+import { CAREERS_LOADING, CAREERS_NOT_LOADED } from './texts';
 
 /** A stored career text as a selection; an empty or missing text selects nothing. */
 export function selectionOf(stored: string | undefined): string[] {
@@ -156,7 +154,7 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
       const reply = await viewModel.setPersonalHistory(token, general, special);
       if (reply.success === true && life.isTop()) navigator.pop('reload');
     } catch (error) {
-      if (life.inStack()) messenger.showSnackBar({ message: `오류 발생: ${shownForm(error)}` });
+      if (life.inStack()) messenger.showSnackBar({ message: failureLine(error) });
     }
   });
 

@@ -8,10 +8,11 @@ import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport'
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
-import { displayForm, shownForm } from '../../services/failure';
+import { displayForm, failureLine } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+import { SIGNATURE_NOT_LOADED } from './texts';
 
 const BOX_HEIGHT = 200;
 
@@ -79,7 +80,7 @@ function StoredSignature({ model, path }: { model: WorkMystatemodel; path: strin
       )}
       {stored.state === 'failed' && (
         <BrokenImageOutlinedIcon
-          titleAccess="서명을 불러오지 못했습니다"
+          titleAccess={SIGNATURE_NOT_LOADED}
           sx={{ color: 'grey.500', fontSize: 48 }}
         />
       )}
@@ -120,7 +121,7 @@ export function Menumysignaturescreen({
       if (!png) return;
       await filesPort.get().write(SIGNATURE_FILE, png);
     } catch (error) {
-      if (life.inStack()) messenger.showSnackBar({ message: `오류 발생: ${shownForm(error)}` });
+      if (life.inStack()) messenger.showSnackBar({ message: failureLine(error) });
       return;
     }
     try {

@@ -4,13 +4,8 @@ import { TRY_LATER } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
-import {
-  LEAVE_NETWORK_ERROR,
-  LEAVE_REFUSED,
-  LEFT,
-  Mnuleaveworkerscreen,
-  REASON_MISSING,
-} from './Mnuleaveworkerscreen';
+import { LEFT, Mnuleaveworkerscreen } from './Mnuleaveworkerscreen';
+import { LEAVE_NETWORK_ERROR, LEAVE_REFUSED, REASON_MISSING } from './texts';
 
 const LEAVE = '/workerservice/leavemember';
 

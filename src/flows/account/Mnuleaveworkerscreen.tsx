@@ -8,11 +8,9 @@ import { AuthStorageService } from '../../services/AuthStorageService';
 import { AppException, TransportFailure, displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
+import { LEAVE_NETWORK_ERROR, LEAVE_REFUSED, REASON_MISSING } from './texts';
 
-export const REASON_MISSING = '탈퇴 사유를 입력해주세요.';
 export const LEFT = '회원탈퇴가 완료되었습니다.';
-export const LEAVE_NETWORK_ERROR = '네트워크 오류가 발생했습니다.';
-export const LEAVE_REFUSED = '회원탈퇴를 처리하지 못했습니다. 잠시 후 다시 시도해주세요.';
 
 /** The backend's own words for a refusal; the network text when it could not be reached. */
 export function leaveFailureText(error: unknown): string {

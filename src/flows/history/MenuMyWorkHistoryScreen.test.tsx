@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { HISTORY_FAILED, MenuMyWorkHistoryScreen } from './MenuMyWorkHistoryScreen';
+import { MenuMyWorkHistoryScreen } from './MenuMyWorkHistoryScreen';
+import { HISTORY_FAILED } from './texts';
 
 const DAY = '/workerservice/getmydayhistory';
 const MONTH = '/workerservice/getmymonthhistory';

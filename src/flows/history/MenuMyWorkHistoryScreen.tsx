@@ -17,8 +17,7 @@ import {
 } from '../../services/serviceCalendar';
 import { Myworkhistoryviewmodel } from './Myworkhistoryviewmodel';
 import { BRAND_BLUE } from '../../theme';
-
-export const HISTORY_FAILED = '업무내역을 불러오지 못했습니다.';
+import { HISTORY_FAILED } from './texts';
 
 const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 

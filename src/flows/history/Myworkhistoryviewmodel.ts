@@ -10,7 +10,7 @@ export class Myworkhistoryviewmodel {
 
   /** `month` is 1 to 12, sent without a leading zero. */
   getmymonthhistory(token: string, year: number, month: number): Promise<JsonObject> {
-    return testedPost(this.api, '/workerservice/getmymonthhistory', {
+    return testedPost(this.api, 'getmymonthhistory', '/workerservice/getmymonthhistory', {
       token,
       year: String(year),
       month: String(month),
@@ -20,6 +20,9 @@ export class Myworkhistoryviewmodel {
   getmydayhistory(token: string, date: ServiceDay): Promise<JsonObject> {
     const day = dayText(date);
     debugLog(day);
-    return testedPost(this.api, '/workerservice/getmydayhistory', { token, date: day });
+    return testedPost(this.api, 'getmydayhistory', '/workerservice/getmydayhistory', {
+      token,
+      date: day,
+    });
   }
 }

@@ -5,7 +5,8 @@ import { MyApp } from '../../MyApp';
 import type { AppContext } from '../../navigation/AppContext';
 import { Messenger } from '../../navigation/Messenger';
 import { NavigatorState } from '../../navigation/NavigatorState';
-import { appPort, FakeApp } from '../../platform/app';
+import { appPort } from '../../platform/app';
+import { FakeApp } from '../../test/fakes/app';
 import { resetAllPorts } from '../../platform/registry';
 import { resetHolders } from '../../provider/holders';
 import {
@@ -17,9 +18,10 @@ import {
 } from '../../services/failure';
 import { resetBackGuards } from '../../services/GlobalVariableServices';
 import { captureLog } from '../../services/logger';
-import { CODE_REFUSED, Loginauthscreen } from './Loginauthscreen';
+import { Loginauthscreen } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../../test/stubScreens';
+import { CODE_REFUSED } from './texts';
 
 const login = vi.hoisted(() => vi.fn());
 const authnumber = vi.hoisted(() => vi.fn());
@@ -59,10 +61,10 @@ afterEach(() => {
 });
 
 function open(home: React.ReactElement) {
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, home),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: stubScreens,
   };
   render(<MyApp context={context} />);

@@ -1,4 +1,4 @@
-import { Box, Button, TextField } from '@mui/material';
+import { Box, TextField } from '@mui/material';
 import {
   useLayoutEffect,
   useReducer,
@@ -8,6 +8,7 @@ import {
   type FormEvent,
   type KeyboardEvent,
 } from 'react';
+import { TextButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
 import { enterPressed } from '../../controls/wrappingField';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
@@ -119,12 +120,13 @@ export function LoginScreenWorker() {
           }}
         />
         <LoginSubmitButton working={workerlogin.running}>반장님 로그인</LoginSubmitButton>
-        <Button
+        <TextButton
+          color="#ffffff"
           onClick={workersignup}
-          sx={{ mt: 1.5, alignSelf: 'center', color: '#ffffff', fontSize: 16, px: 3 }}
+          sx={{ mt: 1.5, alignSelf: 'center', fontSize: 16, px: 3 }}
         >
           회원가입
-        </Button>
+        </TextButton>
       </Box>
     </Box>
   );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAllPorts } from '../../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../../platform/tokenStore';
+import { tokenStorePort } from '../../platform/tokenStore';
+import { MemoryTokenStore } from '../../test/fakes/tokenStore';
 import { captureLog } from '../../services/logger';
 import { FakeBackend } from '../../test/fakeBackend';
 import { LoginSmsauthmodel, PUSH_REGISTRATION_LIMIT_MS } from './LoginSmsauthmodel';
@@ -48,5 +49,15 @@ describe('the push registration at login', () => {
     expect(log).toEqual([
       'Push token registration did not finish within 10 s; logged in without it.',
     ]);
+  });
+});
+
+describe('the diagnostic line of a failed login', () => {
+  it('names the operation and masks the typed code, even where the backend quotes it', async () => {
+    new FakeBackend()
+      .install()
+      .on('/workerlogin/smsauth', () => ({ success: false, message: '코드 482913 불일치' }));
+    await expect(new LoginSmsauthmodel().authnumber('482913', 'W1')).rejects.toThrow();
+    expect(log).toEqual(['Error in authnumber: Exception: 코드 *** 불일치']);
   });
 });

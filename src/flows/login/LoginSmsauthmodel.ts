@@ -30,7 +30,7 @@ export class LoginSmsauthmodel {
       accessToken = token;
       await AuthStorageService.saveToken(accessToken);
     } catch (error) {
-      return logged(error);
+      return logged('authnumber', error);
     }
     // The worker is logged in once the token is stored; without push they still are, and a
     // push platform that never answers must not hold the login.

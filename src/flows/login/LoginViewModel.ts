@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { ApiService, type JsonObject } from '../../services/ApiService';
 import { logged, objectAt, requireSuccess } from '../../viewmodels/envelope';
+import { UNKNOWN_NUMBER } from './texts';
 
 /** The first login step: the mobile number. */
 export class LoginViewModel {
@@ -10,9 +11,9 @@ export class LoginViewModel {
   async login(phone: string): Promise<JsonObject> {
     try {
       const envelope = await this.api.post('/workerlogin', { scwPhoneNumber: phone });
-      return objectAt(requireSuccess(envelope, '존재하지 않는 번호입니다.'), 'user');
+      return objectAt(requireSuccess(envelope, UNKNOWN_NUMBER), 'user');
     } catch (error) {
-      return logged(error);
+      return logged('login', error);
     }
   }
 }

@@ -9,8 +9,7 @@ import { LoginSmsauthmodel } from './LoginSmsauthmodel';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
 import { firstWorkScreen } from '../../navigation/startRouting';
-
-export const CODE_REFUSED = '인증번호가 맞지 않습니다. 다시 확인해주세요.';
+import { CODE_REFUSED } from './texts';
 
 /** Login, second step: the SMS code for the worker `user` (the record the number step got). */
 export function Loginauthscreen({ user }: { user: JsonObject }) {

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { SERVER_UNREACHABLE } from '../../services/failure';
-import { addressRecordsOf, SEARCH_FAILED } from './addressSearch';
-import {
-  ADDRESS_INCOMPLETE,
-  ADDRESS_SAVE_FAILED,
-  Menumyaddressscreen,
-} from './Menumyaddressscreen';
+import { addressRecordsOf } from './addressSearch';
+import { Menumyaddressscreen } from './Menumyaddressscreen';
+import { ADDRESS_INCOMPLETE, ADDRESS_SAVE_FAILED, SEARCH_FAILED } from './texts';
 
 const SEARCH = '/workerservice/getaddressnaver';
 const SAVE = '/workerservice/setmyaddress';
@@ -127,7 +125,7 @@ describe('the residence editor', () => {
         xCoordinate: '127.0363',
         yCoordinate: '37.5',
       });
-      expect(h.context.holders.userProvider.scwAddress).toBe(FOUND[0]!.roadAddress);
+      expect(holders().userProvider.scwAddress).toBe(FOUND[0]!.roadAddress);
     },
   );
 
@@ -179,7 +177,7 @@ describe('the residence editor', () => {
     h.backend.on(SAVE, () => reply);
     await open();
     await save();
-    expect(h.context.holders.userProvider.scwAddress).toBe(holder);
+    expect(holders().userProvider.scwAddress).toBe(holder);
     expect(await closedWith).toBe('reload');
   });
 
@@ -198,7 +196,7 @@ describe('the residence editor', () => {
     expect(screen.getByText(`오류가 발생했습니다: ${shown}`)).toBeInTheDocument();
     expect(h.context.navigator.pages).toHaveLength(2);
     expect(field('상세주소').value).toBe('5층');
-    expect(h.context.holders.userProvider.scwAddress).toBe('');
+    expect(holders().userProvider.scwAddress).toBe('');
   });
 
   it('leaves the screen below alone when the answer comes after back', async () => {
@@ -212,7 +210,7 @@ describe('the residence editor', () => {
     reply.resolve({ success: true, address: STORED.scwMoveAddress });
     await elapse(0);
     expect(h.context.navigator.pages).toHaveLength(2);
-    expect(h.context.holders.userProvider.scwAddress).toBe(STORED.scwMoveAddress);
+    expect(holders().userProvider.scwAddress).toBe(STORED.scwMoveAddress);
   });
 
   it.each([

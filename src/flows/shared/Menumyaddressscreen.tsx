@@ -12,13 +12,11 @@ import { Scaffold } from '../../controls/Scaffold';
 import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
-import { shownForm } from '../../services/failure';
+import { holders } from '../../provider/holders';
+import { failureLine } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from './addressSearch';
 import type { Profile } from '../../models/Profile';
-
-export const ADDRESS_INCOMPLETE = '주소와 상세주소를 모두 입력해주세요.';
-export const ADDRESS_SAVE_FAILED = '주소를 저장하지 못했습니다. 다시 시도해주세요.';
+import { ADDRESS_INCOMPLETE, ADDRESS_SAVE_FAILED } from './texts';
 
 function Label({ children }: { children: string }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 16, mt: 2, mb: 1 }}>{children}</Typography>;
@@ -27,7 +25,7 @@ function Label({ children }: { children: string }) {
 /** Changes the place of actual residence; closes with "reload" once the backend has it. */
 export function Menumyaddressscreen({ data, token }: { data: Profile; token: string }) {
   const { navigator, messenger } = useAppContext();
-  const { userProvider } = useHolders();
+  const { userProvider } = holders();
   const search = useAddressSearch({
     address: data.scwMoveAddress ?? '',
     detail: data.scwMoveAddressDetail ?? '',
@@ -53,8 +51,9 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
       if (life.isTop()) navigator.pop('reload');
     } catch (error) {
       if (life.inStack()) {
-        const shown = shownForm(error, ADDRESS_SAVE_FAILED);
-        messenger.showSnackBar({ message: `오류가 발생했습니다: ${shown}` });
+        messenger.showSnackBar({
+          message: failureLine(error, { prefix: 'happened', unexplained: ADDRESS_SAVE_FAILED }),
+        });
       }
     }
   });

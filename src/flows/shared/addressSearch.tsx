@@ -5,6 +5,7 @@ import { useDelayedFlag, usePageLife } from '../../navigation/pageLife';
 import { AppException, displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
+import { SEARCH_FAILED } from './texts';
 
 /** One result of the address service; only "roadAddress", "x" and "y" are used. */
 export interface AddressRecord {
@@ -58,8 +59,6 @@ export interface AddressStart {
 }
 
 export const EMPTY_ADDRESS: AddressStart = { address: '', detail: '', x: '', y: '' };
-
-export const SEARCH_FAILED = '주소를 검색하지 못했습니다. 다시 시도해주세요.';
 
 /** What a worker reads for a failed search; an answer that cannot be read is ours to say. */
 export function searchFailure(error: unknown): string {

@@ -8,9 +8,9 @@ import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { textForm } from './addressSearch';
 import { FieldLabel } from './signUpParts';
+import { BANKS_UNAVAILABLE } from './texts';
 
 export const DEFAULT_BANK = '새마을금고';
-export const BANKS_UNAVAILABLE = '은행 목록을 불러오지 못했습니다. 다시 시도해주세요.';
 
 /** Where the form starts: a stored account, or nothing. */
 export interface BankStart {

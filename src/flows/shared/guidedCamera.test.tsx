@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../navigation/AppContext';
-import { cameraPort, FakeCamera } from '../../platform/camera';
-import { filesPort, MemoryFiles, type FilePath } from '../../platform/files';
+import { cameraPort } from '../../platform/camera';
+import { FakeCamera } from '../../test/fakes/camera';
+import { filesPort, type FilePath } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
 import { resetAllPorts } from '../../platform/registry';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { deferred } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { CAMERA_UNAVAILABLE, GuidedCamera } from './guidedCamera';
+import { GuidedCamera } from './guidedCamera';
+import { CAMERA_UNAVAILABLE } from './texts';
 
 vi.mock('../../services/guidelineCrop', () => ({ cropPhotoToGuideline: vi.fn() }));
 

@@ -19,8 +19,8 @@ import { displayForm } from '../../services/failure';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
+import { CAMERA_UNAVAILABLE } from './texts';
 
-export const CAMERA_UNAVAILABLE = '카메라를 사용할 수 없습니다. 카메라 권한을 확인해주세요.';
 export const CAPTURE_ERROR = '사진 촬영 에러: ';
 export const LIGHT_HINT = '어두운 배경에서 빛 반사 없게 촬영해주세요.';
 

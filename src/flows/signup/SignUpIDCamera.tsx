@@ -1,11 +1,11 @@
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { GuidedCamera } from '../shared/guidedCamera';
 import { ID_CARD_FRAME_TEXT } from '../shared/photoSteps';
 import { SignUpIDConfirmScreen } from './SignUpIDConfirmScreen';
 
 /** The sign-up's camera for the ID card. */
 export function SignUpIDCamera() {
-  const draft = useHolders().signUpProvider;
+  const draft = holders().signUpProvider;
   return (
     <GuidedCamera
       title={ID_CARD_FRAME_TEXT}

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../navigation/AppContext';
-import { cameraPort, FakeCamera } from '../../platform/camera';
-import { filesPort, MemoryFiles } from '../../platform/files';
+import { cameraPort } from '../../platform/camera';
+import { FakeCamera } from '../../test/fakes/camera';
+import { filesPort } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
 import { resetAllPorts } from '../../platform/registry';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
@@ -39,7 +42,7 @@ async function open(step: 'id' | 'safety') {
   await elapse(0);
 }
 
-const draft = () => context.holders.signUpProvider;
+const draft = () => holders().signUpProvider;
 const stored = () => [...files.files.keys()].sort();
 const click = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));

@@ -2,6 +2,7 @@ import { useAppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { ID_CARD_CONFIRM, PhotoConfirmLayout } from '../shared/photoSteps';
 import { SignUpSafety } from './SignUpSafety';
+import { holders } from '../../provider/holders';
 
 /** The ID card's cut-out: retake it, or keep it in the draft and go on. */
 export function SignUpIDConfirmScreen({
@@ -11,11 +12,11 @@ export function SignUpIDConfirmScreen({
   capturedImage: FilePath;
   onRetake: () => void;
 }) {
-  const { navigator, holders } = useAppContext();
+  const { navigator } = useAppContext();
   const _currentImage = capturedImage;
 
   function confirm() {
-    holders.signUpProvider.setIDImage(_currentImage);
+    holders().signUpProvider.setIDImage(_currentImage);
     void navigator.push(<SignUpSafety />);
   }
 

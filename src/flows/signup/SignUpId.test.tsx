@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_UNREACHABLE } from '../../services/failure';
 import { status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { ID_TAKEN, SignUpId, WRONG_ID } from './SignUpId';
+import { SignUpId } from './SignUpId';
+import { ID_TAKEN, WRONG_ID } from './texts';
 
 const CHECK = '/workerservice/verfyidnumber';
 const FRONT = '주민등록번호 앞 6자리';
@@ -66,7 +68,7 @@ describe('the resident number step', () => {
       { idNumber: '900101123456' },
       { idNumber: '9001011234567' },
     ]);
-    expect(h.context.holders.signUpProvider.idNumber).toBe('9001011234567');
+    expect(holders().signUpProvider.idNumber).toBe('9001011234567');
     expect(title()).toBe('주소 입력');
     expect(h.context.navigator.pages).toHaveLength(3);
   });
@@ -84,7 +86,7 @@ describe('the resident number step', () => {
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.queryByRole('dialog') !== null).toBe(dialog);
     expect([field(FRONT).value, field(BACK).value]).toEqual(['900101', '1234567']);
-    expect(h.context.holders.signUpProvider.idNumber).toBe('');
+    expect(holders().signUpProvider.idNumber).toBe('');
     expect(h.context.navigator.pages).toHaveLength(2);
   });
 

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { WorkerVerificationid } from './WorkerVerificationid';
 import { Signupaddressscreen } from './Signupaddressscreen';
 import {
@@ -13,9 +13,7 @@ import {
   SignUpPage,
   checkFree,
 } from '../shared/signUpParts';
-
-export const ID_TAKEN = '이미 가입된 주민등록번호입니다.';
-export const WRONG_ID = '앞자리 6자리와 뒷자리 7자리를 정확히 입력해주세요.';
+import { ID_TAKEN, WRONG_ID } from './texts';
 
 const FRONT = 6;
 const BACK = 7;
@@ -32,7 +30,7 @@ const privateInput = {
 /** Sign-up, fourth step: the resident registration number, front and back part. */
 export function SignUpId() {
   const { navigator, messenger } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const [model] = useState(() => new WorkerVerificationid());
   const [front, setFront] = useState('');

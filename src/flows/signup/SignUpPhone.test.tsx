@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_UNREACHABLE } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { PHONE_TAKEN, SignUpPhone, WRONG_PHONE, _formatPhoneNumber } from './SignUpPhone';
+import { SignUpPhone, _formatPhoneNumber } from './SignUpPhone';
+import { PHONE_TAKEN, WRONG_PHONE } from './texts';
 
 const CHECK = '/workerservice/verfycontactnumber';
 
@@ -95,7 +97,7 @@ describe('"다음"', () => {
     await open();
     type('01012345678');
     await press();
-    expect(h.context.holders.signUpProvider.phoneNumber).toBe('01012345678');
+    expect(holders().signUpProvider.phoneNumber).toBe('01012345678');
     expect(h.backend.callsTo(CHECK)[0]!.body).toEqual({ phoneNumber: '01012345678' });
     expect(title()).toBe('휴대폰 인증');
     expect(h.context.navigator.pages).toHaveLength(3);
@@ -111,7 +113,7 @@ describe('"다음"', () => {
     await elapse(0);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(h.context.navigator.pages).toHaveLength(2);
-    expect(h.context.holders.signUpProvider.phoneNumber).toBe('');
+    expect(holders().signUpProvider.phoneNumber).toBe('');
   });
 
   it.each([

@@ -2,13 +2,11 @@ import { useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { CustomButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { WorkerVerificationcontact } from './WorkerVerificationcontact';
 import { Signupauthscreen } from './Signupauthscreen';
 import { SignUpError, SignUpField, SignUpHint, SignUpPage, checkFree } from '../shared/signUpParts';
-
-export const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
-export const WRONG_PHONE = '올바른 전화번호를 입력해주세요.';
+import { PHONE_TAKEN, WRONG_PHONE } from './texts';
 
 const FIELD_LIMIT = 13;
 const DIGITS = 11;
@@ -28,7 +26,7 @@ const wrongLength = (text: string) => withoutHyphens(text).length !== DIGITS;
 /** Sign-up, first step: the mobile number, checked by the backend, which sends the code. */
 export function SignUpPhone() {
   const { navigator, messenger } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const [model] = useState(() => new WorkerVerificationcontact());
   const [phone, setPhone] = useState('');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { filesPort, MemoryFiles, tempPath } from '../../platform/files';
+import { filesPort, tempPath } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
 import { resetAllPorts } from '../../platform/registry';
 import { AppException, TransportFailure } from '../../services/failure';
 import { _resizeImage } from '../../services/imageReduction';

@@ -6,8 +6,7 @@ import { _resizeImage } from '../../services/imageReduction';
 import { addSecret, debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
-
-const SIGN_UP_FAILED = '회원가입 실패';
+import { SIGN_UP_FAILED } from './texts';
 
 /** The sign-up draft: every step writes into it, the last one submits it. */
 export class SignUpProvider extends ChangeNotifier {

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../navigation/AppContext';
-import { filesPort, MemoryFiles, tempPath } from '../../platform/files';
+import { filesPort, tempPath } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
 import { resetAllPorts } from '../../platform/registry';
 import { _resizeImage } from '../../services/imageReduction';
 import { deferred, status } from '../../test/fakeBackend';
@@ -38,7 +40,7 @@ afterEach(() => {
 
 function open() {
   context = h.mount(<p>login</p>);
-  const draft = context.holders.signUpProvider;
+  const draft = holders().signUpProvider;
   draft.setPhoneNumber('01012345678');
   draft.setName('홍길동');
   draft.setIDImage(ID_PHOTO);
@@ -117,7 +119,7 @@ describe('SignUpSignature', () => {
     expect(screen.getByRole('status')).toHaveTextContent(shown);
     expect(context.navigator.pages).toHaveLength(3);
     expect(fakePad.cleared).toBe(0);
-    expect(context.holders.signUpProvider.idImage).toBe(ID_PHOTO);
+    expect(holders().signUpProvider.idImage).toBe(ID_PHOTO);
     expect(files.files.has(ID_PHOTO)).toBe(true);
     fireEvent.click(finish());
     await elapse(0);

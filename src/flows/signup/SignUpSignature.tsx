@@ -1,20 +1,21 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
-import { AppButton } from '../../controls/buttons';
+import { AppButton, SubmitButton } from '../../controls/buttons';
 import { Scaffold } from '../../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
-import { shownForm } from '../../services/failure';
+import { failureLine } from '../../services/failure';
 import { BRAND_BLUE } from '../../theme';
+import { holders } from '../../provider/holders';
 
 export const SIGN_UP_DONE = '회원가입이 완료되었습니다.';
 
 /** The last step: the worker signs, and the whole draft goes to the backend. */
 export function SignUpSignature() {
-  const { navigator, messenger, holders } = useAppContext();
+  const { navigator, messenger } = useAppContext();
   const life = usePageLife();
   const [controller] = useState(() => new SignatureController());
 
@@ -23,7 +24,7 @@ export function SignUpSignature() {
   }
 
   async function submit() {
-    const draft = holders.signUpProvider;
+    const draft = holders().signUpProvider;
     try {
       const png = await controller.toPngBytes();
       if (!png) return;
@@ -33,7 +34,7 @@ export function SignUpSignature() {
     } catch (error) {
       // Left meanwhile: the page that would show it is gone, and the draft keeps everything.
       if (life.inStack()) {
-        messenger.showSnackBar({ message: `오류 발생: ${shownForm(error)}` });
+        messenger.showSnackBar({ message: failureLine(error) });
       }
       return;
     }
@@ -76,15 +77,14 @@ export function SignUpSignature() {
           </AppButton>
         </Box>
       </Box>
-      <AppButton
-        look="blue"
-        fullWidth
+      <SubmitButton
+        label="회원가입 완료"
         busy={saving.running}
         onClick={_saveSignature}
-        sx={{ minHeight: 60, borderRadius: 0, fontSize: 18, flexShrink: 0 }}
-      >
-        {saving.running ? null : '회원가입 완료'}
-      </AppButton>
+        height={60}
+        fontSize={18}
+        sx={{ borderRadius: 0, flexShrink: 0 }}
+      />
     </Scaffold>
   );
 }

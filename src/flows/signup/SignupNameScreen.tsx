@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { SignUpId } from './SignUpId';
 import { SignUpButton, SignUpField, SignUpHint, SignUpPage } from '../shared/signUpParts';
-
-export const NAME_MISSING = '이름을 입력해주세요.';
+import { NAME_MISSING } from './texts';
 
 /** Sign-up, third step: the worker's name. */
 export function SignupNameScreen() {
   const { navigator, messenger } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const [name, setName] = useState('');
 

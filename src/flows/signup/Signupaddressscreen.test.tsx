@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { ADDRESS_INCOMPLETE } from '../shared/Menumyaddressscreen';
 import { Signupaddressscreen } from './Signupaddressscreen';
+import { ADDRESS_INCOMPLETE } from '../shared/texts';
 
 const SEARCH = '/workerservice/getaddressnaver';
 const FOUND = {
@@ -30,7 +31,7 @@ async function open(page: React.ReactElement) {
   await elapse(0);
 }
 
-const draft = () => h.context.holders.signUpProvider;
+const draft = () => holders().signUpProvider;
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const type = (name: string, text: string) =>
   fireEvent.change(field(name), { target: { value: text } });

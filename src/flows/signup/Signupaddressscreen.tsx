@@ -4,19 +4,19 @@ import { AppButton } from '../../controls/buttons';
 import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
-import { shownForm } from '../../services/failure';
+import { holders } from '../../provider/holders';
+import { failureLine } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from '../shared/addressSearch';
-import { ADDRESS_INCOMPLETE } from '../shared/Menumyaddressscreen';
 import { Signupbankinfoscreen } from './Signupbankinfoscreen';
 import { FieldLabel, SignUpButton, SignUpPage } from '../shared/signUpParts';
+import { ADDRESS_INCOMPLETE } from '../shared/texts';
 
 const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
 
 /** Sign-up, fifth step: the home address, found by a search and chosen, and its detail. */
 export function Signupaddressscreen() {
   const { navigator, messenger } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const search = useAddressSearch();
   const id = useId();
@@ -36,7 +36,7 @@ export function Signupaddressscreen() {
       signUpProvider.setLocationY(search.y);
       void navigator.push(<Signupbankinfoscreen />);
     } catch (error) {
-      messenger.showSnackBar({ message: `오류가 발생했습니다: ${shownForm(error)}` });
+      messenger.showSnackBar({ message: failureLine(error, { prefix: 'happened' }) });
     }
   };
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { CODE_EXPIRED, CODE_MISMATCH, Signupauthscreen, _formatTimer } from './Signupauthscreen';
-import { NAME_MISSING, SignupNameScreen } from './SignupNameScreen';
+import { Signupauthscreen, _formatTimer } from './Signupauthscreen';
+import { SignupNameScreen } from './SignupNameScreen';
+import { CODE_EXPIRED, CODE_MISMATCH, NAME_MISSING } from './texts';
 
 let h: Harness;
 
@@ -123,7 +125,7 @@ describe('the name step', () => {
     await open(<SignupNameScreen />);
     type('이름', typed);
     await press('확인');
-    expect(h.context.holders.signUpProvider.name).toBe(stored);
+    expect(holders().signUpProvider.name).toBe(stored);
     expect(screen.queryByText(NAME_MISSING) !== null).toBe(stored === '');
     expect(title()).toBe(next);
     expect(h.context.navigator.pages).toHaveLength(2);

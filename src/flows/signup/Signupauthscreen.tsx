@@ -6,9 +6,8 @@ import { useAppInForeground, usePageLife } from '../../navigation/pageLife';
 import { addSecret } from '../../services/logger';
 import { SignupNameScreen } from './SignupNameScreen';
 import { ERROR_RED, SignUpButton, SignUpField, SignUpPage } from '../shared/signUpParts';
+import { CODE_EXPIRED, CODE_MISMATCH } from './texts';
 
-export const CODE_MISMATCH = '인증번호가 일치하지 않습니다.';
-export const CODE_EXPIRED = '인증 시간이 만료되었습니다. 다시 시도해주세요.';
 const VALID_SECONDS = 180;
 
 /** Minutes, then the seconds in two digits: 180 is 3:00, 9 is 0:09. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { Signupbankinfoscreen } from './Signupbankinfoscreen';
@@ -20,7 +21,7 @@ async function open(page: React.ReactElement) {
   await elapse(0);
 }
 
-const draft = () => h.context.holders.signUpProvider;
+const draft = () => holders().signUpProvider;
 const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
 const type = (name: string, text: string) =>
   fireEvent.change(field(name), { target: { value: text } });

@@ -1,8 +1,8 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
+import { TextButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
-import { useHolders } from '../../provider/holders';
-import { BRAND_BLUE } from '../../theme';
+import { holders } from '../../provider/holders';
 import { BankFields, useBankForm } from '../shared/bankForm';
 import { SignUpIDCapture } from './SignUpIDCapture';
 import { SignUpButton, SignUpPage } from '../shared/signUpParts';
@@ -10,7 +10,7 @@ import { SignUpButton, SignUpPage } from '../shared/signUpParts';
 /** Sign-up, sixth step: the bank account, stored as entered, or skipped. */
 export function Signupbankinfoscreen() {
   const { navigator } = useAppContext();
-  const { signUpProvider } = useHolders();
+  const { signUpProvider } = holders();
   const life = usePageLife();
   const form = useBankForm();
 
@@ -36,9 +36,9 @@ export function Signupbankinfoscreen() {
     >
       <BankFields form={form} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.5 }}>
-        <Button onClick={skip} sx={{ color: BRAND_BLUE, fontSize: 16, minHeight: 48, px: 2 }}>
+        <TextButton onClick={skip} sx={{ fontSize: 16, minHeight: 48, px: 2 }}>
           건너뛰기
-        </Button>
+        </TextButton>
       </Box>
     </SignUpPage>
   );

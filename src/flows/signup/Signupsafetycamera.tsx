@@ -1,11 +1,11 @@
-import { useHolders } from '../../provider/holders';
+import { holders } from '../../provider/holders';
 import { GuidedCamera } from '../shared/guidedCamera';
 import { CERTIFICATE_FRAME_TEXT } from '../shared/photoSteps';
 import { Signupsafetyconfirmscreen } from './Signupsafetyconfirmscreen';
 
 /** The sign-up's camera for the safety-training certificate. */
 export function Signupsafetycamera() {
-  const draft = useHolders().signUpProvider;
+  const draft = holders().signUpProvider;
   return (
     <GuidedCamera
       title={CERTIFICATE_FRAME_TEXT}

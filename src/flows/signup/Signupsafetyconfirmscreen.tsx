@@ -2,6 +2,7 @@ import { useAppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { PhotoConfirmLayout } from '../shared/photoSteps';
 import { SignUpSignature } from './SignUpSignature';
+import { holders } from '../../provider/holders';
 
 /** The certificate's cut-out: retake it, or keep it in the draft and go on to sign. */
 export function Signupsafetyconfirmscreen({
@@ -11,10 +12,10 @@ export function Signupsafetyconfirmscreen({
   capturedImage: FilePath;
   onRetake: () => void;
 }) {
-  const { navigator, holders } = useAppContext();
+  const { navigator } = useAppContext();
 
   function confirm() {
-    holders.signUpProvider.setSafetyImage(capturedImage);
+    holders().signUpProvider.setSafetyImage(capturedImage);
     void navigator.push(<SignUpSignature />);
   }
 

@@ -4,10 +4,13 @@ import { MyApp } from '../../MyApp';
 import type { AppContext } from '../../navigation/AppContext';
 import { Messenger } from '../../navigation/Messenger';
 import { NavigatorState } from '../../navigation/NavigatorState';
-import { appPort, FakeApp } from '../../platform/app';
-import { MemoryPreferences, preferencesPort } from '../../platform/preferences';
+import { appPort } from '../../platform/app';
+import { FakeApp } from '../../test/fakes/app';
+import { preferencesPort } from '../../platform/preferences';
+import { MemoryPreferences } from '../../test/fakes/preferences';
 import { resetAllPorts } from '../../platform/registry';
-import { MemoryTokenStore, tokenStorePort } from '../../platform/tokenStore';
+import { tokenStorePort } from '../../platform/tokenStore';
+import { MemoryTokenStore } from '../../test/fakes/tokenStore';
 import { resetHolders } from '../../provider/holders';
 import { AppException, LimitFailure, TransportFailure } from '../../services/failure';
 import { resetBackGuards } from '../../services/GlobalVariableServices';
@@ -52,10 +55,10 @@ afterEach(() => {
 });
 
 function start() {
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, <Splashscreen />),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: stubScreens,
   };
   render(<MyApp context={context} />);

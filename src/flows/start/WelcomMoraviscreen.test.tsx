@@ -4,12 +4,10 @@ import { MyApp } from '../../MyApp';
 import type { AppContext } from '../../navigation/AppContext';
 import { Messenger } from '../../navigation/Messenger';
 import { NavigatorState } from '../../navigation/NavigatorState';
-import { appPort, FakeApp } from '../../platform/app';
-import {
-  FakePermissions,
-  permissionsPort,
-  type PermissionStatus,
-} from '../../platform/permissions';
+import { appPort } from '../../platform/app';
+import { FakeApp } from '../../test/fakes/app';
+import { permissionsPort, type PermissionStatus } from '../../platform/permissions';
+import { FakePermissions } from '../../test/fakes/permissions';
 import { resetAllPorts } from '../../platform/registry';
 import { resetHolders } from '../../provider/holders';
 import { resetBackGuards } from '../../services/GlobalVariableServices';
@@ -38,10 +36,10 @@ afterEach(() => {
 function open(init: Statuses) {
   phone = new FakePermissions(init);
   permissionsPort.install(phone);
+  resetHolders();
   context = {
     navigator: new NavigatorState({}, <WelcomMoraviscreen />),
     messenger: new Messenger(),
-    holders: resetHolders(),
     screens: stubScreens,
   };
   render(<MyApp context={context} />);

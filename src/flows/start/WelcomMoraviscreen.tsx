@@ -4,8 +4,9 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PhoneIcon from '@mui/icons-material/Phone';
 import SdStorageIcon from '@mui/icons-material/SdStorage';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Button, Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
+import { AppButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
 import { useRunOnce } from '../../navigation/pageLife';
 import { showAlert } from '../../navigation/alerts';
@@ -13,6 +14,7 @@ import { permissionsPort, type AppPermission } from '../../platform/permissions'
 import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
+import { PERMISSION_DIALOG_TEXT, PERMISSION_DIALOG_TITLE } from './texts';
 
 /** Asked in this order; storage is listed on screen but never asked for. */
 const _permissions: AppPermission[] = ['phone', 'camera', 'location', 'notifications'];
@@ -32,9 +34,8 @@ export function WelcomMoraviscreen() {
 
   const _showPermissionDialog = async () => {
     const choice = await showAlert(messenger, {
-      title: '필수 권한 안내',
-      content:
-        '앱의 원활한 사용을 위해 필수 권한을 허용해주세요. 설정에서 권한을 다시 요청할 수 있습니다.',
+      title: PERMISSION_DIALOG_TITLE,
+      content: PERMISSION_DIALOG_TEXT,
       actions: [
         { label: '닫기', value: 'close' },
         { label: '권한 요청', value: 'settings' },
@@ -116,23 +117,14 @@ export function WelcomMoraviscreen() {
         ))}
       </Box>
       <Box sx={{ flex: 1, minHeight: 24 }} />
-      <Button
-        variant="contained"
-        disableElevation
+      <AppButton
+        look="blue"
         fullWidth
         onClick={() => void _requestPermissionsSequentially.run()}
-        sx={{
-          height: 50,
-          flexShrink: 0,
-          borderRadius: '10px',
-          background: BRAND_BLUE,
-          color: '#ffffff',
-          fontWeight: 700,
-          fontSize: 17,
-        }}
+        sx={{ height: 50, flexShrink: 0, borderRadius: '10px', fontSize: 17 }}
       >
         다음
-      </Button>
+      </AppButton>
       <Box sx={{ height: 30, flexShrink: 0 }} />
     </Box>
   );

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import type { AppContext } from '../../navigation/AppContext';
-import { FakeLinks, linksPort } from '../../platform/links';
-import { FakeLocation, locationPort } from '../../platform/location';
+import { linksPort } from '../../platform/links';
+import { FakeLinks } from '../../test/fakes/links';
+import { locationPort } from '../../platform/location';
+import { FakeLocation } from '../../test/fakes/location';
 import { resetAllPorts } from '../../platform/registry';
 import {
   AppException,
@@ -11,16 +13,11 @@ import {
   TransportFailure,
   UnexplainedRefusal,
 } from '../../services/failure';
-import { completedDays } from './completedDays';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
-import {
-  BUSY_MESSAGE,
-  CANCEL_FAILED,
-  NO_POSITION,
-  RequestStateBtn,
-  STEP_FAILED,
-} from './RequestStateBtn';
+import { RequestStateBtn } from './RequestStateBtn';
+import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, STEP_FAILED } from './texts';
+import { holders } from '../../provider/holders';
 
 const model = vi.hoisted(() => ({
   setmystate: vi.fn(),
@@ -60,7 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   tearDownScreen();
   resetAllPorts();
-  completedDays.clear();
 });
 
 function start(state: string, site = SITE) {
@@ -311,7 +307,7 @@ describe('a day whose completion the backend accepted', () => {
   it('asks the state and moves on instead of sending "업무종료" again', async () => {
     model.mystate.mockResolvedValue({ success: true, state: '완료' });
     start('출근중');
-    completedDays.add(SITE.caGUID);
+    holders().completedDays.add(SITE.caGUID);
     await press(upper());
     expect(model.setmystate).not.toHaveBeenCalled();
     expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
@@ -325,7 +321,7 @@ describe('a day whose completion the backend accepted', () => {
     await press(upper());
     expect(screen.getByText('completion 41')).toBeInTheDocument();
     // The upload was accepted there, the state query after it failed, the worker went back.
-    completedDays.add(SITE.caGUID);
+    holders().completedDays.add(SITE.caGUID);
     act(() => void context.navigator.pop());
     await elapse(0);
     expect(context.navigator.pages).toHaveLength(1);

@@ -11,15 +11,20 @@ import { AppException, displayForm, shownMessage, STATE_UNKNOWN } from '../../se
 import { coordinateText, NaverMapService } from '../../services/NaverMapService';
 import { debugLog } from '../../services/logger';
 import { firstWorkScreen } from '../../navigation/startRouting';
-import { completedDays } from './completedDays';
+import { holders } from '../../provider/holders';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, STEP_FAILED } from './texts';
+import {
+  LOCATION_OFF,
+  LOCATION_REFUSED,
+  LOCATION_REFUSED_FOR_GOOD,
+  NO_SITE_POSITION,
+  ROUTE_FAILED_TITLE,
+  STATE_DIALOG_TITLE,
+} from './texts';
 
-export const BUSY_MESSAGE = '연속으로 진행하실 수 없습니다. 잠시 후 다시 시도해주세요.';
 /** How long the guard stays closed after an action has ended. */
 export const GUARD_MS = 20_000;
-export const STEP_FAILED = '상태를 바꾸지 못했습니다. 다시 시도해주세요.';
-export const CANCEL_FAILED = '다른 현장을 요청하지 못했습니다. 다시 시도해주세요.';
-export const NO_POSITION = '현재 위치를 확인할 수 없습니다. 잠시 후 다시 시도해주세요.';
 
 const LABELS: Record<string, string> = {
   요청완료: '출근 수락하기',
@@ -101,7 +106,10 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   /** A failure, told in the button's dialog, unless the worker has left the screen. */
   function tell(error: unknown, unexplained: string): void {
     if (!life.inStack()) return;
-    void showAlert(messenger, { title: '모라비', content: shownMessage(error, unexplained) });
+    void showAlert(messenger, {
+      title: STATE_DIALOG_TITLE,
+      content: shownMessage(error, unexplained),
+    });
   }
 
   /** Opens the screen the worker's state calls for, as the only screen. */
@@ -113,7 +121,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   function openCompletion(token: string): void {
     void navigator.push(context.screens.completion(_caGUID)).then(() => {
       // Back from a completion the backend accepted: the day is over, move on.
-      if (!completedDays.has(_caGUID) || !life.inStack()) return;
+      if (!holders().completedDays.has(_caGUID) || !life.inStack()) return;
       moveOn(token).catch((error: unknown) =>
         debugLog(`state after completion: ${displayForm(error)}`),
       );
@@ -124,7 +132,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     const state = stateRef.current;
     try {
       const token = (await AuthStorageService.getToken()) ?? '';
-      if (completedDays.has(_caGUID)) {
+      if (holders().completedDays.has(_caGUID)) {
         // Finished already: "업무종료" again would only be refused.
         try {
           await moveOn(token);
@@ -174,20 +182,20 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     try {
       const location = locationPort.get();
       if (!(await location.isLocationServiceEnabled())) {
-        throw new AppException('위치 서비스가 비활성화되어 있습니다.');
+        throw new AppException(LOCATION_OFF);
       }
       let permission = await location.checkPermission();
       if (permission === 'denied') {
         permission = await location.requestPermission();
-        if (permission === 'denied') throw new AppException('위치 권한이 거부되었습니다.');
+        if (permission === 'denied') throw new AppException(LOCATION_REFUSED);
       }
       if (permission === 'deniedForever') {
-        throw new AppException('위치 권한이 영구적으로 거부되었습니다.');
+        throw new AppException(LOCATION_REFUSED_FOR_GOOD);
       }
       const { latitude, longitude, address } = site.current;
       // A record without the site's position would hand the map app a route to nowhere.
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-        throw new AppException('현장 위치 정보가 없습니다.');
+        throw new AppException(NO_SITE_POSITION);
       }
       const position = await location.getCurrentPosition();
       void naverMapService.openNaverMap([
@@ -201,7 +209,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       // The checks' own texts as they are; the platform's (English) text only in the log.
       if (!(error instanceof AppException)) debugLog(`route: ${displayForm(error)}`);
       const content = error instanceof AppException ? displayForm(error) : NO_POSITION;
-      await showAlert(messenger, { title: '오류', content });
+      await showAlert(messenger, { title: ROUTE_FAILED_TITLE, content });
     }
   }
 

@@ -2,8 +2,10 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssignmentRecord } from '../../models/AssignmentRecord';
 import type { AppContext } from '../../navigation/AppContext';
-import { clipboardPort, MemoryClipboard } from '../../platform/clipboard';
-import { FakeLinks, linksPort } from '../../platform/links';
+import { clipboardPort } from '../../platform/clipboard';
+import { MemoryClipboard } from '../../test/fakes/clipboard';
+import { linksPort } from '../../platform/links';
+import { FakeLinks } from '../../test/fakes/links';
 import {
   mapPort,
   type MapCamera,

@@ -1,6 +1,7 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { config } from '../../config';
+import { AppButton, MenuButton } from '../../controls/buttons';
 import { InfoRow } from '../../controls/InfoRow';
 import { RequestStateBtn } from './RequestStateBtn';
 import { Scaffold } from '../../controls/Scaffold';
@@ -21,11 +22,12 @@ import { linksPort } from '../../platform/links';
 import { mapPort, MarkerOverlay, type MapController } from '../../platform/map';
 import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { displayForm, shownForm, STATE_UNKNOWN } from '../../services/failure';
+import { displayForm, failureLine, STATE_UNKNOWN } from '../../services/failure';
 import { debugLog, describe } from '../../services/logger';
-import { BRAND_BLUE, DARK_BLUE } from '../../theme';
+import { DARK_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { firstWorkScreen } from '../../navigation/startRouting';
+import { ADDRESS_COPIED, CALL_FAILED } from './texts';
 
 const FALLBACK_LATITUDE = 37.5665;
 const FALLBACK_LONGITUDE = 126.978;
@@ -75,7 +77,7 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
         },
         (error: unknown) => {
           if (!life.inStack()) return;
-          messenger.showSnackBar({ message: `오류 발생: ${shownForm(error, STATE_UNKNOWN)}` });
+          messenger.showSnackBar({ message: failureLine(error, { unexplained: STATE_UNKNOWN }) });
           setLoadFailed(true);
         },
       );
@@ -95,7 +97,7 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
   async function _copyToClipboard(text: string) {
     try {
       await clipboardPort.get().writeText(text);
-      messenger.showSnackBar({ message: '주소가 클립보드에 복사되었습니다.', durationMs: 2000 });
+      messenger.showSnackBar({ message: ADDRESS_COPIED, durationMs: 2000 });
     } catch (error) {
       debugLog(`clipboard: ${displayForm(error)}`);
     }
@@ -115,16 +117,11 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
     } catch (error) {
       debugLog(`tel: ${displayForm(error)}`);
     }
-    messenger.showSnackBar({ message: '전화 연결을 할 수 없습니다.' });
+    messenger.showSnackBar({ message: CALL_FAILED });
   }
 
   const menu = (
-    <Button
-      onClick={() => void navigator.push(context.screens.menu())}
-      sx={{ color: DARK_BLUE, fontSize: 16 }}
-    >
-      메뉴
-    </Button>
+    <MenuButton color={DARK_BLUE} onClick={() => void navigator.push(context.screens.menu())} />
   );
   const title = (
     <Box component="span" sx={{ color: DARK_BLUE, fontWeight: 700 }}>
@@ -137,16 +134,15 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {loadFailed ? (
-          <Button
-            variant="contained"
+          <AppButton
+            look="white"
             onClick={() => {
               setLoadFailed(false);
               void loadRecord();
             }}
-            sx={{ background: '#fff', color: BRAND_BLUE, fontWeight: 700 }}
           >
             다시 시도
-          </Button>
+          </AppButton>
         ) : (
           <CircularProgress sx={{ color: '#fff' }} aria-label="불러오는 중" />
         )}

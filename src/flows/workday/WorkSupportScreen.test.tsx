@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
 import { MenuScreen } from '../account/MenuScreen';
 import { WorkAssignmentScreen } from './WorkAssignmentScreen';
-import { PROFILE_UNAVAILABLE, WorkSupportScreen } from './WorkSupportScreen';
+import { WorkSupportScreen } from './WorkSupportScreen';
+import { PROFILE_UNAVAILABLE } from './texts';
 
 const POLL = '/workerservice/getrequestworkstate';
 const INFO = '/workerservice/getmyinfo';
@@ -137,7 +139,7 @@ describe('waiting for a site', () => {
     h.mount(<WorkSupportScreen />);
     expect(screen.getByRole('heading', { level: 1, name: '모라비' })).toBeInTheDocument();
     expect(screen.getByText('[ 에서 ]')).toBeInTheDocument();
-    act(() => h.context.holders.userProvider.setScwAddress('부산광역시 해운대구 1'));
+    act(() => holders().userProvider.setScwAddress('부산광역시 해운대구 1'));
     expect(screen.getByText('[ 부산광역시 해운대구 1에서 ]')).toBeInTheDocument();
   });
 });

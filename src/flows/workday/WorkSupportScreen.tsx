@@ -1,6 +1,6 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { AppButton } from '../../controls/buttons';
+import { AppButton, MenuButton } from '../../controls/buttons';
 import { DotsAnimation } from '../../controls/DotsAnimation';
 import { assignmentRecordOf } from '../../models/AssignmentRecord';
 import { profileOf, type Profile } from '../../models/Profile';
@@ -16,9 +16,7 @@ import { BRAND_BLUE, DARK_BLUE } from '../../theme';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { WorkMyrequestState } from './WorkMyrequestState';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
-
-export const NO_TOKEN = '토큰이 없습니다.';
-export const PROFILE_UNAVAILABLE = '내 정보를 불러오지 못했습니다.';
+import { NO_TOKEN, PROFILE_UNAVAILABLE } from './texts';
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
@@ -99,12 +97,10 @@ export function WorkSupportScreen() {
           alignItems: 'center',
         }}
       >
-        <Button
+        <MenuButton
+          color={BRAND_BLUE}
           onClick={() => void navigator.push(context.screens.menu())}
-          sx={{ color: BRAND_BLUE, fontWeight: 700, fontSize: 16, mr: 1 }}
-        >
-          메뉴
-        </Button>
+        />
       </Box>
       <Box
         sx={{

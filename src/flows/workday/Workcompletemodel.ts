@@ -2,10 +2,9 @@ import { config } from '../../config';
 import type { AppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { ApiService, type JsonObject } from '../../services/ApiService';
-import { completedDays } from './completedDays';
+import { holders } from '../../provider/holders';
 import { upload } from '../../viewmodels/envelope';
-
-export const COMPLETION_FAILED = '업무를 종료하지 못했습니다. 다시 시도해주세요.';
+import { COMPLETION_FAILED } from './texts';
 
 /** Ends the work day with the worker's signature. */
 export class Workcompletemodel {
@@ -26,7 +25,7 @@ export class Workcompletemodel {
       file,
       { successMessage: '업무가 종료되었습니다.', unexplained: COMPLETION_FAILED },
     );
-    completedDays.add(caGUID);
+    holders().completedDays.add(caGUID);
     return envelope;
   }
 }

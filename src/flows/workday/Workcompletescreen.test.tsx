@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../navigation/AppContext';
-import { filesPort, MemoryFiles } from '../../platform/files';
+import { filesPort } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
 import { resetAllPorts } from '../../platform/registry';
 import { deferred, status } from '../../test/fakeBackend';
 import { fakePad } from '../../test/fakeSignaturePad';
@@ -9,8 +10,8 @@ import { stateReply, WORKER } from '../../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
 import { SERVER_UNREACHABLE, STATE_UNKNOWN } from '../../services/failure';
-import { COMPLETION_FAILED } from './Workcompletemodel';
 import { Workcompletescreen } from './Workcompletescreen';
+import { COMPLETION_FAILED } from './texts';
 
 // The pad needs a real canvas; here it is a switch between drawn and empty.
 vi.mock('../../controls/SignaturePad', () => import('../../test/fakeSignaturePad'));

@@ -1,6 +1,6 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
-import { AppButton } from '../../controls/buttons';
+import { AppButton, SubmitButton } from '../../controls/buttons';
 import { Scaffold } from '../../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
@@ -8,12 +8,13 @@ import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { displayForm, shownForm, STATE_UNKNOWN } from '../../services/failure';
+import { displayForm, failureLine, STATE_UNKNOWN } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
-import { COMPLETION_FAILED, Workcompletemodel } from './Workcompletemodel';
+import { Workcompletemodel } from './Workcompletemodel';
 import { firstWorkScreen } from '../../navigation/startRouting';
+import { COMPLETION_FAILED } from './texts';
 
 /** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
 export function Workcompletescreen({ caGUID }: { caGUID: number }) {
@@ -58,7 +59,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
     } catch (error) {
       if (!life.inStack()) return;
       const unexplained = uploaded.current ? STATE_UNKNOWN : COMPLETION_FAILED;
-      messenger.showSnackBar({ message: `오류 발생: ${shownForm(error, unexplained)}` });
+      messenger.showSnackBar({ message: failureLine(error, { unexplained }) });
     }
   });
   const busy = _saveSignature.running;
@@ -80,23 +81,13 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
           </AppButton>
         </Box>
         <Box sx={{ flex: 1 }} />
-        <AppButton
-          look="blue"
-          disabled={busy}
+        <SubmitButton
+          label="업무 종료하기"
+          busy={busy}
           onClick={() => void _saveSignature.run()}
-          sx={{
-            height: 60,
-            width: '100%',
-            fontSize: 18,
-            '&.Mui-disabled': { background: BRAND_BLUE, color: '#fff', opacity: 0.85 },
-          }}
-        >
-          {busy ? (
-            <CircularProgress size={24} sx={{ color: '#fff' }} aria-label="처리 중" />
-          ) : (
-            '업무 종료하기'
-          )}
-        </AppButton>
+          height={60}
+          fontSize={18}
+        />
       </Box>
     </Scaffold>
   );

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, status, type FakeRoute } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { MenuScreen } from '../account/MenuScreen';
 import { SERVER_UNREACHABLE } from '../../services/failure';
-import { REQUEST_FAILED, Workrequestscreen } from './Workrequestscreen';
+import { Workrequestscreen } from './Workrequestscreen';
 import { WorkSupportScreen } from './WorkSupportScreen';
+import { REQUEST_FAILED } from './texts';
 
 const REQUEST = '/workerservice/requestwork';
 let h: Harness;
@@ -25,7 +27,7 @@ describe('the greeting', () => {
   ])('reads "$text" for the name "$name"', ({ name, text }) => {
     h.mount(<Workrequestscreen />);
     act(() =>
-      h.context.holders.userProvider.setUser({
+      holders().userProvider.setUser({
         scCode: '',
         scwCode: '',
         scwName: name,

@@ -11,9 +11,7 @@ import { displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
 import { WorkRequestModel } from './WorkRequestModel';
-import { NO_TOKEN } from './WorkSupportScreen';
-
-export const REQUEST_FAILED = '요청에 실패했습니다. 다시 시도해주세요.';
+import { NO_TOKEN, REQUEST_FAILED } from './texts';
 
 /** The stored token, or the text that stands for none. */
 async function readToken(): Promise<string> {

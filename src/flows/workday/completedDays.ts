@@ -3,17 +3,14 @@
  * who goes back from the completion screen before the next screen opened must not be asked to
  * finish the day again: the backend no longer knows the assignment.
  */
-const completed = new Set<number>();
+export class CompletedDays {
+  private readonly completed = new Set<number>();
 
-export const completedDays = {
   add(caGUID: number): void {
-    completed.add(caGUID);
-  },
+    this.completed.add(caGUID);
+  }
+
   has(caGUID: number): boolean {
-    return completed.has(caGUID);
-  },
-  /** Forgets them all (tests). */
-  clear(): void {
-    completed.clear();
-  },
-};
+    return this.completed.has(caGUID);
+  }
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { filesPort, MemoryFiles } from '../files';
+import { filesPort } from '../files';
+import { MemoryFiles } from '../../test/fakes/files';
 import { MediaDevicesCamera } from './media';
 import type { CameraController } from './port';
 

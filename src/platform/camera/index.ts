@@ -1,8 +1,6 @@
-import { filesPort, type FilePath } from '../files';
 import { definePort } from '../registry';
-import { stillPath } from './media';
 import { NativeCamera } from './native';
-import type { CameraController, CameraDescription, CameraPort, ResolutionPreset } from './port';
+import type { CameraPort } from './port';
 import { WebCamera } from './web';
 
 export type {
@@ -19,76 +17,3 @@ export const cameraPort = definePort<CameraPort>(
   () => new NativeCamera(),
   () => new WebCamera(),
 );
-
-/**
- * A scripted camera for tests. `openFailure` makes opening fail; `capture` decides what a
- * still is (default: a small JPEG-like blob written as the real one is); `opened` lists the
- * controllers handed out, `live` says whether the camera light is on.
- */
-export class FakeCamera implements CameraPort {
-  cameras: CameraDescription[] = [{ id: 'cam-0', label: 'back', lensDirection: 'back' }];
-  openFailure: Error | null = null;
-  /** Opening waits for this (a test holds it back to close the screen meanwhile). */
-  opening: Promise<unknown> = Promise.resolve();
-  size = { width: 720, height: 1280 };
-  capture: () => Promise<Blob> = async () => new Blob(['jpeg'], { type: 'image/jpeg' });
-  readonly opened: FakeCameraController[] = [];
-  /** What each open asked for. */
-  readonly asked: { camera: CameraDescription; preset: ResolutionPreset }[] = [];
-
-  async availableCameras(): Promise<CameraDescription[]> {
-    return this.cameras;
-  }
-
-  async open(camera: CameraDescription, preset: ResolutionPreset): Promise<CameraController> {
-    this.asked.push({ camera, preset });
-    await this.opening;
-    if (this.openFailure) throw this.openFailure;
-    const controller = new FakeCameraController(this);
-    this.opened.push(controller);
-    return controller;
-  }
-
-  /** Whether any opened camera still has its light on. */
-  get live(): boolean {
-    return this.opened.some((c) => c.live);
-  }
-}
-
-export class FakeCameraController implements CameraController {
-  live = true;
-  disposed = false;
-  pictures = 0;
-
-  constructor(private readonly camera: FakeCamera) {}
-
-  get previewSize(): { width: number; height: number } {
-    return this.camera.size;
-  }
-
-  attachPreview(): () => void {
-    return () => {};
-  }
-
-  async takePicture(): Promise<FilePath> {
-    if (!this.live) throw new Error('camera is not open');
-    this.pictures += 1;
-    const path = stillPath(Date.now());
-    await filesPort.get().write(path, await this.camera.capture());
-    return path;
-  }
-
-  pause(): void {
-    this.live = false;
-  }
-
-  async resume(): Promise<void> {
-    if (this.camera.openFailure) throw this.camera.openFailure;
-    if (!this.disposed) this.live = true;
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.live = false;
-  }
-}

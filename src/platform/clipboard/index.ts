@@ -8,12 +8,3 @@ export const clipboardPort = definePort<ClipboardPort>(
   () => new CapacitorClipboard(),
   () => new CapacitorClipboard(),
 );
-
-/** Holds the last text written, for tests. */
-export class MemoryClipboard implements ClipboardPort {
-  text: string | null = null;
-
-  async writeText(text: string): Promise<void> {
-    this.text = text;
-  }
-}

@@ -10,20 +10,3 @@ export const linksPort = definePort<LinksPort>(
   () => new NativeLinks(),
   () => new WebLinks(),
 );
-
-/** Records the links opened; `openable` decides canOpenUrl, `failure` makes openUrl reject. */
-export class FakeLinks implements LinksPort {
-  readonly opened: string[] = [];
-  openable = true;
-  failure: Error | null = null;
-
-  async canOpenUrl(_url: string): Promise<boolean> {
-    return this.openable;
-  }
-
-  async openUrl(url: string): Promise<boolean> {
-    if (this.failure) throw this.failure;
-    this.opened.push(url);
-    return true;
-  }
-}

@@ -1,6 +1,6 @@
 import { definePort } from '../registry';
 import { NativeLocation } from './native';
-import type { LatLng, LocationPermission, LocationPort } from './port';
+import type { LocationPort } from './port';
 import { WebLocation } from './web';
 
 export type { LatLng, LocationPermission, LocationPort } from './port';
@@ -9,40 +9,3 @@ export const locationPort = definePort<LocationPort>(
   () => new NativeLocation(),
   () => new WebLocation(),
 );
-
-/**
- * A scripted phone for tests: `permission` is what a check reads, `answer` what a request
- * gives; `requests` counts the prompts shown.
- */
-export class FakeLocation implements LocationPort {
-  serviceEnabled = true;
-  permission: LocationPermission = 'granted';
-  answer: LocationPermission = 'granted';
-  position: LatLng | Error = { latitude: 37.5665, longitude: 126.978 };
-  requests = 0;
-
-  constructor(
-    init: Partial<Pick<FakeLocation, 'serviceEnabled' | 'permission' | 'answer' | 'position'>> = {},
-  ) {
-    Object.assign(this, init);
-  }
-
-  async isLocationServiceEnabled(): Promise<boolean> {
-    return this.serviceEnabled;
-  }
-
-  async checkPermission(): Promise<LocationPermission> {
-    return this.permission;
-  }
-
-  async requestPermission(): Promise<LocationPermission> {
-    this.requests += 1;
-    if (this.permission !== 'deniedForever') this.permission = this.answer;
-    return this.permission;
-  }
-
-  async getCurrentPosition(): Promise<LatLng> {
-    if (this.position instanceof Error) throw this.position;
-    return this.position;
-  }
-}

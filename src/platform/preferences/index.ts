@@ -9,37 +9,3 @@ export const preferencesPort = definePort<PreferencesPort>(
   () => new NativePreferences(),
   () => new WebPreferences(),
 );
-
-/** An in-memory store for tests; `failing` makes every call reject. */
-export class MemoryPreferences implements PreferencesPort {
-  readonly values = new Map<string, string>();
-  failing = false;
-
-  private check(): void {
-    if (this.failing) throw new Error('preference store unavailable');
-  }
-
-  async getString(key: string): Promise<string | null> {
-    this.check();
-    return this.values.get(key) ?? null;
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.check();
-    this.values.set(key, value);
-  }
-
-  async getBool(key: string): Promise<boolean | null> {
-    const value = await this.getString(key);
-    return value === 'true' ? true : value === 'false' ? false : null;
-  }
-
-  async setBool(key: string, value: boolean): Promise<void> {
-    await this.setString(key, String(value));
-  }
-
-  async remove(key: string): Promise<void> {
-    this.check();
-    this.values.delete(key);
-  }
-}

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferences, preferencesPort } from '../preferences';
+import { displayForm } from '../../services/failure';
+import { preferencesPort } from '../preferences';
+import { MemoryPreferences } from '../../test/fakes/preferences';
 import { messageOf } from './native';
 import { DEVICE_ID_KEY, parsePushEvent, WebPush } from './web';
 
@@ -101,5 +103,12 @@ describe('the browser push channel', () => {
     ]);
     status = 404;
     await expect(push.subscribeToTopic('user_app_topic')).rejects.toThrow('404');
+    // The one transport's limit: a backend that never answers fails the subscription.
+    vi.useFakeTimers();
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    const late = push.subscribeToTopic('user_app_topic').catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(displayForm(await late)).toBe('Exception: No answer within 20 s');
+    vi.useRealTimers();
   });
 });

@@ -1,4 +1,6 @@
 import { config } from '../../config';
+import { ApiService } from '../../services/ApiService';
+import { AppException } from '../../services/failure';
 import { preferencesPort } from '../preferences';
 import { stringData, type PushListener, type PushMessage, type PushPort } from './port';
 
@@ -35,7 +37,11 @@ export class WebPush implements PushPort {
   private stream: EventSource | null = null;
   private readonly listeners: PushListener[] = [];
 
-  constructor(private readonly baseUrl: string = config.apiBaseUrl) {}
+  private readonly api: ApiService;
+
+  constructor(private readonly baseUrl: string = config.apiBaseUrl) {
+    this.api = new ApiService(baseUrl);
+  }
 
   initialize(): Promise<void> {
     return this.device().then(() => undefined);
@@ -47,12 +53,9 @@ export class WebPush implements PushPort {
 
   async subscribeToTopic(topic: string): Promise<void> {
     const device = await this.device();
-    const response = await fetch(`${this.baseUrl}/dev/push/subscribe`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      body: JSON.stringify({ device, topic }),
-    });
-    if (!response.ok) throw new Error(`subscribe failed with status ${response.status}`);
+    // Through the one transport: its time limit, its 429 and its decoding hold here too.
+    const reply = await this.api.post('/dev/push/subscribe', { device, topic });
+    if (reply.success !== true) throw new AppException('subscribe failed');
   }
 
   onMessage(listener: PushListener): void {

@@ -1,0 +1,4 @@
+// The history's failure texts, as the worker reads them.
+
+/** The history could not be read. */
+export const HISTORY_FAILED = '업무내역을 불러오지 못했습니다.';

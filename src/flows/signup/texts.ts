@@ -1,0 +1,25 @@
+// The sign-up's failure and dialog texts, as the worker reads them.
+
+/** The submission refused (its own word, shown after "Exception: "). */
+export const SIGN_UP_FAILED = '회원가입 실패';
+
+/** The typed SMS code is not the one sent. */
+export const CODE_MISMATCH = '인증번호가 일치하지 않습니다.';
+
+/** The SMS code's time ran out. */
+export const CODE_EXPIRED = '인증 시간이 만료되었습니다. 다시 시도해주세요.';
+
+/** The number already belongs to a worker. */
+export const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
+
+/** Not a mobile number. */
+export const WRONG_PHONE = '올바른 전화번호를 입력해주세요.';
+
+/** The resident number already belongs to a worker. */
+export const ID_TAKEN = '이미 가입된 주민등록번호입니다.';
+
+/** The resident number is not 6 and 7 digits. */
+export const WRONG_ID = '앞자리 6자리와 뒷자리 7자리를 정확히 입력해주세요.';
+
+/** No name typed. */
+export const NAME_MISSING = '이름을 입력해주세요.';

@@ -1,0 +1,38 @@
+// The work day's failure and dialog texts, as the worker reads them.
+
+/** The work request was refused without a reason. */
+export const REQUEST_FAILED = '요청에 실패했습니다. 다시 시도해주세요.';
+
+/** The day could not be ended (refused without a reason). */
+export const COMPLETION_FAILED = '업무를 종료하지 못했습니다. 다시 시도해주세요.';
+
+/** A second press while the state button holds. */
+export const BUSY_MESSAGE = '연속으로 진행하실 수 없습니다. 잠시 후 다시 시도해주세요.';
+
+/** A step of the day refused without a reason. */
+export const STEP_FAILED = '상태를 바꾸지 못했습니다. 다시 시도해주세요.';
+
+/** Asking for another site refused without a reason. */
+export const CANCEL_FAILED = '다른 현장을 요청하지 못했습니다. 다시 시도해주세요.';
+
+/** The route could not be opened for a reason of the phone's (its position, the map app). */
+export const NO_POSITION = '현재 위치를 확인할 수 없습니다. 잠시 후 다시 시도해주세요.';
+
+/** Sent in place of the token when none is stored (the backend refuses it). */
+export const NO_TOKEN = '토큰이 없습니다.';
+
+/** The waiting screen's profile could not be read. */
+export const PROFILE_UNAVAILABLE = '내 정보를 불러오지 못했습니다.';
+
+/** The title of the state button's failure dialog. */
+export const STATE_DIALOG_TITLE = '모라비';
+/** The route's failure dialog: its title and the checks' own texts. */
+export const ROUTE_FAILED_TITLE = '오류';
+export const LOCATION_OFF = '위치 서비스가 비활성화되어 있습니다.';
+export const LOCATION_REFUSED = '위치 권한이 거부되었습니다.';
+export const LOCATION_REFUSED_FOR_GOOD = '위치 권한이 영구적으로 거부되었습니다.';
+export const NO_SITE_POSITION = '현장 위치 정보가 없습니다.';
+/** The foreman's number is missing or the phone cannot call. */
+export const CALL_FAILED = '전화 연결을 할 수 없습니다.';
+/** The site's address is on the clipboard. */
+export const ADDRESS_COPIED = '주소가 클립보드에 복사되었습니다.';

@@ -1,0 +1,18 @@
+import type { LinksPort } from '../../platform/links/port';
+
+/** Records the links opened; `openable` decides canOpenUrl, `failure` makes openUrl reject. */
+export class FakeLinks implements LinksPort {
+  readonly opened: string[] = [];
+  openable = true;
+  failure: Error | null = null;
+
+  async canOpenUrl(_url: string): Promise<boolean> {
+    return this.openable;
+  }
+
+  async openUrl(url: string): Promise<boolean> {
+    if (this.failure) throw this.failure;
+    this.opened.push(url);
+    return true;
+  }
+}

@@ -63,7 +63,7 @@ export function Signupauthscreen({ authnumber }: { authnumber?: unknown }) {
     // A second tap lands after the name step has replaced this one.
     if (!life.isTop()) return;
     // A tap in the moment between a return to the foreground and the first tick.
-    if (Date.now() - openedAt > (VALID_SECONDS + 1) * 1000) {
+    if (Math.floor((Date.now() - openedAt) / 1000) > VALID_SECONDS) {
       expected.current = null;
       setValid(false);
       return;

@@ -4,11 +4,22 @@ const config: CapacitorConfig = {
   appId: process.env.VITE_APP_PACKAGE_ID || 'kr.moravi.worker',
   appName: '모라비',
   webDir: 'dist',
+  android: {
+    // Android 15+ draws every app edge to edge (16 allows no opt-out), and several WebView
+    // versions report env(safe-area-inset-*) as 0: the WebView is laid out inside the status
+    // bar, the navigation bar and cutouts on every Android version instead.
+    adjustMarginsForEdgeToEdge: 'force',
+  },
   plugins: {
     // fetch on the phone goes through Android's own HTTP stack: no CORS preflight, and a
     // backend built for a native client need not answer for the origin https://localhost.
     CapacitorHttp: { enabled: true },
-    LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#004681' },
+    // An edge-to-edge window is not resized for the keyboard (an Android bug); the plugin
+    // shrinks the WebView to the part above it, so the focused field can be scrolled to.
+    Keyboard: { resizeOnFullScreen: true },
+    LocalNotifications: { smallIcon: 'ic_stat_notify', iconColor: '#004681' },
+    // Screenshots stay possible except on the screens that show the resident number or a card.
+    PrivacyScreen: { enable: false },
   },
 };
 

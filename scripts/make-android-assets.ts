@@ -88,9 +88,10 @@ export function androidAssets(): { path: string; svg: string; width: number; hei
       width: px(108),
       height: px(108),
     });
-    // Notification small icon, looked up as "ic_launcher" among the drawables.
+    // Notification small icon: the app's own and the one the system draws background pushes
+    // with (the manifest's default). White on clear; the status bar shows only its alpha.
     out.push({
-      path: `drawable-${density}/ic_launcher.png`,
+      path: `drawable-${density}/ic_stat_notify.png`,
       svg: svg(
         px(24),
         24,

@@ -12,6 +12,8 @@ import { displayForm } from './services/failure';
 import { ForegroundCheck } from './services/ForegroundCheck';
 import { GlobalVariableServices } from './services/GlobalVariableServices';
 import { debugLog } from './services/logger';
+import { followKeyboard } from './navigation/keyboardViewport';
+import { followSystemBars } from './navigation/systemSurface';
 
 // The widget toolkit loads while the splash plays; the splash itself needs none of it.
 const AppChrome = lazyComponent(
@@ -57,6 +59,10 @@ export function MyApp({ context: given }: { context?: AppContext } = {}) {
   }, [context, backButtonHandler]);
 
   useEffect(() => new ForegroundCheck(context).start(), [context]);
+
+  useEffect(() => followSystemBars(context.navigator), [context]);
+
+  useEffect(() => followKeyboard(), []);
 
   useEffect(() => {
     prefetchApp(context.screens).catch(() => {

@@ -5,8 +5,10 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
+import { CHANNEL_ID } from './platform/localNotifications/port';
 
 const APP = join(process.cwd(), 'android/app');
 const MAIN = join(APP, 'src/main');
@@ -23,6 +25,22 @@ const manifest = xml(join(MAIN, 'AndroidManifest.xml'));
 const application = manifest.getElementsByTagName('application')[0]!;
 const attr = (element: Element, name: string) => element.getAttributeNS(ANDROID, name);
 const all = (root: Document | Element, tag: string) => Array.from(root.getElementsByTagName(tag));
+const text = (path: string) => readFileSync(join(process.cwd(), path), 'utf8');
+const activity = all(application, 'activity').find((a) => attr(a, 'name') === '.MainActivity')!;
+
+/** "8.10.1" as [8, 10, 1], to compare versions. */
+const version = (v: string) => v.split('.').map(Number);
+const atLeast = (v: string, min: string) => {
+  const [a, b] = [version(v), version(min)];
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) > (b[i] ?? 0);
+  }
+  return true;
+};
+
+function metaData(name: string): Element | undefined {
+  return all(application, 'meta-data').find((m) => attr(m, 'name') === name);
+}
 
 function generatedConfig(): Record<string, unknown> {
   if (!existsSync(GENERATED)) throw new Error(`${GENERATED} is missing: run npx cap sync android`);
@@ -61,6 +79,122 @@ describe('Capacitor config', () => {
     const gradle = readFileSync(join(APP, 'build.gradle'), 'utf8');
     expect(gradle).toMatch(/applicationId appId\b/);
     expect(gradle).toContain("file('src/main/assets/capacitor.config.json')");
+  });
+});
+
+describe('Android 16 and Play', () => {
+  it('builds for and targets API 36 with a Gradle plugin that supports it', () => {
+    const variables = text('android/variables.gradle');
+    expect(variables).toMatch(/compileSdkVersion = 36\b/);
+    expect(variables).toMatch(/targetSdkVersion = 36\b/);
+    const agp = /com\.android\.tools\.build:gradle:([\d.]+)/.exec(
+      text('android/build.gradle'),
+    )?.[1];
+    // 8.9.1 is the first to build for 36; 8.10 asks for Gradle 8.11.1.
+    expect(atLeast(agp!, '8.9.1'), agp).toBe(true);
+    const gradle = /gradle-([\d.]+)-/.exec(
+      text('android/gradle/wrapper/gradle-wrapper.properties'),
+    );
+    expect(atLeast(gradle![1]!, '8.11.1'), gradle![1]).toBe(true);
+  });
+
+  it('lays the WebView inside the bars and shrinks it above the keyboard', () => {
+    const generated = generatedConfig() as {
+      android?: { adjustMarginsForEdgeToEdge?: string };
+      plugins?: Record<string, Record<string, unknown>>;
+    };
+    // "auto" acts only from Android 15 on; "force" holds on every version the app runs on.
+    expect(generated.android?.adjustMarginsForEdgeToEdge).toBe('force');
+    expect(generated.plugins?.Keyboard).toMatchObject({ resizeOnFullScreen: true });
+    expect(attr(activity, 'windowSoftInputMode')).toBe('adjustResize');
+    // Back goes to the app's own handler (an OnBackPressedCallback), with predictive back on.
+    expect(attr(application, 'enableOnBackInvokedCallback')).toBe('true');
+    // Laid out inside the cutout, the page needs no viewport-fit=cover; a phone browser
+    // resizes the page for its keyboard as the plugin does the WebView.
+    const viewport = new DOMParser()
+      .parseFromString(text('index.html'), 'text/html')
+      .querySelector<HTMLMetaElement>('meta[name="viewport"]')?.content;
+    expect(viewport).not.toContain('viewport-fit=cover');
+    expect(viewport).toContain('interactive-widget=resizes-content');
+    // Android 16 ignores a fixed orientation on large screens: none is asked for.
+    expect(attr(activity, 'screenOrientation')).toBeNull();
+  });
+
+  it.each([
+    ['@capacitor/keyboard', 'capacitor-keyboard', /^7\./],
+    ['@capacitor-community/privacy-screen', 'capacitor-community-privacy-screen', /^6\./],
+  ])('ships %s in a Capacitor 7 version', (pkg, project, major) => {
+    const installed = JSON.parse(text(`node_modules/${pkg}/package.json`)) as {
+      version: string;
+      peerDependencies: Record<string, string>;
+    };
+    expect(installed.version).toMatch(major);
+    expect(installed.peerDependencies['@capacitor/core']).toMatch(/7/);
+    expect(text('android/capacitor.settings.gradle')).toContain(`include ':${project}'`);
+  });
+
+  it('starts with the privacy screen off; the screens with the card turn it on', () => {
+    expect(generatedConfig()).toMatchObject({ plugins: { PrivacyScreen: { enable: false } } });
+  });
+
+  it('registers the bar colour plugin under the name the app calls', () => {
+    const main = text('android/app/src/main/java/kr/moravi/worker/MainActivity.java');
+    expect(main).toContain('registerPlugin(SystemBarsPlugin.class)');
+    const plugin = text('android/app/src/main/java/kr/moravi/worker/SystemBarsPlugin.java');
+    const bridge = text('src/platform/display/systemBarsPlugin.ts');
+    const name = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(plugin)?.[1];
+    expect(bridge).toContain(`registerPlugin<SystemBarsPlugin>('${name}')`);
+  });
+});
+
+describe('push in the background', () => {
+  it('names the app channel, the brand colour and a drawable icon in the manifest', () => {
+    expect(
+      attr(metaData('com.google.firebase.messaging.default_notification_channel_id')!, 'value'),
+    ).toBe('@string/default_notification_channel_id');
+    const values = xml(join(MAIN, 'res/values/notification.xml'));
+    const channel = all(values, 'string').find(
+      (e) => e.getAttribute('name') === 'default_notification_channel_id',
+    );
+    // The channel the app itself creates at start-up, so heads-up holds for both.
+    expect(channel?.textContent).toBe(CHANNEL_ID);
+    const color = all(values, 'color').find(
+      (e) => e.getAttribute('name') === 'notification_accent',
+    );
+    expect(color?.textContent).toBe('#004681');
+    expect(
+      attr(metaData('com.google.firebase.messaging.default_notification_color')!, 'resource'),
+    ).toBe('@color/notification_accent');
+    expect(
+      attr(metaData('com.google.firebase.messaging.default_notification_icon')!, 'resource'),
+    ).toBe('@drawable/ic_stat_notify');
+    expect(capacitorConfig.plugins?.LocalNotifications).toMatchObject({
+      smallIcon: 'ic_stat_notify',
+    });
+  });
+
+  it.each([
+    ['mdpi', 24],
+    ['hdpi', 36],
+    ['xhdpi', 48],
+    ['xxhdpi', 72],
+    ['xxxhdpi', 96],
+  ])('has a white-on-clear notification icon at %s (%i px)', async (density, size) => {
+    const { data, info } = await sharp(join(MAIN, `res/drawable-${density}/ic_stat_notify.png`))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([size, size]);
+    let drawn = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3]! === 0) continue;
+      drawn += 1;
+      // The status bar shows only the alpha: any colour would be a sign of the launcher icon.
+      expect([data[i], data[i + 1], data[i + 2]]).toEqual([255, 255, 255]);
+    }
+    // Something, and not a filled square.
+    expect(drawn / (size * size)).toBeGreaterThan(0.1);
+    expect(drawn / (size * size)).toBeLessThan(0.8);
   });
 });
 

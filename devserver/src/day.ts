@@ -231,6 +231,49 @@ export class DayService {
     })();
   }
 
+  /**
+   * What the office does to a worker's day: sets the assignment's step, finishes the day
+   * ("완료", without a signature) or ends the open request or assignment (""). Returns the
+   * worker's state afterwards.
+   */
+  setByOffice(scwGUID: number, state: string): string {
+    const assignment = this.activeAssignment(scwGUID);
+    if ((ACTIVE_STATES as readonly string[]).includes(state)) {
+      if (!assignment) refuse(NOT_FOUND);
+      this.db
+        .prepare('UPDATE assignment SET caStatus = ? WHERE caGUID = ?')
+        .run(state, assignment.caGUID);
+    } else if (state === '완료') {
+      if (!assignment) refuse(NOT_FOUND);
+      this.db.transaction(() => {
+        this.db
+          .prepare("UPDATE assignment SET caStatus = '완료', caCompletedAt = ? WHERE caGUID = ?")
+          .run(stampOf(this.now()), assignment.caGUID);
+        this.db
+          .prepare("UPDATE work_request SET crStatus = '완료' WHERE crGUID = ?")
+          .run(assignment.crGUID);
+        this.db
+          .prepare(
+            'INSERT INTO settlement (caGUID, scwGUID, sdDate, sdPayments, sdActualpayment) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(
+            assignment.caGUID,
+            scwGUID,
+            assignment.crRequestDate,
+            assignment.caPayments,
+            assignment.caActualpayment,
+          );
+      })();
+    } else if (state === '') {
+      const open = this.openRequest(scwGUID);
+      if (!assignment && !open) refuse('열려 있는 요청이나 배정이 없습니다.');
+      this.withdraw(scwGUID);
+    } else {
+      refuse('state는 "요청완료", "업무수락", "출근확인", "출근중", "완료" 또는 ""여야 합니다.');
+    }
+    return this.state(scwGUID).state;
+  }
+
   /** Ends everything a leaving worker has open. */
   withdraw(scwGUID: number): void {
     const open = this.db

@@ -86,7 +86,12 @@ export function isAllowedOrigin(origin: string | undefined): origin is string {
 
 export function corsHeaders(origin: string | undefined): Record<string, string> {
   if (!isAllowedOrigin(origin)) return { Vary: 'Origin' };
-  return { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' };
+  // A limit's Retry-After is for the app to read: it says how long to wait.
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Expose-Headers': 'Retry-After',
+    Vary: 'Origin',
+  };
 }
 
 /** Answers a CORS preflight; returns true when the request was one. */

@@ -153,3 +153,30 @@ describe('the steps of the day', () => {
     });
   });
 });
+
+describe("the office's hand on the day (/dev/day)", () => {
+  const office = (state: string) => server.post('/dev/day', { phone: SEED_PHONE, state });
+
+  it('sets a step, finishes the day with its pay, or ends the request', async () => {
+    expect(await office('출근확인')).toMatchObject({ success: false });
+    await call('requestwork');
+    await assignNow();
+    expect(await office('출근확인')).toEqual({ success: true, state: '업무' });
+    const record = await assignment();
+    expect(record.caStatus).toBe('출근확인');
+    // The worker's phone, one step behind, is refused.
+    expect(await call('setmystate', { caGUID: record.caGUID, type: '업무수락' })).toMatchObject({
+      success: false,
+    });
+    expect(await office('완료')).toEqual({ success: true, state: '' });
+    const day = await call('getmydayhistory', { date: record.crRequestDate });
+    expect(day).toMatchObject({ success: true });
+    expect(JSON.stringify(day.data)).toContain(String(record.caActualpayment));
+
+    await call('requestwork');
+    expect(await office('')).toEqual({ success: true, state: '' });
+    expect(await call('getrequestworkstate')).toMatchObject({ state: '' });
+    expect(await office('')).toMatchObject({ success: false });
+    expect(await office('끝')).toMatchObject({ success: false });
+  });
+});

@@ -208,6 +208,8 @@ describe('cross-origin calls', () => {
 
     const post = await postJson('/api/workerservice/getbanklist', '{}', { Origin: origin });
     expect(post.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    // The app reads how long a limit asks it to wait.
+    expect(post.headers.get('access-control-expose-headers')).toBe(allowed ? 'Retry-After' : null);
     const stream = await server.raw('/api/dev/push/events?device=cors', {
       headers: { Origin: origin },
     });

@@ -33,7 +33,15 @@ export function NavigatorView({
             data-route={page.name ?? undefined}
             hidden={!isTop}
             inert={!isTop}
-            style={{ position: 'fixed', inset: 0, display: isTop ? 'flex' : 'none' }}
+            style={{
+              position: 'fixed',
+              top: 0,
+              left: 0,
+              right: 0,
+              // Only the part of the screen above an open keyboard (see followKeyboard).
+              height: 'var(--app-height, 100%)',
+              display: isTop ? 'flex' : 'none',
+            }}
           >
             <PageInfoContext.Provider value={{ isTop, index, key: page.key }}>
               {PageWrapper && !isBare(page.element) ? (

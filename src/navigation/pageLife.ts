@@ -45,48 +45,121 @@ export function usePageLife(): PageLife {
   }, [context, key]);
 }
 
+export interface RunOnceOptions {
+  /**
+   * How long the action stays closed after it ended, whatever its outcome (the state button
+   * refuses a new step until 20 s after the backend's answer).
+   */
+  holdMs?: number;
+  /** Called for a call refused because a run (or its hold) is under way. */
+  onRefused?: () => void;
+}
+
+/**
+ * The run-once rule without React, for a service's check: one run at a time, closed for
+ * `holdMs` after each. `dispose` drops a pending hold (the owner is gone).
+ */
+export class OnceAtATime {
+  private closed = false;
+  private hold: ReturnType<typeof setTimeout> | undefined;
+
+  /** Runs `action` unless a run or its hold is under way; returns whether it ran. */
+  async run(
+    action: () => Promise<unknown> | unknown,
+    options: RunOnceOptions = {},
+  ): Promise<boolean> {
+    if (this.closed) {
+      options.onRefused?.();
+      return false;
+    }
+    this.closed = true;
+    try {
+      await action();
+    } catch (error) {
+      // Actions show their own failures; one that escapes must not become an uncaught error.
+      debugLog(`Action failed: ${displayForm(error)}`);
+    } finally {
+      const holdMs = options.holdMs ?? 0;
+      if (holdMs > 0) {
+        this.hold = setTimeout(() => {
+          this.closed = false;
+        }, holdMs);
+      } else {
+        this.closed = false;
+      }
+    }
+    return true;
+  }
+
+  dispose(): void {
+    clearTimeout(this.hold);
+  }
+}
+
 export interface RunOnce<A extends unknown[]> {
   /** Runs the action unless a run is still under way; further calls meanwhile do nothing. */
   run: (...args: A) => Promise<void>;
-  /** Whether a run is under way (for a busy button). */
+  /** Whether a run is under way (for a busy button); a hold after it does not count. */
   running: boolean;
 }
 
 /**
  * An action that runs at most once at a time: a double tap on a submit, a check or a shutter
  * does one thing. The latest `action` is used, so it may read the current render's state.
+ * With `holdMs` it stays closed that long after each run.
  */
 export function useRunOnce<A extends unknown[]>(
   action: (...args: A) => Promise<unknown> | unknown,
+  options: RunOnceOptions = {},
 ): RunOnce<A> {
-  const latest = useRef(action);
+  const latest = useRef({ action, options });
   useEffect(() => {
-    latest.current = action;
+    latest.current = { action, options };
   });
-  const busy = useRef(false);
+  const [once] = useState(() => new OnceAtATime());
   const [running, setRunning] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      once.dispose();
     };
-  }, []);
-  const run = useCallback(async (...args: A) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
-    try {
-      await latest.current(...args);
-    } catch (error) {
-      // Actions show their own failures; one that escapes must not become an uncaught error.
-      debugLog(`Action failed: ${displayForm(error)}`);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setRunning(false);
-    }
-  }, []);
+  }, [once]);
+  const run = useCallback(
+    async (...args: A) => {
+      await once.run(async () => {
+        setRunning(true);
+        try {
+          await latest.current.action(...args);
+        } finally {
+          if (mounted.current) setRunning(false);
+        }
+      }, latest.current.options);
+    },
+    [once],
+  );
   return { run, running };
+}
+
+/**
+ * Only the latest of overlapping requests may act: `begin` starts one and returns whether it
+ * is still the latest when its answer comes (a later `begin` or `drop` makes it stale).
+ */
+export function useLatestOnly(): { begin: () => () => boolean; drop: () => void } {
+  const latest = useRef(0);
+  return useMemo(
+    () => ({
+      begin: () => {
+        const mine = ++latest.current;
+        return () => latest.current === mine;
+      },
+      drop: () => {
+        latest.current++;
+      },
+    }),
+    [],
+  );
 }
 
 /** Whether `on` has held for `delayMs`: a progress sign only for waits a worker notices. */

@@ -3,17 +3,29 @@ import type { JsonObject } from '../services/ApiService';
 import { AppContextContext, PageInfoContext } from './AppContext';
 import type { NavigatorState } from './NavigatorState';
 
-/** Which work screen a page is: the ones the start-routing rule chooses between. */
+/**
+ * Which work-day screen a page is: the ones the start-routing rule chooses between, and the
+ * completion screen, which shows an assignment at its last step.
+ */
 export interface WorkScreenMark {
-  kind: 'request' | 'waiting' | 'assignment';
+  kind: 'request' | 'waiting' | 'assignment' | 'completion';
   /** The assignment shown, when the page knows it. */
   caGUID?: number;
+  /** The assignment's step the page shows, when it knows it. */
+  caStatus?: string;
 }
+
+/** The step at which the day is finished with the signature. */
+export const LAST_STEP = '출근중';
 
 const marks = new WeakMap<NavigatorState, Map<number, WorkScreenMark>>();
 
 /** Marks the calling page as a work screen while it is mounted. */
-export function useWorkScreen(kind: WorkScreenMark['kind'], caGUID?: unknown): void {
+export function useWorkScreen(
+  kind: WorkScreenMark['kind'],
+  caGUID?: unknown,
+  caStatus?: string,
+): void {
   const navigator = useContext(AppContextContext)?.navigator;
   const { key } = useContext(PageInfoContext);
   const id = typeof caGUID === 'number' ? caGUID : undefined;
@@ -21,11 +33,11 @@ export function useWorkScreen(kind: WorkScreenMark['kind'], caGUID?: unknown): v
     if (!navigator || key === null) return;
     let pages = marks.get(navigator);
     if (!pages) marks.set(navigator, (pages = new Map()));
-    pages.set(key, { kind, caGUID: id });
+    pages.set(key, { kind, caGUID: id, caStatus });
     return () => {
       pages.delete(key);
     };
-  }, [navigator, key, kind, id]);
+  }, [navigator, key, kind, id, caStatus]);
 }
 
 /** The mark of the page `key`, if it is a work screen. */
@@ -37,21 +49,41 @@ export function workScreenOf(navigator: NavigatorState, key: number): WorkScreen
 export function workScreenFor(envelope: JsonObject): WorkScreenMark {
   if (envelope.state === '업무') {
     const data = envelope.data;
-    const caGUID =
-      typeof data === 'object' && data !== null ? (data as JsonObject).caGUID : undefined;
-    return { kind: 'assignment', caGUID: typeof caGUID === 'number' ? caGUID : undefined };
+    const record = typeof data === 'object' && data !== null ? (data as JsonObject) : {};
+    const { caGUID, caStatus } = record;
+    return {
+      kind: 'assignment',
+      caGUID: typeof caGUID === 'number' ? caGUID : undefined,
+      caStatus: typeof caStatus === 'string' ? caStatus : undefined,
+    };
   }
   if (envelope.state === '요청') return { kind: 'waiting' };
   return { kind: 'request' };
 }
 
-/** Whether the page shows something else than the state calls for. */
+/** Whether two marks name different assignments (an unknown id matches any). */
+function otherAssignment(a: WorkScreenMark, b: WorkScreenMark): boolean {
+  return a.caGUID !== undefined && b.caGUID !== undefined && a.caGUID !== b.caGUID;
+}
+
+/** Whether two marks name different steps (an unknown step matches any). */
+function otherStep(a: WorkScreenMark, b: WorkScreenMark): boolean {
+  return a.caStatus !== undefined && b.caStatus !== undefined && a.caStatus !== b.caStatus;
+}
+
+/**
+ * Whether the page shows something else than the state calls for: another screen, another
+ * assignment, or another step of it. The completion screen agrees with its assignment at the
+ * last step.
+ */
 export function isStale(shown: WorkScreenMark, due: WorkScreenMark): boolean {
+  if (shown.kind === 'completion') {
+    return (
+      due.kind !== 'assignment' ||
+      otherAssignment(shown, due) ||
+      otherStep({ caStatus: LAST_STEP, kind: 'completion' }, due)
+    );
+  }
   if (shown.kind !== due.kind) return true;
-  return (
-    shown.kind === 'assignment' &&
-    shown.caGUID !== undefined &&
-    due.caGUID !== undefined &&
-    shown.caGUID !== due.caGUID
-  );
+  return shown.kind === 'assignment' && (otherAssignment(shown, due) || otherStep(shown, due));
 }

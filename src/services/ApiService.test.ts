@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { filesPort, tempPath } from '../platform/files';
 import { MemoryFiles } from '../test/fakes/files';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
-import { ApiService, fileRootOf } from './ApiService';
+import { ApiService, fileRootOf, retryAfterOf } from './ApiService';
 import { displayForm, LimitFailure, TransportFailure } from './failure';
 import { captureLog } from './logger';
 
@@ -20,7 +20,13 @@ let server: Server;
 let api: ApiService;
 let seen: Seen[] = [];
 /** `chunks` answer in pieces without a length (chunked), in place of `body`. */
-let reply: { status: number; contentType?: string; body: Buffer | string; chunks?: Buffer[] } = {
+let reply: {
+  status: number;
+  contentType?: string;
+  retryAfter?: string;
+  body: Buffer | string;
+  chunks?: Buffer[];
+} = {
   status: 200,
   body: '{}',
 };
@@ -38,6 +44,7 @@ beforeAll(async () => {
       });
       res.statusCode = reply.status;
       if (reply.contentType) res.setHeader('Content-Type', reply.contentType);
+      if (reply.retryAfter) res.setHeader('Retry-After', reply.retryAfter);
       if (!reply.chunks) return void res.end(reply.body);
       for (const chunk of reply.chunks) res.write(chunk);
       res.end();
@@ -108,13 +115,35 @@ describe('post', () => {
     },
     { body: '{"success":false}', message: '잠시 후 다시 시도해주세요.' },
     { body: '<html>', message: '잠시 후 다시 시도해주세요.' },
-  ])('fails status 429 as a limit with the message of $body', async ({ body, message }) => {
-    reply = { status: 429, contentType: 'application/json', body };
+    // With its Retry-After, the limit says how long to wait.
+    {
+      body: '{"success":false,"message":"잠시 후 다시 시도해주세요."}',
+      retryAfter: '30',
+      message: '30초 후에 다시 시도해주세요.',
+      waitMs: 30_000,
+    },
+    { body: '{"success":false}', retryAfter: '125', message: '3분 후에 다시 시도해주세요.' },
+    {
+      body: '{"success":false,"message":"오늘은 더 보낼 수 없습니다."}',
+      retryAfter: '3600',
+      message: '오늘은 더 보낼 수 없습니다. 1시간 후에 다시 시도해주세요.',
+    },
+    { body: '{"success":false}', retryAfter: 'soon', message: '잠시 후 다시 시도해주세요.' },
+  ])('fails status 429 as a limit: "$message"', async ({ body, message, retryAfter, waitMs }) => {
+    reply = { status: 429, contentType: 'application/json', body, retryAfter };
     for (const call of [() => api.post('/x', {}), () => api.multipartRequest('/x', {}, {})]) {
       const failure = await call().catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(LimitFailure);
       expect(displayForm(failure)).toBe(`Exception: ${message}`);
+      if (waitMs !== undefined) expect((failure as LimitFailure).retryAfterMs).toBe(waitMs);
     }
+  });
+
+  it('reads a Retry-After given as an HTTP date', () => {
+    const now = Date.parse('2026-03-31T00:00:00Z');
+    expect(retryAfterOf('Tue, 31 Mar 2026 00:00:45 GMT', now)).toBe(45_000);
+    expect(retryAfterOf('Mon, 30 Mar 2026 00:00:00 GMT', now)).toBe(0);
+    expect(retryAfterOf('application/json; charset=utf-8', now)).toBeNull();
   });
 
   it('fails a dead network as a transport failure that keeps the platform text', async () => {

@@ -1,5 +1,6 @@
 import { filesPort, baseName, type FilePath } from '../platform/files';
-import { LimitFailure, TransportFailure, TRY_LATER } from './failure';
+import { limitNativeHttp, type HttpTimeLimits } from '../platform/http';
+import { LimitFailure, limitMessage, TransportFailure } from './failure';
 import { debugLog } from './logger';
 
 export type JsonObject = Record<string, unknown>;
@@ -18,6 +19,16 @@ export function fileRootOf(baseUrl: string): string {
 export const JSON_TIME_LIMIT_MS = 20_000;
 /** How long an upload may take: the body is larger and the network may be slow. */
 export const UPLOAD_TIME_LIMIT_MS = 60_000;
+
+/**
+ * The same limits for the phone's native HTTP stack, so that a request the app reports as
+ * failed is no longer being sent.
+ */
+export const NATIVE_HTTP_LIMITS: HttpTimeLimits = {
+  json: JSON_TIME_LIMIT_MS,
+  upload: UPLOAD_TIME_LIMIT_MS,
+};
+limitNativeHttp(NATIVE_HTTP_LIMITS);
 
 /** The JSON transport to the backend. Holds only the base URL; no state between calls. */
 export class ApiService {
@@ -150,7 +161,10 @@ async function send(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
-/** A refusal for a limit: the backend's "message" when it gave a text, else the general one. */
+/**
+ * A refusal for a limit: the backend's "message" when it gave a text, else the general one,
+ * with the wait its Retry-After names (seconds or an HTTP date).
+ */
 async function limitFailure(response: Response): Promise<LimitFailure> {
   let message: unknown;
   try {
@@ -158,7 +172,19 @@ async function limitFailure(response: Response): Promise<LimitFailure> {
   } catch {
     message = undefined;
   }
-  return new LimitFailure(typeof message === 'string' && message !== '' ? message : TRY_LATER);
+  const retryAfterMs = retryAfterOf(response.headers.get('Retry-After'));
+  const text = typeof message === 'string' && message !== '' ? message : null;
+  return new LimitFailure(limitMessage(text, retryAfterMs), retryAfterMs);
+}
+
+/** The wait a Retry-After asks for, in milliseconds; null when it names none that can be read. */
+export function retryAfterOf(header: string | null, now = Date.now()): number | null {
+  if (header === null) return null;
+  const value = header.trim();
+  if (/^\d+$/.test(value)) return Number(value) * 1000;
+  // An HTTP date ends in "GMT"; Date.parse alone would read almost any text as some date.
+  const at = /GMT$/.test(value) ? Date.parse(value) : NaN;
+  return Number.isFinite(at) ? Math.max(0, at - now) : null;
 }
 
 /** Decodes the body with the charset the response names; JSON without one is UTF-8. */

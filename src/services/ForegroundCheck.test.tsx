@@ -1,16 +1,27 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WorkAssignmentScreen } from '../flows/workday/WorkAssignmentScreen';
 import { Workrequestscreen } from '../flows/workday/Workrequestscreen';
 import { WorkSupportScreen } from '../flows/workday/WorkSupportScreen';
+import { Workcompletescreen } from '../flows/workday/Workcompletescreen';
+import { STATE_CHANGED } from './followBackendState';
 import { deferred } from '../test/fakeBackend';
 import { stateReply } from '../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { stubScreens } from '../test/stubScreens';
 
+// The pad needs a real canvas; here it is a switch between drawn and empty.
+vi.mock('../controls/SignaturePad', () => import('../test/fakeSignaturePad'));
+
 const STATE = '/workerservice/getmystate';
-const SITE = { caGUID: 7, pccName: '한빛건설', pccLocationX: 127.05, pccLocationY: 37.5 };
+const SITE = {
+  caGUID: 7,
+  caStatus: '업무수락',
+  pccName: '한빛건설',
+  pccLocationX: 127.05,
+  pccLocationY: 37.5,
+};
 
 let h: Harness;
 
@@ -45,12 +56,32 @@ describe('back in the foreground', () => {
       reply: stateReply('업무', { ...SITE, caGUID: 8 }),
       shown: `assignment ${JSON.stringify({ ...SITE, caGUID: 8 })}`,
     },
+    // A step made elsewhere (the office, another phone): the assignment at its new step.
+    {
+      on: 'assignment',
+      home: <WorkAssignmentScreen data={SITE} />,
+      reply: stateReply('업무', { ...SITE, caStatus: '출근확인' }),
+      shown: `assignment ${JSON.stringify({ ...SITE, caStatus: '출근확인' })}`,
+    },
+    // The day finished elsewhere while the worker was signing.
+    {
+      on: 'completion',
+      home: <Workcompletescreen caGUID={7} />,
+      reply: stateReply(''),
+      shown: 'request',
+    },
     // The state the screen already shows: nothing moves.
     { on: 'waiting', home: <WorkSupportScreen />, reply: stateReply('요청'), shown: null },
     {
       on: 'assignment',
       home: <WorkAssignmentScreen data={SITE} />,
-      reply: stateReply('업무', { ...SITE, caStatus: '업무수락' }),
+      reply: stateReply('업무', SITE),
+      shown: null,
+    },
+    {
+      on: 'completion',
+      home: <Workcompletescreen caGUID={7} />,
+      reply: stateReply('업무', { ...SITE, caStatus: '출근중' }),
       shown: null,
     },
   ])('on the $on screen, state $reply.state opens $shown', async ({ home, reply, shown }) => {
@@ -60,8 +91,13 @@ describe('back in the foreground', () => {
     await backInFront();
     expect(h.backend.callsTo(STATE).map((c) => c.body)).toEqual([{ token: 'tok-1' }]);
     expect(h.context.navigator.pages).toHaveLength(1);
-    if (shown === null) expect(h.context.navigator.top.element.type).toBe(home.type);
-    else expect(screen.getByText(shown)).toBeInTheDocument();
+    if (shown === null) {
+      expect(h.context.navigator.top.element.type).toBe(home.type);
+      expect(screen.queryByText(STATE_CHANGED)).toBeNull();
+    } else {
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.getByText(STATE_CHANGED)).toBeInTheDocument();
+    }
   });
 
   it.each([

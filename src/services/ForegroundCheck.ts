@@ -1,47 +1,49 @@
 import type { AppContext } from '../navigation/AppContext';
-import { firstWorkScreen } from '../navigation/startRouting';
-import { isStale, workScreenFor, workScreenOf } from '../navigation/workScreens';
+import { OnceAtATime } from '../navigation/pageLife';
+import { workScreenOf } from '../navigation/workScreens';
 import { appPort } from '../platform/app';
-import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { AuthStorageService } from './AuthStorageService';
 import { displayForm } from './failure';
+import { followBackendState, STATE_CHANGED } from './followBackendState';
 import { debugLog } from './logger';
 
 /**
- * Back in the foreground on a work screen, the app asks the worker's state and moves to the
- * screen it calls for when that differs: a push missed while away must not leave the worker
+ * Back in the foreground on a work-day screen (the signature screen included), the app asks
+ * the worker's state and moves to the screen and step it calls for when they differ: a push
+ * missed while away, or a step made by the office or another phone, must not leave the worker
  * on a stale screen. One query at a time, and none without a session.
  */
 export class ForegroundCheck {
-  private asking = false;
-  private readonly model = new WorkMystatemodel();
+  private readonly once = new OnceAtATime();
 
   constructor(private readonly context: AppContext) {}
 
   /** Starts listening; returns the function that stops. */
   start(): () => void {
-    return appPort.get().onResume(() => void this.check());
+    const stop = appPort.get().onResume(() => void this.check());
+    return () => {
+      stop();
+      this.once.dispose();
+    };
   }
 
   async check(): Promise<void> {
-    const { navigator } = this.context;
+    const { navigator, messenger } = this.context;
     const page = navigator.top;
     const shown = workScreenOf(navigator, page.key);
-    if (!shown || this.asking) return;
-    this.asking = true;
-    try {
-      const token = await AuthStorageService.getToken();
-      if (!token) return;
-      const reply = await this.model.mystate(this.context, token);
-      // The worker may have moved on meanwhile; then that screen is theirs.
-      if (navigator.top.key !== page.key) return;
-      if (isStale(shown, workScreenFor(reply))) {
-        void navigator.pushAndRemoveAll(firstWorkScreen(reply, this.context.screens));
+    if (!shown) return;
+    await this.once.run(async () => {
+      try {
+        const token = await AuthStorageService.getToken();
+        if (!token) return;
+        // The worker may have moved on meanwhile; then that screen is theirs.
+        const followed = await followBackendState(this.context, token, shown, {
+          stillShown: () => navigator.top.key === page.key,
+        });
+        if (followed.outcome === 'moved') messenger.showSnackBar({ message: STATE_CHANGED });
+      } catch (error) {
+        debugLog(`State check on return: ${displayForm(error)}`);
       }
-    } catch (error) {
-      debugLog(`State check on return: ${displayForm(error)}`);
-    } finally {
-      this.asking = false;
-    }
+    });
   }
 }

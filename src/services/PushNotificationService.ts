@@ -11,7 +11,7 @@ import { addSecret, debugLog } from './logger';
 export const APP_TOPIC = 'user_app_topic';
 /** A new notification replaces the one still shown. */
 const NOTIFICATION_ID = 0;
-const SMALL_ICON = 'ic_launcher';
+const SMALL_ICON = 'ic_stat_notify';
 
 /**
  * Push messages: the app topic, the device's push token, foreground messages shown as local

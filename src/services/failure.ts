@@ -36,8 +36,37 @@ export class TransportFailure extends AppException {
   }
 }
 
-/** The backend refused the request for a limit (status 429); its message is for the worker. */
-export class LimitFailure extends AppException {}
+/**
+ * The backend refused the request for a limit (status 429); its message is for the worker.
+ * `retryAfterMs` is how long the backend asked to wait (its Retry-After), when it said.
+ */
+export class LimitFailure extends AppException {
+  constructor(
+    message: string,
+    readonly retryAfterMs: number | null = null,
+  ) {
+    super(message);
+  }
+}
+
+/** How long to wait, as a worker reads it: "30초", "2분", "1시간" (rounded up). */
+export function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 60) return `${seconds}초`;
+  const minutes = Math.ceil(seconds / 60);
+  if (minutes < 60) return `${minutes}분`;
+  return `${Math.ceil(minutes / 60)}시간`;
+}
+
+/**
+ * The text of a limit: with a known wait, "30초 후에 다시 시도해주세요." in place of the general
+ * sentence, or after the backend's own message; without one, the message as it came.
+ */
+export function limitMessage(message: string | null, retryAfterMs: number | null): string {
+  if (retryAfterMs === null) return message ?? TRY_LATER;
+  const wait = `${waitText(retryAfterMs)} 후에 다시 시도해주세요.`;
+  return message === null || message === TRY_LATER ? wait : `${message} ${wait}`;
+}
 
 /**
  * The backend refused without a "message": the failure carries the operation's fallback word

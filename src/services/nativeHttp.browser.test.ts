@@ -16,7 +16,14 @@ import { SignUpProvider } from '../flows/signup/SignUpProvider';
 import { testContext } from '../test/testContext';
 import { Workcompletemodel } from '../flows/workday/Workcompletemodel';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
-import { ApiService, type JsonObject } from './ApiService';
+import { limitNativeHttp } from '../platform/http';
+import {
+  ApiService,
+  JSON_TIME_LIMIT_MS,
+  NATIVE_HTTP_LIMITS,
+  UPLOAD_TIME_LIMIT_MS,
+  type JsonObject,
+} from './ApiService';
 import { displayForm, TransportFailure } from './failure';
 import { captureLog } from './logger';
 import type { ReadPart } from '../../scripts/multipartReader';
@@ -44,6 +51,8 @@ interface NativeRequest {
   data: unknown;
   dataType: string;
   headers: Record<string, string>;
+  connectTimeout?: number;
+  readTimeout?: number;
 }
 
 interface NativeReply {
@@ -58,6 +67,9 @@ interface BridgeWindow {
   XMLHttpRequest: typeof XMLHttpRequest;
   console: Console;
   WEBVIEW_SERVER_URL: string;
+  Capacitor: {
+    nativePromise?: (plugin: string, method: string, options?: unknown) => Promise<unknown>;
+  };
   CapacitorHttpAndroidInterface: { isEnabled(): boolean };
   androidBridge: { postMessage(json: string): void; onmessage?: (event: { data: string }) => void };
 }
@@ -77,6 +89,7 @@ function loadBridge(): BridgeWindow {
     XMLHttpRequest,
     console: quiet as Console,
     WEBVIEW_SERVER_URL: 'https://localhost',
+    Capacitor: {},
     CapacitorHttpAndroidInterface: { isEnabled: () => true },
     androidBridge: {
       postMessage(json) {
@@ -204,6 +217,8 @@ let forms: FormData[];
 
 beforeAll(() => {
   bridge = loadBridge();
+  // What the app does at start on the phone, against the bridge's own Capacitor global.
+  limitNativeHttp(NATIVE_HTTP_LIMITS, bridge.Capacitor);
 });
 
 beforeEach(() => {
@@ -271,7 +286,13 @@ describe('uploads through the native bridge', () => {
 
     expect(requests).toHaveLength(1);
     const [request] = requests;
-    expect(request).toMatchObject({ url: BASE + path, method: 'POST' });
+    // Java gives up when the app does: no upload lands after it was reported as failed.
+    expect(request).toMatchObject({
+      url: BASE + path,
+      method: 'POST',
+      connectTimeout: UPLOAD_TIME_LIMIT_MS,
+      readTimeout: UPLOAD_TIME_LIMIT_MS,
+    });
     const native = await readNative(request!);
     expect(native).toEqual(await readWeb(forms[0]!));
     expect(native.map((p) => [p.name, p.fileName, p.contentType])).toEqual(
@@ -316,7 +337,11 @@ describe('uploads through the native bridge', () => {
     await draft.submitSignUpData();
 
     expect(requests).toHaveLength(1);
-    expect(requests[0]!.url).toBe(`${BASE}/workerservice/addworker`);
+    expect(requests[0]).toMatchObject({
+      url: `${BASE}/workerservice/addworker`,
+      connectTimeout: UPLOAD_TIME_LIMIT_MS,
+      readTimeout: UPLOAD_TIME_LIMIT_MS,
+    });
     const native = await readNative(requests[0]!);
     expect(native).toEqual(await readWeb(forms[0]!));
     expect(native.slice(0, texts.length).map((p) => [p.name, p.value])).toEqual(texts);
@@ -353,6 +378,8 @@ describe('JSON posts through the native bridge', () => {
         url: `${BASE}/workerlogin`,
         dataType: 'json',
         data: '{"scwPhoneNumber":"010","name":"홍길동"}',
+        connectTimeout: JSON_TIME_LIMIT_MS,
+        readTimeout: JSON_TIME_LIMIT_MS,
         headers: expect.objectContaining({ 'content-type': 'application/json; charset=utf-8' }),
       }),
     ]);

@@ -65,7 +65,10 @@ export class FakeBackend {
       const bytes = new TextEncoder().encode(JSON.stringify(code === 200 ? reply : {}));
       return {
         status: code,
-        headers: { get: () => 'application/json; charset=utf-8' },
+        headers: {
+          get: (name: string) =>
+            name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null,
+        },
         arrayBuffer: async () => bytes.buffer,
       };
     });

@@ -72,6 +72,11 @@ export interface UploadOptions {
   logFailure?: boolean;
   /** What the worker reads for a refusal without a reason. */
   unexplained?: string;
+  /**
+   * The caller tells the failure itself, once it knows whether the backend stored the upload
+   * all the same (a lost answer must not read as a refusal).
+   */
+  callerTellsFailure?: boolean;
 }
 
 /**
@@ -99,9 +104,11 @@ export async function upload(
     );
   } catch (error) {
     if (options.logFailure) debugLog(displayForm(error));
-    context.messenger.showSnackBar({
-      message: failureLine(error, { unexplained: options.unexplained }),
-    });
+    if (!options.callerTellsFailure) {
+      context.messenger.showSnackBar({
+        message: failureLine(error, { unexplained: options.unexplained }),
+      });
+    }
     throw error;
   }
   if (options.successMessage) context.messenger.showSnackBar({ message: options.successMessage });

@@ -120,7 +120,8 @@ describe.each(uploads)('%s', (name, path, call, form, sentFiles, unexplained) =>
     async (body, status, line, shown) => {
       backend.answer(path, body, status);
       await expect(call(context)).rejects.toThrow();
-      expect(snackBars).toEqual([`오류 발생: ${shown}`]);
+      // The completion screen tells its failure once it knows whether the day was closed.
+      expect(snackBars).toEqual(name.startsWith('Workcomplete') ? [] : [`오류 발생: ${shown}`]);
       for (const file of sentFiles) expect(await files.exists(file)).toBe(true);
       const expectedLog = name === 'uploadIdcard' ? [line] : [];
       expect(log.filter((l) => !l.startsWith('response=') && !l.startsWith('{'))).toEqual(

@@ -93,6 +93,15 @@ export function devRoutes(
     return { success: true, caGUID };
   });
 
+  // The office's hand on a worker's day: another step, the day finished, the request ended.
+  app.post('/api/dev/day', async (request) => {
+    const body = bodyOf(request);
+    const worker = workerByPhone(ctx.db, text(body, 'phone', { max: 20 }));
+    if (!worker) refuse('존재하지 않는 번호입니다.');
+    const state = ctx.day.setByOffice(worker.scwGUID, text(body, 'state', { max: 20 }));
+    return { success: true, state };
+  });
+
   app.post('/api/dev/push', async (request) => {
     const body = bodyOf(request);
     const message = pushMessage(body);

@@ -5,11 +5,14 @@ import type { FilePath } from '../../platform/files';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { Menumyidcamera } from './Menumyidcamera';
 import { ID_CARD_INTRO, PhotoIntroLayout } from '../shared/photoSteps';
+import { useSecureScreen } from '../../navigation/systemSurface';
 
 export const MY_INFO_ROUTE = '/MenuMyInfoScreen';
 
 /** Replacing the ID card photo: what to photograph, then the camera; this screen uploads. */
 export function Menumyidcardscreen({ token }: { token: string }) {
+  // The resident number or the card is on this screen: no capture, no thumbnail.
+  useSecureScreen();
   const context = useAppContext();
   const { navigator } = context;
   const life = usePageLife();

@@ -11,6 +11,7 @@ import { resetAllPorts } from '../../platform/registry';
 import { resetHolders } from '../../provider/holders';
 import {
   AppException,
+  LimitFailure,
   SERVER_UNREACHABLE,
   STATE_UNKNOWN,
   TransportFailure,
@@ -21,7 +22,7 @@ import { captureLog } from '../../services/logger';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../../test/stubScreens';
-import { CODE_REFUSED } from './texts';
+import { ASK_AGAIN, CODE_REFUSED, CODE_SENT_AGAIN } from './texts';
 
 const login = vi.hoisted(() => vi.fn());
 const authnumber = vi.hoisted(() => vi.fn());
@@ -163,7 +164,12 @@ describe('Loginauthscreen', () => {
     authnumber.mockResolvedValue(accepted);
     mystate.mockResolvedValue({ success: true, state: '요청' });
     const user = open(<LoginScreenWorker />);
-    act(() => void context.navigator.push(<Loginauthscreen user={{ scwCode: 'W1' }} />));
+    act(
+      () =>
+        void context.navigator.push(
+          <Loginauthscreen user={{ scwCode: 'W1' }} phone="01012345678" />,
+        ),
+    );
     expect(screen.getByRole('textbox', { name: '인증번호' })).toHaveAttribute(
       'autocomplete',
       'one-time-code',
@@ -210,7 +216,7 @@ describe('Loginauthscreen', () => {
     else authnumber.mockResolvedValue(accepted);
     if (state) mystate.mockRejectedValue(state);
     const user = open(<LoginScreenWorker />);
-    act(() => void context.navigator.push(<Loginauthscreen user={code} />));
+    act(() => void context.navigator.push(<Loginauthscreen user={code} phone="01012345678" />));
     await enterCode(user, '999999');
     expect(context.navigator.pages).toHaveLength(2);
     expect(screen.getByRole('textbox', { name: '인증번호' })).toHaveValue('999999');
@@ -224,7 +230,12 @@ describe('Loginauthscreen', () => {
       .mockRejectedValueOnce(new TransportFailure('No answer within 20 s'))
       .mockResolvedValueOnce({ success: true, state: '요청' });
     const user = open(<LoginScreenWorker />);
-    act(() => void context.navigator.push(<Loginauthscreen user={{ scwCode: 'W1' }} />));
+    act(
+      () =>
+        void context.navigator.push(
+          <Loginauthscreen user={{ scwCode: 'W1' }} phone="01012345678" />,
+        ),
+    );
     await enterCode(user, '123456');
     expect(screen.getByRole('status')).toHaveTextContent(SERVER_UNREACHABLE);
     await press('인증번호 입력');
@@ -235,6 +246,52 @@ describe('Loginauthscreen', () => {
     expect(screen.getByText('waiting')).toBeInTheDocument();
   });
 });
+
+describe('asking for a new code', () => {
+  it('after a spent code, waits out the limit it was told, then gets a new code', async () => {
+    // The first code was accepted but its answer lost: the retry finds it spent.
+    authnumber.mockRejectedValueOnce(new AppException('인증번호를 먼저 요청해주세요.'));
+    login
+      .mockRejectedValueOnce(new LimitFailure('30초 후에 다시 시도해주세요.', 30_000))
+      .mockResolvedValueOnce({ scwCode: 'W2' });
+    authnumber.mockResolvedValueOnce({ success: true, token: { access_token: 'tok-2' } });
+    mystate.mockResolvedValue({ success: true, state: '' });
+    const user = open(<LoginScreenWorker />);
+    act(
+      () =>
+        void context.navigator.push(
+          <Loginauthscreen user={{ scwCode: 'W1' }} phone="01012345678" />,
+        ),
+    );
+    await enterCodeOn(user, '123456');
+    await expectShortBlackSnackBar('인증번호를 먼저 요청해주세요.');
+
+    await press(ASK_AGAIN);
+    expect(login).toHaveBeenCalledExactlyOnceWith('01012345678');
+    await expectShortBlackSnackBar('30초 후에 다시 시도해주세요.');
+    const again = screen.getByRole('button', { name: new RegExp(ASK_AGAIN) });
+    expect(again).toBeDisabled();
+    expect(again).toHaveTextContent(`28초 후에 ${ASK_AGAIN}`);
+    await act(() => vi.advanceTimersByTimeAsync(28_000));
+    expect(again).toBeEnabled();
+    expect(again).toHaveTextContent(new RegExp(`^${ASK_AGAIN}$`));
+
+    fireEvent.click(again);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(login).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('status')).toHaveTextContent(CODE_SENT_AGAIN);
+    expect(screen.getByRole('textbox', { name: '인증번호' })).toHaveValue('');
+    await enterCodeOn(user, '654321');
+    expect(authnumber).toHaveBeenLastCalledWith('654321', 'W2');
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('request')).toBeInTheDocument();
+  });
+});
+
+async function enterCodeOn(user: UserEvent, code: string) {
+  await user.type(screen.getByRole('textbox', { name: '인증번호' }), code);
+  await press('인증번호 입력');
+}
 
 describe('a double tap on a login button', () => {
   const pending = (reply: unknown) => {
@@ -271,7 +328,12 @@ describe('a double tap on a login button', () => {
     mystate.mockResolvedValue({ success: true, state: '요청' });
     open(<LoginScreenWorker />);
     if (onCodeScreen) {
-      act(() => void context.navigator.push(<Loginauthscreen user={{ scwCode: 'W1' }} />));
+      act(
+        () =>
+          void context.navigator.push(
+            <Loginauthscreen user={{ scwCode: 'W1' }} phone="01012345678" />,
+          ),
+      );
     }
     await press(button);
     await press(button);

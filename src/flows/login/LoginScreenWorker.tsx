@@ -67,7 +67,7 @@ export function LoginScreenWorker() {
   const workerlogin = useRunOnce(async () => {
     try {
       const user = await model.login(phone);
-      if (life.isTop()) void navigator.push(<Loginauthscreen user={user} />);
+      if (life.isTop()) void navigator.push(<Loginauthscreen user={user} phone={phone} />);
     } catch (error) {
       if (life.isTop()) showLoginFailure(messenger, error);
     }

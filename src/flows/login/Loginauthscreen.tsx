@@ -1,22 +1,54 @@
 import { Box, TextField } from '@mui/material';
-import { useRef, useState, type FormEvent } from 'react';
+import { TextButton } from '../../controls/buttons';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import type { JsonObject } from '../../services/ApiService';
-import { STATE_UNKNOWN, UnexplainedRefusal } from '../../services/failure';
+import { LimitFailure, STATE_UNKNOWN, UnexplainedRefusal } from '../../services/failure';
+import { LoginViewModel } from './LoginViewModel';
 import { BRAND_BLUE } from '../../theme';
 import { LoginSmsauthmodel } from './LoginSmsauthmodel';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
 import { firstWorkScreen } from '../../navigation/startRouting';
-import { CODE_REFUSED } from './texts';
+import { ASK_AGAIN, CODE_REFUSED, CODE_SENT_AGAIN } from './texts';
 
-/** Login, second step: the SMS code for the worker `user` (the record the number step got). */
-export function Loginauthscreen({ user }: { user: JsonObject }) {
+/** The seconds left until `until`, redrawn every second; null once it has passed. */
+function useSecondsLeft(until: number | null, onPassed: () => void): number | null {
+  const [now, setNow] = useState(() => Date.now());
+  const passed = useRef(onPassed);
+  useEffect(() => {
+    passed.current = onPassed;
+  });
+  useEffect(() => {
+    if (until === null) return;
+    const tick = () => {
+      const at = Date.now();
+      setNow(at);
+      if (at >= until) passed.current();
+    };
+    tick();
+    const timer = setInterval(tick, 1000);
+    return () => clearInterval(timer);
+  }, [until]);
+  if (until === null || now >= until) return null;
+  return Math.ceil((until - now) / 1000);
+}
+
+/**
+ * Login, second step: the SMS code for the worker `user` (the record the number step got for
+ * `phone`). A code that was spent (its answer lost) or expired is not a dead end: a new one
+ * can be asked for here, once the backend's limit allows it.
+ */
+export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: string }) {
   const context = useAppContext();
   const [smsModel] = useState(() => new LoginSmsauthmodel());
   const [stateModel] = useState(() => new WorkMystatemodel());
+  const [loginModel] = useState(() => new LoginViewModel());
+  const [record, setRecord] = useState(user);
   const [code, setCode] = useState('');
+  const [askableAt, setAskableAt] = useState<number | null>(null);
+  const secondsLeft = useSecondsLeft(askableAt, () => setAskableAt(null));
   const life = usePageLife();
 
   // Set once the code has been accepted: the code is spent, so a retry only asks the state.
@@ -29,7 +61,7 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
     try {
       let token = session.current;
       if (token === null) {
-        const scwCode = user.scwCode;
+        const scwCode = record.scwCode;
         if (typeof scwCode !== 'string') throw new UnexplainedRefusal('Login failed');
         const envelope = await smsModel.authnumber(code, scwCode);
         if (envelope.success !== true) return;
@@ -43,6 +75,23 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
       }
     } catch (error) {
       if (life.inStack()) showLoginFailure(context.messenger, error, unexplained);
+    }
+  });
+
+  // A new code for the same number; a limit tells how long to wait and the button waits too.
+  const askAgain = useRunOnce(async () => {
+    try {
+      const next = await loginModel.login(phone);
+      if (!life.isTop()) return;
+      setRecord(next);
+      setCode('');
+      context.messenger.showSnackBar({ message: CODE_SENT_AGAIN, durationMs: 2000 });
+    } catch (error) {
+      if (!life.isTop()) return;
+      if (error instanceof LimitFailure && error.retryAfterMs !== null && error.retryAfterMs > 0) {
+        setAskableAt(Date.now() + error.retryAfterMs);
+      }
+      showLoginFailure(context.messenger, error);
     }
   });
 
@@ -83,6 +132,21 @@ export function Loginauthscreen({ user }: { user: JsonObject }) {
         }}
       />
       <LoginSubmitButton working={smsauthlogin.running}>인증번호 입력</LoginSubmitButton>
+      <TextButton
+        color="#ffffff"
+        onClick={() => void askAgain.run()}
+        disabled={secondsLeft !== null || askAgain.running}
+        sx={{
+          mt: 1.5,
+          alignSelf: 'center',
+          minHeight: 48,
+          fontSize: 16,
+          px: 3,
+          '&.Mui-disabled': { color: 'rgba(255,255,255,0.7)' },
+        }}
+      >
+        {secondsLeft === null ? ASK_AGAIN : `${secondsLeft}초 후에 ${ASK_AGAIN}`}
+      </TextButton>
     </Box>
   );
 }

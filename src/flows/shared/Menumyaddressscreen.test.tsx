@@ -129,6 +129,31 @@ describe('the residence editor', () => {
     },
   );
 
+  it.each([
+    { late: 'an older answer', fails: false, chosen: false },
+    { late: 'an older failure', fails: true, chosen: false },
+    { late: 'an answer after a choice', fails: false, chosen: true },
+  ])('drops $late that comes after a newer search', async ({ fails, chosen }) => {
+    const older = deferred();
+    const OTHER = [
+      { roadAddress: '서울특별시 중구 세종대로 110', jibunAddress: '', x: '1', y: '2' },
+    ];
+    h.backend.on(SEARCH, (body) => (body.query === '테헤란로' ? older.promise : answer(OTHER)));
+    await open();
+    type('주소', '테헤란로');
+    await search();
+    type('주소', '세종대로');
+    await search();
+    expect(resultRows()).toEqual(['서울특별시 중구 세종대로 110']);
+    if (chosen) fireEvent.click(screen.getByText('서울특별시 중구 세종대로 110'));
+    if (fails) older.resolve(status(500));
+    else older.resolve(answer(FOUND));
+    await elapse(0);
+    expect(resultRows()).toEqual(chosen ? [] : ['서울특별시 중구 세종대로 110']);
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(field('주소').value).toBe(chosen ? '서울특별시 중구 세종대로 110' : '세종대로');
+  });
+
   const KEPT = FOUND.map((a) => a.roadAddress);
   it.each([
     { reply: () => answer([]), rows: [], shown: null },

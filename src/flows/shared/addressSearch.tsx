@@ -1,7 +1,7 @@
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
-import { useDelayedFlag, usePageLife } from '../../navigation/pageLife';
+import { useDelayedFlag, useLatestOnly, usePageLife } from '../../navigation/pageLife';
 import { AppException, displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
@@ -81,29 +81,36 @@ export function useAddressSearch(start: AddressStart = EMPTY_ADDRESS) {
   const [y, setY] = useState(start.y);
   const [results, setResults] = useState<AddressRecord[]>([]);
   const model = useRef<Myinfoviewmodel | null>(null);
+  // Only the latest search may fill the list: an older answer that comes later would show
+  // results for a text the worker no longer has in the field.
+  const latest = useLatestOnly();
 
   /** The screen's view model, made the first time it is needed. */
   const viewModel = (): Myinfoviewmodel => (model.current ??= new Myinfoviewmodel());
 
   /**
    * Sends the text as it stands (even empty). A failed search leaves the list and the fields
-   * as they were, and says so.
+   * as they were, and says so. An answer overtaken by a later search or a choice is dropped.
    */
   const searchAddress = async (text: string): Promise<void> => {
     setPending((n) => n + 1);
+    const stillLatest = latest.begin();
     try {
       const reply = await viewModel().searchaddress(text);
       const records = addressRecordsOf(reply.data);
-      if (records !== null && life.inStack()) setResults(records);
+      if (records !== null && life.inStack() && stillLatest()) setResults(records);
     } catch (error) {
       debugLog(`Error searching address: ${displayForm(error)}`);
-      if (life.inStack()) messenger.showSnackBar({ message: searchFailure(error) });
+      if (life.inStack() && stillLatest()) {
+        messenger.showSnackBar({ message: searchFailure(error) });
+      }
     } finally {
       setPending((n) => n - 1);
     }
   };
 
   const selectAddress = (record: AddressRecord): void => {
+    latest.drop();
     setSelectedAddress(record.roadAddress);
     setX(record.x);
     setY(record.y);

@@ -2,15 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../navigation/AppContext';
 import { cameraPort } from '../../platform/camera';
-import { FakeCamera } from '../../test/fakes/camera';
+import { FakeCamera, FakeCameraController } from '../../test/fakes/camera';
 import { filesPort, type FilePath } from '../../platform/files';
 import { MemoryFiles } from '../../test/fakes/files';
+import { permissionsPort } from '../../platform/permissions';
+import { FakePermissions } from '../../test/fakes/permissions';
 import { resetAllPorts } from '../../platform/registry';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { deferred } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { GuidedCamera } from './guidedCamera';
-import { CAMERA_UNAVAILABLE } from './texts';
+import { CAMERA_REFUSED, CAMERA_UNAVAILABLE, NO_CAMERA, OPEN_SETTINGS } from './texts';
 
 vi.mock('../../services/guidelineCrop', () => ({ cropPhotoToGuideline: vi.fn() }));
 
@@ -19,9 +21,12 @@ let context: AppContext;
 let files: MemoryFiles;
 let camera: FakeCamera;
 let held: FilePath | null;
+let permissions: FakePermissions;
 
 beforeEach(() => {
   h = setUpScreen();
+  permissions = new FakePermissions({ statuses: { camera: 'granted' } });
+  permissionsPort.install(permissions);
   files = new MemoryFiles();
   filesPort.install(files);
   camera = new FakeCamera();
@@ -87,29 +92,116 @@ describe('GuidedCamera', () => {
     expect(camera.live).toBe(true);
   });
 
+  const refused = () => new DOMException('Permission denied', 'NotAllowedError');
   it.each([
-    ['no camera at all', () => void (camera.cameras = [])],
-    ['a refused permission', () => void (camera.openFailure = new Error('NotAllowedError'))],
-  ])('with %s says so and opens the camera on "다시 시도"', async (_name, fault) => {
+    ['a busy camera', () => (camera.openFailure = new Error('Could not start video source'))],
+    // Refused for good: Android shows no dialog any more, only Settings can allow it.
+    [
+      'a permission refused for good',
+      () => {
+        camera.openFailure = new Error('Could not start video source');
+        permissions.statuses.camera = 'permanentlyDenied';
+      },
+    ],
+    ['a refusal of the WebView', () => (camera.openFailure = refused())],
+    ['no camera at all', () => (camera.cameras = [])],
+    [
+      'no camera of the kind asked for',
+      () => (camera.openFailure = new DOMException('', 'NotFoundError')),
+    ],
+  ])('with %s says why and offers the one way on', async (name, fault) => {
     fault();
     await open();
 
-    expect(screen.getByText(CAMERA_UNAVAILABLE)).toBeInTheDocument();
+    const expected = name.startsWith('no camera')
+      ? { text: NO_CAMERA, button: null }
+      : name === 'a busy camera'
+        ? { text: CAMERA_UNAVAILABLE, button: '다시 시도' }
+        : { text: CAMERA_REFUSED, button: OPEN_SETTINGS };
+    expect(screen.getByRole('alert')).toHaveTextContent(expected.text);
+    const offered = [OPEN_SETTINGS, '다시 시도'].filter((label) =>
+      screen.queryByRole('button', { name: label }),
+    );
+    expect(offered).toEqual(expected.button ? [expected.button] : []);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent.click(shutter());
-    await elapse(0);
-    expect(screen.queryByText(/confirm/)).toBeNull();
+    expect(shutter()).toBeDisabled();
+    // No dead end: back is always there.
+    fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
+    expect(screen.getByText('intro')).toBeVisible();
+  });
 
-    camera.cameras = new FakeCamera().cameras;
+  it('opens the camera on "다시 시도" once it is free', async () => {
+    camera.openFailure = new Error('Could not start video source');
+    await open();
+
     camera.openFailure = null;
     fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await elapse(0);
-    expect(screen.queryByText(CAMERA_UNAVAILABLE)).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(camera.live).toBe(true);
+    expect(shutter()).toBeEnabled();
+  });
 
-    fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
-    expect(screen.getByText('intro')).toBeVisible();
+  it('after a refusal opens the settings page, and starts by itself once it was allowed there', async () => {
+    camera.openFailure = refused();
+    permissions.statuses.camera = 'permanentlyDenied';
+    await open();
+
+    fireEvent.click(screen.getByRole('button', { name: OPEN_SETTINGS }));
+    await elapse(0);
+    expect(permissions.settingsOpened).toBe(1);
+
+    // Back from Settings without allowing it: nothing is tried, no dialog comes up.
+    act(() => h.app.pause());
+    act(() => h.app.resume());
+    await elapse(0);
+    expect(camera.asked).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent(CAMERA_REFUSED);
+
+    act(() => h.app.pause());
+    permissions.statuses.camera = 'granted';
+    camera.openFailure = null;
+    act(() => h.app.resume());
+    await elapse(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(camera.live).toBe(true);
+    expect(shutter()).toBeEnabled();
+    expect(permissions.prompts).toEqual([]);
+  });
+
+  it('is off in the background and on again on return', async () => {
+    await open();
+    const [opened] = camera.opened;
+
+    act(() => h.app.pause());
     expect(camera.live).toBe(false);
+    act(() => h.app.resume());
+    await elapse(0);
+
+    expect(camera.live).toBe(true);
+    expect(opened!.resumes).toBe(1);
+    expect(shutter()).toBeEnabled();
+  });
+
+  it('opens the camera again when the system ended it, with the shutter off until then', async () => {
+    await open();
+    const [opened] = camera.opened;
+    const gate = deferred<void>();
+    opened!.resume = async () => {
+      await gate.promise;
+      opened!.live = false;
+      FakeCameraController.prototype.resume.call(opened);
+    };
+
+    act(() => opened!.end());
+    await elapse(0);
+    expect(shutter()).toBeDisabled();
+    fireEvent.click(shutter());
+    expect(opened!.pictures).toBe(0);
+
+    gate.resolve();
+    await elapse(0);
+    expect(shutter()).toBeEnabled();
   });
 
   it('hands the cut-out to the confirm screen, keeps no full photo, and is off meanwhile', async () => {

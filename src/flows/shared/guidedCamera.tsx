@@ -7,19 +7,27 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
 } from 'react';
 import { AppButton } from '../../controls/buttons';
 import { IDCardGuidePainter } from '../../controls/IDCardGuidePainter';
 import { useAppContext, useIsTopPage } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { CAMERA_FOLDER, cameraPort, type CameraController } from '../../platform/camera';
+import { appPort } from '../../platform/app';
+import {
+  CAMERA_FOLDER,
+  cameraPort,
+  type CameraController,
+  type PictureState,
+} from '../../platform/camera';
 import { filesPort, tempPath, type FilePath } from '../../platform/files';
+import { permissionsPort } from '../../platform/permissions';
 import { displayForm } from '../../services/failure';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
-import { CAMERA_UNAVAILABLE } from './texts';
+import { CAMERA_REFUSED, CAMERA_UNAVAILABLE, NO_CAMERA, OPEN_SETTINGS } from './texts';
 
 export const CAPTURE_ERROR = '사진 촬영 에러: ';
 export const LIGHT_HINT = '어두운 배경에서 빛 반사 없게 촬영해주세요.';
@@ -37,7 +45,52 @@ export interface GuidedCameraProps {
   holds?: (image: FilePath) => boolean;
 }
 
-type Phase = 'opening' | 'ready' | 'failed';
+/**
+ * - failed: the camera did not open for a passing reason (busy); "다시 시도" opens it again.
+ * - refused: the camera permission is refused; the way on is the app's settings page.
+ * - noCamera: the phone has no camera the app can use.
+ */
+type Phase = 'opening' | 'ready' | 'failed' | 'refused' | 'noCamera';
+
+class NoCameraError extends Error {}
+
+/** Why the camera did not open. A DOMException is not an Error in every engine: its name tells. */
+async function whyNotOpened(error: unknown): Promise<'failed' | 'refused' | 'noCamera'> {
+  const name = (error as { name?: unknown } | null)?.name;
+  if (
+    error instanceof NoCameraError ||
+    name === 'NotFoundError' ||
+    name === 'OverconstrainedError'
+  ) {
+    return 'noCamera';
+  }
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
+  const status = await permissionsPort
+    .get()
+    .status('camera')
+    .catch(() => null);
+  return status === 'permanentlyDenied' ? 'refused' : 'failed';
+}
+
+/**
+ * Whether the app is in the foreground, from the app's pause and resume, and how many times it
+ * came back (a pause and a resume in quick succession still count as a return).
+ */
+function useForeground(): { foreground: boolean; returns: number } {
+  const [state, setState] = useState({ foreground: true, returns: 0 });
+  useEffect(() => {
+    const app = appPort.get();
+    const stopPause = app.onPause(() => setState((s) => ({ ...s, foreground: false })));
+    const stopResume = app.onResume(() =>
+      setState((s) => ({ foreground: true, returns: s.returns + 1 })),
+    );
+    return () => {
+      stopPause();
+      stopResume();
+    };
+  }, []);
+  return state;
+}
 
 /** The cut-out's file: named by the time it is written. */
 function cutoutPath(millis: number): FilePath {
@@ -72,7 +125,7 @@ async function openBackCamera(): Promise<CameraController> {
   const port = cameraPort.get();
   const cameras = await port.availableCameras();
   const camera = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
-  if (!camera) throw new Error('no camera on this phone');
+  if (!camera) throw new NoCameraError('no camera on this phone');
   return port.open(camera, 'high');
 }
 
@@ -90,14 +143,24 @@ function fitPreview(
 /**
  * The guided camera: the live picture with the card-shaped frame, a shutter, and the cut-out
  * of each photo handed to a confirm screen on top. The camera is off while a confirm screen
- * covers it and released when the screen closes.
+ * covers it or the app is in the background, opened again when the system ends it (a call),
+ * and released when the screen closes. The shutter waits for a frame: no black photo.
  */
 export function GuidedCamera({ title, confirmScreen, holds = () => false }: GuidedCameraProps) {
   const { navigator } = useAppContext();
   const life = usePageLife();
   const isTop = useIsTopPage();
+  const { foreground, returns } = useForeground();
+  const wanted = isTop && foreground;
   const [phase, setPhase] = useState<Phase>('opening');
   const [controller, setController] = useState<CameraController | null>(null);
+  const picture = useSyncExternalStore<PictureState>(
+    useCallback(
+      (changed: () => void) => (controller ? controller.onPictureState(changed) : () => {}),
+      [controller],
+    ),
+    () => controller?.pictureState ?? 'waiting',
+  );
   const captured = useRef<FilePath | null>(null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const [pageRef, pageSize] = usePageSize();
@@ -114,13 +177,15 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
           setController(opened);
           setPhase('ready');
         },
-        (error: unknown) => {
+        async (error: unknown) => {
           debugLog(`카메라 열기 에러: ${displayForm(error)}`);
-          if (life.inStack()) setPhase('failed');
+          const why = await whyNotOpened(error);
+          if (life.inStack()) setPhase(why);
         },
       ),
     [life],
   );
+  const openSettings = useRunOnce(() => permissionsPort.get().openAppSettings());
   const retry = useRunOnce(async () => {
     setPhase('opening');
     await _initializeCamera();
@@ -139,21 +204,52 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
     return controller.attachPreview(video);
   }, [controller]);
 
-  // Off while a confirm screen (or any later step) covers the camera.
+  // Off while a confirm screen (or any later step) covers the camera or the app is in the
+  // background; on again in front, and again when the system ended it meanwhile.
   useEffect(() => {
     if (!controller) return;
-    if (!isTop) {
+    if (!wanted) {
       controller.pause();
       return;
     }
-    controller.resume().catch((error: unknown) => {
-      debugLog(`카메라 열기 에러: ${displayForm(error)}`);
-      if (life.inStack()) {
-        setController(null);
-        setPhase('failed');
-      }
+    const restart = () =>
+      controller.resume().catch(async (error: unknown) => {
+        debugLog(`카메라 열기 에러: ${displayForm(error)}`);
+        const why = await whyNotOpened(error);
+        if (life.inStack()) {
+          setController(null);
+          setPhase(why);
+        }
+      });
+    const stop = controller.onPictureState((state) => {
+      if (state === 'stopped') void restart();
     });
-  }, [controller, isTop, life]);
+    void restart();
+    return stop;
+  }, [controller, wanted, life]);
+
+  // Back in front after a refusal or a failure: once the permission is there (given on the
+  // settings page), or the camera may be free again, it opens by itself. Only a granted
+  // permission opens it, so no system dialog comes up on every return.
+  useEffect(() => {
+    if (!wanted || (phase !== 'refused' && phase !== 'failed')) return;
+    let current = true;
+    void (async () => {
+      if (phase === 'refused') {
+        const status = await permissionsPort
+          .get()
+          .status('camera')
+          .catch(() => null);
+        if (status !== 'granted') return;
+      }
+      if (current && life.isTop()) await retry.run();
+    })();
+    return () => {
+      current = false;
+    };
+    // Runs on each return to the foreground; retry is the run-once of this render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [wanted, returns]);
 
   function _resetCapturedImage() {
     captured.current = null;
@@ -188,7 +284,7 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
   }
 
   async function _takePhoto() {
-    if (!controller || phase !== 'ready') return;
+    if (!controller || phase !== 'ready' || controller.pictureState !== 'live') return;
     _resetCapturedImage();
     const written: FilePath[] = [];
     try {
@@ -213,6 +309,8 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
   const shutter = useRunOnce(_takePhoto);
 
   const preview = fitPreview(pageSize, controller?.previewSize ?? pageSize);
+  const shutterReady = phase === 'ready' && controller !== null && picture === 'live';
+  const message = { failed: CAMERA_UNAVAILABLE, refused: CAMERA_REFUSED, noCamera: NO_CAMERA };
 
   return (
     <Box
@@ -254,13 +352,13 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
         </Box>
       )}
 
-      {phase === 'opening' && (
+      {(phase === 'opening' || (phase === 'ready' && picture !== 'live')) && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="카메라 준비 중" />
         </Box>
       )}
 
-      {phase === 'failed' && (
+      {(phase === 'failed' || phase === 'refused' || phase === 'noCamera') && (
         <Box
           sx={{
             position: 'absolute',
@@ -274,15 +372,26 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
           }}
         >
           <Typography role="alert" sx={{ color: '#fff', fontSize: 18, textAlign: 'center' }}>
-            {CAMERA_UNAVAILABLE}
+            {message[phase]}
           </Typography>
-          <AppButton
-            look="white"
-            onClick={() => void retry.run()}
-            sx={{ minWidth: 160, minHeight: 48 }}
-          >
-            다시 시도
-          </AppButton>
+          {phase === 'failed' && (
+            <AppButton
+              look="white"
+              onClick={() => void retry.run()}
+              sx={{ minWidth: 160, minHeight: 48 }}
+            >
+              다시 시도
+            </AppButton>
+          )}
+          {phase === 'refused' && (
+            <AppButton
+              look="white"
+              onClick={() => void openSettings.run()}
+              sx={{ minWidth: 160, minHeight: 48 }}
+            >
+              {OPEN_SETTINGS}
+            </AppButton>
+          )}
         </Box>
       )}
 
@@ -298,6 +407,7 @@ export function GuidedCamera({ title, confirmScreen, holds = () => false }: Guid
 
       <Fab
         aria-label="사진 촬영"
+        disabled={!shutterReady}
         onClick={() => void shutter.run()}
         sx={{
           position: 'absolute',

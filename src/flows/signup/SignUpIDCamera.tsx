@@ -2,9 +2,12 @@ import { holders } from '../../provider/holders';
 import { GuidedCamera } from '../shared/guidedCamera';
 import { ID_CARD_FRAME_TEXT } from '../shared/photoSteps';
 import { SignUpIDConfirmScreen } from './SignUpIDConfirmScreen';
+import { useSecureScreen } from '../../navigation/systemSurface';
 
 /** The sign-up's camera for the ID card. */
 export function SignUpIDCamera() {
+  // The resident number or the card is on this screen: no capture, no thumbnail.
+  useSecureScreen();
   const draft = holders().signUpProvider;
   return (
     <GuidedCamera

@@ -1,9 +1,12 @@
 import { useAppContext } from '../../navigation/AppContext';
 import { ID_CARD_INTRO, PhotoIntroLayout } from '../shared/photoSteps';
 import { SignUpIDCamera } from './SignUpIDCamera';
+import { useSecureScreen } from '../../navigation/systemSurface';
 
 /** The ID card step: what to photograph; the camera is the only way on. */
 export function SignUpIDCapture() {
+  // The resident number or the card is on this screen: no capture, no thumbnail.
+  useSecureScreen();
   const { navigator } = useAppContext();
 
   function _takePhoto() {

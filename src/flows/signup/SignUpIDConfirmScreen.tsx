@@ -2,6 +2,7 @@ import { useAppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { ID_CARD_CONFIRM, PhotoConfirmLayout } from '../shared/photoSteps';
 import { SignUpSafety } from './SignUpSafety';
+import { useSecureScreen } from '../../navigation/systemSurface';
 import { holders } from '../../provider/holders';
 
 /** The ID card's cut-out: retake it, or keep it in the draft and go on. */
@@ -12,6 +13,8 @@ export function SignUpIDConfirmScreen({
   capturedImage: FilePath;
   onRetake: () => void;
 }) {
+  // The resident number or the card is on this screen: no capture, no thumbnail.
+  useSecureScreen();
   const { navigator } = useAppContext();
   const _currentImage = capturedImage;
 

@@ -14,6 +14,7 @@ import {
   checkFree,
 } from '../shared/signUpParts';
 import { ID_TAKEN, WRONG_ID } from './texts';
+import { useSecureScreen } from '../../navigation/systemSurface';
 
 const FRONT = 6;
 const BACK = 7;
@@ -29,6 +30,8 @@ const privateInput = {
 
 /** Sign-up, fourth step: the resident registration number, front and back part. */
 export function SignUpId() {
+  // The resident number or the card is on this screen: no capture, no thumbnail.
+  useSecureScreen();
   const { navigator, messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();

@@ -61,8 +61,10 @@ describe('the code step', () => {
       await open(<Signupauthscreen authnumber="482913" />);
       const line = () => screen.getByText(/^남은 시간: |만료/).textContent;
       act(() => h.app.pause());
+      // One-shot timers of the page change run out; nothing repeats.
+      await elapse(2000);
       expect(vi.getTimerCount()).toBe(0);
-      await elapse(away);
+      await elapse(away - 2000);
       expect(line()).toBe('남은 시간: 3:00');
       act(() => h.app.resume());
       await elapse(0);

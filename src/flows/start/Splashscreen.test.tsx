@@ -8,6 +8,8 @@ import { appPort } from '../../platform/app';
 import { FakeApp } from '../../test/fakes/app';
 import { preferencesPort } from '../../platform/preferences';
 import { MemoryPreferences } from '../../test/fakes/preferences';
+import { localNotificationsPort } from '../../platform/localNotifications';
+import { FakeLocalNotifications } from '../../test/fakes/localNotifications';
 import { resetAllPorts } from '../../platform/registry';
 import { tokenStorePort } from '../../platform/tokenStore';
 import { MemoryTokenStore } from '../../test/fakes/tokenStore';
@@ -74,6 +76,17 @@ function onlyPage(text: string) {
 }
 
 describe('Splashscreen', () => {
+  it('sets up the notification channel at the very first start, before any login', async () => {
+    // A background push is drawn on this channel by the system; it must exist before one
+    // can come, and a worker may get the first one before ever logging in again.
+    const notifications = new FakeLocalNotifications();
+    localNotificationsPort.install(notifications);
+    start();
+    await elapse(0);
+    expect(notifications.settings).toMatchObject({ smallIcon: 'ic_stat_notify' });
+    expect(tokens.values.size).toBe(0);
+  });
+
   it('shows the welcome screen once, 4 seconds after a fresh installation', async () => {
     start();
     await elapse(3999);

@@ -17,7 +17,12 @@ import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/sc
 import { stubScreens } from '../../test/stubScreens';
 import { RequestStateBtn } from './RequestStateBtn';
 import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, STEP_FAILED } from './texts';
-import { holders } from '../../provider/holders';
+import { Workcompletemodel } from './Workcompletemodel';
+import { filesPort } from '../../platform/files';
+import { MemoryFiles } from '../../test/fakes/files';
+import { SIGNATURE_FILE } from '../../controls/signatureExport';
+import { stateReply } from '../../test/fixtures';
+import { ALREADY_DONE, STATE_CHANGED } from '../../services/followBackendState';
 
 const model = vi.hoisted(() => ({
   setmystate: vi.fn(),
@@ -219,6 +224,11 @@ describe('the repeated-press guard', () => {
 });
 
 describe('failures of a step', () => {
+  beforeEach(() => {
+    // The backend still has the step the button shows: the failure stands.
+    model.mystate.mockResolvedValue(stateReply('업무', { caGUID: 41, caStatus: '요청완료' }));
+  });
+
   it.each([
     {
       failure: new AppException('현재 업무 상태와 맞지 않습니다.'),
@@ -249,6 +259,118 @@ describe('failures of a step', () => {
   });
 });
 
+describe("after a step or a decline failed, the backend's state decides", () => {
+  const lost = new TransportFailure('No answer within 20 s');
+  const mismatch = new AppException('현재 업무 상태(업무수락)와 맞지 않는 요청입니다.');
+  const at = (caStatus: string) => stateReply('업무', { caGUID: 41, caStatus });
+  it.each([
+    // The step was stored and its answer lost: it reads as done, nothing else.
+    {
+      case: 'a lost step, stored',
+      state: '요청완료',
+      failure: lost,
+      reply: at('업무수락'),
+      upper: '출근하기',
+      line: null,
+      screen: null,
+    },
+    // Pressed again after that: the refusal is explained, not shown.
+    {
+      case: 'a refused step, stored',
+      state: '요청완료',
+      failure: mismatch,
+      reply: at('업무수락'),
+      upper: '출근하기',
+      line: ALREADY_DONE,
+      screen: null,
+    },
+    {
+      case: 'a step made elsewhere',
+      state: '요청완료',
+      failure: mismatch,
+      reply: at('출근확인'),
+      upper: '업무중',
+      line: STATE_CHANGED,
+      screen: null,
+    },
+    {
+      case: 'a day finished elsewhere',
+      state: '출근확인',
+      failure: mismatch,
+      reply: stateReply(''),
+      upper: null,
+      line: STATE_CHANGED,
+      screen: 'request',
+    },
+    // The last step does not change the state: whether it was stored cannot be seen, so the
+    // failure is told and the worker presses again.
+    {
+      case: 'a lost last step',
+      state: '출근중',
+      failure: lost,
+      reply: at('출근중'),
+      upper: null,
+      line: null,
+      screen: null,
+      dialog: SERVER_UNREACHABLE,
+    },
+    {
+      case: 'a lost decline, stored',
+      state: '요청완료',
+      failure: lost,
+      reply: stateReply('요청'),
+      upper: null,
+      line: null,
+      screen: 'waiting',
+      decline: true,
+    },
+    {
+      case: 'a refused decline, stored',
+      state: '요청완료',
+      failure: mismatch,
+      reply: stateReply('요청'),
+      upper: null,
+      line: ALREADY_DONE,
+      screen: 'waiting',
+      decline: true,
+    },
+  ])('$case: one state query, then "$upper" / $screen', async (c) => {
+    model.setmystate.mockRejectedValue(c.failure);
+    model.setcancelstate.mockRejectedValue(c.failure);
+    model.mystate.mockResolvedValue(c.reply);
+    start(c.state);
+    await press(c.decline ? lower() : upper());
+    expect(model.mystate).toHaveBeenCalledExactlyOnceWith(context, 'tok');
+    if (c.dialog)
+      expect(within(screen.getByRole('dialog')).getByText(c.dialog)).toBeInTheDocument();
+    else expect(screen.queryByRole('dialog')).toBeNull();
+    if (c.upper !== null) {
+      expect(upper()).toHaveTextContent(new RegExp(`^${c.upper}$`));
+      expect(onStateChanged).toHaveBeenLastCalledWith(
+        (c.reply.data as { caStatus: string }).caStatus,
+      );
+    }
+    if (c.screen !== null) expect(screen.getByText(c.screen)).toBeInTheDocument();
+    if (c.screen === 'request' || c.screen === 'waiting')
+      expect(context.navigator.pages).toHaveLength(1);
+    for (const line of [ALREADY_DONE, STATE_CHANGED]) {
+      expect(screen.queryByText(line) !== null).toBe(line === c.line);
+    }
+  });
+
+  it('tells the failure when the state cannot be asked either', async () => {
+    model.setmystate.mockRejectedValue(lost);
+    model.mystate.mockRejectedValue(new TransportFailure('Failed to fetch'));
+    start('요청완료');
+    await press(upper());
+    expect(model.mystate).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByRole('dialog')).getByText(SERVER_UNREACHABLE)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '확인' }));
+    await elapse(300);
+    expect(upper()).toHaveTextContent('출근 수락하기');
+  });
+});
+
 describe('다른현장 요청하기', () => {
   it('declines the site and opens the screen the new state calls for, alone', async () => {
     model.setcancelstate.mockResolvedValue({ success: true });
@@ -266,9 +388,11 @@ describe('다른현장 요청하기', () => {
     { failure: new TransportFailure('No answer within 20 s'), shown: SERVER_UNREACHABLE },
   ])('says why when the cancellation fails: "$shown"', async ({ failure, shown }) => {
     model.setcancelstate.mockRejectedValue(failure);
+    // The backend still has the site offered: the failure stands.
+    model.mystate.mockResolvedValue(stateReply('업무', { caGUID: 41, caStatus: '요청완료' }));
     start('요청완료');
     await press(lower());
-    expect(model.mystate).not.toHaveBeenCalled();
+    expect(model.mystate).toHaveBeenCalledExactlyOnceWith(context, 'tok');
     expect(within(screen.getByRole('dialog')).getByText(shown)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '확인' }));
     await elapse(300);
@@ -304,10 +428,21 @@ describe('answers that come after the worker left', () => {
 });
 
 describe('a day whose completion the backend accepted', () => {
+  /** The completion as the completion screen sends it, through the real view model. */
+  async function completedThroughTheViewModel(): Promise<void> {
+    const files = new MemoryFiles();
+    filesPort.install(files);
+    await files.write(SIGNATURE_FILE, new Blob(['png']));
+    h.backend.on('/workerservice/completemywork', () => ({ success: true }));
+    await act(() =>
+      new Workcompletemodel().uploadSignature(context, 'tok', SITE.caGUID, SIGNATURE_FILE),
+    );
+  }
+
   it('asks the state and moves on instead of sending "업무종료" again', async () => {
     model.mystate.mockResolvedValue({ success: true, state: '완료' });
     start('출근중');
-    holders().completedDays.add(SITE.caGUID);
+    await completedThroughTheViewModel();
     await press(upper());
     expect(model.setmystate).not.toHaveBeenCalled();
     expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
@@ -321,7 +456,7 @@ describe('a day whose completion the backend accepted', () => {
     await press(upper());
     expect(screen.getByText('completion 41')).toBeInTheDocument();
     // The upload was accepted there, the state query after it failed, the worker went back.
-    holders().completedDays.add(SITE.caGUID);
+    await completedThroughTheViewModel();
     act(() => void context.navigator.pop());
     await elapse(0);
     expect(context.navigator.pages).toHaveLength(1);

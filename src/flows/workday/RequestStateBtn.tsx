@@ -3,11 +3,24 @@ import { useEffect, useRef, useState } from 'react';
 import { config } from '../../config';
 import { AppButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
-import { usePageLife } from '../../navigation/pageLife';
+import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { LAST_STEP } from '../../navigation/workScreens';
 import { showAlert } from '../../navigation/alerts';
 import { locationPort } from '../../platform/location';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { AppException, displayForm, shownMessage, STATE_UNKNOWN } from '../../services/failure';
+import {
+  AppException,
+  displayForm,
+  shownMessage,
+  STATE_UNKNOWN,
+  TransportFailure,
+} from '../../services/failure';
+import {
+  ALREADY_DONE,
+  followBackendState,
+  STATE_CHANGED,
+  type Followed,
+} from '../../services/followBackendState';
 import { coordinateText, NaverMapService } from '../../services/NaverMapService';
 import { debugLog } from '../../services/logger';
 import { firstWorkScreen } from '../../navigation/startRouting';
@@ -70,38 +83,33 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     _caGUID: props.caGUID,
   }));
   const stateRef = useRef(props.state);
-  const busy = useRef(false);
-  const releaseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onStateChanged = useRef(props.onStateChanged);
   const site = useRef(props);
   useEffect(() => {
     onStateChanged.current = props.onStateChanged;
     site.current = props;
   });
-  useEffect(() => () => clearTimeout(releaseTimer.current), []);
 
-  async function _handleButtonPress(
-    action: () => Promise<void>,
-    button: 'upper' | 'lower',
-  ): Promise<void> {
-    if (busy.current) {
-      messenger.showSnackBar({ message: BUSY_MESSAGE, durationMs: 2000 });
-      return;
-    }
-    busy.current = true;
-    setWorking(button);
-    try {
-      await action();
-    } catch (error) {
-      debugLog(`work-state action failed: ${displayForm(error)}`);
-    } finally {
-      setWorking(null);
-      // Counted from the answer: the actions do not wait for the worker to close a dialog.
-      releaseTimer.current = setTimeout(() => {
-        busy.current = false;
-      }, GUARD_MS);
-    }
-  }
+  // The repeated-press guard, shared by the upper button and "다른현장 요청하기": closed from
+  // the press until 20 s after the answer (the actions do not wait for a dialog to close).
+  const guard = useRunOnce(
+    async (action: () => Promise<void>, button: 'upper' | 'lower') => {
+      setWorking(button);
+      try {
+        await action();
+      } catch (error) {
+        debugLog(`work-state action failed: ${displayForm(error)}`);
+      } finally {
+        setWorking(null);
+      }
+    },
+    {
+      holdMs: GUARD_MS,
+      onRefused: () => messenger.showSnackBar({ message: BUSY_MESSAGE, durationMs: 2000 }),
+    },
+  );
+  const _handleButtonPress = (action: () => Promise<void>, button: 'upper' | 'lower') =>
+    guard.run(action, button);
 
   /** A failure, told in the button's dialog, unless the worker has left the screen. */
   function tell(error: unknown, unexplained: string): void {
@@ -110,6 +118,52 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       title: STATE_DIALOG_TITLE,
       content: shownMessage(error, unexplained),
     });
+  }
+
+  /** Shows the step `next` as the button's own. */
+  function adopt(next: string): void {
+    stateRef.current = next;
+    setButtonState(next);
+    setButtonText(labelOf(next));
+    onStateChanged.current(next);
+  }
+
+  /**
+   * After a step or a decline that failed: the backend's state says whether it was done
+   * (its reply lost), moot (the day moved on elsewhere) or still to do (the failure is told).
+   * `done` names the state that means the asked-for thing is stored.
+   */
+  async function followAfter(
+    error: unknown,
+    token: string,
+    state: string,
+    unexplained: string,
+    done: (followed: Followed) => boolean,
+  ): Promise<void> {
+    if (!life.inStack()) return;
+    let followed: Followed;
+    try {
+      followed = await followBackendState(
+        context,
+        token,
+        { kind: 'assignment', caGUID: _caGUID, caStatus: state },
+        { stillShown: () => life.inStack(), adoptsStep: true, model },
+      );
+    } catch (stateError) {
+      debugLog(`state after a failed step: ${displayForm(stateError)}`);
+      tell(error, unexplained);
+      return;
+    }
+    if (followed.outcome === 'left') return;
+    if (followed.outcome === 'agrees') {
+      tell(error, unexplained);
+      return;
+    }
+    if (followed.outcome === 'step') adopt(followed.caStatus);
+    // Done as asked: an answer lost on the way is no news; a refusal of it is explained.
+    if (!done(followed)) messenger.showSnackBar({ message: STATE_CHANGED });
+    else if (!(error instanceof TransportFailure))
+      messenger.showSnackBar({ message: ALREADY_DONE });
   }
 
   /** Opens the screen the worker's state calls for, as the only screen. */
@@ -130,32 +184,37 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
 
   async function applywork(): Promise<void> {
     const state = stateRef.current;
-    try {
-      const token = (await AuthStorageService.getToken()) ?? '';
-      if (holders().completedDays.has(_caGUID)) {
-        // Finished already: "업무종료" again would only be refused.
-        try {
-          await moveOn(token);
-        } catch (error) {
-          tell(error, STATE_UNKNOWN);
-        }
-        return;
+    const token = (await AuthStorageService.getToken()) ?? '';
+    if (holders().completedDays.has(_caGUID)) {
+      // Finished already: "업무종료" again would only be refused.
+      try {
+        await moveOn(token);
+      } catch (error) {
+        tell(error, STATE_UNKNOWN);
       }
-      const reply = await model.setmystate(token, _caGUID, state);
-      // After a logout or a push the answer has no screen left to change.
-      if (!life.inStack() || reply.success !== true) return;
-      if (state === '출근중') {
-        openCompletion(token);
-        return;
-      }
-      const next = NEXT_STATE[state] ?? state;
-      stateRef.current = next;
-      setButtonState(next);
-      if (next !== state) setButtonText(labelOf(next));
-      onStateChanged.current(next);
-    } catch (error) {
-      tell(error, STEP_FAILED);
+      return;
     }
+    let reply;
+    try {
+      reply = await model.setmystate(token, _caGUID, state);
+    } catch (error) {
+      const next = NEXT_STATE[state];
+      await followAfter(
+        error,
+        token,
+        state,
+        STEP_FAILED,
+        (followed) => followed.outcome === 'step' && followed.caStatus === next,
+      );
+      return;
+    }
+    // After a logout or a push the answer has no screen left to change.
+    if (!life.inStack() || reply.success !== true) return;
+    if (state === LAST_STEP) {
+      openCompletion(token);
+      return;
+    }
+    adopt(NEXT_STATE[state] ?? state);
   }
 
   async function cancelRequestpush(): Promise<void> {
@@ -163,7 +222,14 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     try {
       await model.setcancelstate(token, _caGUID);
     } catch (error) {
-      tell(error, CANCEL_FAILED);
+      // Declined already: the request waits again, or has its next site.
+      await followAfter(
+        error,
+        token,
+        '요청완료',
+        CANCEL_FAILED,
+        (followed) => followed.outcome === 'moved',
+      );
       return;
     }
     if (!life.inStack()) return;

@@ -50,7 +50,12 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
   const [workState, setWorkState] = useState<string | null>(null);
   const [marker] = useState(() => new MarkerOverlay('test', { latitude: 0, longitude: 0 }));
   const [stateModel] = useState(() => new WorkMystatemodel());
-  useWorkScreen('assignment', record?.caGUID);
+  // The step shown, so that a return to the foreground sees one made elsewhere.
+  useWorkScreen(
+    'assignment',
+    record?.caGUID,
+    record ? (workState ?? initialState(record)) : undefined,
+  );
 
   useEffect(() => {
     // _initializeNaverMapSdk: the blocks show once the call returns, whatever its outcome.

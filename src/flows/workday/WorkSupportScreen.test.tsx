@@ -7,7 +7,8 @@ import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
 import { MenuScreen } from '../account/MenuScreen';
 import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 import { WorkSupportScreen } from './WorkSupportScreen';
-import { PROFILE_UNAVAILABLE } from './texts';
+import { PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
+import { Workrequestscreen } from './Workrequestscreen';
 
 const POLL = '/workerservice/getrequestworkstate';
 const INFO = '/workerservice/getmyinfo';
@@ -70,6 +71,25 @@ describe('waiting for a site', () => {
     expect(pollTimes()).toEqual([3000, 6000]);
   });
 
+  it.each([
+    { reply: { success: true, state: '' }, ends: true },
+    { reply: { success: true, state: '완료' }, ends: true },
+    // Not a state: a refusal, or a reply without one, keeps the worker waiting.
+    { reply: { success: false, message: '잠시 후 다시 시도해주세요.' }, ends: false },
+    { reply: { success: true }, ends: false },
+  ])('a poll answering $reply ends the wait: $ends', async ({ reply, ends }) => {
+    h.mount(<WorkSupportScreen />);
+    await elapse(0);
+    h.backend.on(POLL, () => reply);
+    await elapse(3000);
+    const pages = h.context.navigator.pages;
+    expect(pages).toHaveLength(1);
+    expect(pages[0]!.element.type).toBe(ends ? Workrequestscreen : WorkSupportScreen);
+    expect(screen.queryByText(REQUEST_ENDED) !== null).toBe(ends);
+    await elapse(6000);
+    expect(pollTimes()).toHaveLength(ends ? 1 : 3);
+  });
+
   it('opens the assignment once when several "업무" replies were in flight', async () => {
     const slow = [deferred(), deferred()];
     let n = 0;
@@ -108,9 +128,11 @@ describe('waiting for a site', () => {
     await elapse(4000);
     const dots = () => screen.getByText(/^가장 출근하기/).textContent;
     act(() => h.app.pause());
-    expect(vi.getTimerCount()).toBe(0);
     const frame = dots();
-    await elapse(600_000);
+    // One-shot timers run out; nothing repeats.
+    await elapse(2000);
+    expect(vi.getTimerCount()).toBe(0);
+    await elapse(598_000);
     expect(pollTimes()).toEqual([3000]);
     expect(dots()).toBe(frame);
     act(() => h.app.resume());

@@ -16,7 +16,7 @@ import { BRAND_BLUE, DARK_BLUE } from '../../theme';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { WorkMyrequestState } from './WorkMyrequestState';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
-import { NO_TOKEN, PROFILE_UNAVAILABLE } from './texts';
+import { NO_TOKEN, PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
@@ -34,9 +34,17 @@ export function WorkSupportScreen() {
     start: (deliver) => poller.startFetchingData(token.current, deliver),
     stop: () => poller.stopFetchingData(),
     onReply: (reply, finish) => {
-      if (reply.state !== '업무') return;
-      finish();
-      void navigator.pushAndRemoveAll(screens.assignment(assignmentRecordOf(reply.data)));
+      if (reply.state === '업무') {
+        finish();
+        void navigator.pushAndRemoveAll(screens.assignment(assignmentRecordOf(reply.data)));
+        return;
+      }
+      // The request ended elsewhere (the office, another phone): waiting would be for nothing.
+      if (reply.success === true && typeof reply.state === 'string' && reply.state !== '요청') {
+        finish();
+        void navigator.pushAndRemoveAll(screens.workRequest());
+        messenger.showSnackBar({ message: REQUEST_ENDED, durationMs: 4000 });
+      }
     },
   });
 

@@ -4,9 +4,12 @@ import type { FilePath } from '../../platform/files';
 import { ApiService, type JsonObject } from '../../services/ApiService';
 import { holders } from '../../provider/holders';
 import { upload } from '../../viewmodels/envelope';
-import { COMPLETION_FAILED } from './texts';
+import { COMPLETION_FAILED, DAY_FINISHED } from './texts';
 
-/** Ends the work day with the worker's signature. */
+/**
+ * Ends the work day with the worker's signature. A failure is not shown here: the screen first
+ * asks whether the backend closed the day all the same, then tells it once.
+ */
 export class Workcompletemodel {
   constructor(readonly api: ApiService = new ApiService(config.apiBaseUrl)) {}
 
@@ -23,7 +26,7 @@ export class Workcompletemodel {
       { token, caGUID: String(caGUID) },
       'signature',
       file,
-      { successMessage: '업무가 종료되었습니다.', unexplained: COMPLETION_FAILED },
+      { successMessage: DAY_FINISHED, unexplained: COMPLETION_FAILED, callerTellsFailure: true },
     );
     holders().completedDays.add(caGUID);
     return envelope;

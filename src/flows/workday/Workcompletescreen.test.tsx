@@ -110,13 +110,16 @@ describe('Workcompletescreen', () => {
     'stays, idle with the signature, when the upload is $name, and uploads again',
     async ({ reply, shown }) => {
       h.backend.on(UPLOAD, reply);
+      // The day is still open at its last step: the failure stands.
+      h.backend.on(STATE, () => stateReply('업무', { caGUID: 1234, caStatus: '출근중' }));
       open();
       fireEvent.click(finish());
       await elapse(0);
       expect(screen.getByRole('status')).toHaveTextContent(shown);
-      // The upload's own message, then the screen's: the same text twice.
+      // Told once, not by the upload and again by the screen.
       await elapse(4000);
-      expect(screen.getByRole('status')).toHaveTextContent(shown);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(h.backend.callsTo(STATE)).toHaveLength(1);
       expect(context.navigator.pages).toHaveLength(2);
       expect(finish()).toBeEnabled();
       fireEvent.click(finish());
@@ -125,6 +128,25 @@ describe('Workcompletescreen', () => {
       expect(files.files.has('tmp/signature.png')).toBe(true);
     },
   );
+
+  it.each([
+    { name: 'its answer lost', reply: () => status(500) },
+    // Signed again after that: the backend no longer knows the assignment.
+    {
+      name: 'refused as unknown',
+      reply: () => ({ success: false, message: '배정된 업무를 찾을 수 없습니다.' }),
+    },
+  ])('a day closed all the same ($name) reads as finished', async ({ reply }) => {
+    h.backend.on(UPLOAD, reply);
+    open();
+    fireEvent.click(finish());
+    await elapse(0);
+    expect(h.backend.callsTo(STATE)).toHaveLength(1);
+    expect(context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('request')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(/^업무가 종료되었습니다\.$/);
+    expect(files.files.has('tmp/signature.png')).toBe(false);
+  });
 
   it('after an accepted upload whose state query failed, only asks the state again', async () => {
     let answers = 0;

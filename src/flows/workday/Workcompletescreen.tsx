@@ -13,14 +13,17 @@ import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { Workcompletemodel } from './Workcompletemodel';
+import { followBackendState, STATE_CHANGED } from '../../services/followBackendState';
+import { useWorkScreen } from '../../navigation/workScreens';
 import { firstWorkScreen } from '../../navigation/startRouting';
-import { COMPLETION_FAILED } from './texts';
+import { COMPLETION_FAILED, DAY_FINISHED } from './texts';
 
 /** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
 export function Workcompletescreen({ caGUID }: { caGUID: number }) {
   const context = useAppContext();
   const { messenger, navigator } = context;
   const life = usePageLife();
+  useWorkScreen('completion', caGUID);
   // Once the backend has closed the day, a retry only asks for the state again: a second
   // upload would be refused and leave the worker stuck on this screen.
   const uploaded = useRef(false);
@@ -34,32 +37,75 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
     controller.clear();
   }
 
+  /** The signature has reached the backend: it does not stay on the phone. */
+  function removeSignatureFile(): void {
+    void filesPort
+      .get()
+      .remove(SIGNATURE_FILE)
+      .catch((error: unknown) => debugLog(`signature not removed: ${displayForm(error)}`));
+  }
+
+  function tellFailure(error: unknown): void {
+    if (!life.inStack()) return;
+    const unexplained = uploaded.current ? STATE_UNKNOWN : COMPLETION_FAILED;
+    messenger.showSnackBar({ message: failureLine(error, { unexplained }) });
+  }
+
+  /**
+   * The upload failed or was refused: the backend's state says whether the day was closed all
+   * the same (its answer lost, or finished elsewhere) or the failure stands.
+   */
+  async function followAfter(error: unknown, token: string): Promise<void> {
+    let followed;
+    try {
+      followed = await followBackendState(
+        context,
+        token,
+        { kind: 'completion', caGUID },
+        { stillShown: () => life.inStack(), model: stateModel },
+      );
+    } catch (stateError) {
+      debugLog(`state after a failed completion: ${displayForm(stateError)}`);
+      tellFailure(error);
+      return;
+    }
+    if (followed.outcome === 'agrees') {
+      tellFailure(error);
+    } else if (followed.outcome === 'moved') {
+      // No open assignment left: the day is closed. Otherwise it moved on elsewhere.
+      const closed = followed.reply.state !== '업무';
+      if (closed) removeSignatureFile();
+      messenger.showSnackBar({ message: closed ? DAY_FINISHED : STATE_CHANGED });
+    }
+  }
+
   const _saveSignature = useRunOnce(async () => {
     if (controller.isEmpty()) {
       messenger.showSnackBar({ message: EMPTY_SIGNATURE, durationMs: 4000 });
       return;
     }
+    let token = '';
     try {
-      const token = (await AuthStorageService.getToken()) ?? '';
+      token = (await AuthStorageService.getToken()) ?? '';
       if (!uploaded.current) {
         const png = await controller.toPngBytes();
         if (!png) return;
         await filesPort.get().write(SIGNATURE_FILE, png);
-        const reply = await completeModel.uploadSignature(context, token, caGUID, SIGNATURE_FILE);
+        let reply;
+        try {
+          reply = await completeModel.uploadSignature(context, token, caGUID, SIGNATURE_FILE);
+        } catch (error) {
+          if (life.inStack()) await followAfter(error, token);
+          return;
+        }
         if (reply.success !== true) return;
         uploaded.current = true;
-        // Uploaded: the signature does not stay on the phone.
-        void filesPort
-          .get()
-          .remove(SIGNATURE_FILE)
-          .catch((error: unknown) => debugLog(`signature not removed: ${displayForm(error)}`));
+        removeSignatureFile();
       }
       const state = await stateModel.mystate(context, token);
       if (life.inStack()) void navigator.pushAndRemoveAll(firstWorkScreen(state, context.screens));
     } catch (error) {
-      if (!life.inStack()) return;
-      const unexplained = uploaded.current ? STATE_UNKNOWN : COMPLETION_FAILED;
-      messenger.showSnackBar({ message: failureLine(error, { unexplained }) });
+      tellFailure(error);
     }
   });
   const busy = _saveSignature.running;

@@ -7,9 +7,12 @@ import { MenuScreen } from '../account/MenuScreen';
 import { SERVER_UNREACHABLE } from '../../services/failure';
 import { Workrequestscreen } from './Workrequestscreen';
 import { WorkSupportScreen } from './WorkSupportScreen';
+import { stateReply } from '../../test/fixtures';
+import { ALREADY_DONE } from '../../services/followBackendState';
 import { REQUEST_FAILED } from './texts';
 
 const REQUEST = '/workerservice/requestwork';
+const STATE = '/workerservice/getmystate';
 let h: Harness;
 
 beforeEach(() => {
@@ -115,6 +118,8 @@ describe('"모라비 요청"', () => {
     },
   ])('stays and says so for $reply', async ({ route, shown }) => {
     h.backend.on(REQUEST, route);
+    // The backend has no request open: the failure stands.
+    h.backend.on(STATE, () => stateReply(''));
     h.mount(<Workrequestscreen />);
     press();
     await elapse(0);
@@ -122,6 +127,30 @@ describe('"모라비 요청"', () => {
     expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual([Workrequestscreen]);
     await elapse(4000);
     expect(screen.queryByText(shown)).toBeNull();
+  });
+
+  it.each([
+    // Stored, its answer lost: the worker waits, as after an answer.
+    { reply: 'a lost answer', route: () => status(500), line: null },
+    // Pressed again after that: the refusal is explained, not shown.
+    {
+      reply: 'a refusal of a stored request',
+      route: () => ({
+        success: false,
+        message: '이미 현장을 요청하셨습니다. 배정을 기다려주세요.',
+      }),
+      line: ALREADY_DONE,
+    },
+  ])('after $reply, the open request leads to the waiting screen', async ({ route, line }) => {
+    h.backend.on(REQUEST, route);
+    h.backend.on(STATE, () => stateReply('요청'));
+    h.mount(<Workrequestscreen />);
+    press();
+    await elapse(0);
+    expect(h.backend.callsTo(STATE)).toHaveLength(1);
+    expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual([WorkSupportScreen]);
+    expect(screen.queryByText(/이미 현장을 요청하셨습니다|서버에 연결할 수 없습니다/)).toBeNull();
+    if (line) expect(screen.getByText(line)).toBeInTheDocument();
   });
 
   it('opens the menu on top', () => {

@@ -9,6 +9,7 @@ import { useUserProvider } from '../../provider/holders';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
+import { ALREADY_DONE, followBackendState } from '../../services/followBackendState';
 import { BRAND_BLUE } from '../../theme';
 import { WorkRequestModel } from './WorkRequestModel';
 import { NO_TOKEN, REQUEST_FAILED } from './texts';
@@ -34,23 +35,55 @@ export function Workrequestscreen() {
   // Read once on opening; a press waits for it, so the request never goes out without one.
   const [token] = useState<Promise<string>>(readToken);
 
+  /**
+   * A request that failed or was refused may have been stored all the same (its answer lost,
+   * or sent from another phone): the backend's state decides whether to wait or to tell.
+   */
+  async function followAfter(token: string, tell: () => void, refused: boolean): Promise<void> {
+    let followed;
+    try {
+      followed = await followBackendState(
+        context,
+        token,
+        { kind: 'request' },
+        { stillShown: () => life.inStack() },
+      );
+    } catch (error) {
+      debugLog(`state after a failed request: ${displayForm(error)}`);
+      if (life.inStack()) tell();
+      return;
+    }
+    if (followed.outcome === 'agrees') tell();
+    else if (followed.outcome === 'moved' && refused)
+      messenger.showSnackBar({ message: ALREADY_DONE, durationMs: 4000 });
+  }
+
   // One request at a time: a double tap must not send two.
   const requestorder = useRunOnce(async (): Promise<void> => {
+    const sent = await token;
     let reply;
     try {
-      reply = await model.workRequest(await token);
+      reply = await model.workRequest(sent);
     } catch (error) {
       debugLog(`Error requesting work: ${displayForm(error)}`);
       // The request went nowhere: the network text (or a limit's own message).
-      if (life.inStack())
-        messenger.showSnackBar({ message: shownMessage(error), durationMs: 4000 });
+      if (!life.inStack()) return;
+      await followAfter(
+        sent,
+        () => messenger.showSnackBar({ message: shownMessage(error), durationMs: 4000 }),
+        false,
+      );
       return;
     }
     // A reply that comes after the screen was left (a logout meanwhile) must not bring it back.
     if (!life.inStack()) return;
     if (reply.success !== true) {
       const message = typeof reply.message === 'string' && reply.message ? reply.message : null;
-      messenger.showSnackBar({ message: message ?? REQUEST_FAILED, durationMs: 4000 });
+      await followAfter(
+        sent,
+        () => messenger.showSnackBar({ message: message ?? REQUEST_FAILED, durationMs: 4000 }),
+        true,
+      );
       return;
     }
     if (life.isTop()) void navigator.pushReplacement(context.screens.waiting());

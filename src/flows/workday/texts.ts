@@ -5,6 +5,11 @@ export const REQUEST_FAILED = '요청에 실패했습니다. 다시 시도해주
 
 /** The day could not be ended (refused without a reason). */
 export const COMPLETION_FAILED = '업무를 종료하지 못했습니다. 다시 시도해주세요.';
+/** The day is closed: the completion went through, or was found done after a lost answer. */
+export const DAY_FINISHED = '업무가 종료되었습니다.';
+
+/** The open request ended elsewhere (the office, another phone) while the worker waited. */
+export const REQUEST_ENDED = '현장 요청이 종료되었습니다.';
 
 /** A second press while the state button holds. */
 export const BUSY_MESSAGE = '연속으로 진행하실 수 없습니다. 잠시 후 다시 시도해주세요.';

@@ -103,3 +103,30 @@ describe('camera through getUserMedia', () => {
     expect(preview.srcObject).toBeNull();
   });
 });
+
+describe('the picture when the system takes the camera', () => {
+  it('is live only with frames, stops when the track is ended, and comes back on resume', async () => {
+    const opened = await openFirst();
+    const preview = document.createElement('video');
+    opened.attachPreview(preview);
+    const states: string[] = [];
+    opened.onPictureState((state) => states.push(state));
+    expect(opened.pictureState).toBe('live');
+
+    // What Android does when a call takes the camera: the track ends without our stop().
+    const [track] = (preview.srcObject as MediaStream).getVideoTracks();
+    track!.stop();
+    track!.dispatchEvent(new Event('ended'));
+
+    expect(opened.pictureState).toBe('stopped');
+    expect(preview.srcObject).toBeNull();
+    // The element may still hold the last frame: no still from it.
+    await expect(opened.takePicture()).rejects.toThrow();
+
+    await opened.resume();
+    expect(opened.pictureState).toBe('live');
+    expect(liveTracks(preview)).toBe(1);
+    await expect(opened.takePicture()).resolves.toMatch(/\.jpg$/);
+    expect(states).toEqual(['stopped', 'live']);
+  });
+});

@@ -8,6 +8,7 @@ export type {
   CameraDescription,
   CameraPort,
   LensDirection,
+  PictureState,
   ResolutionPreset,
 } from './port';
 export { PRESET_SIZES } from './port';

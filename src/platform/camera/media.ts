@@ -5,6 +5,7 @@ import {
   type CameraDescription,
   type CameraPort,
   type LensDirection,
+  type PictureState,
   type ResolutionPreset,
 } from './port';
 
@@ -76,6 +77,8 @@ class MediaStreamController implements CameraController {
   private disposed = false;
   private wantOn = true;
   private opening: Promise<void> | null = null;
+  private readonly listeners = new Set<(state: PictureState) => void>();
+  pictureState: PictureState = 'waiting';
   previewSize = { width: 0, height: 0 };
 
   constructor(
@@ -84,6 +87,47 @@ class MediaStreamController implements CameraController {
   ) {
     this.source.muted = true;
     this.source.playsInline = true;
+    // A frame of the right size is what makes the picture live.
+    for (const event of ['playing', 'resize', 'loadeddata']) {
+      this.source.addEventListener(event, () => this.update());
+    }
+    if (stream) this.watch(stream);
+  }
+
+  onPictureState(listener: (state: PictureState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Follows the stream's video track: the system may mute it (no frames) or end it (the
+   * camera taken by a call, or lost): an ended stream is let go, and the picture stopped.
+   */
+  private watch(stream: MediaStream): void {
+    for (const track of stream.getVideoTracks()) {
+      track.addEventListener('mute', () => this.update());
+      track.addEventListener('unmute', () => this.update());
+      track.addEventListener('ended', () => {
+        if (this.stream !== stream) return;
+        this.stop();
+      });
+    }
+  }
+
+  private update(): void {
+    const track = this.stream?.getVideoTracks()[0];
+    let state: PictureState;
+    if (!this.stream || !track || track.readyState === 'ended') state = 'stopped';
+    else if (
+      track.muted ||
+      this.source.readyState < HTMLMediaElement.HAVE_CURRENT_DATA ||
+      this.source.videoWidth === 0
+    ) {
+      state = 'waiting';
+    } else state = 'live';
+    if (state === this.pictureState) return;
+    this.pictureState = state;
+    for (const listener of [...this.listeners]) listener(state);
   }
 
   /** Plays the stream and learns its size from its first frame. */
@@ -99,6 +143,7 @@ class MediaStreamController implements CameraController {
     await video.play();
     this.previewSize = { width: video.videoWidth, height: video.videoHeight };
     for (const preview of this.previews) show(preview, this.stream);
+    this.update();
   }
 
   attachPreview(video: HTMLVideoElement): () => void {
@@ -113,6 +158,9 @@ class MediaStreamController implements CameraController {
   async takePicture(): Promise<FilePath> {
     if (this.capturing) throw new Error('a capture is already running');
     if (!this.stream) throw new Error('camera is not open');
+    this.update();
+    // No frame is coming: what the element holds would be black or old.
+    if (this.pictureState !== 'live') throw new Error('no camera picture yet');
     this.capturing = true;
     try {
       const path = stillPath(Date.now());
@@ -158,6 +206,7 @@ class MediaStreamController implements CameraController {
       return;
     }
     this.stream = stream;
+    this.watch(stream);
     await this.ready();
   }
 
@@ -166,6 +215,7 @@ class MediaStreamController implements CameraController {
     this.stream = null;
     this.source.srcObject = null;
     for (const preview of this.previews) preview.srcObject = null;
+    this.update();
   }
 }
 

@@ -18,6 +18,13 @@ export const PRESET_SIZES: Record<ResolutionPreset, { width: number; height: num
   high: { width: 1280, height: 720 },
 };
 
+/**
+ * What the live picture is doing: frames are coming ("live"), the camera is open but gives
+ * none yet or the system holds them back ("waiting"), or it is off ("stopped": paused, or
+ * ended by the system, for example when a call takes the camera).
+ */
+export type PictureState = 'live' | 'waiting' | 'stopped';
+
 /** An opened camera: a live picture, still pictures, and the camera light's on and off. */
 export interface CameraController {
   /** The live picture's size in pixels (the stills have the same size). */
@@ -27,10 +34,14 @@ export interface CameraController {
    * resumed after a pause appears there again by itself.
    */
   attachPreview(video: HTMLVideoElement): () => void;
+  /** The live picture's state now. */
+  readonly pictureState: PictureState;
+  /** Calls `listener` on every change of `pictureState`; returns a function that stops. */
+  onPictureState(listener: (state: PictureState) => void): () => void;
   /**
    * Takes a still picture and writes it as a JPEG in the temporary directory, named by the
    * milliseconds since the epoch taken just before the picture. A capture asked for while
-   * another is running is refused.
+   * another is running, or while no frame is coming (a black picture), is refused.
    */
   takePicture(): Promise<FilePath>;
   /** Stops the camera (its light goes off) but keeps the controller for `resume`. */

@@ -9,7 +9,7 @@ import {
 
 /** Android notifications through @capacitor/local-notifications. */
 export class NativeLocalNotifications implements LocalNotificationsPort {
-  private smallIcon = 'ic_launcher';
+  private smallIcon = 'ic_stat_notify';
 
   async initialize({ smallIcon, onTap }: LocalNotificationSettings): Promise<void> {
     this.smallIcon = smallIcon;

@@ -8,7 +8,7 @@ export interface LocalNotification {
 }
 
 export interface LocalNotificationSettings {
-  /** The small icon's resource name (the launcher icon). */
+  /** The small icon's resource name (the white-on-clear drawable). */
   smallIcon: string;
   /** Called with the payload of a notification the worker tapped. */
   onTap: (payload: string | null) => void;

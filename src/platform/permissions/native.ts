@@ -13,10 +13,12 @@ export class NativePermissions implements PermissionsPort {
     switch (permission) {
       case 'phone':
         return fromCapacitorState((await PhonePermission.checkPermissions()).phone);
-      case 'camera':
-        // The WebView's record may lag behind Android's; only a grant is trusted, and
-        // asking again when Android already allows it shows no dialog.
+      case 'camera': {
+        // Android's own state: the WebView's record lags behind a grant given in Settings.
+        const { camera } = await PhonePermission.checkPermissions();
+        if (camera !== undefined) return fromCapacitorState(camera);
         return (await browserState('camera')) === 'granted' ? 'granted' : 'denied';
+      }
       case 'location':
         return locationStatus(() => Geolocation.checkPermissions());
       case 'notifications':

@@ -4,6 +4,8 @@ import type { PermissionState } from '@capacitor/core';
 /** State of the phone permission (placing calls and reading the phone state together). */
 export interface PhonePermissionStatus {
   phone: PermissionState;
+  /** Android's CAMERA permission (asked for by the WebView, read here). */
+  camera?: PermissionState;
 }
 
 /**

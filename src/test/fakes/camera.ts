@@ -4,6 +4,7 @@ import type {
   CameraController,
   CameraDescription,
   CameraPort,
+  PictureState,
   ResolutionPreset,
 } from '../../platform/camera/port';
 
@@ -46,8 +47,31 @@ export class FakeCameraController implements CameraController {
   live = true;
   disposed = false;
   pictures = 0;
+  /** How many times the camera was opened again. */
+  resumes = 0;
+  private readonly listeners = new Set<(state: PictureState) => void>();
 
   constructor(private readonly camera: FakeCamera) {}
+
+  get pictureState(): PictureState {
+    return this.live ? 'live' : 'stopped';
+  }
+
+  onPictureState(listener: (state: PictureState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The system ends the camera (a call takes it). */
+  end(): void {
+    this.setLive(false);
+  }
+
+  private setLive(live: boolean): void {
+    if (this.live === live) return;
+    this.live = live;
+    for (const listener of [...this.listeners]) listener(this.pictureState);
+  }
 
   get previewSize(): { width: number; height: number } {
     return this.camera.size;
@@ -66,16 +90,18 @@ export class FakeCameraController implements CameraController {
   }
 
   pause(): void {
-    this.live = false;
+    this.setLive(false);
   }
 
   async resume(): Promise<void> {
     if (this.camera.openFailure) throw this.camera.openFailure;
-    if (!this.disposed) this.live = true;
+    if (this.disposed || this.live) return;
+    this.resumes += 1;
+    this.setLive(true);
   }
 
   dispose(): void {
     this.disposed = true;
-    this.live = false;
+    this.setLive(false);
   }
 }

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // Local plugins are not discovered from npm packages; the bridge only sees them if
         // registered before it is built in super.onCreate.
         registerPlugin(PhonePermissionPlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

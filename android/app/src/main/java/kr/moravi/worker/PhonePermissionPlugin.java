@@ -13,7 +13,8 @@ import com.getcapacitor.annotation.PermissionCallback;
 /**
  * The "phone" runtime permission (placing calls and reading the phone state), which no
  * installed plugin asks for. Resolves {"phone": "granted" | "denied" | "prompt" |
- * "prompt-with-rationale"}.
+ * "prompt-with-rationale", "camera": the same}. The camera is asked for by the WebView; its
+ * state is read here because the WebView's own record lags behind a grant given in Settings.
  */
 @CapacitorPlugin(
     name = "PhonePermission",
@@ -21,12 +22,14 @@ import com.getcapacitor.annotation.PermissionCallback;
         @Permission(
             alias = PhonePermissionPlugin.PHONE,
             strings = { Manifest.permission.CALL_PHONE, Manifest.permission.READ_PHONE_STATE }
-        )
+        ),
+        @Permission(alias = PhonePermissionPlugin.CAMERA, strings = { Manifest.permission.CAMERA })
     }
 )
 public class PhonePermissionPlugin extends Plugin {
 
     static final String PHONE = "phone";
+    static final String CAMERA = "camera";
 
     @Override
     @PluginMethod
@@ -53,6 +56,7 @@ public class PhonePermissionPlugin extends Plugin {
     private JSObject phoneStatus() {
         JSObject status = new JSObject();
         status.put(PHONE, getPermissionState(PHONE).toString());
+        status.put(CAMERA, getPermissionState(CAMERA).toString());
         return status;
     }
 }

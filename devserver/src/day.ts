@@ -207,13 +207,17 @@ export class DayService {
     if (assignment.caStatus !== '출근중') refuse('업무중 상태에서만 업무를 종료할 수 있습니다.');
     // Stored only once the completion is known to be accepted.
     const signFile = storeSignature();
+    this.finish(scwGUID, assignment, signFile);
+  }
+
+  /** Closes the assignment and records the day's pay; the office's closing has no signature (''). */
+  private finish(scwGUID: number, assignment: AssignmentRecord, signFile: string): void {
     this.db.transaction(() => {
-      const now = stampOf(this.now());
       this.db
         .prepare(
           "UPDATE assignment SET caStatus = '완료', caSignFile = ?, caCompletedAt = ? WHERE caGUID = ?",
         )
-        .run(signFile, now, caGUID);
+        .run(signFile, stampOf(this.now()), assignment.caGUID);
       this.db
         .prepare("UPDATE work_request SET crStatus = '완료' WHERE crGUID = ?")
         .run(assignment.crGUID);
@@ -222,7 +226,7 @@ export class DayService {
           'INSERT INTO settlement (caGUID, scwGUID, sdDate, sdPayments, sdActualpayment) VALUES (?, ?, ?, ?, ?)',
         )
         .run(
-          caGUID,
+          assignment.caGUID,
           scwGUID,
           assignment.crRequestDate,
           assignment.caPayments,
@@ -245,25 +249,7 @@ export class DayService {
         .run(state, assignment.caGUID);
     } else if (state === '완료') {
       if (!assignment) refuse(NOT_FOUND);
-      this.db.transaction(() => {
-        this.db
-          .prepare("UPDATE assignment SET caStatus = '완료', caCompletedAt = ? WHERE caGUID = ?")
-          .run(stampOf(this.now()), assignment.caGUID);
-        this.db
-          .prepare("UPDATE work_request SET crStatus = '완료' WHERE crGUID = ?")
-          .run(assignment.crGUID);
-        this.db
-          .prepare(
-            'INSERT INTO settlement (caGUID, scwGUID, sdDate, sdPayments, sdActualpayment) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(
-            assignment.caGUID,
-            scwGUID,
-            assignment.crRequestDate,
-            assignment.caPayments,
-            assignment.caActualpayment,
-          );
-      })();
+      this.finish(scwGUID, assignment, '');
     } else if (state === '') {
       const open = this.openRequest(scwGUID);
       if (!assignment && !open) refuse('열려 있는 요청이나 배정이 없습니다.');

@@ -173,9 +173,22 @@ export function TextButton({
 }
 
 /** The app bar's "메뉴", which opens the menu on top of the page; in the bar's title colour. */
-export function MenuButton({ color, onClick }: { color: string; onClick: () => void }) {
+export function MenuButton({
+  color,
+  onClick,
+  sx,
+}: {
+  color: string;
+  onClick: () => void;
+  sx?: SxProps<Theme>;
+}) {
   return (
-    <TextButton color={color} bold onClick={onClick} sx={{ fontSize: 16, mr: 1 }}>
+    <TextButton
+      color={color}
+      bold
+      onClick={onClick}
+      sx={[{ fontSize: 16 }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       메뉴
     </TextButton>
   );

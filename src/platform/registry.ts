@@ -39,3 +39,28 @@ export function definePort<T>(native: () => T, web: () => T): Port<T> {
 export function resetAllPorts(): void {
   for (const port of allPorts) port.reset();
 }
+
+/**
+ * An adapter whose code is fetched on its first call, as the official plugins load their web
+ * part: a build that never uses it never loads it. Only for ports whose every operation
+ * returns a promise (or nothing).
+ */
+export function lazyAdapter<T extends object>(load: () => Promise<T>): T {
+  let loading: Promise<T> | null = null;
+  const loaded = () =>
+    (loading ??= load().catch((error: unknown) => {
+      // A failed fetch (no network) is tried again on the next call.
+      loading = null;
+      throw error;
+    }));
+  return new Proxy({} as T, {
+    get: (_target, name) => {
+      // Not a thenable, nor anything but its operations.
+      if (typeof name === 'symbol' || name === 'then') return undefined;
+      return (...args: unknown[]) =>
+        loaded().then((impl) =>
+          (impl as Record<string, (...a: unknown[]) => unknown>)[name]!(...args),
+        );
+    },
+  });
+}

@@ -108,6 +108,7 @@ export function WorkSupportScreen() {
         <MenuButton
           color={BRAND_BLUE}
           onClick={() => void navigator.push(context.screens.menu())}
+          sx={{ mr: 1 }}
         />
       </Box>
       <Box

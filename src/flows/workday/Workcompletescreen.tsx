@@ -131,8 +131,9 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
           label="업무 종료하기"
           busy={busy}
           onClick={() => void _saveSignature.run()}
-          height={60}
           fontSize={18}
+          // 60 high at every text size; its label fits at 200 %.
+          sx={{ height: 60 }}
         />
       </Box>
     </Scaffold>

@@ -1,11 +1,10 @@
-import { definePort } from '../registry';
+import { definePort, lazyAdapter } from '../registry';
 import { NativeDisplay } from './native';
 import type { DisplayPort } from './port';
-import { WebDisplay } from './web';
 
 export type { DisplayPort } from './port';
 
 export const displayPort = definePort<DisplayPort>(
   () => new NativeDisplay(),
-  () => new WebDisplay(),
+  () => lazyAdapter(() => import('./web').then((m) => new m.WebDisplay())),
 );

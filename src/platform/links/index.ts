@@ -1,12 +1,11 @@
-import { definePort } from '../registry';
+import { definePort, lazyAdapter } from '../registry';
 import { NativeLinks } from './native';
 import type { LinksPort } from './port';
-import { WebLinks } from './web';
 
 export type { LinksPort } from './port';
-export { OPEN_URL_EVENT } from './web';
+export { OPEN_URL_EVENT } from './port';
 
 export const linksPort = definePort<LinksPort>(
   () => new NativeLinks(),
-  () => new WebLinks(),
+  () => lazyAdapter(() => import('./web').then((m) => new m.WebLinks())),
 );

@@ -5,3 +5,6 @@ export interface LinksPort {
   /** Hands `url` to an external app (never an in-app browser); resolves with whether it went. */
   openUrl(url: string): Promise<boolean>;
 }
+
+/** Fired on window for every link the web build hands out; detail is the URL. */
+export const OPEN_URL_EVENT = 'moravi:open-url';

@@ -1,7 +1,4 @@
-import type { LinksPort } from './port';
-
-/** Fired on window for every link the web build hands out; detail is the URL. */
-export const OPEN_URL_EVENT = 'moravi:open-url';
+import { OPEN_URL_EVENT, type LinksPort } from './port';
 
 declare global {
   interface Window {

@@ -1,12 +1,11 @@
-import { definePort } from '../registry';
+import { definePort, lazyAdapter } from '../registry';
 import { NativeLocalNotifications } from './native';
 import type { LocalNotificationsPort } from './port';
-import { WebLocalNotifications } from './web';
 
 export type { LocalNotification, LocalNotificationsPort } from './port';
-export { BANNER_MS, BannerStore, headsUpBanners, type ShownBanner } from './web';
+export { BANNER_MS, BannerStore, headsUpBanners, type ShownBanner } from './banners';
 
 export const localNotificationsPort = definePort<LocalNotificationsPort>(
   () => new NativeLocalNotifications(),
-  () => new WebLocalNotifications(),
+  () => lazyAdapter(() => import('./web').then((m) => new m.WebLocalNotifications())),
 );

@@ -1,11 +1,10 @@
-import { definePort } from '../registry';
+import { definePort, lazyAdapter } from '../registry';
 import { NativeLocation } from './native';
 import type { LocationPort } from './port';
-import { WebLocation } from './web';
 
 export type { LatLng, LocationPermission, LocationPort } from './port';
 
 export const locationPort = definePort<LocationPort>(
   () => new NativeLocation(),
-  () => new WebLocation(),
+  () => lazyAdapter(() => import('./web').then((m) => new m.WebLocation())),
 );

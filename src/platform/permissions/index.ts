@@ -1,11 +1,10 @@
-import { definePort } from '../registry';
+import { definePort, lazyAdapter } from '../registry';
 import { NativePermissions } from './native';
 import type { PermissionsPort } from './port';
-import { WebPermissions } from './web';
 
 export type { AppPermission, PermissionsPort, PermissionStatus } from './port';
 
 export const permissionsPort = definePort<PermissionsPort>(
   () => new NativePermissions(),
-  () => new WebPermissions(),
+  () => lazyAdapter(() => import('./web').then((m) => new m.WebPermissions())),
 );

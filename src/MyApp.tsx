@@ -16,14 +16,8 @@ import { followKeyboard } from './navigation/keyboardViewport';
 import { followSystemBars } from './navigation/systemSurface';
 
 // The widget toolkit loads while the splash plays; the splash itself needs none of it.
-const AppChrome = lazyComponent(
-  () => import('./chrome'),
-  (m) => m.AppChrome,
-);
-const ThemedPage = lazyComponent(
-  () => import('./chrome'),
-  (m) => m.ThemedPage,
-);
+const AppChrome = lazyComponent(() => import('./chrome').then((m) => m.AppChrome));
+const ThemedPage = lazyComponent(() => import('./chrome').then((m) => m.ThemedPage));
 
 /** Fetches the code the splash does not need: the toolkit, then the screens. */
 export async function prefetchApp(screens: ScreenRegistry): Promise<void> {

@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { useIsTopPage } from '../navigation/AppContext';
-import { useAppInForeground } from '../navigation/pageLife';
+import { useAppInForeground } from '../navigation/pagePolling';
 
 const SUFFIXES = ['', '.', '..', '...'];
 const CYCLE_MS = 2000;

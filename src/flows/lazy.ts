@@ -6,44 +6,41 @@ import { lazyComponent } from '../navigation/lazyScreen';
  */
 export const lazyScreens = {
   welcome: lazyComponent(
-    () => import('./start/WelcomMoraviscreen'),
-    (m) => m.WelcomMoraviscreen,
+    () => import('./start/WelcomMoraviscreen').then((m) => m.WelcomMoraviscreen),
+    'WelcomMoraviscreen',
   ),
   login: lazyComponent(
-    () => import('./login/LoginScreenWorker'),
-    (m) => m.LoginScreenWorker,
+    () => import('./login/LoginScreenWorker').then((m) => m.LoginScreenWorker),
+    'LoginScreenWorker',
   ),
   workRequest: lazyComponent(
-    () => import('./workday/Workrequestscreen'),
-    (m) => m.Workrequestscreen,
+    () => import('./workday/Workrequestscreen').then((m) => m.Workrequestscreen),
+    'Workrequestscreen',
   ),
   waiting: lazyComponent(
-    () => import('./workday/WorkSupportScreen'),
-    (m) => m.WorkSupportScreen,
+    () => import('./workday/WorkSupportScreen').then((m) => m.WorkSupportScreen),
+    'WorkSupportScreen',
   ),
   assignment: lazyComponent(
-    () => import('./workday/WorkAssignmentScreen'),
-    (m) => m.WorkAssignmentScreen,
+    () => import('./workday/WorkAssignmentScreen').then((m) => m.WorkAssignmentScreen),
+    'WorkAssignmentScreen',
   ),
   completion: lazyComponent(
-    () => import('./workday/Workcompletescreen'),
-    (m) => m.Workcompletescreen,
+    () => import('./workday/Workcompletescreen').then((m) => m.Workcompletescreen),
+    'Workcompletescreen',
   ),
   signUpPhone: lazyComponent(
-    () => import('./signup/SignUpPhone'),
-    (m) => m.SignUpPhone,
+    () => import('./signup/SignUpPhone').then((m) => m.SignUpPhone),
+    'SignUpPhone',
   ),
   myInfo: lazyComponent(
-    () => import('./account/MenuMyInfoScreen'),
-    (m) => m.MenuMyInfoScreen,
+    () => import('./account/MenuMyInfoScreen').then((m) => m.MenuMyInfoScreen),
+    'MenuMyInfoScreen',
   ),
-  menu: lazyComponent(
-    () => import('./account/MenuScreen'),
-    (m) => m.MenuScreen,
-  ),
+  menu: lazyComponent(() => import('./account/MenuScreen').then((m) => m.MenuScreen), 'MenuScreen'),
   workHistory: lazyComponent(
-    () => import('./history/MenuMyWorkHistoryScreen'),
-    (m) => m.MenuMyWorkHistoryScreen,
+    () => import('./history/MenuMyWorkHistoryScreen').then((m) => m.MenuMyWorkHistoryScreen),
+    'MenuMyWorkHistoryScreen',
   ),
 };
 

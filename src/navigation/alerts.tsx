@@ -3,10 +3,7 @@ import { lazyComponent } from './lazyScreen';
 import type { Messenger } from './Messenger';
 
 // Drawn with the widget toolkit, which the splash (whose retry dialog this is) does not load.
-const AlertContent = lazyComponent(
-  () => import('./AlertContent'),
-  (m) => m.AlertContent,
-);
+const AlertContent = lazyComponent(() => import('./AlertContent').then((m) => m.AlertContent));
 
 export interface AlertAction<T> {
   label: string;

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { failedModuleUrl, nextTry } from './lazyScreen';
+import { failedModuleUrl, freshModuleUrl } from './lazyScreen';
 
 const URL_ = 'http://127.0.0.1:4183/assets/SignUpPhone-Bq1.js';
 
-describe('the next try of a screen whose code did not load', () => {
+describe('a fresh try of a screen whose code did not load', () => {
   it.each([
     { message: `Failed to fetch dynamically imported module: ${URL_}`, url: URL_ },
     {
@@ -20,21 +20,11 @@ describe('the next try of a screen whose code did not load', () => {
   });
 
   it.each([
-    { failures: 0, url: URL_, online: true, next: { kind: 'import' } },
-    { failures: 1, url: URL_, online: true, next: { kind: 'fresh', url: `${URL_}?retry=1` } },
-    { failures: 1, url: null, online: true, next: { kind: 'import' } },
-    { failures: 2, url: URL_, online: true, next: { kind: 'reload' } },
-    // Offline a reload would end on the browser's error page: a new address each time instead.
-    {
-      failures: 3,
-      url: `${URL_}?retry=2`,
-      online: false,
-      next: { kind: 'fresh', url: `${URL_}?retry=3` },
-    },
-  ])(
-    'after $failures failure(s), online $online: $next.kind',
-    ({ failures, url, online, next }) => {
-      expect(nextTry(failures, url, online)).toEqual(next);
-    },
-  );
+    { url: URL_, attempt: 1, fresh: `${URL_}?retry=1` },
+    // Each try an address not tried before, whatever the last one carried.
+    { url: `${URL_}?retry=1`, attempt: 2, fresh: `${URL_}?retry=2` },
+    { url: `${URL_}#x`, attempt: 3, fresh: `${URL_}?retry=3` },
+  ])('tries $url again as $fresh', ({ url, attempt, fresh }) => {
+    expect(freshModuleUrl(url, attempt)).toBe(fresh);
+  });
 });

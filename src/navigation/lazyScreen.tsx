@@ -19,34 +19,13 @@ export type LazyComponent<P> = ComponentType<P> & {
 
 /** The address of the module whose fetch failed, as Chromium (and the Android WebView) names it. */
 export function failedModuleUrl(error: unknown): string | null {
-  const message = error instanceof Error ? error.message : String(error);
-  return /\b(?:https?|capacitor|file):\/\/[^\s'"]+/.exec(message)?.[0] ?? null;
+  return /\w+:\/\/\S+/.exec(String(error))?.[0] ?? null;
 }
 
-/** The same module at an address the browser has not tried: a failed fetch is kept per address. */
+/** The module at an address the browser has not tried: it keeps a failed import for good. */
 export function freshModuleUrl(url: string, attempt: number): string {
-  const fresh = new URL(url);
-  fresh.searchParams.set('retry', String(attempt));
-  return fresh.href;
+  return `${url.split(/[?#]/)[0]}?retry=${attempt}`;
 }
-
-/**
- * What the next try does after `failures` failed loads: the first try imports as built; later
- * ones a fresh address of the failed module, since the browser keeps a failed import for good;
- * once that has failed too, a reload of the whole app (a broken update, a failed shared chunk),
- * unless the phone is offline, where a reload would show the browser's own error page.
- */
-export function nextTry(
-  failures: number,
-  url: string | null,
-  online: boolean,
-): { kind: 'import' } | { kind: 'fresh'; url: string } | { kind: 'reload' } {
-  if (failures === 0) return { kind: 'import' };
-  if (failures >= 2 && online) return { kind: 'reload' };
-  return url === null ? { kind: 'import' } : { kind: 'fresh', url: freshModuleUrl(url, failures) };
-}
-
-const isOnline = () => globalThis.navigator?.onLine !== false;
 
 /**
  * Loads a screen's code when it is first drawn. Until it arrives nothing is drawn (screens are
@@ -54,22 +33,29 @@ const isOnline = () => globalThis.navigator?.onLine !== false;
  * no network) the page says so with "다시 시도", drawn without the widget toolkit. Every later
  * try (a new tap, "다시 시도") fetches the module afresh, and reloads the app when it cannot.
  */
-export function lazyComponent<M, P extends object>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  /**
+   * The name the module exports the component under, for a fresh import of its address; none
+   * for the app's own frame (without it nothing can be shown, so a retry reloads the app).
+   */
+  exportName?: string,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
   let failures = 0;
   let failedUrl: string | null = null;
-  const attempt = (): Promise<M> => {
-    const next = nextTry(failures, failedUrl, true);
-    return next.kind === 'fresh' ? (import(/* @vite-ignore */ next.url) as Promise<M>) : load();
+  const attempt = async (): Promise<ComponentType<P>> => {
+    // Every try after a failure: the failed module afresh.
+    const url = exportName && failures > 0 && failedUrl && freshModuleUrl(failedUrl, failures);
+    if (!url) return load();
+    const module = (await import(/* @vite-ignore */ url)) as Record<string, ComponentType<P>>;
+    return module[exportName!] ?? Promise.reject(new Error(url));
   };
   const preload = () =>
     (pending ??= attempt().then(
-      (module) => {
-        loaded = pick(module);
+      (component) => {
+        loaded = component;
       },
       (error: unknown) => {
         pending = null;
@@ -100,8 +86,10 @@ export function lazyComponent<M, P extends object>(
       return (
         <ChunkFailed
           onRetry={() => {
-            if (nextTry(failures, failedUrl, isOnline()).kind === 'reload') {
-              window.location.reload();
+            // A fresh address failed too (a broken update, a failed shared chunk): the whole app
+            // again, unless offline, where a reload would show the browser's own error page.
+            if (failures > 1 && navigator.onLine) {
+              location.reload();
               return;
             }
             setFailed(false);

@@ -4,7 +4,8 @@ import { AppButton } from '../controls/buttons';
 import { Scaffold } from '../controls/Scaffold';
 import { deferred } from '../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
-import { usePageLife, usePolling, useRunOnce, type PageLife, type Polling } from './pageLife';
+import { usePageLife, useRunOnce, type PageLife } from './pageLife';
+import { usePolling, type Polling } from './pagePolling';
 
 let h: Harness;
 beforeEach(() => {

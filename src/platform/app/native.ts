@@ -3,18 +3,6 @@ import type { AppPort } from './port';
 
 /** Android: the App plugin's backButton event; a listener turns off the default handling. */
 export class NativeApp implements AppPort {
-  // The WebView runs its script with the activity in front; the events tell every change.
-  private active = true;
-
-  constructor() {
-    void App.addListener('pause', () => {
-      this.active = false;
-    });
-    void App.addListener('resume', () => {
-      this.active = true;
-    });
-  }
-
   onBackButton(handler: () => void): () => void {
     const listener = App.addListener('backButton', () => handler());
     return () => {
@@ -34,10 +22,6 @@ export class NativeApp implements AppPort {
     return () => {
       void listener.then((l) => l.remove());
     };
-  }
-
-  inForeground(): boolean {
-    return this.active;
   }
 
   exitApp(): void {

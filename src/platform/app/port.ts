@@ -11,12 +11,10 @@ export interface AppPort {
    */
   onResume(handler: () => void): () => void;
   /**
-   * Calls `handler` each time the app goes to the background (Android: the App plugin's pause;
-   * a browser: the page becoming hidden). Returns a function that stops.
+   * Calls `handler` each time the app goes to the background (Android: the App plugin's
+   * pause; a browser: the page becoming hidden). Returns a function that stops.
    */
   onPause(handler: () => void): () => void;
-  /** Whether the app is in the foreground now. */
-  inForeground(): boolean;
   /** Closes the app (in a browser: leaves the app's page). */
   exitApp(): void;
 }

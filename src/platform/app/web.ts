@@ -36,10 +36,6 @@ export class WebApp implements AppPort {
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }
 
-  inForeground(): boolean {
-    return document.visibilityState !== 'hidden';
-  }
-
   exitApp(): void {
     // Step over the guard entry and the app's own entry, leaving the app as a phone would.
     this.exiting = true;

@@ -1,14 +1,13 @@
 import type { AppPort } from '../../platform/app/port';
 
 /**
- * A fake for tests: `pressBack()` plays a back press, `pause()` a move to the background,
- * `resume()` a return to the foreground, `exits` counts closings.
+ * A fake for tests: `pressBack()` plays a back press, `pause()` and `resume()` a trip to the
+ * background and back, `exits` counts closings.
  */
 export class FakeApp implements AppPort {
   private handlers: (() => void)[] = [];
   private resumeHandlers: (() => void)[] = [];
   private pauseHandlers: (() => void)[] = [];
-  private active = true;
   exits = 0;
 
   onPause(handler: () => void): () => void {
@@ -19,12 +18,7 @@ export class FakeApp implements AppPort {
   }
 
   pause(): void {
-    this.active = false;
     for (const h of [...this.pauseHandlers]) h();
-  }
-
-  inForeground(): boolean {
-    return this.active;
   }
 
   onResume(handler: () => void): () => void {
@@ -35,7 +29,6 @@ export class FakeApp implements AppPort {
   }
 
   resume(): void {
-    this.active = true;
     for (const h of [...this.resumeHandlers]) h();
   }
 

@@ -107,6 +107,7 @@ export default tseslint.config(
         { object: 'navigator', property: 'geolocation', message: 'Use the location port.' },
         { object: 'navigator', property: 'clipboard', message: 'Use the clipboard port.' },
         { object: 'navigator', property: 'permissions', message: 'Use the permissions port.' },
+        { object: 'navigator', property: 'onLine', message: 'Use the network port.' },
       ],
     },
   },

@@ -113,7 +113,7 @@ export class Messenger {
   /** Opens a dialog; resolves with the value it is closed with (undefined when dismissed). */
   showDialog<T = unknown>(
     render: (close: (value?: T) => void) => ReactNode,
-    options: { dismissible?: boolean } = {},
+    options: { dismissible?: boolean; onOpen?: (close: (value: T) => void) => void } = {},
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
       const id = this.nextId++;
@@ -135,6 +135,7 @@ export class Messenger {
         },
       ];
       this.changed();
+      options.onOpen?.(close);
     });
   }
 

@@ -14,8 +14,11 @@ export interface ScreenRegistry {
   workRequest(): ReactElement;
   /** The waiting screen. */
   waiting(): ReactElement;
-  /** The assignment screen; an empty record makes it load the record itself. */
-  assignment(data: AssignmentRecord): ReactElement;
+  /**
+   * The assignment screen; an empty record makes it load the record itself. `keptAt` when the
+   * record is the one kept on the phone (received then), shown because there is no signal.
+   */
+  assignment(data: AssignmentRecord, keptAt?: number): ReactElement;
   /** The completion screen of the assignment `caGUID`. */
   completion(caGUID: number): ReactElement;
   /** The profile screen of the named route "/MenuMyInfoScreen". */

@@ -21,6 +21,8 @@ export function showAlert<T = 'ok'>(
     content: ReactNode;
     actions?: AlertAction<T>[];
     dismissible?: boolean;
+    /** Hands over a way to close the dialog from outside, with the value of an action. */
+    closeWith?: (close: (value: T) => void) => void;
   },
 ): Promise<T | undefined> {
   const actions = options.actions ?? [{ label: '확인', value: 'ok' as T }];
@@ -34,7 +36,7 @@ export function showAlert<T = 'ok'>(
           onPress: () => close(action.value),
         })),
       }),
-    { dismissible: options.dismissible },
+    { dismissible: options.dismissible, onOpen: options.closeWith },
   );
 }
 

@@ -6,7 +6,7 @@ import { filesPort, tempPath } from '../platform/files';
 import { MemoryFiles } from '../test/fakes/files';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { ApiService, fileRootOf, retryAfterOf } from './ApiService';
-import { displayForm, LimitFailure, TransportFailure } from './failure';
+import { displayForm, isNetworkFailure, LimitFailure, TransportFailure } from './failure';
 import { captureLog } from './logger';
 
 interface Seen {
@@ -91,6 +91,8 @@ describe('post', () => {
     // failures to reach the backend; the status goes with the failure.
     expect(error).toBeInstanceOf(TransportFailure);
     expect((error as TransportFailure).status).toBe(status === 200 ? null : status);
+    // An answer, however wrong, means the network carried the request.
+    expect(isNetworkFailure(error)).toBe(false);
   });
 
   it.each([
@@ -150,6 +152,7 @@ describe('post', () => {
     const dead = new ApiService('http://127.0.0.1:1/api');
     const failure = await dead.post('/x', {}).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportFailure);
+    expect(isNetworkFailure(failure)).toBe(true);
     expect(displayForm(failure)).toBe('TypeError: fetch failed');
   });
 });
@@ -232,6 +235,7 @@ describe('time limits', () => {
       expect(signals[0]!.aborted).toBe(true);
       const failure = await outcome;
       expect(failure).toBeInstanceOf(TransportFailure);
+      expect(isNetworkFailure(failure)).toBe(true);
       expect(displayForm(failure)).toBe(`Exception: No answer within ${cell.limit / 1000} s`);
     } finally {
       vi.unstubAllGlobals();

@@ -1,6 +1,6 @@
 import { filesPort, baseName, type FilePath } from '../platform/files';
 import { limitNativeHttp, type HttpTimeLimits } from '../platform/http';
-import { LimitFailure, limitMessage, TransportFailure } from './failure';
+import { LimitFailure, limitMessage, NetworkFailure, TransportFailure } from './failure';
 import { debugLog } from './logger';
 
 export type JsonObject = Record<string, unknown>;
@@ -141,7 +141,7 @@ export async function withinTimeLimit<T>(
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new TransportFailure(`No answer within ${limitMs / 1000} s`));
+      reject(new NetworkFailure(`No answer within ${limitMs / 1000} s`));
       controller.abort();
     }, limitMs);
   });
@@ -157,7 +157,7 @@ async function send(url: string, init: RequestInit): Promise<Response> {
   try {
     return await fetch(url, init);
   } catch (error) {
-    throw new TransportFailure(error instanceof Error ? error.message : String(error), error);
+    throw new NetworkFailure(error instanceof Error ? error.message : String(error), error);
   }
 }
 

@@ -3,6 +3,9 @@ import { addSecret } from './logger';
 
 const TOKEN_KEY = 'auth_token';
 
+// Fetched when first needed, not before the splash shows.
+const kept = () => import('./offlineParts').then((m) => m.keptAssignment);
+
 /** The session token, kept under "auth_token" from login to logout. */
 export const AuthStorageService = {
   async getToken(): Promise<string | null> {
@@ -11,12 +14,19 @@ export const AuthStorageService = {
     return token;
   },
 
+  /** A new session starts with nothing kept from an earlier one. */
   async saveToken(token: string): Promise<void> {
     addSecret(token);
+    await (await kept()).clear('new session');
     await tokenStorePort.get().set(TOKEN_KEY, token);
   },
 
+  /** The session ends (logout, leaving, a refused session): so does the site kept for it. */
   async deleteToken(): Promise<void> {
-    await tokenStorePort.get().remove(TOKEN_KEY);
+    try {
+      await tokenStorePort.get().remove(TOKEN_KEY);
+    } finally {
+      await (await kept()).clear('session ended');
+    }
   },
 };

@@ -3,9 +3,10 @@ import { OnceAtATime } from '../navigation/pageLife';
 import { workScreenOf } from '../navigation/workScreens';
 import { appPort } from '../platform/app';
 import { AuthStorageService } from './AuthStorageService';
-import { displayForm } from './failure';
+import { displayForm, isNetworkFailure } from './failure';
 import { followBackendState, STATE_CHANGED } from './followBackendState';
 import { debugLog } from './logger';
+import { stateFeed } from './stateFeed';
 
 /**
  * Back in the foreground on a work-day screen (the signature screen included), the app asks
@@ -42,6 +43,8 @@ export class ForegroundCheck {
         });
         if (followed.outcome === 'moved') messenger.showSnackBar({ message: STATE_CHANGED });
       } catch (error) {
+        // No network: the screen says so and follows the network's return.
+        if (isNetworkFailure(error)) stateFeed.publish({ kind: 'unreachable' });
         debugLog(`State check on return: ${displayForm(error)}`);
       }
     });

@@ -37,6 +37,18 @@ export class TransportFailure extends AppException {
 }
 
 /**
+ * No answer at all: the request could not be carried (no connection, a dropped one) or none
+ * came within the time limit. Unlike a status or a body that is not the backend's, this is
+ * what a phone without signal meets.
+ */
+export class NetworkFailure extends TransportFailure {}
+
+/** Whether the backend could not be reached for want of a network (not a status, not a refusal). */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof NetworkFailure;
+}
+
+/**
  * The backend refused the request for a limit (status 429); its message is for the worker.
  * `retryAfterMs` is how long the backend asked to wait (its Retry-After), when it said.
  */

@@ -53,3 +53,9 @@ export function daysInMonth(year: number, month: number): number {
 export function dayText(day: ServiceDay): string {
   return `${String(day.year).padStart(4, '0')}-${pad(day.month)}-${pad(day.day)}`;
 }
+
+/** "HH:mm" of `instant` on the service's clock. */
+export function clockText(instant: number): string {
+  const date = new Date(instant + KOREA_OFFSET_MS);
+  return `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`;
+}

@@ -10,6 +10,10 @@ import { appPort } from '../platform/app';
 import { FakeApp } from './fakes/app';
 import { tokenStorePort } from '../platform/tokenStore';
 import { MemoryTokenStore } from './fakes/tokenStore';
+import { networkPort } from '../platform/network';
+import { FakeNetwork } from './fakes/network';
+import { preferencesPort } from '../platform/preferences';
+import { MemoryPreferences } from './fakes/preferences';
 import { resetHolders } from '../provider/holders';
 import { screenRegistry } from '../flows';
 import { resetBackGuards } from '../services/GlobalVariableServices';
@@ -22,6 +26,8 @@ export interface Harness {
   mount: (home: ReactElement) => AppContext;
   backend: FakeBackend;
   tokens: MemoryTokenStore;
+  prefs: MemoryPreferences;
+  network: FakeNetwork;
   app: FakeApp;
   log: string[];
 }
@@ -42,11 +48,17 @@ export function setUpScreen(
   tokenStorePort.install(tokens);
   const app = new FakeApp();
   appPort.install(app);
+  const prefs = new MemoryPreferences();
+  preferencesPort.install(prefs);
+  const network = new FakeNetwork();
+  networkPort.install(network);
   const log = captureLog();
   resetHolders();
   const harness: Harness = {
     backend,
     tokens,
+    prefs,
+    network,
     app,
     log,
     context: undefined as unknown as AppContext,
@@ -67,6 +79,8 @@ export function tearDownScreen(): void {
   resetBackGuards();
   appPort.reset();
   tokenStorePort.reset();
+  preferencesPort.reset();
+  networkPort.reset();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 }

@@ -14,9 +14,11 @@ afterEach(() => {
 // Screens load their code on first use; tests draw them at once, as a phone does once the
 // code has been prefetched during the splash. Imported here, after the test file's mocks.
 beforeAll(async () => {
+  // The start's session part likewise, which the splash fetches as it starts.
   const [{ prefetchApp }, { screenRegistry }] = await Promise.all([
     import('../MyApp'),
     import('../flows'),
+    import('../flows/start/sessionStart'),
   ]);
   await prefetchApp(screenRegistry);
 });

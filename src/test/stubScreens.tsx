@@ -9,7 +9,9 @@ export const stubScreens: ScreenRegistry = {
   login: () => <p>login</p>,
   workRequest: () => <p>request</p>,
   waiting: () => <p>waiting</p>,
-  assignment: (data) => <p>{`assignment ${JSON.stringify(data)}`}</p>,
+  assignment: (data, keptAt) => (
+    <p>{`assignment ${JSON.stringify(data)}${keptAt === undefined ? '' : ` kept ${keptAt}`}`}</p>
+  ),
   completion: (caGUID) => <p>{`completion ${caGUID}`}</p>,
   myInfo: () => <p>my info</p>,
   welcome: () => <p>welcome</p>,

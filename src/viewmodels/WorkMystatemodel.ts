@@ -9,6 +9,7 @@ import {
   type JsonObject,
 } from '../services/ApiService';
 import { _resizeImage } from '../services/imageReduction';
+import { stateFeed } from '../services/stateFeed';
 import { isSuccess, logged, refusal, requireSuccess, testedPost, upload } from './envelope';
 import { CERTIFICATE_NOT_SENT, ID_CARD_NOT_SENT, SIGNATURE_NOT_SENT } from '../services/failure';
 import { holders } from '../provider/holders';
@@ -40,7 +41,10 @@ export class WorkMystatemodel {
         scwName: user.scwName,
         scwAddress: user.scwMoveAddress,
       });
-      return requireSuccess(envelope, 'search fail');
+      const reply = requireSuccess(envelope, 'search fail');
+      // The kept assignment follows it too (services/keptAssignment listens).
+      stateFeed.publish({ kind: 'answer', reply });
+      return reply;
     } catch (error) {
       return logged('mystate', error);
     }

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferencesPort } from '../platform/preferences';
+import { MemoryPreferences } from '../test/fakes/preferences';
 import { resetAllPorts } from '../platform/registry';
 import { tokenStorePort } from '../platform/tokenStore';
 import { MemoryTokenStore } from '../test/fakes/tokenStore';
@@ -39,6 +41,7 @@ afterAll(() => backend.stop());
 beforeEach(() => {
   tokens = new MemoryTokenStore();
   tokenStorePort.install(tokens);
+  preferencesPort.install(new MemoryPreferences());
   log = captureLog();
   push.savetoken.mockReset().mockResolvedValue(undefined);
 });

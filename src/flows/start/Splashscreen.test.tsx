@@ -14,11 +14,21 @@ import { resetAllPorts } from '../../platform/registry';
 import { tokenStorePort } from '../../platform/tokenStore';
 import { MemoryTokenStore } from '../../test/fakes/tokenStore';
 import { resetHolders } from '../../provider/holders';
-import { AppException, LimitFailure, TransportFailure } from '../../services/failure';
+import {
+  AppException,
+  LimitFailure,
+  NetworkFailure,
+  TransportFailure,
+} from '../../services/failure';
+import { FakeNetwork } from '../../test/fakes/network';
+import { networkPort } from '../../platform/network';
+import { KEPT_ASSIGNMENT_KEY, KEPT_FOR_MS } from '../../services/keptAssignment';
 import { resetBackGuards } from '../../services/GlobalVariableServices';
 import { captureLog } from '../../services/logger';
 import { SERVER_UNREACHABLE } from '../../services/failure';
 import { Splashscreen } from './Splashscreen';
+// Loaded at once, as the phone has it by the splash's end.
+import './sessionStart';
 import { stubScreens } from '../../test/stubScreens';
 
 const mystate = vi.hoisted(() => vi.fn());
@@ -208,5 +218,126 @@ describe('Splashscreen', () => {
     expect(context.navigator.pages).toHaveLength(2);
     expect(screen.getByText('from a push message')).toBeInTheDocument();
     expect(screen.queryByText('welcome')).toBeNull();
+  });
+});
+
+describe('Splashscreen with the last site kept on the phone', () => {
+  const SITE = { caGUID: 7, pccName: '한빛건설', pccLocationX: 127.05, pccLocationY: 37.5 };
+  const noSignal = () => new NetworkFailure('Failed to fetch', new TypeError('Failed to fetch'));
+  let network: FakeNetwork;
+
+  beforeEach(async () => {
+    vi.setSystemTime(Date.UTC(2026, 11, 20, 21, 0));
+    network = new FakeNetwork();
+    networkPort.install(network);
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+  });
+
+  function keep(ageMs: number) {
+    const receivedAt = Date.now() - ageMs;
+    prefs.values.set(KEPT_ASSIGNMENT_KEY, JSON.stringify({ record: SITE, receivedAt }));
+    return receivedAt;
+  }
+  const keptPage = (at: number) => `assignment ${JSON.stringify(SITE)} kept ${at}`;
+
+  it('opens it at once when the phone has no connection, asking nothing', async () => {
+    const at = keep(60_000);
+    network.online = false;
+    start();
+    await elapse(4000);
+    onlyPage(keptPage(at));
+    expect(mystate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'no network', failure: noSignal(), age: 60_000, shown: 'kept' },
+    {
+      name: 'no answer in time',
+      failure: new NetworkFailure('No answer within 20 s'),
+      age: 60_000,
+      shown: 'kept',
+    },
+    {
+      name: 'no network, kept a day ago',
+      failure: noSignal(),
+      age: KEPT_FOR_MS + 1,
+      shown: 'retry',
+    },
+    {
+      name: 'a status 500',
+      failure: new TransportFailure('Failed to connect to API: 500', undefined, 500),
+      age: 60_000,
+      shown: 'retry',
+    },
+    {
+      name: 'a Wi-Fi login page',
+      failure: new TransportFailure('The response is not JSON'),
+      age: 60_000,
+      shown: 'retry',
+    },
+    {
+      name: 'a status 401',
+      failure: new TransportFailure('Failed to connect to API: 401', undefined, 401),
+      age: 60_000,
+      shown: 'login',
+    },
+  ])('after $name shows $shown', async ({ failure, age, shown }) => {
+    const at = keep(age);
+    mystate.mockRejectedValue(failure);
+    start();
+    await elapse(4000);
+    if (shown === 'kept') onlyPage(keptPage(at));
+    else if (shown === 'retry')
+      expect(screen.getByRole('button', { name: '다시 시도' })).toBeInTheDocument();
+    else onlyPage('login');
+    // A refused session and a stale site leave nothing behind.
+    expect(prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(shown !== 'login' && age <= KEPT_FOR_MS);
+  });
+
+  it('shows it after 2 s of a query left unanswered, then leaves it to that screen', async () => {
+    const at = keep(60_000);
+    mystate.mockReturnValue(new Promise(() => {}));
+    start();
+    await elapse(4000 + 1999);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await elapse(1);
+    onlyPage(keptPage(at));
+  });
+
+  it('takes the worker to the login when the late answer refuses the session', async () => {
+    keep(60_000);
+    let refuse!: (error: unknown) => void;
+    mystate.mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+    start();
+    await elapse(6000);
+    refuse(new TransportFailure('Failed to connect to API: 401', undefined, 401));
+    await elapse(0);
+    onlyPage('login');
+    expect(tokens.values.has('auth_token')).toBe(false);
+    expect(prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(false);
+  });
+
+  it('without one, the retry dialog retries by itself when the network is back', async () => {
+    mystate.mockRejectedValueOnce(noSignal()).mockResolvedValueOnce({ state: '요청' });
+    start();
+    await elapse(4000);
+    expect(screen.getByText(SERVER_UNREACHABLE)).toBeInTheDocument();
+    act(() => network.set(false));
+    await elapse(60_000);
+    expect(mystate).toHaveBeenCalledTimes(1);
+    act(() => network.set(true));
+    await elapse(0);
+    onlyPage('waiting');
+    expect(mystate).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets it when no session is stored', async () => {
+    keep(60_000);
+    tokens.values.clear();
+    start();
+    await elapse(4000);
+    onlyPage('login');
+    expect(prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(false);
   });
 });

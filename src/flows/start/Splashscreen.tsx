@@ -1,26 +1,19 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { useDelayedFlag, usePageLife } from '../../navigation/pageLife';
-import { showAlert } from '../../navigation/alerts';
 import { preferencesPort } from '../../platform/preferences';
-import { AuthStorageService } from '../../services/AuthStorageService';
-import {
-  displayForm,
-  isRefusedSession,
-  LimitFailure,
-  shownMessage,
-  TransportFailure,
-} from '../../services/failure';
+import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../brand';
 import { READER_ONLY } from '../../controls/readerOnly';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
-import { firstWorkScreen } from '../../navigation/startRouting';
 import { takeSplashVideo } from './splashVideo';
 
 export const SPLASH_MS = 4000;
 /** A wait for the backend longer than this shows that the app is still at it. */
 export const SLOW_START_MS = 3000;
+// What a start with a session needs, fetched while the splash plays, not before it shows.
+const sessionStart = () => import('./sessionStart');
 
 /** The brand video, then where the worker starts: welcome, login or the day's work screen. */
 export function Splashscreen() {
@@ -32,58 +25,12 @@ export function Splashscreen() {
   const slow = useDelayedFlag(asking, SLOW_START_MS);
 
   useEffect(() => {
-    const { navigator, messenger } = context;
+    const { navigator } = context;
     // A push message may have opened its screen first; then the splash decides nothing.
     const stillOnTop = () => life.isTop();
     const open = (screen: ReactElement) => {
       if (stillOnTop()) void navigator.pushReplacement(screen);
     };
-
-    async function _checkAuthStatus(): Promise<void> {
-      let token: string | null;
-      try {
-        token = await AuthStorageService.getToken();
-      } catch (error) {
-        debugLog(`Session token unreadable: ${displayForm(error)}`);
-        open(context.screens.login());
-        return;
-      }
-      if (!token) {
-        open(context.screens.login());
-        return;
-      }
-      setAsking(true);
-      try {
-        const envelope = await model.mystate(context, token);
-        open(firstWorkScreen(envelope, context.screens));
-      } catch (error) {
-        if (!stillOnTop()) return;
-        setAsking(false);
-        if (isRefusedSession(error)) {
-          // The backend no longer knows this session: keeping the token would bring the
-          // worker back here on every start.
-          try {
-            await AuthStorageService.deleteToken();
-          } catch (deleteError) {
-            debugLog(`Session token not removed: ${displayForm(deleteError)}`);
-          }
-          open(context.screens.login());
-          return;
-        }
-        // A failure to reach the backend (a Wi-Fi login page included) or a limit is worth
-        // retrying; a refused or malformed state is not, and the login replaces the token.
-        if (!(error instanceof TransportFailure || error instanceof LimitFailure)) {
-          open(context.screens.login());
-          return;
-        }
-        await showAlert(messenger, {
-          content: shownMessage(error),
-          actions: [{ label: '다시 시도', value: 'retry' }],
-          dismissible: false,
-        });
-        if (stillOnTop()) await _checkAuthStatus();
-      }
-    }
 
     async function _checkFirstVisit(): Promise<void> {
       try {
@@ -100,9 +47,20 @@ export function Splashscreen() {
         open(context.screens.login());
         return;
       }
-      await _checkAuthStatus();
+      let start;
+      try {
+        start = await sessionStart();
+      } catch (error) {
+        // Its code could not be had: the login screen (which offers to load again), not a
+        // splash for ever.
+        debugLog(`Start not loaded: ${displayForm(error)}`);
+        open(context.screens.login());
+        return;
+      }
+      await start._checkAuthStatus({ context, model, open, stillOnTop, setAsking });
     }
 
+    sessionStart().catch(() => {});
     const timer = setTimeout(() => {
       if (stillOnTop()) void _checkFirstVisit();
     }, SPLASH_MS);

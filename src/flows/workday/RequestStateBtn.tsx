@@ -22,11 +22,12 @@ import {
   type Followed,
 } from '../../services/followBackendState';
 import { coordinateText, NaverMapService } from '../../services/NaverMapService';
+import { keptAssignment } from '../../services/keptAssignment';
 import { debugLog } from '../../services/logger';
 import { firstWorkScreen } from '../../navigation/startRouting';
 import { holders } from '../../provider/holders';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
-import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, STEP_FAILED } from './texts';
+import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, OFFLINE_STEP, STEP_FAILED } from './texts';
 import {
   LOCATION_OFF,
   LOCATION_REFUSED,
@@ -63,6 +64,8 @@ export interface RequestStateBtnProps {
   longitude: number;
   latitude: number;
   address: string;
+  /** The backend is out of reach: nothing is sent, and a press says why. */
+  offline?: boolean;
 }
 
 const buttonSx = { width: '100%', minHeight: 52, borderRadius: 2, fontSize: 17 } as const;
@@ -108,8 +111,14 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       onRefused: () => messenger.showSnackBar({ message: BUSY_MESSAGE, durationMs: 2000 }),
     },
   );
-  const _handleButtonPress = (action: () => Promise<void>, button: 'upper' | 'lower') =>
-    guard.run(action, button);
+  const _handleButtonPress = (action: () => Promise<void>, button: 'upper' | 'lower') => {
+    // Before the guard: a press that sends nothing must not hold the next one for 20 s.
+    if (site.current.offline) {
+      messenger.showSnackBar({ message: OFFLINE_STEP });
+      return;
+    }
+    void guard.run(action, button);
+  };
 
   /** A failure, told in the button's dialog, unless the worker has left the screen. */
   function tell(error: unknown, unexplained: string): void {
@@ -232,6 +241,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       );
       return;
     }
+    void keptAssignment.clear('cancelled');
     if (!life.inStack()) return;
     // The site is declined; the request waits for another one.
     let next;

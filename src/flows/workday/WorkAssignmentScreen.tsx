@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { config } from '../../config';
 import { AppButton, MenuButton } from '../../controls/buttons';
 import { InfoRow } from '../../controls/InfoRow';
@@ -22,12 +22,15 @@ import { linksPort } from '../../platform/links';
 import { mapPort, MarkerOverlay, type MapController } from '../../platform/map';
 import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { displayForm, failureLine, STATE_UNKNOWN } from '../../services/failure';
+import { displayForm, failureLine, isNetworkFailure, STATE_UNKNOWN } from '../../services/failure';
+import { keptAssignment } from '../../services/keptAssignment';
+import { retryWhenBack } from '../../services/networkReturn';
 import { debugLog, describe } from '../../services/logger';
 import { DARK_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { firstWorkScreen } from '../../navigation/startRouting';
-import { ADDRESS_COPIED, CALL_FAILED } from './texts';
+import { SiteConnection } from './SiteConnection';
+import { ADDRESS_COPIED, CALL_FAILED, offlineNotice } from './texts';
 
 const FALLBACK_LATITUDE = 37.5665;
 const FALLBACK_LONGITUDE = 126.978;
@@ -37,25 +40,75 @@ function initialState(record: AssignmentRecord): string {
   return status === undefined || status === null ? 'request' : String(status);
 }
 
-/** The assigned site: map, facts and the work-state button. */
-export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
+/**
+ * The assigned site: map, facts and the work-state button. `keptAt` when `data` is the
+ * assignment kept on the phone, received then, shown because the backend cannot be reached.
+ */
+export function WorkAssignmentScreen({
+  data,
+  keptAt,
+}: {
+  data: AssignmentRecord;
+  keptAt?: number;
+}) {
   const context = useAppContext();
   const { messenger, navigator } = context;
   const life = usePageLife();
   const [record, setRecord] = useState<AssignmentRecord | null>(() =>
     isCompleteRecord(data) ? data : null,
   );
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Why the record could not be loaded: for want of a network it is tried again by itself.
+  const [loadFailed, setLoadFailed] = useState<false | 'network' | 'other'>(false);
   const [mapReady, setMapReady] = useState(false);
   const [workState, setWorkState] = useState<string | null>(null);
   const [marker] = useState(() => new MarkerOverlay('test', { latitude: 0, longitude: 0 }));
   const [stateModel] = useState(() => new WorkMystatemodel());
+  // Remakes the button and the map when the screen comes back from an offline spell.
+  const [generation, setGeneration] = useState(0);
+  const [connection] = useState(
+    () =>
+      new SiteConnection({
+        ask: () =>
+          AuthStorageService.getToken().then((token) => stateModel.mystate(context, token ?? '')),
+        fresh: (fresh, cameBack) => {
+          if (!life.inStack()) return;
+          setRecord(fresh);
+          if (cameBack) {
+            setWorkState(null);
+            setGeneration((n) => n + 1);
+          }
+        },
+        moveOn: (reply) => {
+          if (life.inStack())
+            void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
+        },
+        sessionRefused: () => {
+          if (!life.inStack()) return;
+          AuthStorageService.deleteToken()
+            .catch((error: unknown) => debugLog(`Session token not removed: ${displayForm(error)}`))
+            .finally(() => {
+              if (life.inStack()) void navigator.pushAndRemoveAll(context.screens.login());
+            });
+        },
+      }),
+  );
+  const offline = useSyncExternalStore(
+    (listener) => connection.subscribe(listener),
+    () => connection.offline,
+  );
   // The step shown, so that a return to the foreground sees one made elsewhere.
   useWorkScreen(
     'assignment',
     record?.caGUID,
     record ? (workState ?? initialState(record)) : undefined,
   );
+
+  useEffect(() => {
+    if (record !== null) connection.show(record, keptAt);
+    return connection.start();
+    // The record at opening; later ones reach the connection themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [connection]);
 
   useEffect(() => {
     // _initializeNaverMapSdk: the blocks show once the call returns, whatever its outcome.
@@ -77,13 +130,24 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
       .then(
         (reply) => {
           if (!life.inStack()) return;
-          if (reply.state === '업무') setRecord(assignmentRecordOf(reply.data));
-          else void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
+          if (reply.state === '업무') {
+            const loaded = assignmentRecordOf(reply.data);
+            setRecord(loaded);
+            connection.show(loaded);
+          } else void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
         },
-        (error: unknown) => {
+        async (error: unknown) => {
           if (!life.inStack()) return;
+          // No signal: the site kept on the phone is better than nothing to read.
+          const kept = isNetworkFailure(error) ? await keptAssignment.read() : null;
+          if (!life.inStack()) return;
+          if (kept !== null) {
+            setRecord(kept.record);
+            connection.show(kept.record, kept.receivedAt);
+            return;
+          }
           messenger.showSnackBar({ message: failureLine(error, { unexplained: STATE_UNKNOWN }) });
-          setLoadFailed(true);
+          setLoadFailed(isNetworkFailure(error) ? 'network' : 'other');
         },
       );
   }
@@ -94,6 +158,16 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
     // Only at opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (loadFailed !== 'network') return;
+    return retryWhenBack(async () => {
+      setLoadFailed(false);
+      await loadRecord();
+    });
+    // loadRecord reads only what lives as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loadFailed]);
 
   useEffect(() => {
     debugLog(describe(record));
@@ -135,7 +209,9 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
   );
 
   let body;
-  if (!mapReady || record === null) {
+  // With no signal the map engine may never load: the facts do not wait for it, nor hide
+  // again while it loads once the signal is back.
+  if (!(mapReady || connection.beenOffline) || record === null) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {loadFailed ? (
@@ -171,8 +247,26 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
       map.addOverlay(marker);
     };
     const meal = record.pccMealInfo;
+    const receivedAt = connection.receivedAt;
     body = (
       <>
+        {offline && receivedAt !== null && (
+          <Box
+            role="status"
+            sx={{
+              flexShrink: 0,
+              px: 2,
+              py: 1,
+              background: '#fff3cd',
+              color: '#4a3500',
+              fontSize: 15,
+              fontWeight: 700,
+              lineHeight: 1.4,
+            }}
+          >
+            {offlineNotice(receivedAt)}
+          </Box>
+        )}
         <Box
           sx={{
             height: 170,
@@ -183,7 +277,12 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
             background: '#eef2e8',
           }}
         >
-          <NaverMapView camera={camera} onMapReady={onMapReady} />
+          <NaverMapView
+            key={`${offline ? 'kept' : 'live'}-${generation}`}
+            local={offline}
+            camera={camera}
+            onMapReady={onMapReady}
+          />
         </Box>
         {/* The facts grow with their text; the page scrolls, not a window between map and buttons. */}
         <Box
@@ -233,8 +332,13 @@ export function WorkAssignmentScreen({ data }: { data: AssignmentRecord }) {
             <span>배정되었어요!</span>
           </Typography>
           <RequestStateBtn
+            key={generation}
+            offline={offline}
             state={workState ?? initialState(record)}
-            onStateChanged={setWorkState}
+            onStateChanged={(next) => {
+              setWorkState(next);
+              connection.stepReached(next);
+            }}
             caGUID={record.caGUID as number}
             longitude={longitude ?? Number.NaN}
             latitude={latitude ?? Number.NaN}

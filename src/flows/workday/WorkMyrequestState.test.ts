@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preferencesPort } from '../../platform/preferences';
+import { MemoryPreferences } from '../../test/fakes/preferences';
+import { KEPT_ASSIGNMENT_KEY } from '../../services/keptAssignment';
 import { captureLog } from '../../services/logger';
 import { FakeBackend, status } from '../../test/fakeBackend';
 import { WorkMyrequestState } from './WorkMyrequestState';
@@ -14,6 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  preferencesPort.reset();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -84,5 +88,20 @@ describe('the request poller', () => {
     expect(backend.calls).toHaveLength(2);
     expect(log).toEqual([line, line]);
     poller.stopFetchingData();
+  });
+
+  it.each([
+    { reply: { success: true, state: '요청' }, kept: false },
+    { reply: { success: true, state: '업무', data: { caGUID: 7 } }, kept: true },
+    { reply: { success: true, state: '업무', data: { caGUID: 8 } }, kept: false },
+    { reply: { success: false, message: '잠시 후 다시 시도해주세요.' }, kept: true },
+  ])('after the poll reply $reply the kept site stays: $kept', async ({ reply, kept }) => {
+    const prefs = new MemoryPreferences();
+    preferencesPort.install(prefs);
+    prefs.values.set(KEPT_ASSIGNMENT_KEY, JSON.stringify({ record: { caGUID: 7 }, receivedAt: 0 }));
+    backend.on(PATH, () => reply);
+    await new WorkMyrequestState().getMyTomorrowWork('tok');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(kept);
   });
 });

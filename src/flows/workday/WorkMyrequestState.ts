@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { ApiService, type JsonObject } from '../../services/ApiService';
 import { displayForm } from '../../services/failure';
+import { keptAssignment } from '../../services/keptAssignment';
 import { debugLog } from '../../services/logger';
 
 export const POLL_PERIOD_MS = 3000;
@@ -35,8 +36,13 @@ export class WorkMyrequestState {
   }
 
   /** The request's state as the backend answers it, refusals included. */
-  getMyTomorrowWork(token: string): Promise<JsonObject> {
-    return this.api.post('/workerservice/getrequestworkstate', { token });
+  async getMyTomorrowWork(token: string): Promise<JsonObject> {
+    const reply = await this.api.post('/workerservice/getrequestworkstate', { token });
+    // Waiting for a site: no earlier one is the day's any more (one set elsewhere included).
+    if (reply.success === true && typeof reply.state === 'string') {
+      void keptAssignment.follow(reply);
+    }
+    return reply;
   }
 
   private async tick(token: string, onReply: PollReplyHandler): Promise<void> {

@@ -3,6 +3,7 @@ import type { AppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { ApiService, type JsonObject } from '../../services/ApiService';
 import { holders } from '../../provider/holders';
+import { keptAssignment } from '../../services/keptAssignment';
 import { upload } from '../../viewmodels/envelope';
 import { COMPLETION_FAILED, DAY_FINISHED } from './texts';
 
@@ -29,6 +30,7 @@ export class Workcompletemodel {
       { successMessage: DAY_FINISHED, unexplained: COMPLETION_FAILED, callerTellsFailure: true },
     );
     holders().completedDays.add(caGUID);
+    await keptAssignment.clear('day finished');
     return envelope;
   }
 }

@@ -10,6 +10,7 @@ import { stateReply, WORKER } from '../../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
 import { SERVER_UNREACHABLE, STATE_UNKNOWN } from '../../services/failure';
+import { KEPT_ASSIGNMENT_KEY } from '../../services/keptAssignment';
 import { Workcompletescreen } from './Workcompletescreen';
 import { COMPLETION_FAILED } from './texts';
 
@@ -168,5 +169,18 @@ describe('Workcompletescreen', () => {
     expect(h.backend.callsTo(STATE)).toHaveLength(2);
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('request')).toBeInTheDocument();
+  });
+
+  it('forgets the day kept on the phone once its end is accepted, whatever follows', async () => {
+    h.prefs.values.set(
+      KEPT_ASSIGNMENT_KEY,
+      JSON.stringify({ record: { caGUID: 1234 }, receivedAt: Date.now() }),
+    );
+    h.backend.on(STATE, () => Promise.reject(new TypeError('Failed to fetch')));
+    open();
+    fireEvent.click(finish());
+    await elapse(0);
+    expect(h.backend.callsTo(UPLOAD)).toHaveLength(1);
+    expect(h.prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(false);
   });
 });

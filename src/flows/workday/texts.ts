@@ -1,3 +1,5 @@
+import { clockText, serviceDay } from '../../services/serviceCalendar';
+
 // The work day's failure and dialog texts, as the worker reads them.
 
 /** The work request was refused without a reason. */
@@ -41,3 +43,20 @@ export const NO_SITE_POSITION = '현장 위치 정보가 없습니다.';
 export const CALL_FAILED = '전화 연결을 할 수 없습니다.';
 /** The site's address is on the clipboard. */
 export const ADDRESS_COPIED = '주소가 클립보드에 복사되었습니다.';
+
+/** A step pressed while the backend is out of reach: nothing was sent. */
+export const OFFLINE_STEP = '인터넷 연결이 끊겨 지금은 보낼 수 없습니다. 연결되면 다시 눌러주세요.';
+
+/**
+ * The banner over facts received at `receivedAt` and shown without a connection: the time
+ * on Korea's clock, with the date when they came on another day than `now`.
+ */
+export function offlineNotice(receivedAt: number, now: number = Date.now()): string {
+  const day = serviceDay(receivedAt);
+  const today = serviceDay(now);
+  const sameDay = day.year === today.year && day.month === today.month && day.day === today.day;
+  const when = sameDay
+    ? clockText(receivedAt)
+    : `${day.month}월 ${day.day}일 ${clockText(receivedAt)}`;
+  return `연결이 끊겨 ${when}에 받은 정보를 보여드립니다.`;
+}

@@ -1,23 +1,29 @@
 import { useEffect, useRef } from 'react';
-import { mapPort, type MapCamera, type MapController } from '.';
+import { LocalMapEngine, mapPort, type MapCamera, type MapController } from '.';
 
-/** A map filling its box, looking at `camera`; `onMapReady` gets the map for overlays. */
+/**
+ * A map filling its box, looking at `camera`; `onMapReady` gets the map for overlays. `local`
+ * draws the local panel whatever the engine: with no signal the map service has no tiles.
+ */
 export function NaverMapView({
   camera,
   onMapReady,
+  local = false,
 }: {
   camera: MapCamera;
   onMapReady: (map: MapController) => void;
+  local?: boolean;
 }) {
   const container = useRef<HTMLDivElement>(null);
   // The camera is the initial one: the map is made once per view.
-  const initial = useRef({ camera, onMapReady });
+  const initial = useRef({ camera, onMapReady, local });
 
   useEffect(() => {
     const element = container.current;
     if (!element) return;
-    const { camera: start, onMapReady: ready } = initial.current;
-    return mapPort.get().createMap(element, start, ready);
+    const { camera: start, onMapReady: ready, local: offline } = initial.current;
+    const engine = offline ? new LocalMapEngine() : mapPort.get();
+    return engine.createMap(element, start, ready);
   }, []);
 
   return <div ref={container} style={{ width: '100%', height: '100%' }} />;

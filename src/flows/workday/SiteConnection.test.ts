@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appPort } from '../../platform/app';
+import { FakeApp } from '../../test/fakes/app';
+import { networkPort } from '../../platform/network';
+import { FakeNetwork } from '../../test/fakes/network';
+import { preferencesPort } from '../../platform/preferences';
+import { MemoryPreferences } from '../../test/fakes/preferences';
+import { resetAllPorts } from '../../platform/registry';
+import { captureLog } from '../../services/logger';
+import { stateFeed } from '../../services/stateFeed';
+import { SiteConnection } from './SiteConnection';
+
+const SITE = { caGUID: 7, pccName: '한빛건설', pccLocationX: 127.05, pccLocationY: 37.5 };
+
+let network: FakeNetwork;
+const hooks = { ask: vi.fn(), fresh: vi.fn(), moveOn: vi.fn(), sessionRefused: vi.fn() };
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  captureLog();
+  network = new FakeNetwork();
+  networkPort.install(network);
+  appPort.install(new FakeApp());
+  preferencesPort.install(new MemoryPreferences());
+  hooks.ask.mockReset().mockResolvedValue({});
+  hooks.fresh.mockReset();
+  hooks.moveOn.mockReset();
+  hooks.sessionRefused.mockReset();
+});
+afterEach(() => {
+  resetAllPorts();
+  vi.useRealTimers();
+});
+
+describe('the connection of the assignment screen', () => {
+  it.each([
+    { shownAs: 'live', keptAt: undefined, movesOn: false },
+    { shownAs: 'kept', keptAt: 1000, movesOn: true },
+  ])(
+    'when shown $shownAs, a state for another screen moves it on: $movesOn',
+    async ({ keptAt, movesOn }) => {
+      const connection = new SiteConnection(hooks);
+      connection.show(SITE, keptAt);
+      const stop = connection.start();
+      const reply = { state: '업무', data: { ...SITE, caGUID: 8 } };
+      stateFeed.publish({ kind: 'answer', reply });
+      // A live screen is left to whoever asked (the foreground check moves it on).
+      expect(hooks.moveOn.mock.calls).toEqual(movesOn ? [[reply]] : []);
+      stop();
+    },
+  );
+
+  it('goes offline on a query that found no network, and live on an answer for its site', async () => {
+    const connection = new SiteConnection(hooks);
+    connection.show(SITE);
+    const stop = connection.start();
+    stateFeed.publish({ kind: 'unreachable' });
+    expect(connection.offline).toBe(true);
+    stateFeed.publish({ kind: 'answer', reply: { state: '업무', data: SITE } });
+    expect(connection.offline).toBe(false);
+    expect(hooks.fresh).toHaveBeenCalledWith(SITE, true);
+    stop();
+  });
+
+  it('once stopped, hears nothing and asks nothing', async () => {
+    const connection = new SiteConnection(hooks);
+    connection.show(SITE, 1000);
+    const stop = connection.start();
+    stop();
+    expect(network.listeners).toBe(0);
+    network.set(false);
+    network.set(true);
+    stateFeed.publish({ kind: 'answer', reply: { state: '완료' } });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(hooks.ask).not.toHaveBeenCalled();
+    expect(hooks.moveOn).not.toHaveBeenCalled();
+  });
+});

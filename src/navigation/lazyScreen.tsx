@@ -7,6 +7,7 @@ import {
   type ReactElement,
 } from 'react';
 import { BRAND_BLUE } from '../brand';
+import { networkPort } from '../platform/network';
 import { debugLog } from '../services/logger';
 import { CHUNK_FAILED, displayForm } from '../services/failure';
 
@@ -85,16 +86,21 @@ export function lazyComponent<P extends object>(
     if (failed) {
       return (
         <ChunkFailed
-          onRetry={() => {
-            // A fresh address failed too (a broken update, a failed shared chunk): the whole app
-            // again, unless offline, where a reload would show the browser's own error page.
-            if (failures > 1 && navigator.onLine) {
-              location.reload();
-              return;
-            }
-            setFailed(false);
-            retry();
-          }}
+          onRetry={() =>
+            void networkPort
+              .get()
+              .isOnline()
+              .then((online) => {
+                // A fresh address failed too (a broken update, a failed shared chunk): the whole
+                // app again, unless offline, where a reload would show the browser's own error page.
+                if (failures > 1 && online) {
+                  location.reload();
+                  return;
+                }
+                setFailed(false);
+                retry();
+              })
+          }
         />
       );
     }

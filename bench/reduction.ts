@@ -1,12 +1,13 @@
 /**
  * The photo reduction (decode, upright, 500 pixels wide, PNG) in headless Chromium, next to
- * sharp (libvips) doing the same work in Node; and the sign-up request that carries three
- * reduced camera photos.
+ * sharp (libvips) doing the same work in Node, for camera-sized JPEGs and PNGs up to
+ * 12 megapixels; a 12-megapixel camera photo's way to its upload (the cut-out, then the
+ * reduction) against the way through the whole frame's cut-out; and the sign-up request.
  */
 import type { Browser, Page } from 'playwright';
 import sharp from 'sharp';
 import { build } from 'vite';
-import { bytesText, MB, ratio, section, type Figure } from './report.ts';
+import { bytesText, MB, ms, ratio, section, underLoad, type Figure } from './report.ts';
 import { median, root } from './setup.ts';
 
 const RUNS = 15;
@@ -89,6 +90,14 @@ async function inputs(): Promise<Input[]> {
       height: 3024,
       data: await cameraJpeg(2),
     },
+    {
+      name: '4032 x 3024 PNG',
+      width: 4032,
+      height: 3024,
+      data: await sharp(await photo(4032, 3024, 6), raw(4032, 3024))
+        .png()
+        .toBuffer(),
+    },
   ];
 }
 
@@ -140,6 +149,11 @@ window.run = async (name, keep) => {
   return { ms, png: keep ? await window.toBase64(png) : '' };
 };
 window.signUp = (names) => imageReduction.signUpRequest(names.map((n) => window.inputs[n]));
+window.signUpAsSent = async (names) => {
+  const [safety, id] = await imageReduction.cutouts(names.map((n) => window.inputs[n]));
+  return imageReduction.signUpRequest([safety, await imageReduction.signature(), id]);
+};
+window.toUpload = (name, shown) => imageReduction.photoToUpload(window.inputs[name], shown);
 `;
 
 async function store(page: Page, name: string, data: Buffer): Promise<void> {
@@ -212,17 +226,19 @@ export async function reductionFigures(browser: Browser): Promise<Figure[]> {
       const ours = await inPage(page, input.name, true);
       const reference = await withSharp(input);
       const times = { ours: [] as number[], sharp: [] as number[] };
-      // Interleaved, so that a busy moment on the machine hits both alike.
-      for (let run = 0; run < RUNS; run++) {
-        times.ours.push((await inPage(page, input.name)).ms);
-        times.sharp.push((await withSharp(input)).ms);
-      }
+      const [, load] = await underLoad(async () => {
+        // Interleaved, so that a busy moment on the machine hits both alike.
+        for (let run = 0; run < RUNS; run++) {
+          times.ours.push((await inPage(page, input.name)).ms);
+          times.sharp.push((await withSharp(input)).ms);
+        }
+      });
       const value = median(times.ours) / median(times.sharp);
       lines.push(
         `${input.name} (${(input.data.length / 1024).toFixed(0)} KiB): ours ${range(times.ours)}, ` +
           `sharp (cubic) ${range(times.sharp)}; PSNR against sharp ` +
           `${await psnr(ours.png, reference.png)}; PNG bytes ours ${ours.png.length}, ` +
-          `sharp ${reference.png.length}`,
+          `sharp ${reference.png.length}; load ${load}`,
       );
       figures.push({
         name: `photo reduction, ${input.name}`,
@@ -230,31 +246,81 @@ export async function reductionFigures(browser: Browser): Promise<Figure[]> {
         budget: `<= ${BUDGET}x`,
         reference: `sharp ${median(times.sharp).toFixed(1)} ms`,
         within: value <= BUDGET,
+        load,
       });
     }
 
+    // A 12-megapixel photo to its upload, for a screen 990 device pixels wide (360 at 2.75).
+    await store(page, 'camera 12 MP', cameras[0]!);
+    type Way = { crop: number; reduce: number; width: number; height: number };
+    const way = (shown: number | null) =>
+      page.evaluate(
+        ([n, w]) =>
+          (window as unknown as { toUpload(n: string, w: number): Promise<Way> }).toUpload(
+            n,
+            w ?? Infinity,
+          ),
+        ['camera 12 MP', shown] as const,
+      );
+    const ways = { cutout: [] as Way[], frame: [] as Way[] };
+    await way(990);
+    const [, wayLoad] = await underLoad(async () => {
+      for (let run = 0; run < RUNS; run++) {
+        ways.cutout.push(await way(990));
+        ways.frame.push(await way(null));
+      }
+    });
+    const total = (list: Way[]) => median(list.map((w) => w.crop + w.reduce));
+    const part = (list: Way[], key: 'crop' | 'reduce') => ms(median(list.map((w) => w[key])));
+    const [small, full] = [ways.cutout[0]!, ways.frame[0]!];
+    lines.push(
+      `4032 x 3024 camera photo to its upload: cut-out ${small.width} x ${small.height} ` +
+        `${part(ways.cutout, 'crop')} + reduction ${part(ways.cutout, 'reduce')}; through the ` +
+        `whole frame (${full.width} x ${full.height}) ${part(ways.frame, 'crop')} + ` +
+        `${part(ways.frame, 'reduce')}; load ${wayLoad}`,
+    );
+    figures.push({
+      name: '12 MP camera photo to upload (cut-out + reduction)',
+      value: `${ms(total(ways.cutout))} (${ratio(total(ways.cutout) / total(ways.frame))})`,
+      budget: '< 1x of the whole frame',
+      reference: `whole-frame cut-out ${ms(total(ways.frame))}`,
+      within: total(ways.cutout) < total(ways.frame),
+      load: wayLoad,
+    });
+
     const names = cameras.map((_, i) => `camera ${i + 1}`);
     for (const [i, name] of names.entries()) await store(page, name, cameras[i]!);
-    const request = await page.evaluate(
-      (n) =>
-        (
-          window as unknown as {
-            signUp(n: string[]): Promise<{ body: number; files: number[] }>;
-          }
-        ).signUp(n),
+    type Request = { body: number; files: number[] };
+    const asSent = await page.evaluate(
+      (n) => (window as unknown as { signUpAsSent(n: string[]): Promise<Request> }).signUpAsSent(n),
+      names.slice(0, 2),
+    );
+    const whole = await page.evaluate(
+      (n) => (window as unknown as { signUp(n: string[]): Promise<Request> }).signUp(n),
       names,
     );
     lines.push(
-      `sign-up request with three 4032 x 3024 camera photos: ${bytesText(request.body)}; ` +
-        `the reduced PNGs ${request.files.join(', ')} B`,
+      `sign-up request as sent (the cut-outs of two 4032 x 3024 photos and a signature): ` +
+        `${bytesText(asSent.body)}; the reduced PNGs ${asSent.files.join(', ')} B`,
+      `sign-up request with three whole 4032 x 3024 photos (never sent: the camera screen ` +
+        `cuts every photo): ${bytesText(whole.body)}; the reduced PNGs ${whole.files.join(', ')} B`,
     );
-    figures.push({
-      name: 'sign-up request, three camera photos',
-      value: bytesText(request.body),
-      budget: `<= ${bytesText(SIGN_UP_BUDGET)}`,
-      reference: `lossless PNG, 500 px`,
-      within: request.body <= SIGN_UP_BUDGET,
-    });
+    figures.push(
+      {
+        name: 'sign-up request as sent, 12 MP photos',
+        value: bytesText(asSent.body),
+        budget: `<= ${bytesText(SIGN_UP_BUDGET)}`,
+        reference: `lossless PNG, 500 px`,
+        within: asSent.body <= SIGN_UP_BUDGET,
+      },
+      {
+        name: 'sign-up request, three whole photos',
+        value: bytesText(whole.body),
+        budget: 'none (never sent)',
+        reference: `lossless PNG, 500 px`,
+        within: null,
+      },
+    );
   } finally {
     await page.close();
   }

@@ -1,3 +1,5 @@
+import { loadavg } from 'node:os';
+
 /** One line of the bench's summary: a figure, its budget and the reference measured beside it. */
 export interface Figure {
   name: string;
@@ -6,6 +8,21 @@ export interface Figure {
   reference: string;
   /** Whether the figure keeps its budget; null where there is none. */
   within: boolean | null;
+  /** The machine's load average while a timing was measured (none for sizes and counts). */
+  load?: string;
+}
+
+/** The one-minute load average now. */
+export const loadNow = (): number => loadavg()[0]!;
+
+/**
+ * Runs `measure` and says how busy the machine was meanwhile (the one-minute load average at
+ * its start and end), so that a timing taken on a loaded machine can be seen as such.
+ */
+export async function underLoad<T>(measure: () => Promise<T>): Promise<[T, string]> {
+  const before = loadNow();
+  const result = await measure();
+  return [result, `${before.toFixed(1)}-${loadNow().toFixed(1)}`];
 }
 
 export const KB = 1024;
@@ -30,6 +47,7 @@ export function printSummary(figures: Figure[]): void {
     ['ours', ...figures.map((f) => f.value)],
     ['budget', ...figures.map((f) => f.budget)],
     ['reference (same run)', ...figures.map((f) => f.reference)],
+    ['load', ...figures.map((f) => f.load ?? '')],
     ['', ...figures.map(verdict)],
   ];
   const widths = columns.map((column) => Math.max(...column.map((cell) => cell.length)));

@@ -1,13 +1,15 @@
 /**
  * `npm run bench`: every figure of the app's performance beside its budget and the reference
  * measured in the same run. Timings vary from run to run and machine to machine, so they are
- * given as ratios to their reference; sizes are exact. Names given after `--` run only those
- * sections (sizes, reduction, startup, heap, polling, backend).
+ * given as ratios to their reference, with the machine's load average beside them; sizes are
+ * exact. Names given after `--` run only those sections (sizes, reduction, camera, startup,
+ * heap, polling, backend).
  */
 import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from 'playwright';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.ts';
 import { backendFigures } from './backend.ts';
+import { cameraFigures } from './camera.ts';
 import { heapFigures } from './heap.ts';
 import { pollingFigures } from './polling.ts';
 import { reductionFigures } from './reduction.ts';
@@ -16,7 +18,7 @@ import { setUp } from './setup.ts';
 import { sizeFigures } from './sizes.ts';
 import { startupFigures } from './startup.ts';
 
-const SECTIONS = ['sizes', 'reduction', 'startup', 'heap', 'polling', 'backend'] as const;
+const SECTIONS = ['sizes', 'reduction', 'camera', 'startup', 'heap', 'polling', 'backend'] as const;
 type Section = (typeof SECTIONS)[number];
 
 const asked = process.argv.slice(2);
@@ -36,6 +38,7 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ch
 try {
   if (wanted('sizes')) figures.push(...(await sizeFigures(setup.blankDir)));
   if (wanted('reduction')) figures.push(...(await reductionFigures(browser)));
+  if (wanted('camera')) figures.push(...(await cameraFigures(browser)));
   if (wanted('startup')) figures.push(...(await startupFigures(browser)));
   if (wanted('heap')) figures.push(...(await heapFigures(browser)));
   if (wanted('polling')) figures.push(...(await pollingFigures(browser)));

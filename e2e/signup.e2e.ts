@@ -14,6 +14,8 @@ import {
 } from './helpers';
 
 const PHONE = '01098765432';
+// The cut-out is as wide as the confirm screen shows it: 360 pixels at a ratio of 2.75.
+const CUTOUT_WIDTH = 990;
 
 test.beforeEach(async ({ page, request, context, baseURL }) => {
   await resetBackend(request);
@@ -183,7 +185,7 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   await title(page, '주민등록증 확인');
   await expect(page.getByRole('img', { name: '주민등록증 확인' })).toHaveJSProperty(
     'naturalWidth',
-    1024,
+    CUTOUT_WIDTH,
   );
   const retaken = await storedPhotos(page);
   expect(retaken).toEqual([expect.stringMatching(/^\/DATA\/camera\/\d+\.png$/)]);
@@ -195,7 +197,7 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   await title(page, '주민등록증 확인');
   await expect(page.getByRole('img', { name: '주민등록증 확인' })).toHaveJSProperty(
     'naturalWidth',
-    1024,
+    CUTOUT_WIDTH,
   );
   await screenshot(page, 'signup-id-confirm');
   await readableAtLargestFont(page, 'ID card confirm');
@@ -216,7 +218,7 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   await title(page, '안전교육증 확인');
   await expect(page.getByRole('img', { name: '안전교육증 확인' })).toHaveJSProperty(
     'naturalWidth',
-    1024,
+    CUTOUT_WIDTH,
   );
   await screenshot(page, 'signup-safety-confirm');
   await readableAtLargestFont(page, 'certificate confirm');
@@ -238,7 +240,8 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
     ...['locationX', 'locationY', 'phoneNumber', 'name', 'idNumber'],
     ...['safetyImage', 'signature', 'idImage'],
   ]);
-  // The cut-outs of the camera's 1280 x 720 picture are 1024 x 216, reduced to 500 x 105.
+  // The cut-outs of the camera's 1280 x 720 picture, 990 wide, are reduced to 500 x 105 as the
+  // whole 1024 x 216 frame would be.
   expect(parts.slice(10)).toEqual([
     { name: 'safetyImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 105] },
     { name: 'signature', fileName: 'signature.png', size: [500, expect.any(Number)] },

@@ -5,27 +5,42 @@ import { lazyComponent } from '../navigation/lazyScreen';
  * next. The splash is not among them: it is drawn before anything else loads.
  */
 export const lazyScreens = {
-  welcome: lazyComponent(() =>
-    import('./start/WelcomMoraviscreen').then((m) => m.WelcomMoraviscreen),
+  welcome: lazyComponent(
+    () => import('./start/WelcomMoraviscreen').then((m) => m.WelcomMoraviscreen),
+    'WelcomMoraviscreen',
   ),
-  login: lazyComponent(() => import('./login/LoginScreenWorker').then((m) => m.LoginScreenWorker)),
-  workRequest: lazyComponent(() =>
-    import('./workday/Workrequestscreen').then((m) => m.Workrequestscreen),
+  login: lazyComponent(
+    () => import('./login/LoginScreenWorker').then((m) => m.LoginScreenWorker),
+    'LoginScreenWorker',
   ),
-  waiting: lazyComponent(() =>
-    import('./workday/WorkSupportScreen').then((m) => m.WorkSupportScreen),
+  workRequest: lazyComponent(
+    () => import('./workday/Workrequestscreen').then((m) => m.Workrequestscreen),
+    'Workrequestscreen',
   ),
-  assignment: lazyComponent(() =>
-    import('./workday/WorkAssignmentScreen').then((m) => m.WorkAssignmentScreen),
+  waiting: lazyComponent(
+    () => import('./workday/WorkSupportScreen').then((m) => m.WorkSupportScreen),
+    'WorkSupportScreen',
   ),
-  completion: lazyComponent(() =>
-    import('./workday/Workcompletescreen').then((m) => m.Workcompletescreen),
+  assignment: lazyComponent(
+    () => import('./workday/WorkAssignmentScreen').then((m) => m.WorkAssignmentScreen),
+    'WorkAssignmentScreen',
   ),
-  signUpPhone: lazyComponent(() => import('./signup/SignUpPhone').then((m) => m.SignUpPhone)),
-  myInfo: lazyComponent(() => import('./account/MenuMyInfoScreen').then((m) => m.MenuMyInfoScreen)),
-  menu: lazyComponent(() => import('./account/MenuScreen').then((m) => m.MenuScreen)),
-  workHistory: lazyComponent(() =>
-    import('./history/MenuMyWorkHistoryScreen').then((m) => m.MenuMyWorkHistoryScreen),
+  completion: lazyComponent(
+    () => import('./workday/Workcompletescreen').then((m) => m.Workcompletescreen),
+    'Workcompletescreen',
+  ),
+  signUpPhone: lazyComponent(
+    () => import('./signup/SignUpPhone').then((m) => m.SignUpPhone),
+    'SignUpPhone',
+  ),
+  myInfo: lazyComponent(
+    () => import('./account/MenuMyInfoScreen').then((m) => m.MenuMyInfoScreen),
+    'MenuMyInfoScreen',
+  ),
+  menu: lazyComponent(() => import('./account/MenuScreen').then((m) => m.MenuScreen), 'MenuScreen'),
+  workHistory: lazyComponent(
+    () => import('./history/MenuMyWorkHistoryScreen').then((m) => m.MenuMyWorkHistoryScreen),
+    'MenuMyWorkHistoryScreen',
   ),
 };
 

@@ -5,6 +5,7 @@ import { Scaffold } from '../controls/Scaffold';
 import { deferred } from '../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { usePageLife, useRunOnce, type PageLife } from './pageLife';
+import { usePolling, type Polling } from './pagePolling';
 
 let h: Harness;
 beforeEach(() => {
@@ -93,5 +94,57 @@ describe('Scaffold', () => {
     act(() => void navigator.push(<Scaffold title="다음 화면">next</Scaffold>));
     fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
     expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('usePolling', () => {
+  let events: string[];
+  let polling: Polling;
+  let deliver: (reply: string) => void;
+  function Poller() {
+    polling = usePolling<string>({
+      start: (d) => {
+        deliver = d;
+        events.push('start');
+      },
+      stop: () => events.push('stop'),
+      onReply: (reply, finish) => {
+        events.push(reply);
+        if (reply === 'done') finish();
+      },
+    });
+    return <p>poller</p>;
+  }
+  beforeEach(() => {
+    events = [];
+  });
+
+  it('begun in the background, starts only on the return; stops with the app and the page', () => {
+    const { navigator } = h.mount(<p>home</p>);
+    act(() => void navigator.push(<Poller />));
+    act(() => h.app.pause());
+    act(() => polling.begin());
+    expect(events).toEqual([]);
+    act(() => h.app.resume());
+    act(() => h.app.pause());
+    act(() => h.app.resume());
+    // Covered by another page it goes on; gone with its page it stops.
+    act(() => void navigator.push(<p>over</p>));
+    act(() => void navigator.pushAndRemoveAll(<p>elsewhere</p>));
+    expect(events).toEqual(['start', 'stop', 'start', 'stop']);
+  });
+
+  it('drops replies of a stopped run, and after finish starts no more', () => {
+    h.mount(<Poller />);
+    act(() => polling.begin());
+    const first = deliver;
+    act(() => h.app.pause());
+    act(() => first('late'));
+    act(() => h.app.resume());
+    act(() => deliver('done'));
+    act(() => deliver('after'));
+    act(() => h.app.pause());
+    act(() => h.app.resume());
+    expect(events).toEqual(['start', 'stop', 'start', 'done', 'stop']);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { guideCornerMarks, guidelineCrop } from './guideFrame';
+import { cutoutSize, guideCornerMarks, guidelineCrop } from './guideFrame';
+import { reducedSize } from './imageReduction';
 
 describe('guidelineCrop', () => {
   it.each([
@@ -18,6 +19,40 @@ describe('guidelineCrop', () => {
     expect(top).toBeCloseTo(y1!, 9);
     expect(left + crop.source.width).toBeCloseTo(x2!, 9);
     expect(top + crop.source.height).toBeCloseTo(y2!, 9);
+  });
+});
+
+describe('cutoutSize', () => {
+  it.each([
+    // photo, wanted width (device pixels shown), cut-out
+    { photo: [4032, 3024], wanted: 990, cutout: [990, 279] },
+    { photo: [4032, 3024], wanted: 0, cutout: [500, 141] },
+    { photo: [1280, 720], wanted: 990, cutout: [990, 208] },
+    // never wider than the frame, nor narrower than the upload unless the frame is
+    { photo: [1280, 720], wanted: 2000, cutout: [1024, 216] },
+    { photo: [600, 400], wanted: 990, cutout: [480, 120] },
+    { photo: [1280, 720], wanted: 499.2, cutout: [500, 105] },
+  ])('$photo shown $wanted wide: $cutout', ({ photo: [w, h], wanted, cutout }) => {
+    const size = cutoutSize(w!, h!, wanted);
+    expect([size.width, size.height]).toEqual(cutout);
+  });
+
+  it('gives the upload the size the whole frame would have given', () => {
+    for (const [w, h] of [
+      [4032, 3024],
+      [1280, 720],
+      [720, 1280],
+      [1001, 1001],
+      [3000, 4000],
+    ] as const) {
+      const frame = guidelineCrop(w, h);
+      for (const wanted of [0, 500, 501, 777, 990, 1080, 1440]) {
+        const small = cutoutSize(w, h, wanted);
+        expect(reducedSize(small.width, small.height)).toEqual(
+          reducedSize(frame.width, frame.height),
+        );
+      }
+    }
   });
 });
 

@@ -1,3 +1,5 @@
+import { reducedSize } from './imageReduction';
+
 /** A rectangle in pixels (logical ones on screen, image ones in a photo). */
 export interface Rect {
   left: number;
@@ -69,4 +71,27 @@ export function guidelineCrop(
     width: Math.floor((8 * photoWidth) / 10),
     height: Math.floor((3 * photoHeight) / 10),
   };
+}
+
+/** The width every uploaded photo is reduced to; a cut-out is never narrower (unless its frame is). */
+export const UPLOAD_WIDTH = 500;
+
+/**
+ * How large the cut-out is made: the frame's own size down to `wantedWidth` (what the confirm
+ * screen shows, in device pixels), never narrower than the upload's 500 pixels and never wider
+ * than the frame, the height in proportion. A small cut-out is quick to write, to show and to
+ * reduce: only the frame of a 12-megapixel photo is 3225 pixels wide.
+ */
+export function cutoutSize(
+  photoWidth: number,
+  photoHeight: number,
+  wantedWidth: number,
+): { width: number; height: number } {
+  const frame = guidelineCrop(photoWidth, photoHeight);
+  const width = Math.min(frame.width, Math.max(UPLOAD_WIDTH, Math.ceil(wantedWidth)));
+  if (width === frame.width) return { width, height: frame.height };
+  // The height the upload would get from the whole frame, scaled back up: rounding twice must
+  // not make the reduced photo a pixel taller or shorter than the frame's own would be.
+  const uploaded = reducedSize(frame.width, frame.height).height;
+  return { width, height: Math.max(1, Math.round((uploaded * width) / UPLOAD_WIDTH)) };
 }

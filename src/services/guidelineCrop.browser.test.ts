@@ -46,9 +46,10 @@ describe('cropPhotoToGuideline', () => {
     [720, 1280, [72, 448, 648, 832], 'image/png'],
     [1920, 1080, [192, 378, 1728, 702], 'image/jpeg'],
   ] as const)(
-    'cuts %i x %i down to exactly the frame (%j, %s)',
+    'cuts %i x %i down to exactly the frame (%j, %s) when it is shown that large',
     async (width, height, frame, type) => {
-      const cut = await cropPhotoToGuideline(await framedPhoto(width, height, [...frame], type));
+      const photo = await framedPhoto(width, height, [...frame], type);
+      const cut = await cropPhotoToGuideline(photo, Infinity);
 
       const image = await pixels(cut!);
       expect([image.width, image.height]).toEqual([frame[2] - frame[0], frame[3] - frame[1]]);
@@ -61,6 +62,29 @@ describe('cropPhotoToGuideline', () => {
       expect(colour(image, w >> 1, h >> 1)).toBe('red');
       const head = new Uint8Array(await cut!.arrayBuffer()).subarray(0, 4);
       expect(Array.from(head)).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    },
+  );
+
+  it.each([
+    { wanted: 0, size: [500, 105] },
+    { wanted: 990, size: [990, 208] },
+  ])(
+    'scales the frame of a 1280 x 720 photo to $size, nothing of the outside in',
+    async ({ wanted, size }) => {
+      const photo = await framedPhoto(1280, 720, [128, 252, 1152, 468], 'image/jpeg');
+      const image = await pixels((await cropPhotoToGuideline(photo, wanted))!);
+      expect([image.width, image.height]).toEqual(size);
+      const [w, h] = [image.width, image.height];
+      expect(colour(image, w - 1, h - 1)).toBe('red');
+      expect(colour(image, w >> 1, h >> 1)).toBe('red');
+      // Along the edges the frame's green line blends in, but no blue from outside it.
+      for (const [x, y] of [
+        [0, 0],
+        [w - 1, 0],
+        [0, h - 1],
+      ] as const) {
+        expect(image.data[(y * w + x) * 4 + 2]!).toBeLessThan(80);
+      }
     },
   );
 

@@ -1,20 +1,23 @@
-import { guidelineCrop } from './guideFrame';
+import { cutoutSize, guidelineCrop } from './guideFrame';
 import { createCanvas, decodeImage, encodePng } from './imageReduction';
 
 /**
- * Cuts out of `photo` the part that lay inside the guide frame, as a PNG; null when the
- * cut-out cannot be encoded (the caller then keeps the full photo). Rejects when the photo
- * cannot be decoded.
+ * Cuts out of `photo` the part that lay inside the guide frame, as a PNG scaled to
+ * `wantedWidth` within the bounds of `cutoutSize` (0: 500 pixels wide); null when the cut-out
+ * cannot be encoded (the caller then keeps the full photo). Rejects when the photo cannot be
+ * decoded. The photo is decoded once, here: the reduction before the upload gets the cut-out.
  */
-export async function cropPhotoToGuideline(photo: Blob): Promise<Blob | null> {
+export async function cropPhotoToGuideline(photo: Blob, wantedWidth = 0): Promise<Blob | null> {
   const image = await decodeImage(photo);
-  const { source, width, height } = guidelineCrop(image.naturalWidth, image.naturalHeight);
+  const { source } = guidelineCrop(image.naturalWidth, image.naturalHeight);
+  const { width, height } = cutoutSize(image.naturalWidth, image.naturalHeight, wantedWidth);
   if (width < 1 || height < 1) return null;
   const canvas = createCanvas(width, height);
   const context = canvas.getContext('2d') as
     OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null;
   if (!context) return null;
-  // Same size on both sides: a copy of the frame's pixels, no scaling.
+  // Drawn straight from the decoder: a JPEG is decoded at a reduced scale where that suffices.
+  context.imageSmoothingQuality = 'high';
   context.drawImage(
     image,
     source.left,
@@ -23,8 +26,8 @@ export async function cropPhotoToGuideline(photo: Blob): Promise<Blob | null> {
     source.height,
     0,
     0,
-    source.width,
-    source.height,
+    width,
+    height,
   );
   try {
     return await encodePng(canvas);

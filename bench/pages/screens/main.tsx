@@ -101,5 +101,12 @@ async function cycle(rounds: number, only?: string[]): Promise<string[]> {
   return chosen.map((screen) => screen.name);
 }
 
-Object.assign(window, { bench: { cycle, depth: () => navigator().pages.length } });
+/** Opens the screen `name` on top and leaves it there. */
+function open(name: string): void {
+  const screen = screens.find((s) => s.name === name);
+  if (!screen) throw new Error(`no screen ${name}`);
+  void navigator().push(screen.open());
+}
+
+Object.assign(window, { bench: { cycle, open, depth: () => navigator().pages.length } });
 createRoot(document.getElementById('root')!).render(<MyApp />);

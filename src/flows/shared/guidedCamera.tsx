@@ -322,7 +322,9 @@ export function GuidedCamera({
     const photo = captured.current;
     if (!photo) return;
     const files = filesPort.get();
-    const cutout = await cropPhotoToGuideline(await files.read(photo));
+    // As sharp as the confirm screen can show it, the page's width in device pixels.
+    const shown = pageSize.width * (window.devicePixelRatio || 1);
+    const cutout = await cropPhotoToGuideline(await files.read(photo), shown);
     if (!cutout) return;
     const path = cutoutPath(Date.now(), keepIn);
     await files.write(path, cutout);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { holders } from '../../provider/holders';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { Signupauthscreen, _formatTimer } from './Signupauthscreen';
 import { SignupNameScreen } from './SignupNameScreen';
@@ -51,6 +51,30 @@ describe('the code step', () => {
     await elapse(0);
     expect(title()).toBe('휴대폰 인증');
   });
+
+  it.each([
+    { away: 100_000, after: '남은 시간: 1:20' },
+    { away: 181_000, after: CODE_EXPIRED },
+  ])(
+    'keeps the deadline by the clock, ticking not at all in the background ($after)',
+    async ({ away, after }) => {
+      await open(<Signupauthscreen authnumber="482913" />);
+      const line = () => screen.getByText(/^남은 시간: |만료/).textContent;
+      act(() => h.app.pause());
+      // One-shot timers of the page change run out; nothing repeats.
+      await elapse(2000);
+      expect(vi.getTimerCount()).toBe(0);
+      await elapse(away - 2000);
+      expect(line()).toBe('남은 시간: 3:00');
+      act(() => h.app.resume());
+      await elapse(0);
+      expect(line()).toBe(after);
+      // The code expired while away is forgotten.
+      type('인증번호', '482913');
+      await press('인증번호 확인');
+      expect(title()).toBe(after === CODE_EXPIRED ? '휴대폰 인증' : '이름 입력');
+    },
+  );
 
   it.each([
     [180, '3:00'],

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
+import { useAppInForeground } from '../../navigation/pagePolling';
 import { holders } from '../../provider/holders';
 import { addSecret } from '../../services/logger';
 import { SignupNameScreen } from './SignupNameScreen';
@@ -45,25 +46,38 @@ export function Signupauthscreen({
   const [seconds, setSeconds] = useState(VALID_SECONDS);
   const [valid, setValid] = useState(true);
 
-  // _startTimer: expiry comes at the tick after zero, 181 seconds after opening.
+  // _startTimer: the code holds for 180 s after opening by the clock, not by a count of ticks,
+  // so time in the background counts and no tick runs there; expiry comes at the tick after
+  // zero, 181 seconds after opening. Back in the foreground the line is brought up at once.
+  const [openedAt] = useState(() => Date.now());
+  const foreground = useAppInForeground();
   useEffect(() => {
-    let remaining = VALID_SECONDS;
-    const timer = setInterval(() => {
-      if (remaining < 1) {
+    if (!valid || !foreground) return;
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      const elapsed = Math.floor((Date.now() - openedAt) / 1000);
+      if (elapsed > VALID_SECONDS) {
         expected.current = null;
         setValid(false);
-        clearInterval(timer);
         return;
       }
-      remaining -= 1;
-      setSeconds(remaining);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, []);
+      setSeconds(VALID_SECONDS - elapsed);
+      // On the next whole second since opening, whenever this tick ran.
+      timer = setTimeout(tick, 1000 - ((Date.now() - openedAt) % 1000));
+    };
+    timer = setTimeout(tick, 0);
+    return () => clearTimeout(timer);
+  }, [valid, foreground, openedAt]);
 
   const smsauthlogin = () => {
     // A second tap lands after the name step has replaced this one.
     if (!life.isTop()) return;
+    // A tap in the moment between a return to the foreground and the first tick.
+    if (Math.floor((Date.now() - openedAt) / 1000) > VALID_SECONDS) {
+      expected.current = null;
+      setValid(false);
+      return;
+    }
     if (expected.current !== null && code === expected.current) {
       expected.current = null;
       signUpProvider.setPhoneVerified();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { holders } from '../../provider/holders';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
@@ -103,7 +103,8 @@ describe('waiting for a site', () => {
     slow[1]!.resolve({ state: '업무', data: SITE });
     await elapse(0);
     expect(opened).toEqual([WorkAssignmentScreen]);
-    expect(h.log.filter((l) => l.startsWith('Error fetching data: '))).toHaveLength(1);
+    // The late reply is dropped, not a failure.
+    expect(h.log.filter((l) => l.startsWith('Error fetching data: '))).toEqual([]);
   });
 
   it.each([
@@ -120,6 +121,40 @@ describe('waiting for a site', () => {
     const before = pollTimes().length;
     await elapse(12_000);
     expect(pollTimes()).toHaveLength(before);
+  });
+
+  it('rests in the background: no timer at all, and polling again 3 s after the return', async () => {
+    h.mount(<WorkSupportScreen />);
+    await elapse(4000);
+    const dots = () => screen.getByText(/^가장 출근하기/).textContent;
+    act(() => h.app.pause());
+    const frame = dots();
+    // One-shot timers run out; nothing repeats.
+    await elapse(2000);
+    expect(vi.getTimerCount()).toBe(0);
+    await elapse(598_000);
+    expect(pollTimes()).toEqual([3000]);
+    expect(dots()).toBe(frame);
+    act(() => h.app.resume());
+    await elapse(7000);
+    expect(pollTimes()).toEqual([3000, 607_000, 610_000]);
+    expect(dots()).not.toBe(frame);
+  });
+
+  it('drops a "업무" reply that arrives after the app went to the background', async () => {
+    const slow = deferred();
+    h.backend.on(POLL, () => slow.promise);
+    h.mount(<WorkSupportScreen />);
+    await elapse(3000);
+    act(() => h.app.pause());
+    slow.resolve({ state: '업무', data: SITE });
+    await elapse(0);
+    expect(h.context.navigator.top.element.type).toBe(WorkSupportScreen);
+    // Back in front the poll (or the state check on return) finds the site.
+    h.backend.on(POLL, () => ({ state: '업무', data: SITE }));
+    act(() => h.app.resume());
+    await elapse(3000);
+    expect(h.context.navigator.pages[0]!.element.type).toBe(WorkAssignmentScreen);
   });
 
   it('shows the address line as the holder changes', async () => {

@@ -6,6 +6,7 @@ import { assignmentRecordOf } from '../../models/AssignmentRecord';
 import { profileOf, type Profile } from '../../models/Profile';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { usePolling } from '../../navigation/pagePolling';
 import { useWorkScreen } from '../../navigation/workScreens';
 import { useUserProvider } from '../../provider/holders';
 import type { JsonObject } from '../../services/ApiService';
@@ -30,27 +31,25 @@ export function WorkSupportScreen() {
   const token = useRef<string>(NO_TOKEN);
   const profile = useRef<Profile | null>(null);
 
-  useEffect(() => {
-    // This run of the effect; a remount starts a new one.
-    let active = true;
-
-    const onReply = (reply: JsonObject): void => {
-      if (!active) throw new Error('the waiting screen has been left');
+  const polling = usePolling<JsonObject>({
+    start: (deliver) => poller.startFetchingData(token.current, deliver),
+    stop: () => poller.stopFetchingData(),
+    onReply: (reply, finish) => {
       if (reply.state === '업무') {
-        poller.stopFetchingData();
-        active = false;
+        finish();
         void navigator.pushAndRemoveAll(screens.assignment(assignmentRecordOf(reply.data)));
         return;
       }
       // The request ended elsewhere (the office, another phone): waiting would be for nothing.
       if (reply.success === true && typeof reply.state === 'string' && reply.state !== '요청') {
-        poller.stopFetchingData();
-        active = false;
+        finish();
         void navigator.pushAndRemoveAll(screens.workRequest());
         messenger.showSnackBar({ message: REQUEST_ENDED, durationMs: 4000 });
       }
-    };
+    },
+  });
 
+  useEffect(() => {
     const _loadToken = async (): Promise<void> => {
       try {
         token.current = (await AuthStorageService.getToken()) ?? NO_TOKEN;
@@ -59,15 +58,10 @@ export function WorkSupportScreen() {
         // Polling needs only the token; the profile is fetched again when it is needed.
         debugLog(`Error fetching user data: ${displayForm(error)}`);
       }
-      if (active) poller.startFetchingData(token.current, onReply);
+      polling.begin();
     };
-
     void _loadToken();
-    return () => {
-      active = false;
-      poller.stopFetchingData();
-    };
-  }, [navigator, messenger, screens, poller, myInfo]);
+  }, [polling, myInfo]);
 
   // A second tap while the profile is fetched would open a second editor.
   const openAddressEditor = useRunOnce(async (): Promise<void> => {

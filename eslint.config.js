@@ -235,15 +235,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/services/ApiService.ts',
-      'src/flows/signup/SignUpProvider.ts',
-      'src/**/*.test.{ts,tsx}',
-    ],
+    ignores: ['src/services/ApiService.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Only ApiService (and the sign-up submission) calls fetch.' },
+        { name: 'fetch', message: 'Only ApiService calls fetch.' },
       ],
     },
   },

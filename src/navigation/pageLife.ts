@@ -36,6 +36,20 @@ export function usePageLife(): PageLife {
   }, [context, key]);
 }
 
+/**
+ * Wraps a tap's action so that it runs only while its page is in front: the second tap of a
+ * double tap, landing after the first opened the next page, does nothing.
+ */
+export function useOnTop(): (action: () => void) => () => void {
+  const life = usePageLife();
+  return useCallback(
+    (action) => () => {
+      if (life.isTop()) action();
+    },
+    [life],
+  );
+}
+
 export interface RunOnceOptions {
   /**
    * How long the action stays closed after it ended, whatever its outcome (the state button

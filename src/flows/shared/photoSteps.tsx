@@ -1,7 +1,7 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { AppButton } from '../../controls/buttons';
 import { FileImage } from '../../controls/FileImage';
-import { usePageLife } from '../../navigation/pageLife';
+import { useOnTop } from '../../navigation/pageLife';
 import type { FilePath } from '../../platform/files';
 import { BRAND_BLUE } from '../../theme';
 import { HINT_GREY, SignUpButton, SignUpPage } from './signUpParts';
@@ -36,14 +36,6 @@ export const ID_CARD_CONFIRM = {
   title: '주민등록증 확인',
   hint: '신분증을 확인해주세요.',
 } as const;
-
-/** `action` only while the page is in front: a double tap opens one camera or next step. */
-function useOnTop(): (action: () => void) => () => void {
-  const life = usePageLife();
-  return (action) => () => {
-    if (life.isTop()) action();
-  };
-}
 
 export interface PhotoIntroProps {
   title: string;

@@ -1,6 +1,7 @@
 import './provideSignUp';
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { CustomButton } from '../../controls/buttons';
+import { withMarksKept } from '../../controls/keepMarks';
 import { useAppContext } from '../../navigation/AppContext';
 import { showAlert } from '../../navigation/alerts';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
@@ -62,7 +63,8 @@ export function SignUpPhone() {
       asked.current = true;
       const choice = await showAlert(messenger, {
         title: KEPT_DRAFT_TITLE,
-        content: KEPT_DRAFT,
+        // At the largest font the question's last word outgrows the line; its "?" stays on it.
+        content: withMarksKept(KEPT_DRAFT),
         actions: [
           { label: START_AGAIN, value: 'again' as const },
           { label: GO_ON, value: 'on' as const },

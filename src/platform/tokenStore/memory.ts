@@ -5,7 +5,7 @@ import type { TokenStorePort } from './port';
  * storage in clear (a sign-up draft's resident and account numbers) is asked for again.
  */
 export class PageMemoryStore implements TokenStorePort {
-  private readonly values = new Map<string, string>();
+  protected readonly values = new Map<string, string>();
 
   async get(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;

@@ -1,18 +1,6 @@
-import type { TokenStorePort } from '../../platform/tokenStore/port';
+import { PageMemoryStore } from '../../platform/tokenStore/memory';
 
-/** An in-memory token store for tests. */
-export class MemoryTokenStore implements TokenStorePort {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
+/** An in-memory token store for tests, whose values a test can read and set. */
+export class MemoryTokenStore extends PageMemoryStore {
+  override readonly values = new Map<string, string>();
 }

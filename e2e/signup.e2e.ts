@@ -315,11 +315,8 @@ test('numbers pasted as workers have them are read whole; one that is not a mobi
   await expect(login).toHaveValue('01055551234');
 });
 
-test('a worker whose app closes at the certificate photo goes on where they stopped, and the sign-up sends one file of each kind', async ({
-  page,
-  context,
-  request,
-}) => {
+/** A fresh app through "회원가입", the number, code, name, resident number and address. */
+async function toTheBankStep(page: Page) {
   await openApp(page);
   await page.getByRole('button', { name: '회원가입' }).click();
   await page.getByLabel('휴대폰 번호').pressSequentially(PHONE);
@@ -333,6 +330,14 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   await page.getByLabel('상세주소').fill('3층 301호');
   await page.getByRole('button', { name: '저장하기' }).click();
   await title(page, '은행정보');
+}
+
+test('a worker whose app closes at the certificate photo goes on where they stopped, and the sign-up sends one file of each kind', async ({
+  page,
+  context,
+  request,
+}) => {
+  await toTheBankStep(page);
   await page.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
   await page.getByLabel('예금주').fill('김철수');
   await page.getByRole('button', { name: '저장하기' }).click();
@@ -423,19 +428,7 @@ test('a sign-up stored whose answer was lost ends on the login with the number, 
   page,
   request,
 }) => {
-  await openApp(page);
-  await page.getByRole('button', { name: '회원가입' }).click();
-  await page.getByLabel('휴대폰 번호').pressSequentially(PHONE);
-  await codeAndName(page, await checkPhone(page), false);
-  await page.getByLabel('주민등록번호 앞 6자리').pressSequentially('900101');
-  await page.getByLabel('주민등록번호 뒷 7자리').pressSequentially('1234567');
-  await page.getByRole('button', { name: '다음' }).click();
-  await page.getByLabel('주소', { exact: true }).fill('테헤란로');
-  await page.getByRole('button', { name: '검색' }).click();
-  await page.getByRole('button', { name: '서울특별시 강남구 테헤란로 152' }).click();
-  await page.getByLabel('상세주소').fill('3층 301호');
-  await page.getByRole('button', { name: '저장하기' }).click();
-  await title(page, '은행정보');
+  await toTheBankStep(page);
   await page.getByRole('button', { name: '건너뛰기' }).click();
   await page.getByRole('button', { name: '신분증 촬영하기' }).click();
   await cameraReady(page, '신분증을 네모 안에 맞춰주세요.');

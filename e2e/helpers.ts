@@ -37,6 +37,17 @@ export async function sessionToken(
   return ((await reply.json()) as { token: { access_token: string } }).token.access_token;
 }
 
+/** The seeded worker with a site assigned: the session token and the state query's record. */
+export async function assignedWorker(
+  request: APIRequestContext,
+): Promise<{ token: string; site: Record<string, string | number> }> {
+  const token = await sessionToken(request);
+  await request.post(`${apiBase}/workerservice/requestwork`, { data: { token } });
+  await request.post(`${apiBase}/dev/assign`, { data: { phone: SEED_PHONE } });
+  const state = await request.post(`${apiBase}/workerservice/getmystate`, { data: { token } });
+  return { token, site: ((await state.json()) as { data: Record<string, string | number> }).data };
+}
+
 /** Logs in on the login screen with the number and the SMS code, as the worker does. */
 export async function logInOnScreen(page: Page, phone = SEED_PHONE): Promise<void> {
   await page.getByLabel('휴대폰번호').fill(phone, { timeout: 15_000 });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken } from './helpers';
+import { apiBase, assignedWorker, resetBackend, screenshot } from './helpers';
 import { setTextZoom } from './textZoom';
 
 /** Opens the app (or opens it again) past the splash's 4 s, when it asks for the state. */
@@ -12,23 +12,14 @@ async function pastSplash(page: Page, again = false) {
 }
 const OFFLINE_STEP = '인터넷 연결이 끊겨 지금은 보낼 수 없습니다. 연결되면 다시 눌러주세요.';
 
-async function post(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${apiBase}${path}`, { data });
-  expect(response.ok(), path).toBeTruthy();
-  return (await response.json()) as Record<string, unknown>;
-}
-
 /** A worker with a session and a site assigned; returns the site as the backend has it. */
 async function assigned(page: Page, request: APIRequestContext) {
-  const token = await sessionToken(request);
-  await post(request, '/workerservice/requestwork', { token });
-  await post(request, '/dev/assign', { phone: SEED_PHONE });
-  const { data } = await post(request, '/workerservice/getmystate', { token });
+  const { token, site } = await assignedWorker(request);
   await page.addInitScript((t) => {
     localStorage.setItem('CapacitorStorage.auth_token', t);
     localStorage.setItem('CapacitorStorage.isFirstVisit', 'false');
   }, token);
-  return data as Record<string, string | number>;
+  return site;
 }
 
 /** The facts a worker at the gate needs: where, when, and whom to call. */

@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiBase, drawSignature, resetBackend, SEED_PHONE, sessionToken } from './helpers';
+import {
+  apiBase,
+  assignedWorker,
+  drawSignature,
+  resetBackend,
+  SEED_PHONE,
+  sessionToken,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -87,12 +94,7 @@ test('back in the foreground, the app moves to the screen a missed message would
   page,
   request,
 }) => {
-  const token = await sessionToken(request);
-  await request.post(`${apiBase}/workerservice/requestwork`, { data: { token } });
-  await request.post(`${apiBase}/dev/assign`, { data: { phone: SEED_PHONE } });
-  const { data } = (await (
-    await request.post(`${apiBase}/workerservice/getmystate`, { data: { token } })
-  ).json()) as { data: { caGUID: number } };
+  const { token, site } = await assignedWorker(request);
   await page.addInitScript((t) => {
     localStorage.setItem('CapacitorStorage.isFirstVisit', 'false');
     localStorage.setItem('CapacitorStorage.auth_token', t);
@@ -105,7 +107,7 @@ test('back in the foreground, the app moves to the screen a missed message would
 
   // While the app is away, the site is declined elsewhere; no message reaches the phone.
   await request.post(`${apiBase}/workerservice/setcancelmystate`, {
-    data: { token, caGUID: data.caGUID },
+    data: { token, caGUID: site.caGUID },
   });
   const asked = page.waitForRequest((r) => r.url().endsWith('/workerservice/getmystate'));
   await page.evaluate(() => {

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
 import {
   apiBase,
+  assignedWorker,
   logInOnScreen,
   pressBack,
   resetBackend,
@@ -122,11 +123,7 @@ test('what a screen reader hears on the assignment and in the retry dialog', asy
   page,
   request,
 }) => {
-  const token = await sessionToken(request);
-  await request.post(`${apiBase}/workerservice/requestwork`, { data: { token } });
-  await request.post(`${apiBase}/dev/assign`, { data: { phone: SEED_PHONE } });
-  const state = await request.post(`${apiBase}/workerservice/getmystate`, { data: { token } });
-  const site = ((await state.json()) as { data: Record<string, string | number> }).data;
+  const { token, site } = await assignedWorker(request);
   await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.auth_token', t), token);
   await openApp(page);
 

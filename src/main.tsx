@@ -27,10 +27,15 @@ export async function main(): Promise<void> {
       `Push platform could not be initialised; starting without push: ${displayForm(error)}`,
     ),
   );
-  // Before any screen opens, so that no file of an open screen is taken for a leftover.
-  const tidy = Promise.race([tidyOnStart(Date.now()), wait(PUSH_START_LIMIT_MS)]).catch(() => {});
-  await Promise.all([push, tidy, wait(1000)]);
+  const startedAt = Date.now();
+  await Promise.all([push, wait(1000)]);
   createRoot(document.getElementById('root')!).render(<MyApp />);
+  // After the first drawing, so that a slow network does not hold the splash for the sign-up's
+  // code; files written from now on are named by a later time and are never taken for
+  // leftovers, and the splash's 4 s pass long before any screen could write one.
+  void tidyOnStart(startedAt).catch((error: unknown) =>
+    debugLog(`Leftover photo files not swept: ${displayForm(error)}`),
+  );
 }
 
 void main();

@@ -1,13 +1,12 @@
-import { MenuItem, Select, TextField } from '@mui/material';
+import { MenuItem, Select } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
-import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
 import { AppException, displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { textForm } from './addressSearch';
-import { FieldLabel } from './signUpParts';
+import { FieldLabel, LabelledField } from './signUpParts';
 import { BANKS_UNAVAILABLE } from './texts';
 
 export const DEFAULT_BANK = '새마을금고';
@@ -90,8 +89,6 @@ async function bankListOf(model: Myinfoviewmodel): Promise<string[]> {
 
 export type BankForm = ReturnType<typeof useBankForm>;
 
-const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
-
 /** The bank drop-down and the account number and holder fields. */
 export function BankFields({ form }: { form: BankForm }) {
   const id = useId();
@@ -119,31 +116,20 @@ export function BankFields({ form }: { form: BankForm }) {
           </MenuItem>
         ))}
       </Select>
-      <FieldLabel htmlFor={`${id}-number`}>계좌번호 (숫자만 입력)</FieldLabel>
-      <TextField
+      <LabelledField
         id={`${id}-number`}
+        label="계좌번호 (숫자만 입력)"
         value={form.number}
-        onChange={(event) => form.setNumber(oneLine(event.target.value))}
-        onKeyDown={enterPressed}
+        onChange={form.setNumber}
         placeholder="계좌번호를 입력하세요"
-        fullWidth
-        // Wraps its hint at large text.
-        multiline
-        sx={fieldSx}
-        slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off' } }}
+        numeric
       />
-      <FieldLabel htmlFor={`${id}-holder`}>예금주</FieldLabel>
-      <TextField
+      <LabelledField
         id={`${id}-holder`}
+        label="예금주"
         value={form.holder}
-        onChange={(event) => form.setHolder(oneLine(event.target.value))}
-        onKeyDown={enterPressed}
+        onChange={form.setHolder}
         placeholder="예금주를 입력하세요"
-        fullWidth
-        // Wraps its hint at large text.
-        multiline
-        sx={fieldSx}
-        slotProps={{ htmlInput: { autoComplete: 'off' } }}
       />
     </>
   );

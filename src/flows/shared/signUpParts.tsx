@@ -2,6 +2,7 @@ import { Box, TextField, Typography, type TextFieldProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppButton } from '../../controls/buttons';
 import { withMarksKept } from '../../controls/keepMarks';
+import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { Scaffold } from '../../controls/Scaffold';
 import type { Messenger } from '../../navigation/Messenger';
 import { showAlert } from '../../navigation/alerts';
@@ -133,6 +134,47 @@ export function FieldLabel({
     >
       {children}
     </Typography>
+  );
+}
+
+const LABELLED_FIELD_SX = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
+
+/** A one-line text field under its bold label; Enter is swallowed and a paste's breaks dropped. */
+export function LabelledField({
+  id,
+  label,
+  value,
+  onChange,
+  placeholder,
+  numeric = false,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  numeric?: boolean;
+}) {
+  return (
+    <>
+      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      <TextField
+        id={id}
+        value={value}
+        onChange={(event) => onChange(oneLine(event.target.value))}
+        onKeyDown={enterPressed}
+        placeholder={placeholder}
+        fullWidth
+        // Wraps its hint at large text.
+        multiline
+        sx={LABELLED_FIELD_SX}
+        slotProps={{
+          htmlInput: numeric
+            ? { inputMode: 'numeric', autoComplete: 'off' }
+            : { autoComplete: 'off' },
+        }}
+      />
+    </>
   );
 }
 

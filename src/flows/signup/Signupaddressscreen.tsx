@@ -1,7 +1,6 @@
 import { Box, TextField } from '@mui/material';
 import { useId } from 'react';
 import { AppButton } from '../../controls/buttons';
-import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
@@ -9,7 +8,7 @@ import { failureLine } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from '../shared/addressSearch';
 import { Signupbankinfoscreen } from './Signupbankinfoscreen';
 import { useReachedStep } from './useReachedStep';
-import { FieldLabel, SignUpButton, SignUpPage } from '../shared/signUpParts';
+import { FieldLabel, LabelledField, SignUpButton, SignUpPage } from '../shared/signUpParts';
 import { ADDRESS_INCOMPLETE } from '../shared/texts';
 
 const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
@@ -77,18 +76,12 @@ export function Signupaddressscreen() {
           검색
         </AppButton>
       </Box>
-      <FieldLabel htmlFor={`${id}-detail`}>상세주소</FieldLabel>
-      <TextField
+      <LabelledField
         id={`${id}-detail`}
+        label="상세주소"
         value={search.detail}
-        onChange={(event) => search.setDetail(oneLine(event.target.value))}
-        onKeyDown={enterPressed}
+        onChange={search.setDetail}
         placeholder="상세주소를 입력하세요"
-        fullWidth
-        // Wraps its hint at large text.
-        multiline
-        sx={fieldSx}
-        slotProps={{ htmlInput: { autoComplete: 'off' } }}
       />
       <Box sx={{ mt: 1 }}>
         <AddressResultList results={search.results} onSelect={search.selectAddress} />

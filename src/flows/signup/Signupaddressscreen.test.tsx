@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
+import { field, press, title, typeIn } from '../../test/screenQueries';
 import { Signupaddressscreen } from './Signupaddressscreen';
 import { ADDRESS_INCOMPLETE } from '../shared/texts';
 
@@ -32,14 +33,6 @@ async function open(page: React.ReactElement) {
 }
 
 const draft = () => holders().signUpProvider;
-const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
-const type = (name: string, text: string) =>
-  fireEvent.change(field(name), { target: { value: text } });
-const press = async (name: string) => {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await elapse(0);
-};
-const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const addressOf = (d: ReturnType<typeof draft>) => [
   d.address,
   d.detailaddress,
@@ -53,12 +46,12 @@ describe('the address step', () => {
     { case: 'a blank detail', choose: true, detail: '   ' },
   ])('refuses $case', async ({ choose, detail }) => {
     await open(<Signupaddressscreen />);
-    type('주소', FOUND.roadAddress);
+    typeIn('주소', FOUND.roadAddress);
     if (choose) {
       await press('검색');
       fireEvent.click(screen.getByRole('button', { name: FOUND.roadAddress }));
     }
-    type('상세주소', detail);
+    typeIn('상세주소', detail);
     await press('저장하기');
     expect(screen.getByText(ADDRESS_INCOMPLETE)).toBeInTheDocument();
     expect(addressOf(draft())).toEqual(['', '', '', '']);
@@ -67,13 +60,13 @@ describe('the address step', () => {
 
   it('stores the chosen address with its coordinates as texts and opens the bank step', async () => {
     await open(<Signupaddressscreen />);
-    type('주소', '테헤란로');
+    typeIn('주소', '테헤란로');
     fireEvent.keyDown(field('주소'), { key: 'Enter' });
     await elapse(0);
     expect(h.backend.callsTo(SEARCH).map((c) => c.body)).toEqual([{ query: '테헤란로' }]);
     fireEvent.click(screen.getByRole('button', { name: FOUND.roadAddress }));
     expect(field('주소').value).toBe(FOUND.roadAddress);
-    type('상세주소', '  3층 301호 ');
+    typeIn('상세주소', '  3층 301호 ');
     await press('저장하기');
     expect(addressOf(draft())).toEqual([FOUND.roadAddress, '3층 301호', '127.0363', '37.5']);
     expect(title()).toBe('은행정보');

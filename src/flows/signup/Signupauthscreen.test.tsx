@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
+import { field, press, title, typeIn } from '../../test/screenQueries';
 import { Signupauthscreen, _formatTimer } from './Signupauthscreen';
 import { SignupNameScreen } from './SignupNameScreen';
 import { CODE_EXPIRED, CODE_MISMATCH, NAME_MISSING } from './texts';
@@ -20,15 +21,6 @@ async function open(page: React.ReactElement) {
   await elapse(0);
 }
 
-const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
-const type = (name: string, text: string) =>
-  fireEvent.change(field(name), { target: { value: text } });
-const press = async (name: string) => {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await elapse(0);
-};
-const title = () => screen.getByRole('heading', { level: 1 }).textContent;
-
 describe('the code step', () => {
   it('counts down from 3:00 and expires at the tick after zero', async () => {
     await open(<Signupauthscreen authnumber="482913" />);
@@ -46,7 +38,7 @@ describe('the code step', () => {
     expect(line()).toBe(CODE_EXPIRED);
     expect(button()).toBeDisabled();
     // The code is forgotten: Enter with it does not go on either.
-    type('인증번호', '482913');
+    typeIn('인증번호', '482913');
     fireEvent.keyDown(field('인증번호'), { key: 'Enter' });
     await elapse(0);
     expect(title()).toBe('휴대폰 인증');
@@ -70,7 +62,7 @@ describe('the code step', () => {
       await elapse(0);
       expect(line()).toBe(after);
       // The code expired while away is forgotten.
-      type('인증번호', '482913');
+      typeIn('인증번호', '482913');
       await press('인증번호 확인');
       expect(title()).toBe(after === CODE_EXPIRED ? '휴대폰 인증' : '이름 입력');
     },
@@ -94,7 +86,7 @@ describe('the code step', () => {
     { case: 'no code in the reply', authnumber: undefined, typed: '', next: null },
   ])('with $case, "$typed" leads to $next', async ({ authnumber, typed, next }) => {
     await open(<Signupauthscreen authnumber={authnumber} />);
-    type('인증번호', typed);
+    typeIn('인증번호', typed);
     await press('인증번호 확인');
     if (next === null) {
       expect(screen.getByText(CODE_MISMATCH)).toBeInTheDocument();
@@ -109,7 +101,7 @@ describe('the code step', () => {
 
   it('leaves for the name step once for a double tap, with no mismatch shown', async () => {
     await open(<Signupauthscreen authnumber="482913" />);
-    type('인증번호', '482913');
+    typeIn('인증번호', '482913');
     const button = screen.getByRole('button', { name: '인증번호 확인' });
     fireEvent.click(button);
     fireEvent.click(button);
@@ -125,7 +117,7 @@ describe('the name step', () => {
     { typed: '  홍길동 ', stored: '홍길동', next: '주민등록번호입력' },
   ])('"$typed" stores "$stored"', async ({ typed, stored, next }) => {
     await open(<SignupNameScreen />);
-    type('이름', typed);
+    typeIn('이름', typed);
     await press('확인');
     expect(holders().signUpProvider.name).toBe(stored);
     expect(screen.queryByText(NAME_MISSING) !== null).toBe(stored === '');

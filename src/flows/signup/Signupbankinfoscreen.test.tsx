@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
+import { field, press, title, typeIn } from '../../test/screenQueries';
 import { Signupbankinfoscreen } from './Signupbankinfoscreen';
 
 const BANKS = '/workerservice/getbanklist';
@@ -22,14 +23,6 @@ async function open(page: React.ReactElement) {
 }
 
 const draft = () => holders().signUpProvider;
-const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
-const type = (name: string, text: string) =>
-  fireEvent.change(field(name), { target: { value: text } });
-const press = async (name: string) => {
-  fireEvent.click(screen.getByRole('button', { name }));
-  await elapse(0);
-};
-const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 describe('the bank step', () => {
   it('stores empty texts and the default bank when nothing was entered', async () => {
@@ -48,8 +41,8 @@ describe('the bank step', () => {
     await open(<Signupbankinfoscreen />);
     fireEvent.mouseDown(screen.getByRole('combobox', { name: /^은행/ }));
     fireEvent.click(screen.getByRole('option', { name: '국민은행' }));
-    type('계좌번호 (숫자만 입력)', ' 123-45 ');
-    type('예금주', ' 홍길동');
+    typeIn('계좌번호 (숫자만 입력)', ' 123-45 ');
+    typeIn('예금주', ' 홍길동');
     await press('저장하기');
     expect([draft().bankname, draft().banknumber, draft().bankaccount]).toEqual([
       '국민은행',
@@ -65,7 +58,7 @@ describe('the bank step', () => {
   ] as const)('$name: Enter adds no line, a pasted line break goes', async (row) => {
     await open(<Signupbankinfoscreen />);
     expect(fireEvent.keyDown(field(row.name), { key: 'Enter' })).toBe(false);
-    type(row.name, row.pasted);
+    typeIn(row.name, row.pasted);
     expect(field(row.name).value).toBe(row.kept);
     await press('저장하기');
     expect(draft()[row.stored]).toBe(row.kept);
@@ -76,7 +69,7 @@ describe('the bank step', () => {
     draft().setBankname('신한은행');
     draft().setBanknumber('110');
     draft().setBankaccount('김');
-    type('계좌번호 (숫자만 입력)', '999');
+    typeIn('계좌번호 (숫자만 입력)', '999');
     const skip = screen.getByRole('button', { name: '건너뛰기' });
     fireEvent.click(skip);
     fireEvent.click(skip);

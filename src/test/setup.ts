@@ -1,6 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { resetLanguage } from '../texts/language';
+
+// Tests run on a phone set to Korean, whatever the machine's language.
+for (const [name, value] of [
+  ['language', 'ko-KR'],
+  ['languages', ['ko-KR']],
+] as const) {
+  Object.defineProperty(navigator, name, { configurable: true, get: () => value });
+}
 
 // Testing Library waits through jest's timer API; point it at Vitest's fake clock.
 (globalThis as unknown as { jest: unknown }).jest = {
@@ -9,6 +18,8 @@ import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
+  // Every test starts in Korean, whatever an earlier one chose.
+  resetLanguage();
 });
 
 // Screens load their code on first use; tests draw them at once, as a phone does once the

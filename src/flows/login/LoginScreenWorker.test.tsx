@@ -29,7 +29,9 @@ import '../signup/provideSignUp';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../../test/stubScreens';
-import { ASK_AGAIN, CODE_REFUSED, CODE_SENT_AGAIN } from './texts';
+import { ko } from './texts.ko';
+
+const { askAgain: ASK_AGAIN, codeRefused: CODE_REFUSED, codeSentAgain: CODE_SENT_AGAIN } = ko;
 
 const login = vi.hoisted(() => vi.fn());
 const authnumber = vi.hoisted(() => vi.fn());

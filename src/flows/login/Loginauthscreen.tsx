@@ -12,7 +12,8 @@ import { LoginSmsauthmodel } from './LoginSmsauthmodel';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
 import { firstWorkScreen } from '../../navigation/startRouting';
-import { ASK_AGAIN, CODE_REFUSED, CODE_SENT_AGAIN } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { loginTexts } from './texts';
 
 /** The seconds left until `until`, redrawn every second; null once it has passed. */
 function useSecondsLeft(until: number | null, onPassed: () => void): number | null {
@@ -43,6 +44,7 @@ function useSecondsLeft(until: number | null, onPassed: () => void): number | nu
  */
 export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: string }) {
   const context = useAppContext();
+  const t = useTexts(loginTexts);
   const [smsModel] = useState(() => new LoginSmsauthmodel());
   const [stateModel] = useState(() => new WorkMystatemodel());
   const [loginModel] = useState(() => new LoginViewModel());
@@ -58,7 +60,7 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
   // The code is good for one try: a second tap would spend it again and report a refusal
   // over the screen the first one opened.
   const smsauthlogin = useRunOnce(async () => {
-    let unexplained = CODE_REFUSED;
+    let unexplained = loginTexts.get().codeRefused;
     try {
       let token = session.current;
       if (token === null) {
@@ -89,7 +91,7 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
       if (!life.isTop()) return;
       setRecord(next);
       setCode('');
-      context.messenger.showSnackBar({ message: CODE_SENT_AGAIN, durationMs: 2000 });
+      context.messenger.showSnackBar({ message: loginTexts.get().codeSentAgain, durationMs: 2000 });
     } catch (error) {
       if (!life.isTop()) return;
       if (error instanceof LimitFailure && error.retryAfterMs !== null && error.retryAfterMs > 0) {
@@ -131,11 +133,11 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
             inputMode: 'numeric',
             autoComplete: 'one-time-code',
             enterKeyHint: 'go',
-            'aria-label': '인증번호',
+            'aria-label': t.codeLabel,
           },
         }}
       />
-      <LoginSubmitButton working={smsauthlogin.running}>인증번호 입력</LoginSubmitButton>
+      <LoginSubmitButton working={smsauthlogin.running}>{t.enterCode}</LoginSubmitButton>
       <TextButton
         color="#ffffff"
         onClick={() => void askAgain.run()}
@@ -149,7 +151,7 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
           '&.Mui-disabled': { color: 'rgba(255,255,255,0.7)' },
         }}
       >
-        {secondsLeft === null ? ASK_AGAIN : `${secondsLeft}초 후에 ${ASK_AGAIN}`}
+        {secondsLeft === null ? t.askAgain : t.askAgainIn(secondsLeft)}
       </TextButton>
     </Box>
   );

@@ -4,6 +4,7 @@ import logoUrl from '../../assets/logo.jpg';
 import { AppButton } from '../../controls/buttons';
 import type { Messenger } from '../../navigation/Messenger';
 import { shownMessage } from '../../services/failure';
+import { BRAND } from '../../texts/glossary';
 import { DARK_BLUE } from '../../theme';
 
 /** The white, outlined field of the login screens on the brand blue. */
@@ -19,7 +20,9 @@ export function LoginLogo() {
       <Box
         component="img"
         src={logoUrl}
-        alt="모라비"
+        alt={BRAND}
+        // The brand is Korean in every language: read with the Korean voice.
+        lang="ko"
         sx={{ display: 'block', width: 260, maxWidth: '100%', height: 'auto', mx: 'auto', mb: 5 }}
       />
     </Box>

@@ -8,7 +8,9 @@ for (const [name, value] of [
   ['language', 'ko-KR'],
   ['languages', ['ko-KR']],
 ] as const) {
-  Object.defineProperty(navigator, name, { configurable: true, get: () => value });
+  if (typeof navigator !== 'undefined') {
+    Object.defineProperty(navigator, name, { configurable: true, get: () => value });
+  }
 }
 
 // Testing Library waits through jest's timer API; point it at Vitest's fake clock.

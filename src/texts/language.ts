@@ -105,6 +105,8 @@ export function startLanguage(phone: readonly string[] = phoneLanguages()): Prom
 
 /** The worker's choice: shown once its texts are here, and kept on the phone. */
 export async function chooseLanguage(language: Language): Promise<void> {
+  // After the start, which would otherwise put its own over this one.
+  await startLanguage();
   await apply(language);
   try {
     await preferencesPort.get().setString(LANGUAGE_KEY, language);

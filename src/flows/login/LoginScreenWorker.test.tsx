@@ -29,6 +29,7 @@ import '../signup/provideSignUp';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../../test/stubScreens';
+import { chooseLanguage } from '../../texts/language';
 import { ko } from './texts.ko';
 
 const { askAgain: ASK_AGAIN, codeRefused: CODE_REFUSED, codeSentAgain: CODE_SENT_AGAIN } = ko;
@@ -363,5 +364,29 @@ describe('a double tap on a login button', () => {
     expect(asked).toHaveBeenCalledTimes(calls);
     expect(context.navigator.pages).toHaveLength(pages);
     expect(context.messenger.current).toBeUndefined();
+  });
+});
+
+describe('in another language', () => {
+  it("the login's screens, hints, names and messages are the language's own", async () => {
+    await chooseLanguage('en');
+    login
+      .mockResolvedValueOnce({ scwCode: 'W1' })
+      .mockRejectedValueOnce(new LimitFailure('30초 후에 다시 시도해주세요.', 30_000));
+    authnumber.mockRejectedValueOnce(new UnexplainedRefusal('Login failed'));
+    const user = open(<LoginScreenWorker />);
+    const field = screen.getByRole('textbox', { name: 'Mobile number' });
+    expect(field).toHaveAttribute('placeholder', 'Enter your mobile number');
+    await user.type(field, '01012345678');
+    await press('Worker log in');
+    await user.type(screen.getByRole('textbox', { name: 'Verification code' }), '999999');
+    await press('Enter verification code');
+    await expectShortBlackSnackBar('The verification code is wrong. Please check it again.');
+    await press('Get a new verification code');
+    // The backend's own message is shown as it came.
+    await expectShortBlackSnackBar('30초 후에 다시 시도해주세요.');
+    expect(screen.getByRole('button', { name: /Get a new/ })).toHaveTextContent(
+      'Get a new verification code in 28 s',
+    );
   });
 });

@@ -44,7 +44,8 @@ export function LoginSubmitButton({
       type="submit"
       fullWidth
       working={working}
-      sx={{ mt: 2.5, height: 52, borderRadius: '8px', color: DARK_BLUE, fontSize: 18 }}
+      // At least 52 high: a longer label (another language, large text) wraps inside it.
+      sx={{ mt: 2.5, minHeight: 52, borderRadius: '8px', color: DARK_BLUE, fontSize: 18 }}
     >
       {children}
     </AppButton>

@@ -32,7 +32,9 @@ describe('the language row', () => {
       ['English', 'en'],
     ]);
     expect(within(choice).getByRole('radio', { checked: true })).toHaveTextContent('한국어');
-    await act(async () => fireEvent.click(within(choice).getByRole('radio', { name: 'Tiếng Việt' })));
+    await act(async () =>
+      fireEvent.click(within(choice).getByRole('radio', { name: 'Tiếng Việt' })),
+    );
     // The choice closes once the Vietnamese texts have been fetched.
     await act(() => vi.waitFor(() => expect(currentLanguage()).toBe('vi')));
     await elapse();

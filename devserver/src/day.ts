@@ -2,18 +2,12 @@ import type { Db } from './db.ts';
 import { addDaysTo, serviceDate, stampOf } from './dates.ts';
 import { refuse } from './http.ts';
 import type { PushHub } from './push.ts';
-import { actualPayment } from './seedData.ts';
+import { ACTIVE_STATES, ACTIVE_STATES_SQL, NEXT_STATE } from './workStates.ts';
 
-export const ACTIVE_STATES = ['요청완료', '업무수락', '출근확인', '출근중'] as const;
-/** The states as an SQL list; the partial index of open assignments is made with this very text. */
-export const ACTIVE_STATES_SQL = `(${ACTIVE_STATES.map((s) => `'${s}'`).join(', ')})`;
-const NEXT_STATE: Record<string, string> = {
-  요청완료: '업무수락',
-  업무수락: '출근확인',
-  출근확인: '출근중',
-  // The last step is reported again each time the completion screen opens.
-  출근중: '출근중',
-};
+/** The service keeps a tenth of the unit price as its fee. */
+export function actualPayment(payments: number): number {
+  return payments - Math.round(payments / 10);
+}
 
 export const ASSIGNMENT_PUSH = {
   notification: { title: '모라비', body: '내일 현장이 배정되었습니다.' },

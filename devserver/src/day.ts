@@ -1,3 +1,4 @@
+import type { Assignment } from '../../contract/records.ts';
 import type { Db } from './db.ts';
 import { addDaysTo, serviceDate, stampOf } from './dates.ts';
 import { refuse } from './http.ts';
@@ -13,27 +14,6 @@ export const ASSIGNMENT_PUSH = {
   notification: { title: '모라비', body: '내일 현장이 배정되었습니다.' },
   data: { screen: 'WorkAssignmentScreen' },
 };
-
-export interface AssignmentRecord {
-  caGUID: number;
-  caStatus: string;
-  crGUID: number;
-  crRequestDate: string;
-  crStartTime: string;
-  crEndTime: string;
-  pccGUID: number;
-  pccName: string;
-  caPosition: string;
-  pccAddress: string;
-  pccAddressDetail: string;
-  pccMealInfo: string | null;
-  caPayments: number;
-  caActualpayment: number;
-  pccForeman: string;
-  pccForemanContact: string;
-  pccLocationX: number;
-  pccLocationY: number;
-}
 
 const RECORD_SQL = `SELECT a.caGUID, a.caStatus, r.crGUID, r.crRequestDate, s.crStartTime, s.crEndTime, s.pccGUID,
     c.pccName, s.caPosition, s.pccAddress, s.pccAddressDetail, s.pccMealInfo, a.caPayments, a.caActualpayment,
@@ -59,8 +39,8 @@ export class DayService {
     private readonly now: () => number,
   ) {}
 
-  activeAssignment(scwGUID: number): AssignmentRecord | undefined {
-    return this.db.prepare(RECORD_SQL).get(scwGUID) as AssignmentRecord | undefined;
+  activeAssignment(scwGUID: number): Assignment | undefined {
+    return this.db.prepare(RECORD_SQL).get(scwGUID) as Assignment | undefined;
   }
 
   openRequest(scwGUID: number): { crGUID: number; crRequestDate: string } | undefined {
@@ -71,7 +51,7 @@ export class DayService {
       .get(scwGUID) as { crGUID: number; crRequestDate: string } | undefined;
   }
 
-  state(scwGUID: number): { state: string; data?: AssignmentRecord } {
+  state(scwGUID: number): { state: string; data?: Assignment } {
     const assignment = this.activeAssignment(scwGUID);
     if (assignment) return { state: '업무', data: assignment };
     return { state: this.openRequest(scwGUID) ? '요청' : '' };
@@ -205,7 +185,7 @@ export class DayService {
   }
 
   /** Closes the assignment and records the day's pay; the office's closing has no signature (''). */
-  private finish(scwGUID: number, assignment: AssignmentRecord, signFile: string): void {
+  private finish(scwGUID: number, assignment: Assignment, signFile: string): void {
     this.db.transaction(() => {
       this.db
         .prepare(

@@ -50,7 +50,7 @@ export function Signupauthscreen({
   // so time in the background counts and no tick runs there; expiry comes at the tick after
   // zero, 181 seconds after opening. Back in the foreground the line is brought up at once.
   const [openedAt] = useState(() => Date.now());
-  const foreground = useAppInForeground();
+  const { foreground } = useAppInForeground();
   useEffect(() => {
     if (!valid || !foreground) return;
     let timer: ReturnType<typeof setTimeout>;

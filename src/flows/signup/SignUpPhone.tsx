@@ -97,7 +97,7 @@ export function SignUpPhone() {
     const formatted = _formatPhoneNumber(typed, phone);
     if (formatted !== typed) caretToEnd.current = true;
     setPhone(formatted);
-    // _checkPhoneLength: the red line follows the typing only after the first press.
+    // The red line follows the typing only after the first press.
     if (submitted) setError(wrongNumber(formatted));
   };
 

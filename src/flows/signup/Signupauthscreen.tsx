@@ -46,7 +46,7 @@ export function Signupauthscreen({
   const [seconds, setSeconds] = useState(VALID_SECONDS);
   const [valid, setValid] = useState(true);
 
-  // _startTimer: the code holds for 180 s after opening by the clock, not by a count of ticks,
+  // The code holds for 180 s after opening by the clock, not by a count of ticks,
   // so time in the background counts and no tick runs there; expiry comes at the tick after
   // zero, 181 seconds after opening. Back in the foreground the line is brought up at once.
   const [openedAt] = useState(() => Date.now());

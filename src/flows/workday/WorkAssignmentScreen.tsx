@@ -112,7 +112,7 @@ export function WorkAssignmentScreen({
   }, [connection]);
 
   useEffect(() => {
-    // _initializeNaverMapSdk: the blocks show once the call returns, whatever its outcome.
+    // The map engine: the blocks show once the call returns, whatever its outcome.
     mapPort
       .get()
       .initialize(config.naverMapClientId, (error) =>

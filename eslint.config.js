@@ -77,6 +77,8 @@ export default tseslint.config(
       'playwright-report',
       'devserver/data',
       'devserver/uploads',
+      'reports',
+      '.stryker-tmp',
     ],
   },
   js.configs.recommended,

@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeAll, vi } from 'vitest';
+import { afterEach, beforeAll, expect, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { resetLanguage } from '../texts/language';
+import { takeOffContractCalls } from './fakeBackend';
 
 // Tests run on a phone set to Korean, whatever the machine's language.
 for (const [name, value] of [
@@ -22,6 +23,8 @@ afterEach(() => {
   cleanup();
   // Every test starts in Korean, whatever an earlier one chose.
   resetLanguage();
+  // Every request the app sent to the fake backend matches its operation in the contract.
+  expect(takeOffContractCalls(), 'requests off the API contract').toEqual([]);
 });
 
 // Screens load their code on first use; tests draw them at once, as a phone does once the

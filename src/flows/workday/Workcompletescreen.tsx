@@ -1,7 +1,4 @@
-import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
-import { AppButton, SubmitButton } from '../../controls/buttons';
-import { Scaffold } from '../../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
 import { useAppContext } from '../../navigation/AppContext';
@@ -10,12 +7,12 @@ import { filesPort } from '../../platform/files';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm, failureLine, STATE_UNKNOWN } from '../../services/failure';
 import { debugLog } from '../../services/logger';
-import { BRAND_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { Workcompletemodel } from './Workcompletemodel';
 import { followBackendState, STATE_CHANGED } from '../../services/followBackendState';
 import { useWorkScreen } from '../../navigation/workScreens';
 import { firstWorkScreen } from '../../navigation/startRouting';
+import { SignaturePage } from '../shared/signaturePage';
 import { COMPLETION_FAILED, DAY_FINISHED } from './texts';
 
 /** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
@@ -111,31 +108,16 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
   const busy = _saveSignature.running;
 
   return (
-    <Scaffold
-      title={
-        <Box component="span" sx={{ fontWeight: 700, color: '#000' }}>
-          업무종료
-        </Box>
-      }
-      appBarTextColor={BRAND_BLUE}
-    >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
-        <SignaturePad controller={controller} height={400} />
-        <Box>
-          <AppButton look="grey" onClick={_clearSignature}>
-            지우기
-          </AppButton>
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <SubmitButton
-          label="업무 종료하기"
-          busy={busy}
-          onClick={() => void _saveSignature.run()}
-          fontSize={18}
-          // 60 high at every text size; its label fits at 200 %.
-          sx={{ height: 60 }}
-        />
-      </Box>
-    </Scaffold>
+    <SignaturePage
+      title="업무종료"
+      box={<SignaturePad controller={controller} height={400} />}
+      onClear={_clearSignature}
+      submit={{
+        label: '업무 종료하기',
+        busy,
+        onClick: () => void _saveSignature.run(),
+        height: 60,
+      }}
+    />
   );
 }

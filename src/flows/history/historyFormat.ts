@@ -1,12 +1,8 @@
 import type { JsonObject } from '../../services/ApiService';
-import { weekday, type ServiceDay } from '../../services/serviceCalendar';
-
-const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
+import { dayLine, type ServiceDay } from '../../services/serviceCalendar';
 
 /** "2025년 3월 5일 (수)". */
-export function dateLine(day: ServiceDay): string {
-  return `${day.year}년 ${day.month}월 ${day.day}일 (${WEEKDAYS[weekday(day)]})`;
-}
+export const dateLine = dayLine;
 
 /** "2025년 3월". */
 export function monthLine(month: ServiceDay): string {

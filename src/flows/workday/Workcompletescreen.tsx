@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
 import { useAppContext } from '../../navigation/AppContext';
@@ -13,7 +14,48 @@ import { followBackendState, STATE_CHANGED } from '../../services/followBackendS
 import { useWorkScreen } from '../../navigation/workScreens';
 import { firstWorkScreen } from '../../navigation/startRouting';
 import { SignaturePage } from '../shared/signaturePage';
-import { COMPLETION_FAILED, DAY_FINISHED } from './texts';
+import { keptAssignment } from '../../services/keptAssignment';
+import { dayLine, dayOfText, serviceToday } from '../../services/serviceCalendar';
+import { textOf } from '../../models/AssignmentRecord';
+import { COMPLETION_FAILED, DAY_FINISHED, SIGN_BELOW } from './texts';
+
+/** What the worker signs for: the day's site and the day, from the assignment kept on the phone. */
+function useSignedFor(caGUID: number): { site: string; day: string } | null {
+  const [signedFor, setSignedFor] = useState<{ site: string; day: string } | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void keptAssignment.read().then((kept) => {
+      if (!shown || kept?.record.caGUID !== caGUID) return;
+      const { pccName, crRequestDate } = kept.record;
+      setSignedFor({
+        site: textOf(pccName),
+        // The sign-off is on the day worked: today, when the record does not say.
+        day: dayLine(dayOfText(crRequestDate) ?? serviceToday()),
+      });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [caGUID]);
+  return signedFor;
+}
+
+/** "아래 칸에 서명해주세요." and, once known, the site and the day being signed for. */
+function SignOffLines({ signedFor }: { signedFor: { site: string; day: string } | null }) {
+  return (
+    <Box>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        {SIGN_BELOW}
+      </Typography>
+      {signedFor && (
+        <Box sx={{ mt: 0.5, fontSize: 16, color: '#333', lineHeight: 1.5 }}>
+          <Box>{`현장: ${signedFor.site}`}</Box>
+          <Box>{`날짜: ${signedFor.day}`}</Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
 
 /** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
 export function Workcompletescreen({ caGUID }: { caGUID: number }) {
@@ -21,6 +63,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
   const { messenger, navigator } = context;
   const life = usePageLife();
   useWorkScreen('completion', caGUID);
+  const signedFor = useSignedFor(caGUID);
   // Once the backend has closed the day, a retry only asks for the state again: a second
   // upload would be refused and leave the worker stuck on this screen.
   const uploaded = useRef(false);
@@ -110,6 +153,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
   return (
     <SignaturePage
       title="업무종료"
+      intro={<SignOffLines signedFor={signedFor} />}
       box={<SignaturePad controller={controller} height={400} />}
       onClear={_clearSignature}
       submit={{

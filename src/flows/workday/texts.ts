@@ -60,3 +60,6 @@ export function offlineNotice(receivedAt: number, now: number = Date.now()): str
     : `${day.month}월 ${day.day}일 ${clockText(receivedAt)}`;
   return `연결이 끊겨 ${when}에 받은 정보를 보여드립니다.`;
 }
+
+/** Over the sign-off's pad: what the box is for. */
+export const SIGN_BELOW = '아래 칸에 서명해주세요.';

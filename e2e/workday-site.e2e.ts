@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEFAULT_APP_PACKAGE_ID } from '../src/configRules';
+import { won } from '../src/services/money';
 import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken } from './helpers';
 
 const PHONE = SEED_PHONE;
@@ -54,7 +55,7 @@ test('a worker goes through the assigned day and signs it off', async ({
   await expect(page.getByLabel('근무 시간')).toContainText(
     `${site.crStartTime} - ${site.crEndTime}`,
   );
-  await expect(page.getByLabel('단가')).toContainText(`${site.caPayments} 원`);
+  await expect(page.getByLabel('단가')).toContainText(won(site.caPayments));
   await expect(page.getByRole('button', { name: '다른현장 요청하기' })).toBeVisible();
   await screenshot(page, 'workday-assignment-accept');
   // Each tappable fact is named by its label and the value it shows.

@@ -1,3 +1,5 @@
+import { won } from '../services/money';
+
 /** The assigned site as the state replies give it ("data"); keys as the backend names them. */
 export type AssignmentRecord = Record<string, unknown>;
 
@@ -39,7 +41,7 @@ export function joined(first: unknown, second: unknown): string {
   return `${textOf(first)} ${textOf(second)}`;
 }
 
-/** An amount in won, "-" when there is none. */
+/** An amount in won ("160,000원"), "-" when there is none. */
 export function paid(value: unknown): string {
-  return value === undefined || value === null ? '-' : `${textOf(value)} 원`;
+  return value === undefined || value === null ? '-' : won(textOf(value));
 }

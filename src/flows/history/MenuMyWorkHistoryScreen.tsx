@@ -64,6 +64,13 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
     dayPeriod.ask(day);
   };
 
+  // A day of the month's list: its receipt, on the daily tab.
+  const openDay = (day: ServiceDay) => {
+    setTab(0);
+    setSelectedDay(day);
+    dayPeriod.ask(day);
+  };
+
   const _changeMonth = (step: 1 | -1) => {
     const month = addMonths(selectedMonth, step);
     setSelectedMonth(month);
@@ -149,7 +156,7 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
                   days={pay}
                 />
               )}
-              <MonthList lists={monthData.lists} />
+              <MonthList lists={monthData.lists} onOpen={openDay} />
             </Figures>
           </>
         )}

@@ -1,9 +1,12 @@
 import ArrowBackIosNewIcon from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import { Box, Divider, IconButton, Typography } from '@mui/material';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppButton } from '../../controls/buttons';
 import type { JsonObject } from '../../services/ApiService';
+import { won } from '../../services/money';
+import { dayOfText, type ServiceDay } from '../../services/serviceCalendar';
 import { objectOrNull, plain } from './historyFormat';
 import type { Load } from './periodLoad';
 import { HISTORY_FAILED } from './texts';
@@ -86,13 +89,13 @@ export function Receipt({ record }: { record: JsonObject | null }) {
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', mt: 1 }}>
         <Typography>일일 노임</Typography>
-        <Typography>{`${pay} 원`}</Typography>
+        <Typography>{won(pay)}</Typography>
       </Box>
       <Divider sx={{ my: 1.5 }} />
       <Typography sx={{ color: 'grey.600' }}>노임제공자 인적사항</Typography>
       <Typography sx={{ fontWeight: 700, fontSize: 19, mt: 0.5 }}>{value('scwName')}</Typography>
       <Typography>{`${value('scwIdFirstNumber')}-${value('scwIdLastNumber')}`}</Typography>
-      <Typography sx={{ fontWeight: 700, mt: 1.5 }}>{`총 금액: ${pay} 원`}</Typography>
+      <Typography sx={{ fontWeight: 700, mt: 1.5 }}>{`총 금액: ${won(pay)}`}</Typography>
       <Typography sx={{ mt: 0.5 }}>{`발행일: ${value('crRequestDate')}`}</Typography>
     </Box>
   );
@@ -110,35 +113,63 @@ export function Totals({ summary }: { summary: JsonObject | null }) {
       </Box>
       <Box role="group" aria-label="총 수입" sx={{ textAlign: 'right', minWidth: 0, ml: 'auto' }}>
         <Typography sx={{ color: 'grey.700' }}>총 수입</Typography>
-        <Typography sx={numberSx}>{`${figure('workSum')}원`}</Typography>
+        <Typography sx={numberSx}>{won(figure('workSum'))}</Typography>
       </Box>
     </Box>
   );
 }
 
-export function MonthList({ lists }: { lists: readonly unknown[] }) {
+/**
+ * The month's days, one row each in the order received: a row with a readable date opens that
+ * day's receipt (48 high, the way to a day from the month's chart).
+ */
+export function MonthList({
+  lists,
+  onOpen,
+}: {
+  lists: readonly unknown[];
+  onOpen: (day: ServiceDay) => void;
+}) {
+  const rowSx = {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 1,
+    width: '100%',
+    minHeight: 48,
+    py: 1,
+    textAlign: 'left',
+  } as const;
   return (
     <Box component="ul" aria-label="일별 내역" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {lists.map((item, index) => {
         const entry = objectOrNull(item) ?? {};
         const date = entry.crRequestDate;
-        return (
-          <Box
-            component="li"
-            key={index}
-            sx={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              flexWrap: 'wrap',
-              gap: 1,
-              py: 1.5,
-              borderBottom: '1px solid #e0e0e0',
-            }}
-          >
-            <Typography sx={{ fontWeight: 700 }}>
+        const day = dayOfText(date);
+        const content = (
+          <>
+            <Typography component="span" sx={{ fontWeight: 700 }}>
               {date === undefined || date === null ? '??' : plain(date)}
             </Typography>
-            <Typography sx={{ color: 'grey.800' }}>{`${plain(entry.workSum)}원`}</Typography>
+            {/* Not drawn between the two; it keeps date and amount two words when read. */}{' '}
+            <Box component="span" sx={{ display: 'flex', alignItems: 'center', ml: 'auto' }}>
+              <Typography component="span" sx={{ color: 'grey.800' }}>
+                {won(plain(entry.workSum))}
+              </Typography>
+              {day && <ChevronRightIcon aria-hidden sx={{ color: 'grey.600', ml: 0.5 }} />}
+            </Box>
+          </>
+        );
+        return (
+          <Box component="li" key={index} sx={{ borderBottom: '1px solid #e0e0e0' }}>
+            {day ? (
+              <ButtonBase onClick={() => onOpen(day)} sx={rowSx}>
+                {content}
+              </ButtonBase>
+            ) : (
+              <Box sx={rowSx}>{content}</Box>
+            )}
           </Box>
         );
       })}

@@ -1,3 +1,5 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { config } from '../../config';
@@ -309,6 +311,7 @@ export function WorkAssignmentScreen({
             label="주소"
             value={joined(record.pccAddress, record.pccAddressDetail)}
             onTap={() => void _copyToClipboard(joined(record.pccAddress, record.pccAddressDetail))}
+            icon={<ContentCopyIcon fontSize="small" />}
           />
           <InfoRow
             label="편의"
@@ -320,6 +323,7 @@ export function WorkAssignmentScreen({
             label="담당자"
             value={joined(record.pccForeman, record.pccForemanContact)}
             onTap={() => void _callForeman(record.pccForemanContact)}
+            icon={<PhoneIcon fontSize="small" />}
           />
         </Box>
         <Box sx={{ flexShrink: 0, px: 2, pt: 1.5, pb: 2, textAlign: 'center', color: '#fff' }}>

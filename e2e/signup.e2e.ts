@@ -373,6 +373,16 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   await expect.poll(() => storedPhotos(again)).toEqual([idPhoto]);
   await again.getByRole('button', { name: '회원가입' }).click();
   await expect(again.getByRole('dialog')).toContainText('이어서 진행하시겠습니까?');
+  // Two full-width buttons, going on first and filled.
+  const choices = again.getByRole('dialog').getByRole('button');
+  await expect(choices).toHaveText(['이어서 하기', '처음부터']);
+  const [goOn, startAgain] = [
+    await choices.nth(0).boundingBox(),
+    await choices.nth(1).boundingBox(),
+  ];
+  expect(goOn!.y).toBeLessThan(startAgain!.y);
+  expect(goOn!.width).toBeCloseTo(startAgain!.width, 0);
+  expect(goOn!.width).toBeGreaterThan(200);
   await screenshot(again, 'signup-kept-draft');
   await readableAtLargestFont(again, 'kept draft question');
   await again.getByRole('button', { name: '이어서 하기' }).click();
@@ -381,11 +391,18 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   // and everything else is in place.
   await title(again, '주민등록번호입력');
   await expect(again.getByLabel('주민등록번호 앞 6자리')).toHaveValue('');
+  await expect(again.getByRole('status')).toHaveText(
+    '보안을 위해 주민등록번호는 이 휴대폰에 남겨 두지 않았습니다. 다시 입력해주세요.',
+  );
+  await screenshot(again, 'signup-id-asked-again');
   await again.getByLabel('주민등록번호 앞 6자리').pressSequentially('900101');
   await again.getByLabel('주민등록번호 뒷 7자리').pressSequentially('1234567');
   await again.getByRole('button', { name: '다음' }).click();
   await title(again, '은행정보');
   await expect(again.getByLabel('예금주')).toHaveValue('김철수');
+  await expect(again.getByRole('status')).toHaveText(
+    '보안을 위해 계좌번호는 이 휴대폰에 남겨 두지 않았습니다. 다시 입력해주세요.',
+  );
   await again.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
   await again.getByRole('button', { name: '저장하기' }).click();
   // On where the worker stopped: the ID card's photo is kept, the certificate is to take.

@@ -13,8 +13,9 @@ import {
   SignUpField,
   SignUpPage,
   checkFree,
+  SignUpNotice,
 } from '../shared/signUpParts';
-import { ID_TAKEN, WRONG_ID } from './texts';
+import { ID_ASKED_AGAIN, ID_TAKEN, WRONG_ID } from './texts';
 import { useSecureScreen } from '../../navigation/systemSurface';
 
 const FRONT = 6;
@@ -79,6 +80,7 @@ export function SignUpId({ goOn }: { goOn?: () => void } = {}) {
         </SignUpButton>
       }
     >
+      {goOn && <SignUpNotice>{ID_ASKED_AGAIN}</SignUpNotice>}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
         <SignUpField
           value={front}

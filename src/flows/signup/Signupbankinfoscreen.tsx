@@ -6,7 +6,8 @@ import { holders } from '../../provider/holders';
 import { BankFields, useBankForm } from '../shared/bankForm';
 import { SignUpIDCapture } from './SignUpIDCapture';
 import { useReachedStep } from './useReachedStep';
-import { SignUpButton, SignUpPage } from '../shared/signUpParts';
+import { SignUpButton, SignUpNotice, SignUpPage } from '../shared/signUpParts';
+import { BANK_ASKED_AGAIN } from './texts';
 
 /**
  * Sign-up, sixth step: the bank account, stored as entered, or skipped. `goOn`, when a kept
@@ -49,6 +50,7 @@ export function Signupbankinfoscreen({ goOn }: { goOn?: () => void } = {}) {
       title="은행정보"
       bottom={<SignUpButton onClick={_validateAndProceed}>저장하기</SignUpButton>}
     >
+      {goOn && <SignUpNotice>{BANK_ASKED_AGAIN}</SignUpNotice>}
       <BankFields form={form} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.5 }}>
         <TextButton onClick={skip} sx={{ fontSize: 16, minHeight: 48, px: 2 }}>

@@ -30,6 +30,12 @@ export const KEPT_DRAFT = '이전에 작성하던 회원가입 정보가 있습�
 export const START_AGAIN = '처음부터';
 export const GO_ON = '이어서 하기';
 
+/** Over a step a kept draft asks again: why its number is empty. */
+export const ID_ASKED_AGAIN =
+  '보안을 위해 주민등록번호는 이 휴대폰에 남겨 두지 않았습니다. 다시 입력해주세요.';
+export const BANK_ASKED_AGAIN =
+  '보안을 위해 계좌번호는 이 휴대폰에 남겨 두지 않았습니다. 다시 입력해주세요.';
+
 /** A retry of a sign-up the backend had already stored. */
 export const ALREADY_DONE = '회원가입이 이미 완료되었습니다. 로그인해주세요.';
 export const TO_LOGIN = '로그인';

@@ -111,6 +111,11 @@ async function checkPhone(page: Page): Promise<string> {
 
 /** From the code step through the name to the resident number step. */
 async function codeAndName(page: Page, code: string, shots: boolean) {
+  // As on the login: the time left, and a new code with its wait shown from the start.
+  await expect(page.getByText(/^남은 시간: [23]:\d\d$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /인증번호 다시 받기$/ })).toHaveText(
+    /^\d+초 후에 인증번호 다시 받기$/,
+  );
   await page.getByLabel('인증번호').fill(code);
   if (shots) await shot(page, 'signup-code');
   await page.getByRole('button', { name: '인증번호 확인' }).click();

@@ -30,8 +30,10 @@ export function LoginLogo() {
 export function LoginSubmitButton({
   children,
   working = false,
+  disabled = false,
 }: {
   children: ReactNode;
+  disabled?: boolean;
   /** Waiting on the backend: a progress sign after a moment. */
   working?: boolean;
 }) {
@@ -41,6 +43,7 @@ export function LoginSubmitButton({
       type="submit"
       fullWidth
       working={working}
+      disabled={disabled}
       sx={{ mt: 2.5, height: 52, borderRadius: '8px', color: DARK_BLUE, fontSize: 18 }}
     >
       {children}

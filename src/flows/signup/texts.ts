@@ -7,7 +7,10 @@ export const SIGN_UP_FAILED = '회원가입 실패';
 export const CODE_MISMATCH = '인증번호가 일치하지 않습니다.';
 
 /** The SMS code's time ran out. */
-export const CODE_EXPIRED = '인증 시간이 만료되었습니다. 다시 시도해주세요.';
+export { CODE_EXPIRED } from '../shared/codeStep';
+
+/** A new code is on its way (asked for on the code step). */
+export const CODE_SENT_AGAIN = '인증번호를 다시 보냈습니다.';
 
 /** The number already belongs to a worker. */
 export const PHONE_TAKEN = '이미 가입된 전화번호입니다.';

@@ -145,7 +145,7 @@ test('a worker changes the profile, looks back at the pay and leaves the service
   // Safety certificate: the same way, with the stored token.
   await page.getByRole('button', { name: /^안전교육증/ }).click();
   await look(page, 'account-safety-intro');
-  await page.getByText('사진을 클릭하여 촬영하세요').click();
+  await page.getByText('사진을 눌러 촬영하세요').click();
   await expect(page.getByTestId('camera-preview')).toBeVisible();
   await page.getByRole('button', { name: '사진 촬영' }).click();
   const safety = page.waitForResponse((r) => r.url().endsWith('/workerservice/uploadSafetycard'));

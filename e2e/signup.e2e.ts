@@ -179,6 +179,9 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   await page.getByRole('button', { name: '저장하기' }).click();
 
   await title(page, '주민등록증 촬영');
+  // Its own words, mended: "눌러", not the computer's "클릭", and "따라".
+  await expect(page.getByText('사진을 눌러 촬영하세요')).toBeVisible();
+  await expect(page.getByText(/소득세법 165조에 따라 비용 지급/)).toBeVisible();
   // ID card: the only way on is a photo.
   await screenshot(page, 'signup-id-intro');
   await readableAtLargestFont(page, 'ID card step');
@@ -217,7 +220,7 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   await page.getByRole('button', { name: '건너뛰기' }).click();
   await title(page, '서명 등록');
   await page.getByRole('button', { name: '뒤로' }).click();
-  await page.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+  await page.getByRole('button', { name: '사진을 눌러 촬영하세요' }).click();
   await cameraReady(page, '안전교육증을 네모 안에 맞춰주세요.');
   await page.getByRole('button', { name: '사진 촬영' }).click();
   await title(page, '안전교육증 확인');
@@ -351,7 +354,7 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   await page.getByRole('button', { name: '사진 촬영' }).click();
   await title(page, '주민등록증 확인');
   await page.getByRole('button', { name: '확인' }).click();
-  await page.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+  await page.getByRole('button', { name: '사진을 눌러 촬영하세요' }).click();
   await cameraReady(page, '안전교육증을 네모 안에 맞춰주세요.');
   await page.getByRole('button', { name: '사진 촬영' }).click();
   await title(page, '안전교육증 확인');
@@ -412,7 +415,7 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   await again.getByRole('button', { name: '저장하기' }).click();
   // On where the worker stopped: the ID card's photo is kept, the certificate is to take.
   await title(again, '기초안전교육증 등록');
-  await again.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+  await again.getByRole('button', { name: '사진을 눌러 촬영하세요' }).click();
   await cameraReady(again, '안전교육증을 네모 안에 맞춰주세요.');
   await again.getByRole('button', { name: '사진 촬영' }).click();
   await again.getByRole('button', { name: '확인' }).click();

@@ -213,22 +213,25 @@ export function GuidedCamera({
         </IconButton>
       </Box>
 
-      <Fab
-        aria-label="사진 촬영"
-        disabled={!shutterReady}
-        onClick={shutter.run}
-        sx={{
-          position: 'absolute',
-          bottom: 16,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          background: '#fff',
-          color: '#000',
-          '&:hover': { background: '#fff' },
-        }}
-      >
-        <PhotoCameraIcon />
-      </Fab>
+      {/* A camera that cannot open has no shutter: nothing to find that does nothing. */}
+      {(phase === 'opening' || phase === 'ready') && (
+        <Fab
+          aria-label="사진 촬영"
+          disabled={!shutterReady}
+          onClick={shutter.run}
+          sx={{
+            position: 'absolute',
+            bottom: 16,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            background: '#fff',
+            color: '#000',
+            '&:hover': { background: '#fff' },
+          }}
+        >
+          <PhotoCameraIcon />
+        </Fab>
+      )}
     </Box>
   );
 }

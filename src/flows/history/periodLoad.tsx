@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useLatestOnly, usePageLife } from '../../navigation/pageLife';
+import { useLatestOnly } from '../../navigation/pageLife';
 
 /** Where a tab's figures stand: asked for, answered, or not to be had. */
 export type Load = 'loading' | 'done' | 'failed';
@@ -15,7 +15,6 @@ export function usePeriodLoad<P, T>(
   load: (period: P) => Promise<T>,
   empty: (period: P) => T,
 ): { value: T; load: Load; ask: (period: P) => void } {
-  const life = usePageLife();
   const latest = useLatestOnly();
   const [first] = useState(() => ({ opening, load, empty }));
   const [shown, setShown] = useState<{ value: T; load: Load }>(() => ({
@@ -25,8 +24,7 @@ export function usePeriodLoad<P, T>(
 
   const request = useCallback(
     (period: P) => {
-      const current = latest.begin();
-      const still = () => life.inStack() && current();
+      const still = latest.begin();
       first.load(period).then(
         (value) => {
           if (still()) setShown({ value, load: 'done' });
@@ -36,7 +34,7 @@ export function usePeriodLoad<P, T>(
         },
       );
     },
-    [first, latest, life],
+    [first, latest],
   );
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { useIsTopPage } from '../../navigation/AppContext';
-import { appPort } from '../../platform/app';
+import { useAppInForeground } from '../../navigation/pagePolling';
 import { cameraPort, type CameraController, type PictureState } from '../../platform/camera';
 import { permissionsPort } from '../../platform/permissions';
 import { displayForm } from '../../services/failure';
@@ -34,26 +34,6 @@ async function whyNotOpened(error: unknown): Promise<'failed' | 'refused' | 'noC
   return status === 'permanentlyDenied' ? 'refused' : 'failed';
 }
 
-/**
- * Whether the app is in the foreground, from the app's pause and resume, and how many times it
- * came back (a pause and a resume in quick succession still count as a return).
- */
-function useForeground(): { foreground: boolean; returns: number } {
-  const [state, setState] = useState({ foreground: true, returns: 0 });
-  useEffect(() => {
-    const app = appPort.get();
-    const stopPause = app.onPause(() => setState((s) => ({ ...s, foreground: false })));
-    const stopResume = app.onResume(() =>
-      setState((s) => ({ foreground: true, returns: s.returns + 1 })),
-    );
-    return () => {
-      stopPause();
-      stopResume();
-    };
-  }, []);
-  return state;
-}
-
 /** The back camera, or the first one where none says it looks back, at the "high" size. */
 async function openBackCamera(): Promise<CameraController> {
   const port = cameraPort.get();
@@ -83,7 +63,7 @@ export interface CameraSession {
 export function useCameraSession(): CameraSession {
   const life = usePageLife();
   const isTop = useIsTopPage();
-  const { foreground, returns } = useForeground();
+  const { foreground, returns } = useAppInForeground();
   const wanted = isTop && foreground;
   const [phase, setPhase] = useState<Phase>('opening');
   const [controller, setController] = useState<CameraController | null>(null);

@@ -22,7 +22,7 @@ export function _formatTimer(seconds: number): string {
  * Expiry comes at the tick after zero, 181 seconds after `sentAt`.
  */
 export function useCodeTimer(sentAt: number): { seconds: number; valid: boolean } {
-  const foreground = useAppInForeground();
+  const { foreground } = useAppInForeground();
   const [shown, setShown] = useState({ sentAt, seconds: CODE_VALID_SECONDS, valid: true });
   const current =
     shown.sentAt === sentAt ? shown : { sentAt, seconds: CODE_VALID_SECONDS, valid: true };
@@ -55,7 +55,7 @@ export function codeExpired(sentAt: number): boolean {
  * it has passed (the ticking stops then).
  */
 export function useSecondsLeft(until: number | null): number | null {
-  const foreground = useAppInForeground();
+  const { foreground } = useAppInForeground();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (until === null || !foreground) return;

@@ -4,7 +4,6 @@ import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { WorkerVerificationid } from './WorkerVerificationid';
-import { Signupaddressscreen } from './Signupaddressscreen';
 import { useReachedStep } from './useReachedStep';
 import {
   HINT_GREY,
@@ -31,13 +30,14 @@ const privateInput = {
 } as const;
 
 /**
- * Sign-up, fourth step: the resident registration number, front and back part. `goOn`, when
- * a kept draft asked for the number again, takes the worker on to where they had stopped.
+ * Sign-up, fourth step: the resident registration number, front and back part. `goOn` is the
+ * way on the wizard gives it (to where a kept draft had stopped, when it asked again); then
+ * `askedAgain`, and a line says why the number is empty.
  */
-export function SignUpId({ goOn }: { goOn?: () => void } = {}) {
+export function SignUpId({ goOn, askedAgain = false }: { goOn: () => void; askedAgain?: boolean }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
-  const { navigator, messenger } = useAppContext();
+  const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
   const [model] = useState(() => new WorkerVerificationid());
@@ -61,8 +61,7 @@ export function SignUpId({ goOn }: { goOn?: () => void } = {}) {
     const reply = await checkFree(messenger, life, () => model.verfiIdNumber(idNumber), ID_TAKEN);
     if (reply === null || wrong || !life.isTop()) return;
     signUpProvider.setIdNumber(idNumber);
-    if (goOn) goOn();
-    else void navigator.push(<Signupaddressscreen />);
+    goOn();
   });
 
   const fieldSx = { flex: '1 1 120px' } as const;
@@ -80,7 +79,7 @@ export function SignUpId({ goOn }: { goOn?: () => void } = {}) {
         </SignUpButton>
       }
     >
-      {goOn && <SignUpNotice>{ID_ASKED_AGAIN}</SignUpNotice>}
+      {askedAgain && <SignUpNotice>{ID_ASKED_AGAIN}</SignUpNotice>}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
         <SignUpField
           value={front}

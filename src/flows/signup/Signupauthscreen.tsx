@@ -4,7 +4,6 @@ import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { addSecret } from '../../services/logger';
-import { SignupNameScreen } from './SignupNameScreen';
 import { BRAND_BLUE } from '../../theme';
 import {
   CodeTimer,
@@ -40,17 +39,11 @@ function codeText(value: unknown): string | null {
 /**
  * Sign-up, second step: the SMS code, compared with the one the phone check returned, within
  * three minutes of its sending. A new code comes from the same check again, 30 seconds after
- * the last one at the earliest. `goOn`, for a kept draft whose phone check had expired, takes
- * the worker on to where they had stopped.
+ * the last one at the earliest. `goOn` is the way on once the code matches: the name, or where
+ * a kept draft whose phone check expired stopped.
  */
-export function Signupauthscreen({
-  authnumber,
-  goOn,
-}: {
-  authnumber?: unknown;
-  goOn?: () => void;
-}) {
-  const { navigator, messenger } = useAppContext();
+export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; goOn: () => void }) {
+  const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
   const [model] = useState(() => new WorkerVerificationcontact());
@@ -78,8 +71,7 @@ export function Signupauthscreen({
     if (expected.current !== null && code === expected.current) {
       expected.current = null;
       signUpProvider.setPhoneVerified();
-      if (goOn) goOn();
-      else void navigator.pushReplacement(<SignupNameScreen />);
+      goOn();
       return;
     }
     messenger.showSnackBar({ message: CODE_MISMATCH, durationMs: 4000 });

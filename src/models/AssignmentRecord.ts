@@ -1,4 +1,3 @@
-import { won } from '../services/money';
 import type { Assignment } from '../../contract/records';
 
 /**
@@ -44,9 +43,4 @@ export function isCompleteRecord(record: AssignmentRecord): boolean {
 export function joined(first: unknown, second: unknown): string {
   if (second === undefined || second === null || second === '') return textOf(first);
   return `${textOf(first)} ${textOf(second)}`;
-}
-
-/** An amount in won ("160,000원"), "-" when there is none. */
-export function paid(value: unknown): string {
-  return value === undefined || value === null ? '-' : won(textOf(value));
 }

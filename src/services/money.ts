@@ -18,3 +18,9 @@ export function grouped(text: string): string {
 export function won(amount: number | string): string {
   return `${grouped(String(amount))}원`;
 }
+
+/** An amount of the assignment record ("160,000원"), "-" when there is none. */
+export function paid(value: unknown): string {
+  if (value === undefined || value === null) return '-';
+  return won(typeof value === 'object' ? JSON.stringify(value) : String(value));
+}

@@ -1,6 +1,7 @@
 import { Box, TextField } from '@mui/material';
 import { useRef, useState, type FormEvent } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
+import { useAppInForeground } from '../../navigation/pagePolling';
 import { holders } from '../../provider/holders';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import type { JsonObject } from '../../services/ApiService';
@@ -33,11 +34,12 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
   const [loginModel] = useState(() => new LoginViewModel());
   const [record, setRecord] = useState(user);
   const [code, setCode] = useState('');
+  const { foreground } = useAppInForeground();
   // When the code in hand was sent: the timer and the new-code wait count from it.
   const [sentAt, setSentAt] = useState(() => Date.now());
   const [askableAt, setAskableAt] = useState<number | null>(() => sentAt + NEW_CODE_GAP_MS);
-  const secondsLeft = useSecondsLeft(askableAt);
-  const { seconds, valid } = useCodeTimer(sentAt);
+  const secondsLeft = useSecondsLeft(askableAt, foreground);
+  const { seconds, valid } = useCodeTimer(sentAt, foreground);
   const life = usePageLife();
 
   // Set once the code has been accepted: the code is spent, so a retry only asks the state.

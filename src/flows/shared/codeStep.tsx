@@ -1,7 +1,6 @@
 import { Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { TextButton } from '../../controls/buttons';
-import { useAppInForeground } from '../../navigation/pagePolling';
 
 /** How long an SMS code holds, from when it was sent. */
 export const CODE_VALID_SECONDS = 180;
@@ -19,10 +18,13 @@ export function _formatTimer(seconds: number): string {
 /**
  * The code's time left, counted from `sentAt` by the clock, not by a count of ticks: time in
  * the background counts and no tick runs there; back in front the line is brought up at once.
- * Expiry comes at the tick after zero, 181 seconds after `sentAt`.
+ * Expiry comes at the tick after zero, 181 seconds after `sentAt`. `foreground`: the app is in
+ * front (the page's own hook says it).
  */
-export function useCodeTimer(sentAt: number): { seconds: number; valid: boolean } {
-  const { foreground } = useAppInForeground();
+export function useCodeTimer(
+  sentAt: number,
+  foreground: boolean,
+): { seconds: number; valid: boolean } {
   const [shown, setShown] = useState({ sentAt, seconds: CODE_VALID_SECONDS, valid: true });
   const current =
     shown.sentAt === sentAt ? shown : { sentAt, seconds: CODE_VALID_SECONDS, valid: true };
@@ -51,11 +53,10 @@ export function codeExpired(sentAt: number): boolean {
 }
 
 /**
- * The seconds left until `until`, redrawn every second while the app is in front; null once
+ * The seconds left until `until`, redrawn every second while `foreground`; null once
  * it has passed (the ticking stops then).
  */
-export function useSecondsLeft(until: number | null): number | null {
-  const { foreground } = useAppInForeground();
+export function useSecondsLeft(until: number | null, foreground: boolean): number | null {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (until === null || !foreground) return;

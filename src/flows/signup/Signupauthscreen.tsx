@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { useAppInForeground } from '../../navigation/pagePolling';
 import { holders } from '../../provider/holders';
 import { addSecret } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
@@ -50,11 +51,12 @@ export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; g
   const [initial] = useState(() => codeText(authnumber));
   const expected = useRef<string | null>(initial);
   const [code, setCode] = useState('');
+  const { foreground } = useAppInForeground();
   // When the code in hand was sent: the timer and the new-code wait count from it.
   const [sentAt, setSentAt] = useState(() => Date.now());
   const [askableAt, setAskableAt] = useState<number | null>(() => sentAt + NEW_CODE_GAP_MS);
-  const { seconds, valid } = useCodeTimer(sentAt);
-  const askableIn = useSecondsLeft(askableAt);
+  const { seconds, valid } = useCodeTimer(sentAt, foreground);
+  const askableIn = useSecondsLeft(askableAt, foreground);
   // An expired code is forgotten.
   useEffect(() => {
     if (!valid) expected.current = null;

@@ -12,7 +12,6 @@ import {
   coordinateOf,
   isCompleteRecord,
   joined,
-  paid,
   textOf,
   type AssignmentRecord,
 } from '../../models/AssignmentRecord';
@@ -26,6 +25,7 @@ import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm, failureLine, isNetworkFailure, STATE_UNKNOWN } from '../../services/failure';
 import { keptAssignment } from '../../services/keptAssignment';
+import { paid } from '../../services/money';
 import { retryWhenBack } from '../../services/networkReturn';
 import { debugLog, describe } from '../../services/logger';
 import { DARK_BLUE } from '../../theme';

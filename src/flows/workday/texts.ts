@@ -15,6 +15,8 @@ export const REQUEST_ENDED = '현장 요청이 종료되었습니다.';
 
 /** A second press while the state button holds. */
 export const BUSY_MESSAGE = '연속으로 진행하실 수 없습니다. 잠시 후 다시 시도해주세요.';
+/** After it, how long the work-state buttons still rest. */
+export const secondsLeftText = (seconds: number) => `${seconds}초 후에 다시 누를 수 있습니다.`;
 
 /** A step of the day refused without a reason. */
 export const STEP_FAILED = '상태를 바꾸지 못했습니다. 다시 시도해주세요.';

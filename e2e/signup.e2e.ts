@@ -14,8 +14,9 @@ import {
 } from './helpers';
 
 const PHONE = '01098765432';
-// The cut-out is as wide as the confirm screen shows it: 360 pixels at a ratio of 2.75.
-const CUTOUT_WIDTH = 990;
+// The cut-out is as wide as the confirm screen shows it (360 pixels at a ratio of 2.75), never
+// wider than the frame: on the fake camera's 1280 x 720 picture a card's frame is 684 wide.
+const CUTOUT_WIDTH = Math.min(990, 684);
 
 test.beforeEach(async ({ page, request, context, baseURL }) => {
   await resetBackend(request);
@@ -248,12 +249,12 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
     ...['locationX', 'locationY', 'phoneNumber', 'name', 'idNumber'],
     ...['safetyImage', 'signature', 'idImage'],
   ]);
-  // The cut-outs of the camera's 1280 x 720 picture, 990 wide, are reduced to 500 x 105 as the
-  // whole 1024 x 216 frame would be.
+  // The cut-outs of the camera's 1280 x 720 picture, a card's 684 x 432 frame, still go up
+  // 500 wide: 500 x 316.
   expect(parts.slice(10)).toEqual([
-    { name: 'safetyImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 105] },
+    { name: 'safetyImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 316] },
     { name: 'signature', fileName: 'signature.png', size: [500, expect.any(Number)] },
-    { name: 'idImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 105] },
+    { name: 'idImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 316] },
   ]);
   await expect(page.locator('.page')).toHaveCount(1);
   await expect(page.getByRole('textbox', { name: '휴대폰번호' })).toBeVisible();

@@ -9,4 +9,4 @@ export const UNKNOWN_NUMBER = '존재하지 않는 번호입니다.';
 /** A new login code is on its way (asked for on the code screen). */
 export const CODE_SENT_AGAIN = '인증번호를 다시 보냈습니다.';
 /** The code screen's button for a new code. */
-export { ASK_AGAIN } from '../shared/codeStep';
+export { ASK_AGAIN } from '../shared/texts';

@@ -1,14 +1,12 @@
 import { Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { TextButton } from '../../controls/buttons';
+import { ASK_AGAIN, CODE_EXPIRED } from './texts';
 
 /** How long an SMS code holds, from when it was sent. */
 export const CODE_VALID_SECONDS = 180;
 /** How long after a code the backend sends another to the same number. */
 export const NEW_CODE_GAP_MS = 30_000;
-
-export const ASK_AGAIN = '인증번호 다시 받기';
-export const CODE_EXPIRED = '인증 시간이 만료되었습니다. 다시 시도해주세요.';
 
 /** Minutes, then the seconds in two digits: 180 is 3:00, 9 is 0:09. */
 export function _formatTimer(seconds: number): string {

@@ -7,7 +7,7 @@ export const SIGN_UP_FAILED = '회원가입 실패';
 export const CODE_MISMATCH = '인증번호가 일치하지 않습니다.';
 
 /** The SMS code's time ran out. */
-export { CODE_EXPIRED } from '../shared/codeStep';
+export { CODE_EXPIRED } from '../shared/texts';
 
 /** A new code is on its way (asked for on the code step). */
 export const CODE_SENT_AGAIN = '인증번호를 다시 보냈습니다.';

@@ -90,21 +90,16 @@ describe('waiting for a site', () => {
     expect(pollTimes()).toHaveLength(ends ? 1 : 3);
   });
 
-  it('opens the assignment once when several "업무" replies were in flight', async () => {
-    const slow = [deferred(), deferred()];
-    let n = 0;
-    h.backend.on(POLL, () => slow[n++]!.promise);
+  it('sends no poll beside an unanswered one, and opens the assignment on its reply', async () => {
+    const slow = deferred();
+    h.backend.on(POLL, () => slow.promise);
     h.mount(<WorkSupportScreen />);
-    await elapse(6000);
-    expect(pollTimes()).toEqual([3000, 6000]);
-    const opened: unknown[] = [];
-    h.context.navigator.subscribe(() => opened.push(h.context.navigator.pages[0]!.element.type));
-    slow[0]!.resolve({ state: '업무', data: SITE });
-    slow[1]!.resolve({ state: '업무', data: SITE });
+    await elapse(20_000);
+    expect(pollTimes()).toEqual([3000]);
+    slow.resolve({ state: '업무', data: SITE });
     await elapse(0);
-    expect(opened).toEqual([WorkAssignmentScreen]);
-    // The late reply is dropped, not a failure.
-    expect(h.log.filter((l) => l.startsWith('Error fetching data: '))).toEqual([]);
+    expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual([WorkAssignmentScreen]);
+    expect(pollTimes()).toEqual([3000]);
   });
 
   it.each([
@@ -123,22 +118,20 @@ describe('waiting for a site', () => {
     expect(pollTimes()).toHaveLength(before);
   });
 
-  it('rests in the background: no timer at all, and polling again 3 s after the return', async () => {
+  it('runs no timer but its poll, none in the background, and polls 3 s after the return', async () => {
     h.mount(<WorkSupportScreen />);
     await elapse(4000);
-    const dots = () => screen.getByText(/^가장 출근하기/).textContent;
+    // Shown: the next poll's timer alone (the dots are the browser's animation).
+    expect(vi.getTimerCount()).toBe(1);
     act(() => h.app.pause());
-    const frame = dots();
     // One-shot timers run out; nothing repeats.
     await elapse(2000);
     expect(vi.getTimerCount()).toBe(0);
     await elapse(598_000);
     expect(pollTimes()).toEqual([3000]);
-    expect(dots()).toBe(frame);
     act(() => h.app.resume());
     await elapse(7000);
     expect(pollTimes()).toEqual([3000, 607_000, 610_000]);
-    expect(dots()).not.toBe(frame);
   });
 
   it('drops a "업무" reply that arrives after the app went to the background', async () => {

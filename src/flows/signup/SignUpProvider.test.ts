@@ -13,7 +13,7 @@ import { captureLog } from '../../services/logger';
 import { fakeReduction } from '../../test/fakeReduction';
 import { TestBackend } from '../../test/testBackend';
 import { SignUpProvider } from './SignUpProvider';
-import { AlreadyRegistered } from './signUpSubmission';
+import { AlreadyRegistered } from './alreadyRegistered';
 
 vi.mock('../../services/imageReduction', () => ({ _resizeImage: vi.fn() }));
 

@@ -3,17 +3,8 @@ import { ApiService } from '../../services/ApiService';
 import { AppException, displayForm, TransportFailure } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
+import { AlreadyRegistered } from './alreadyRegistered';
 import { PHONE_TAKEN, SIGN_UP_FAILED } from './texts';
-
-/**
- * The retry of a sign-up that the backend had already stored (its answer was lost): the
- * worker is registered.
- */
-export class AlreadyRegistered extends AppException {
-  constructor(readonly phoneNumber: string) {
-    super(PHONE_TAKEN);
-  }
-}
 
 /** What the submission reads of the draft. */
 export interface DraftValues {

@@ -94,6 +94,8 @@ test('the shown waiting screen runs no timer but its poll', async ({ page, reque
   await page.goto('/');
   await page.clock.fastForward(6000);
   await expect(page.getByText('혹시? 실거주지가 바뀌셨을까요?')).toBeVisible();
+  // One-off timers of the arrival (the system bars settling) run out first.
+  await page.clock.runFor(1000);
   const polls: number[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith('/getrequestworkstate')) polls.push(polls.length);
@@ -105,7 +107,8 @@ test('the shown waiting screen runs no timer but its poll', async ({ page, reque
     await page.clock.runFor(3000);
     await expect.poll(() => polls.length).toBe(i + 1);
   }
-  expect((await timers()) - before).toBeLessThanOrEqual(polls.length);
+  // The dots are the browser's animation: every callback is the poll's.
+  expect((await timers()) - before).toBe(polls.length);
 });
 
 test('slow poll replies never put two state queries in flight', async ({ page, request }) => {

@@ -28,7 +28,7 @@ export interface DotsAnimationProps {
  */
 export function DotsAnimation({ message, color, fontSize }: DotsAnimationProps) {
   const onTop = useIsTopPage();
-  const foreground = useAppInForeground();
+  const { foreground } = useAppInForeground();
   const seen = onTop && foreground;
 
   return (

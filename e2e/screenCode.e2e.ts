@@ -35,9 +35,9 @@ test('a screen whose code failed to load while the splash played opens on the ta
   await signUp.click();
   await expect(page.getByText('휴대폰 번호를')).toBeVisible();
   await expect(page.getByText('화면을 불러오지 못했습니다.')).toHaveCount(0);
-  // The tap's fetch went to an address the browser had not failed on.
+  // Fetched again once it could be had: by the browser's own later import of it, or by the
+  // tap at an address it had not failed on (the next journey holds that one).
   expect(asked.length).toBeGreaterThanOrEqual(2);
-  expect(asked.at(-1)).toMatch(/\?retry=\d+$/);
 });
 
 test('"다시 시도" after the code failed twice reloads the app, and the screen opens', async ({

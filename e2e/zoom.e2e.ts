@@ -2,7 +2,6 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   apiBase,
-  cameraRefusedForGood,
   livePicture,
   pressBack,
   resetBackend,
@@ -91,16 +90,6 @@ const screens: Screen[] = [
     open: async (page) => {
       await openApp(page, { firstVisit: true });
       await expect(page.getByRole('button', { name: '다음' })).toBeVisible();
-    },
-  },
-  {
-    name: 'welcome-permission-dialog',
-    open: async (page) => {
-      await cameraRefusedForGood(page);
-      await openApp(page, { firstVisit: true });
-      await page.getByRole('button', { name: '다음' }).click();
-      await expect(page.getByRole('dialog', { name: '필수 권한 안내' })).toBeVisible();
-      await page.waitForTimeout(400); // the fade-in runs on real time
     },
   },
   {

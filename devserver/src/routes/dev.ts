@@ -3,6 +3,7 @@ import { workerByPhone } from '../auth.ts';
 import type { Ctx } from '../context.ts';
 import { type Body, bodyOf, corsHeaders, refuse, text } from '../http.ts';
 import { APP_TOPIC, type PushMessage } from '../push.ts';
+import { samplePage } from '../documents.ts';
 import { lastSmsCode } from '../sms.ts';
 
 function pushMessage(body: Body): PushMessage {
@@ -71,6 +72,14 @@ export function devRoutes(
     ctx.limiter.enabled = enabled;
     ctx.limiter.clear();
     return { success: true, enabled };
+  });
+
+  // The consent screen's and the menu's documents, as samples (see scripts/dev.ts).
+  app.get('/api/dev/documents/:name', async (request, reply) => {
+    const page = samplePage((request.params as { name: string }).name);
+    if (page === undefined)
+      return reply.code(404).send({ success: false, message: '문서가 없습니다.' });
+    return reply.type('text/html; charset=utf-8').send(page);
   });
 
   app.get('/api/dev/sms', async (request, reply) => {

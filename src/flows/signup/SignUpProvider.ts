@@ -56,6 +56,11 @@ export class SignUpProvider extends ChangeNotifier {
   bankname = '';
   banknumber = '';
   bankaccount = '';
+  /** The versions of the consent texts agreed to, and when (ISO time). */
+  agreedTerms = '';
+  agreedPrivacy = '';
+  agreedIdNumber = '';
+  agreedAt = '';
   idImage: FilePath | null = null;
   safetyImage: FilePath | null = null;
   signature: FilePath | null = null;
@@ -79,6 +84,15 @@ export class SignUpProvider extends ChangeNotifier {
     private readonly store: DraftStore = lazyStore(),
   ) {
     super();
+  }
+
+  /** The worker agreed to the three consent texts of `version` at `at`. */
+  setAgreement(version: string, at: string): void {
+    this.agreedTerms = version;
+    this.agreedPrivacy = version;
+    this.agreedIdNumber = version;
+    this.agreedAt = at;
+    this.changed();
   }
 
   /** Sets the number a phone check has just accepted; it counts once the code matches. */
@@ -204,6 +218,10 @@ export class SignUpProvider extends ChangeNotifier {
       locationY: this.locationY,
       bankname: this.bankname,
       bankaccount: this.bankaccount,
+      agreedTerms: this.agreedTerms,
+      agreedPrivacy: this.agreedPrivacy,
+      agreedIdNumber: this.agreedIdNumber,
+      agreedAt: this.agreedAt,
       idImage: this.idImage,
       safetyImage: this.safetyImage,
       signature: this.signature,
@@ -249,6 +267,10 @@ export class SignUpProvider extends ChangeNotifier {
       bankname: draft.bankname,
       banknumber: secrets.banknumber,
       bankaccount: draft.bankaccount,
+      agreedTerms: draft.agreedTerms,
+      agreedPrivacy: draft.agreedPrivacy,
+      agreedIdNumber: draft.agreedIdNumber,
+      agreedAt: draft.agreedAt,
       idImage: draft.idImage,
       safetyImage: draft.safetyImage,
       signature: draft.signature,
@@ -311,6 +333,10 @@ export class SignUpProvider extends ChangeNotifier {
       bankname: '',
       banknumber: '',
       bankaccount: '',
+      agreedTerms: '',
+      agreedPrivacy: '',
+      agreedIdNumber: '',
+      agreedAt: '',
       idImage: null,
       safetyImage: null,
       signature: null,
@@ -329,6 +355,17 @@ export class SignUpProvider extends ChangeNotifier {
       debugLog(`Sign-up draft not deleted: ${displayForm(error)}`),
     );
     await this.saving;
+  }
+
+  /**
+   * The worker chose to start again over a kept draft: it goes, but not the consent just
+   * given on the way to the question.
+   */
+  async startAgain(): Promise<void> {
+    const { agreedTerms, agreedPrivacy, agreedIdNumber, agreedAt } = this;
+    await this.discard();
+    Object.assign(this, { agreedTerms, agreedPrivacy, agreedIdNumber, agreedAt });
+    if (agreedAt !== '') this.changed();
   }
 
   /** The files the draft holds now. */

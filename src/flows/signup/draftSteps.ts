@@ -30,6 +30,11 @@ export interface StoredTexts {
   locationY: string;
   bankname: string;
   bankaccount: string;
+  /** The versions of the three consent texts agreed to, and when (ISO time). */
+  agreedTerms: string;
+  agreedPrivacy: string;
+  agreedIdNumber: string;
+  agreedAt: string;
 }
 
 /** A draft as it is kept between runs of the app. */

@@ -25,6 +25,13 @@ const TEXT_KEYS: (keyof StoredTexts)[] = [
   'bankname',
   'bankaccount',
 ];
+/** Kept since the consent screen came: a draft of an earlier version has none. */
+const AGREEMENT_KEYS: (keyof StoredTexts)[] = [
+  'agreedTerms',
+  'agreedPrivacy',
+  'agreedIdNumber',
+  'agreedAt',
+];
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isPath = (value: unknown): value is FilePath | null =>
@@ -46,6 +53,7 @@ function parseDraft(text: string | null): StoredDraft | null {
   if (d.phoneCheckedAt !== null && typeof d.phoneCheckedAt !== 'number') return null;
   if (typeof d.hasBanknumber !== 'boolean') return null;
   if (![d.idImage, d.safetyImage, d.signature].every(isPath)) return null;
+  for (const key of AGREEMENT_KEYS) if (!isText(d[key])) d[key] = '';
   return d as unknown as StoredDraft;
 }
 

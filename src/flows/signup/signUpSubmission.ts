@@ -27,6 +27,10 @@ export interface DraftValues {
   bankname: string;
   banknumber: string;
   bankaccount: string;
+  agreedTerms: string;
+  agreedPrivacy: string;
+  agreedIdNumber: string;
+  agreedAt: string;
   idImage: FilePath | null;
   safetyImage: FilePath | null;
   signature: FilePath | null;
@@ -52,6 +56,11 @@ export async function submitDraft(
     phoneNumber: draft.phoneNumber,
     name: draft.name,
     idNumber: draft.idNumber,
+    // What the worker agreed to; a backend that does not know these fields ignores them.
+    agreedTerms: draft.agreedTerms,
+    agreedPrivacy: draft.agreedPrivacy,
+    agreedIdNumber: draft.agreedIdNumber,
+    agreedAt: draft.agreedAt,
   };
   const originals: [string, FilePath | null][] = [
     ['safetyImage', draft.safetyImage],

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser } from '@capacitor/browser';
 import type { LinksPort } from './port';
 
 export class NativeLinks implements LinksPort {
@@ -8,5 +9,9 @@ export class NativeLinks implements LinksPort {
 
   async openUrl(url: string): Promise<boolean> {
     return (await AppLauncher.openUrl({ url })).completed;
+  }
+
+  async openInApp(url: string): Promise<void> {
+    await Browser.open({ url, toolbarColor: '#ffffff' });
   }
 }

@@ -62,3 +62,32 @@ export function checkDocumentUrl(name: string, value: string | undefined): strin
   }
   return value;
 }
+
+/**
+ * What a release build's settings must not be, and what a person should still see to: the
+ * errors refuse the release, the warnings are printed.
+ */
+export function releaseProblems(env: Record<string, string | undefined>): {
+  errors: string[];
+  warnings: string[];
+} {
+  const errors: string[] = [];
+  const warnings: string[] = [];
+  const api = env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL;
+  try {
+    checkApiBaseUrl(api);
+    // A phone's loopback is the phone itself: no backend answers there.
+    if (isLoopbackUrl(api)) errors.push(`VITE_API_BASE_URL is a loopback address: ${api}`);
+  } catch (error) {
+    errors.push((error as Error).message);
+  }
+  for (const name of DOCUMENT_SETTINGS) {
+    const value = env[name];
+    if (!value) warnings.push(`${name} is not set: the app shows its own sample text`);
+    else if (isLoopbackUrl(value)) errors.push(`${name} is a loopback address: ${value}`);
+  }
+  if (!env.VITE_CONSENT_VERSION) warnings.push('VITE_CONSENT_VERSION is not set');
+  if (!env.VITE_OFFICE_PHONE)
+    warnings.push('VITE_OFFICE_PHONE is not set: the menu has no office row');
+  return { errors, warnings };
+}

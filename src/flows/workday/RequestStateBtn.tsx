@@ -7,6 +7,7 @@ import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { LAST_STEP } from '../../navigation/workScreens';
 import { showAlert } from '../../navigation/alerts';
 import { locationPort } from '../../platform/location';
+import { permissionsPort } from '../../platform/permissions';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import {
   AppException,
@@ -14,6 +15,7 @@ import {
   shownMessage,
   STATE_UNKNOWN,
   TransportFailure,
+  withoutExceptionPrefix,
 } from '../../services/failure';
 import {
   ALREADY_DONE,
@@ -29,10 +31,12 @@ import { holders } from '../../provider/holders';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, OFFLINE_STEP, STEP_FAILED } from './texts';
 import {
+  LOCATION_IN_SETTINGS,
   LOCATION_OFF,
   LOCATION_REFUSED,
   LOCATION_REFUSED_FOR_GOOD,
   NO_SITE_POSITION,
+  OPEN_APP_SETTINGS,
   ROUTE_FAILED_TITLE,
   STATE_DIALOG_TITLE,
 } from './texts';
@@ -285,7 +289,25 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       // The checks' own texts as they are; the platform's (English) text only in the log.
       if (!(error instanceof AppException)) debugLog(`route: ${displayForm(error)}`);
       const content = error instanceof AppException ? displayForm(error) : NO_POSITION;
-      await showAlert(messenger, { title: ROUTE_FAILED_TITLE, content });
+      if (withoutExceptionPrefix(error) !== LOCATION_REFUSED_FOR_GOOD) {
+        await showAlert(messenger, { title: ROUTE_FAILED_TITLE, content });
+        return;
+      }
+      // Refused for good: only the settings page can allow it now.
+      const choice = await showAlert(messenger, {
+        title: ROUTE_FAILED_TITLE,
+        content: `${content}\n${LOCATION_IN_SETTINGS}`,
+        actions: [
+          { label: '닫기', value: 'close' as const },
+          { label: OPEN_APP_SETTINGS, value: 'settings' as const },
+        ],
+      });
+      if (choice === 'settings') {
+        await permissionsPort
+          .get()
+          .openAppSettings()
+          .catch((failure: unknown) => debugLog(`Settings not opened: ${displayForm(failure)}`));
+      }
     }
   }
 

@@ -1,6 +1,7 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { SubmitButton } from '../../controls/buttons';
+import { withMarksKept } from '../../controls/keepMarks';
 import { Scaffold } from '../../controls/Scaffold';
 import { useAppContext } from '../../navigation/AppContext';
 import { showAlert } from '../../navigation/alerts';
@@ -68,7 +69,8 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
       return;
     }
     const choice = await showAlert(messenger, {
-      title: LEAVE_CONFIRM_TITLE,
+      // At the largest font the question's last word outgrows the line; its "?" stays on it.
+      title: withMarksKept(LEAVE_CONFIRM_TITLE),
       content: `${LEAVE_DELETED}\n\n${LEAVE_KEPT}`,
       actions: [
         { label: LEAVE_CANCEL, value: 'cancel' as const },

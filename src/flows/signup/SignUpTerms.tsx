@@ -132,7 +132,7 @@ export function SignUpTerms() {
   return (
     <SignUpPage
       title="약관 동의"
-      heading={['서비스 이용을 위해', '약관에 동의해주세요.']}
+      heading={['약관에', '동의해주세요.']}
       bottom={<CustomButton label="다음" disabled={!all} onPressed={() => void next.run()} />}
     >
       <ItemRow

@@ -1,6 +1,5 @@
 import {
   checkApiBaseUrl,
-  checkDocumentUrl,
   DEFAULT_API_BASE_URL,
   DEFAULT_APP_PACKAGE_ID,
   DEFAULT_CONSENT_VERSION,
@@ -13,12 +12,15 @@ export const config = {
   apiBaseUrl: checkApiBaseUrl(env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL),
   naverMapClientId: env.VITE_NAVER_MAP_CLIENT_ID || '',
   appPackageId: env.VITE_APP_PACKAGE_ID || DEFAULT_APP_PACKAGE_ID,
-  /** The full texts: an address each, or '' where the app shows its own text. */
+  /**
+   * The full texts: an address each, or '' where the app shows its own text. The build
+   * refuses one that is not https (checkDocumentUrl in vite.config.ts).
+   */
   documents: {
-    terms: checkDocumentUrl('VITE_TERMS_URL', env.VITE_TERMS_URL),
-    privacyConsent: checkDocumentUrl('VITE_PRIVACY_CONSENT_URL', env.VITE_PRIVACY_CONSENT_URL),
-    idNumberConsent: checkDocumentUrl('VITE_ID_NUMBER_CONSENT_URL', env.VITE_ID_NUMBER_CONSENT_URL),
-    privacyPolicy: checkDocumentUrl('VITE_PRIVACY_POLICY_URL', env.VITE_PRIVACY_POLICY_URL),
+    terms: env.VITE_TERMS_URL || '',
+    privacyConsent: env.VITE_PRIVACY_CONSENT_URL || '',
+    idNumberConsent: env.VITE_ID_NUMBER_CONSENT_URL || '',
+    privacyPolicy: env.VITE_PRIVACY_POLICY_URL || '',
   },
   /** The version of the three consent texts a sign-up agrees to. */
   consentVersion: env.VITE_CONSENT_VERSION || DEFAULT_CONSENT_VERSION,

@@ -8,27 +8,13 @@
 
 const secrets = new Set<string>();
 
-const SENSITIVE_KEYS = [
-  'token',
-  'access_token',
-  'authtoken',
-  'authnumber',
-  'scwAuthnumber',
-  'idNumber',
-  'scwIdNumber',
-  'number',
-  'bankNumber',
-  'scwBankNumber',
-  'accountNumber',
-  // The account as one display text carries the account number.
-  'bankinfo',
-];
-
-// Keys of a record's personal values: names, numbers, addresses and positions.
-const PERSONAL_KEY = '[^"]*(?:name|phone|contact|foreman|address|location|lat|lng|account)[^"]*';
-
+/**
+ * Keys whose values are masked, by a part of their name: tokens, codes and numbers (resident,
+ * account, phone), the account as one display text, and a record's personal values: names,
+ * phone numbers, addresses and positions. Masking a key too many is harmless.
+ */
 const keyPattern = new RegExp(
-  `("(?:${SENSITIVE_KEYS.join('|')}|${PERSONAL_KEY})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+(?:\\.\\d+)?)`,
+  `("[^"]*(?:token|number|bankinfo|name|phone|contact|foreman|address|location|lat|lng|account)[^"]*"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?\\d+(?:\\.\\d+)?)`,
   'gi',
 );
 // A phone number (mobile or landline), with or without its hyphens.
@@ -58,12 +44,12 @@ export function redact(text: string): string {
 }
 
 type Sink = (line: string) => void;
-// Diagnostics are for development: a production build prints nothing at all.
-const consoleSink: Sink = import.meta.env.DEV ? (line) => console.log(line) : () => {};
-let sink: Sink = consoleSink;
+let sink: Sink = (line) => console.log(line);
 
 /** Writes one diagnostic line. */
 export function debugLog(line: string): void {
+  // Diagnostics are for development: a production build prints nothing at all.
+  if (!import.meta.env.DEV) return;
   sink(redact(line));
 }
 

@@ -1,5 +1,4 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import type { LinksPort } from './port';
 
 export class NativeLinks implements LinksPort {
@@ -12,6 +11,8 @@ export class NativeLinks implements LinksPort {
   }
 
   async openInApp(url: string): Promise<void> {
+    // Loaded on first use: nothing before the splash waits for the browser plugin.
+    const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url, toolbarColor: '#ffffff' });
   }
 }

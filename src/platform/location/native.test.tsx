@@ -104,7 +104,7 @@ describe('the route with what the geolocation plugin answers', () => {
         expect.stringMatching(/^nmap:\/\/route\/public\?slat=37\.4979&/),
       ]);
     } else {
-      expect(within(screen.getByRole('dialog')).getByText(shown)).toBeInTheDocument();
+      expect(screen.getByRole('dialog')).toHaveTextContent(shown);
       expect(links.opened).toEqual([]);
     }
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestStateBtn } from '../../flows/workday/RequestStateBtn';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';

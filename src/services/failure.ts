@@ -130,11 +130,6 @@ export function displayForm(error: unknown): string {
   return String(error);
 }
 
-/** The display form without its first "Exception: ". */
-export function withoutExceptionPrefix(error: unknown): string {
-  return displayForm(error).replace('Exception: ', '');
-}
-
 /**
  * The display form as a worker may read it: a failure to reach the backend (or an answer that
  * is not the backend's, such as a Wi-Fi login page) is the Korean network text; the backend's

@@ -1,37 +1,21 @@
 import type { PreferencesPort } from '../../platform/preferences';
 import type { TokenStorePort } from '../../platform/tokenStore';
 import {
+  FILE_FIELDS,
+  SECRET_FIELDS,
   SIGN_UP_STEPS,
+  TEXT_FIELDS,
   type DraftSecrets,
   type SignUpStep,
   type StoredDraft,
-  type StoredTexts,
 } from './draftSteps';
 import type { FilePath } from '../../platform/files';
 
 const DRAFT_KEY = 'signUpDraft';
-const SECRET_KEYS: Record<keyof DraftSecrets, string> = {
-  idNumber: 'signUpDraft.idNumber',
-  banknumber: 'signUpDraft.banknumber',
-};
+/** Each number's key in the secure store. */
+const secretKey = (field: keyof DraftSecrets) => `${DRAFT_KEY}.${field}`;
 
-const TEXT_KEYS: (keyof StoredTexts)[] = [
-  'phoneNumber',
-  'name',
-  'address',
-  'detailaddress',
-  'locationX',
-  'locationY',
-  'bankname',
-  'bankaccount',
-];
-/** Kept since the consent screen came: a draft of an earlier version has none. */
-const AGREEMENT_KEYS: (keyof StoredTexts)[] = [
-  'agreedTerms',
-  'agreedPrivacy',
-  'agreedIdNumber',
-  'agreedAt',
-];
+const AGREEMENT_FIELDS = ['agreedTerms', 'agreedPrivacy', 'agreedIdNumber', 'agreedAt'] as const;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isPath = (value: unknown): value is FilePath | null =>
@@ -49,11 +33,12 @@ function parseDraft(text: string | null): StoredDraft | null {
   if (typeof value !== 'object' || value === null) return null;
   const d = value as Record<string, unknown>;
   if (typeof d.savedAt !== 'number' || !SIGN_UP_STEPS.includes(d.step as SignUpStep)) return null;
-  if (!TEXT_KEYS.every((key) => isText(d[key]))) return null;
+  // Kept since the consent screen came: a draft of an earlier version has none.
+  for (const field of AGREEMENT_FIELDS) d[field] ??= '';
+  if (!TEXT_FIELDS.every((field) => isText(d[field]))) return null;
   if (d.phoneCheckedAt !== null && typeof d.phoneCheckedAt !== 'number') return null;
   if (typeof d.hasBanknumber !== 'boolean') return null;
-  if (![d.idImage, d.safetyImage, d.signature].every(isPath)) return null;
-  for (const key of AGREEMENT_KEYS) if (!isText(d[key])) d[key] = '';
+  if (!FILE_FIELDS.every((field) => isPath(d[field]))) return null;
   return d as unknown as StoredDraft;
 }
 
@@ -69,20 +54,16 @@ export class SignUpDraftStore {
     const draft = parseDraft(await this.preferences().getString(DRAFT_KEY));
     if (draft === null) return null;
     const secure = this.secureStore();
-    return {
-      draft,
-      secrets: {
-        idNumber: (await secure.get(SECRET_KEYS.idNumber)) ?? '',
-        banknumber: (await secure.get(SECRET_KEYS.banknumber)) ?? '',
-      },
-    };
+    const secrets = {} as DraftSecrets;
+    for (const field of SECRET_FIELDS) secrets[field] = (await secure.get(secretKey(field))) ?? '';
+    return { draft, secrets };
   }
 
   async write(draft: StoredDraft, secrets: DraftSecrets): Promise<void> {
     const secure = this.secureStore();
-    for (const key of ['idNumber', 'banknumber'] as const) {
-      if (secrets[key] === '') await secure.remove(SECRET_KEYS[key]);
-      else await secure.set(SECRET_KEYS[key], secrets[key]);
+    for (const field of SECRET_FIELDS) {
+      if (secrets[field] === '') await secure.remove(secretKey(field));
+      else await secure.set(secretKey(field), secrets[field]);
     }
     await this.preferences().setString(DRAFT_KEY, JSON.stringify(draft));
   }
@@ -90,7 +71,7 @@ export class SignUpDraftStore {
   async remove(): Promise<void> {
     await this.preferences().remove(DRAFT_KEY);
     const secure = this.secureStore();
-    for (const key of Object.values(SECRET_KEYS)) await secure.remove(key);
+    for (const field of SECRET_FIELDS) await secure.remove(secretKey(field));
   }
 }
 

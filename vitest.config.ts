@@ -6,6 +6,7 @@ import { readMultipart } from './scripts/multipartReader.ts';
 
 export default defineConfig({
   plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     projects: [
       {
@@ -27,7 +28,8 @@ export default defineConfig({
         test: {
           name: 'devserver',
           environment: 'node',
-          include: ['devserver/**/*.test.ts'],
+          // The scripts' tests start servers and processes, as the backend's do.
+          include: ['devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
           // The limit tests send thousands of requests; a loaded machine needs more than 5 s.
           testTimeout: 20_000,
         },

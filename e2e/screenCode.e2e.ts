@@ -33,7 +33,7 @@ test('a screen whose code failed to load while the splash played opens on the ta
   await signUp.waitFor({ timeout: 20_000 });
   allow();
   await signUp.click();
-  await expect(page.getByText('휴대폰 번호를')).toBeVisible();
+  await expect(page.getByText('동의해주세요.')).toBeVisible();
   await expect(page.getByText('화면을 불러오지 못했습니다.')).toHaveCount(0);
   // Fetched again once it could be had: by the browser's own later import of it, or by the
   // tap at an address it had not failed on (the next journey holds that one).
@@ -52,6 +52,6 @@ test('"다시 시도" after the code failed twice reloads the app, and the scree
   // A fresh start: the splash, then the login screen, whose tap now loads the screen.
   await page.getByRole('button', { name: '회원가입' }).click({ timeout: 20_000 });
   await expect(page.getByText('화면을 불러오지 못했습니다.')).toHaveCount(0);
-  await expect(page.getByText('휴대폰 번호를')).toBeVisible();
+  await expect(page.getByText('동의해주세요.')).toBeVisible();
   expect(asked.length).toBeGreaterThanOrEqual(3);
 });

@@ -1,5 +1,11 @@
-/** The assigned site as the state replies give it ("data"); keys as the backend names them. */
-export type AssignmentRecord = Record<string, unknown>;
+import type { Assignment } from '../../contract/records';
+
+/**
+ * The assigned site as the state replies give it ("data"), with the keys of the API contract's
+ * assignment record. Each value is kept as it came: the screen reads it leniently (most as
+ * whatever text they are, coordinates as numbers or numeric texts), as a backend may send them.
+ */
+export type AssignmentRecord = { [Key in keyof Assignment]?: unknown };
 
 /** The record of a reply's "data", or an empty record when it holds none. */
 export function assignmentRecordOf(data: unknown): AssignmentRecord {

@@ -1,9 +1,30 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { workerByPhone } from '../auth.ts';
 import type { Ctx } from '../context.ts';
-import { type Body, bodyOf, corsHeaders, refuse, text } from '../http.ts';
+import { corsHeaders, refuse } from '../http.ts';
+import { BAD_FORMAT, badKey } from '../operations.ts';
 import { APP_TOPIC, type PushMessage } from '../push.ts';
+import { samplePage } from '../documents.ts';
 import { lastSmsCode } from '../sms.ts';
+
+// The development endpoints are no part of the app's contract: they check their bodies here.
+type Body = Record<string, unknown>;
+
+/** The decoded JSON body as an object, or a refusal for anything else (array, text). */
+function bodyOf(request: FastifyRequest): Body {
+  const body: unknown = request.body;
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) refuse(BAD_FORMAT);
+  return body as Body;
+}
+
+function text(body: Body, key: string, opts: { nonEmpty?: boolean; max?: number } = {}): string {
+  const value = body[key];
+  if (typeof value !== 'string') refuse(badKey(key));
+  if (opts.nonEmpty && value.trim() === '') refuse(badKey(key));
+  if (value.length > (opts.max ?? 2000)) refuse(badKey(key));
+  return value;
+}
 
 function pushMessage(body: Body): PushMessage {
   const message: PushMessage = { data: {} };
@@ -71,6 +92,14 @@ export function devRoutes(
     ctx.limiter.enabled = enabled;
     ctx.limiter.clear();
     return { success: true, enabled };
+  });
+
+  // The consent screen's and the menu's documents, as samples (see scripts/dev.ts).
+  app.get('/api/dev/documents/:name', async (request, reply) => {
+    const page = samplePage((request.params as { name: string }).name);
+    if (page === undefined)
+      return reply.code(404).send({ success: false, message: '문서가 없습니다.' });
+    return reply.type('text/html; charset=utf-8').send(page);
   });
 
   app.get('/api/dev/sms', async (request, reply) => {

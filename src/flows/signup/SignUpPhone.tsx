@@ -80,7 +80,7 @@ export function SignUpPhone() {
         if (signUpProvider.resumeStep() !== 'phone') openDraft(navigator, signUpProvider, 'phone');
         return;
       }
-      await signUpProvider.discard();
+      await signUpProvider.startAgain();
       if (life.inStack()) setPhone('');
     });
   }, [signUpProvider, life, messenger, navigator]);

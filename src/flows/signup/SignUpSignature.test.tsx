@@ -90,7 +90,7 @@ describe('SignUpSignature', () => {
     const [call, ...more] = h.backend.callsTo(ADD_WORKER);
     expect(more).toEqual([]);
     expect(call!.body).toMatchObject({ phoneNumber: '01012345678', name: '홍길동' });
-    expect(call!.parts.slice(10)).toEqual(['signature', 'idImage']);
+    expect(call!.parts.slice(14)).toEqual(['signature', 'idImage']);
     expect(new TextDecoder().decode(call!.files.signature!.bytes)).toBe('small-png');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('login')).toBeVisible();

@@ -19,6 +19,11 @@ const TEXT_PARTS: Record<TextField | SecretField, string> = {
   phoneNumber: 'phoneNumber',
   name: 'name',
   idNumber: 'idNumber',
+  // What the worker agreed to; a backend that does not know these fields ignores them.
+  agreedTerms: 'agreedTerms',
+  agreedPrivacy: 'agreedPrivacy',
+  agreedIdNumber: 'agreedIdNumber',
+  agreedAt: 'agreedAt',
 };
 
 /** Each photo's part name, in the request's order. */

@@ -9,6 +9,8 @@ import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 import { WorkSupportScreen } from './WorkSupportScreen';
 import { PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
 import { Workrequestscreen } from './Workrequestscreen';
+import { permissionsPort } from '../../platform/permissions';
+import { FakePermissions } from '../../test/fakes/permissions';
 
 const POLL = '/workerservice/getrequestworkstate';
 const INFO = '/workerservice/getmyinfo';
@@ -225,5 +227,50 @@ describe('"배정 정보 수정하기"', () => {
     fireEvent.click(screen.getByRole('button', { name: '배정 정보 수정하기' }));
     await elapse(0);
     expect(h.context.navigator.top.element.props).toEqual({ data: moved, token: 'tok-1' });
+  });
+});
+
+describe('with notifications off', () => {
+  const line = () => screen.queryByRole('note');
+
+  it.each([
+    ['granted', false],
+    ['limited', false],
+    ['restricted', false],
+    ['denied', true],
+    ['permanentlyDenied', true],
+  ] as const)('%s: the line shows %s', async (status, shown) => {
+    permissionsPort.install(new FakePermissions({ statuses: { notifications: status } }));
+    h.mount(<WorkSupportScreen />);
+    await elapse(0);
+    expect(line() !== null).toBe(shown);
+  });
+
+  it('"알림 켜기" asks while it may, and the line goes once allowed', async () => {
+    const phone = new FakePermissions({ statuses: { notifications: 'denied' } });
+    permissionsPort.install(phone);
+    h.mount(<WorkSupportScreen />);
+    await elapse(0);
+    expect(line()).toHaveTextContent('알림이 꺼져 있어 현장이 배정되어도 알려드릴 수 없습니다.');
+    fireEvent.click(screen.getByRole('button', { name: '알림 켜기' }));
+    await elapse(0);
+    expect(phone.prompts).toEqual(['notifications']);
+    expect(line()).toBeNull();
+  });
+
+  it('refused for good, "알림 켜기" opens the settings; allowed there, the line goes on return', async () => {
+    const phone = new FakePermissions({ statuses: { notifications: 'permanentlyDenied' } });
+    permissionsPort.install(phone);
+    h.mount(<WorkSupportScreen />);
+    await elapse(0);
+    fireEvent.click(screen.getByRole('button', { name: '알림 켜기' }));
+    await elapse(0);
+    expect(phone.settingsOpened).toBe(1);
+    expect(phone.prompts).toEqual([]);
+    act(() => h.app.pause());
+    phone.statuses.notifications = 'granted';
+    act(() => h.app.resume());
+    await elapse(0);
+    expect(line()).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { resetBackend } from './helpers';
 
-const SIGN_UP_CHUNK = /\/assets\/SignUpPhone-[^/]*\.js(\?.*)?$/;
+const SIGN_UP_CHUNK = /\/assets\/SignUpTerms-[^/]*\.js(\?.*)?$/;
 
 test.beforeEach(async ({ request, page }) => {
   await resetBackend(request);

@@ -10,7 +10,7 @@ import { failureLine } from '../../services/failure';
 import { holders } from '../../provider/holders';
 import { SignaturePage } from '../shared/signaturePage';
 import { SIGN_UP_SIGNATURE } from './SignUpProvider';
-import { AlreadyRegistered } from './signUpSubmission';
+import { AlreadyRegistered } from './alreadyRegistered';
 import { ALREADY_DONE, TO_LOGIN } from './texts';
 import { useReachedStep } from './useReachedStep';
 

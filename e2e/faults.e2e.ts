@@ -10,6 +10,7 @@ import {
   drawSignature,
   sessionToken,
   smsCode,
+  openSignUp,
 } from './helpers';
 
 /**
@@ -194,7 +195,7 @@ async function codeTyped(t: Tools): Promise<void> {
 async function signUpToResidentNumber(t: Tools): Promise<void> {
   const { page } = t;
   await launch(page, null);
-  await button(page, '회원가입').click();
+  await openSignUp(page);
   await page.getByLabel('휴대폰 번호').pressSequentially(NEW_PHONE);
   const reply = page.waitForResponse((r) => r.url().endsWith('/verfycontactnumber'));
   await button(page, '다음').click();
@@ -700,7 +701,7 @@ const OPERATIONS: Operation[] = [
       if (!first) return;
       await myInfo(t);
       await row(t.page, '안전교육증').click();
-      await photographed(t.page, () => t.page.getByText('사진을 클릭하여 촬영하세요').click());
+      await photographed(t.page, () => t.page.getByText('사진을 눌러 촬영하세요').click());
     },
     call: ({ page }) => button(page, '확인').click(),
     refused: '오류 발생: Exception: 안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',
@@ -749,7 +750,10 @@ const OPERATIONS: Operation[] = [
       await row(t.page, '회원탈퇴').click();
       await t.page.getByLabel('탈퇴 사유').fill('고향으로 내려갑니다.');
     },
-    call: ({ page }) => button(page, '탈퇴하기').click(),
+    call: async ({ page }) => {
+      await button(page, '탈퇴하기').click();
+      await page.getByRole('dialog').getByRole('button', { name: '탈퇴하기' }).click();
+    },
     refused: '회원탈퇴를 처리하지 못했습니다. 잠시 후 다시 시도해주세요.',
     // Its own Korean text for a failure to reach the backend.
     tells: (fault) =>
@@ -759,6 +763,7 @@ const OPERATIONS: Operation[] = [
     after: ({ page }) => fieldsKept(page, [['탈퇴 사유', '고향으로 내려갑니다.']]),
     recover: async ({ page }) => {
       await button(page, '탈퇴하기').click();
+      await page.getByRole('dialog').getByRole('button', { name: '탈퇴하기' }).click();
       await expect(button(page, '반장님 로그인')).toBeVisible();
     },
   },
@@ -768,7 +773,7 @@ const OPERATIONS: Operation[] = [
     arrive: async ({ page }, first) => {
       if (!first) return;
       await launch(page, null);
-      await button(page, '회원가입').click();
+      await openSignUp(page);
       await page.getByLabel('휴대폰 번호').pressSequentially(NEW_PHONE);
     },
     call: ({ page }) => button(page, '다음').click(),

@@ -135,8 +135,3 @@ export class PushNotificationService {
     return context.screens.byName(screen);
   }
 }
-
-/** Brings up the push platform before the app starts; may fail, and the app starts without push. */
-export async function initializePushPlatform(): Promise<void> {
-  await pushPort.get().initialize();
-}

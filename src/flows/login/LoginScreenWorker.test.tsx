@@ -53,7 +53,7 @@ vi.mock('../../viewmodels/WorkMystatemodel', () => ({
     mystate = mystate;
   },
 }));
-vi.mock('../signup/SignUpPhone', () => ({ SignUpPhone: () => <p>sign-up</p> }));
+vi.mock('../signup/SignUpTerms', () => ({ SignUpTerms: () => <p>sign-up</p> }));
 
 let context: AppContext;
 
@@ -270,11 +270,11 @@ describe('Loginauthscreen', () => {
 });
 
 describe('asking for a new code', () => {
-  it('after a spent code, waits out the limit it was told, then gets a new code', async () => {
+  it('shows the wait for a new code from the start, a limit counted on the button alone, then gets one', async () => {
     // The first code was accepted but its answer lost: the retry finds it spent.
     authnumber.mockRejectedValueOnce(new AppException('인증번호를 먼저 요청해주세요.'));
     login
-      .mockRejectedValueOnce(new LimitFailure('30초 후에 다시 시도해주세요.', 30_000))
+      .mockRejectedValueOnce(new LimitFailure('20초 후에 다시 시도해주세요.', 20_000))
       .mockResolvedValueOnce({ scwCode: 'W2' });
     authnumber.mockResolvedValueOnce({ success: true, token: { access_token: 'tok-2' } });
     mystate.mockResolvedValue({ success: true, state: '' });
@@ -285,24 +285,30 @@ describe('asking for a new code', () => {
           <Loginauthscreen user={{ scwCode: 'W1' }} phone="01012345678" />,
         ),
     );
+    const again = () => screen.getByRole('button', { name: new RegExp(ASK_AGAIN) });
+    expect(screen.getByText('남은 시간: 3:00')).toBeInTheDocument();
+    expect(again()).toBeDisabled();
+    expect(again()).toHaveTextContent(`30초 후에 ${ASK_AGAIN}`);
     await enterCodeOn(user, '123456');
     await expectShortBlackSnackBar('인증번호를 먼저 요청해주세요.');
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(again()).toHaveTextContent(new RegExp(`^${ASK_AGAIN}$`));
 
     await press(ASK_AGAIN);
     expect(login).toHaveBeenCalledExactlyOnceWith('01012345678');
-    await expectShortBlackSnackBar('30초 후에 다시 시도해주세요.');
-    const again = screen.getByRole('button', { name: new RegExp(ASK_AGAIN) });
-    expect(again).toBeDisabled();
-    expect(again).toHaveTextContent(`28초 후에 ${ASK_AGAIN}`);
-    await act(() => vi.advanceTimersByTimeAsync(28_000));
-    expect(again).toBeEnabled();
-    expect(again).toHaveTextContent(new RegExp(`^${ASK_AGAIN}$`));
+    // One number of seconds on the screen: the button's.
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(again()).toBeDisabled();
+    expect(again()).toHaveTextContent(`20초 후에 ${ASK_AGAIN}`);
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(again()).toBeEnabled();
 
-    fireEvent.click(again);
+    fireEvent.click(again());
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(login).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('status')).toHaveTextContent(CODE_SENT_AGAIN);
     expect(screen.getByRole('textbox', { name: '인증번호' })).toHaveValue('');
+    expect(again()).toHaveTextContent(`30초 후에 ${ASK_AGAIN}`);
     await enterCodeOn(user, '654321');
     expect(authnumber).toHaveBeenLastCalledWith('654321', 'W2');
     expect(context.navigator.pages).toHaveLength(1);
@@ -370,9 +376,7 @@ describe('a double tap on a login button', () => {
 describe('in another language', () => {
   it("the login's screens, hints, names and messages are the language's own", async () => {
     await chooseLanguage('en');
-    login
-      .mockResolvedValueOnce({ scwCode: 'W1' })
-      .mockRejectedValueOnce(new LimitFailure('30초 후에 다시 시도해주세요.', 30_000));
+    login.mockResolvedValueOnce({ scwCode: 'W1' });
     authnumber.mockRejectedValueOnce(new UnexplainedRefusal('Login failed'));
     const user = open(<LoginScreenWorker />);
     const field = screen.getByRole('textbox', { name: 'Mobile number' });
@@ -382,11 +386,5 @@ describe('in another language', () => {
     await user.type(screen.getByRole('textbox', { name: 'Verification code' }), '999999');
     await press('Enter verification code');
     await expectShortBlackSnackBar('The verification code is wrong. Please check it again.');
-    await press('Get a new verification code');
-    // The backend's own message is shown as it came.
-    await expectShortBlackSnackBar('30초 후에 다시 시도해주세요.');
-    expect(screen.getByRole('button', { name: /Get a new/ })).toHaveTextContent(
-      'Get a new verification code in 28 s',
-    );
   });
 });

@@ -33,8 +33,10 @@ export function LoginLogo() {
 export function LoginSubmitButton({
   children,
   working = false,
+  disabled = false,
 }: {
   children: ReactNode;
+  disabled?: boolean;
   /** Waiting on the backend: a progress sign after a moment. */
   working?: boolean;
 }) {
@@ -44,6 +46,7 @@ export function LoginSubmitButton({
       type="submit"
       fullWidth
       working={working}
+      disabled={disabled}
       // At least 52 high: a longer label (another language, large text) wraps inside it.
       sx={{ mt: 2.5, minHeight: 52, borderRadius: '8px', color: DARK_BLUE, fontSize: 18 }}
     >

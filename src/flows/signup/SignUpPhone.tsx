@@ -9,7 +9,7 @@ import { holders } from '../../provider/holders';
 import { WorkerVerificationcontact } from './WorkerVerificationcontact';
 import { Signupauthscreen } from './Signupauthscreen';
 import { openDraft, openStep } from './resumeDraft';
-import { stepIndex } from './signUpDraftStore';
+import { stepIndex } from './draftSteps';
 import { isMobileNumber, keptDigits, phoneDigits } from '../shared/phoneNumber';
 import { SignUpError, SignUpField, SignUpHint, SignUpPage, checkFree } from '../shared/signUpParts';
 
@@ -65,9 +65,10 @@ export function SignUpPhone() {
         title: KEPT_DRAFT_TITLE,
         // At the largest font the question's last word outgrows the line; its "?" stays on it.
         content: withMarksKept(KEPT_DRAFT),
+        // Going on first and filled: the way a worker who came back most likely means.
         actions: [
+          { label: GO_ON, value: 'on' as const, filled: true },
           { label: START_AGAIN, value: 'again' as const },
-          { label: GO_ON, value: 'on' as const },
         ],
         dismissible: false,
       });
@@ -80,7 +81,7 @@ export function SignUpPhone() {
         if (signUpProvider.resumeStep() !== 'phone') openDraft(navigator, signUpProvider, 'phone');
         return;
       }
-      await signUpProvider.discard();
+      await signUpProvider.startAgain();
       if (life.inStack()) setPhone('');
     });
   }, [signUpProvider, life, messenger, navigator]);

@@ -9,7 +9,7 @@ import { SignUpSignature } from './SignUpSignature';
 import { Signupaddressscreen } from './Signupaddressscreen';
 import { Signupbankinfoscreen } from './Signupbankinfoscreen';
 import { SignupNameScreen } from './SignupNameScreen';
-import { SIGN_UP_STEPS, stepIndex, type SignUpStep } from './signUpDraftStore';
+import { SIGN_UP_STEPS, stepIndex, type SignUpStep } from './draftSteps';
 
 /** The wizard's pages after the number, in the order of `SIGN_UP_STEPS`, each given its way on. */
 const PAGES: Record<
@@ -17,7 +17,7 @@ const PAGES: Record<
   (goOn: () => void, askedAgain: boolean) => ReactElement
 > = {
   name: (goOn) => <SignupNameScreen goOn={goOn} />,
-  id: (goOn) => <SignUpId goOn={goOn} />,
+  id: (goOn, askedAgain) => <SignUpId goOn={goOn} askedAgain={askedAgain} />,
   address: (goOn) => <Signupaddressscreen goOn={goOn} />,
   bank: (goOn, askedAgain) => <Signupbankinfoscreen goOn={goOn} askedAgain={askedAgain} />,
   idCard: (goOn) => <SignUpIDCapture goOn={goOn} />,

@@ -5,6 +5,8 @@ import { config } from '../../config';
 import type { AppContext } from '../../navigation/AppContext';
 import { linksPort } from '../../platform/links';
 import { FakeLinks } from '../../test/fakes/links';
+import { permissionsPort } from '../../platform/permissions';
+import { FakePermissions } from '../../test/fakes/permissions';
 import { locationPort } from '../../platform/location';
 import { FakeLocation } from '../../test/fakes/location';
 import { resetAllPorts } from '../../platform/registry';
@@ -180,14 +182,19 @@ describe('the repeated-press guard', () => {
     await press(upper());
     await elapse(3000); // the answer
     act(() => screen.queryByRole('button', { name: '확인' })?.click());
+    // Resting: a calmer look, and a press says how long is left.
+    expect(upper()).toHaveStyle({ backgroundColor: '#d5dfe9' });
     await elapse(10_000);
     await press(upper());
     expect(model.setmystate).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(BUSY_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      `${BUSY_MESSAGE} 10초 후에 다시 누를 수 있습니다.`,
+    );
     await elapse(9_900);
     await press(upper());
     expect(model.setmystate).toHaveBeenCalledTimes(1);
     await elapse(1_100);
+    expect(upper()).toHaveStyle({ backgroundColor: '#ffffff' });
     await press(upper());
     expect(model.setmystate).toHaveBeenCalledTimes(2);
   });
@@ -534,11 +541,25 @@ describe('현장 위치보기', () => {
       await press(lower());
       const dialog = screen.getByRole('dialog');
       expect(within(dialog).getByText('오류')).toBeInTheDocument();
-      expect(within(dialog).getByText(shown)).toBeInTheDocument();
+      expect(dialog).toHaveTextContent(shown);
       expect(location.requests).toBe(prompts);
       expect(links.opened).toEqual([]);
     },
   );
+
+  it('refused for good, it says where to allow it and opens the settings page', async () => {
+    const permissions = new FakePermissions();
+    permissionsPort.install(permissions);
+    locationPort.install(new FakeLocation({ permission: 'deniedForever' }));
+    start('출근확인');
+    await press(lower());
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent('설정에서 위치 권한을 허용하면 길찾기를 볼 수 있습니다.');
+    fireEvent.click(within(dialog).getByRole('button', { name: '설정 열기' }));
+    await elapse(0);
+    expect(permissions.settingsOpened).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 
   it('refuses a site without a position instead of opening a route to nowhere', async () => {
     const location = new FakeLocation();

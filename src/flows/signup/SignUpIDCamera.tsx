@@ -1,6 +1,7 @@
 import { holders } from '../../provider/holders';
 import { GuidedCamera } from '../shared/guidedCamera';
-import { ID_CARD_FRAME_TEXT } from '../shared/photoSteps';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 import { SignUpIDConfirmScreen } from './SignUpIDConfirmScreen';
 import { useSecureScreen } from '../../navigation/systemSurface';
 
@@ -9,9 +10,10 @@ export function SignUpIDCamera({ goOn }: { goOn: () => void }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
   const draft = holders().signUpProvider;
+  const t = useTexts(signUpTexts);
   return (
     <GuidedCamera
-      title={ID_CARD_FRAME_TEXT}
+      title={t.idCardFrame}
       confirmScreen={(capturedImage, onRetake) => (
         <SignUpIDConfirmScreen capturedImage={capturedImage} onRetake={onRetake} goOn={goOn} />
       )}

@@ -1,5 +1,7 @@
 import { useAppContext } from '../../navigation/AppContext';
-import { ID_CARD_INTRO, PhotoIntroLayout } from '../shared/photoSteps';
+import { PhotoIntroLayout } from '../shared/photoSteps';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 import { SignUpIDCamera } from './SignUpIDCamera';
 import { useReachedStep } from './useReachedStep';
 import { useSecureScreen } from '../../navigation/systemSurface';
@@ -9,6 +11,7 @@ export function SignUpIDCapture({ goOn }: { goOn: () => void }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
   const { navigator } = useAppContext();
+  const t = useTexts(signUpTexts);
   useReachedStep('idCard');
 
   function _takePhoto() {
@@ -17,9 +20,12 @@ export function SignUpIDCapture({ goOn }: { goOn: () => void }) {
 
   return (
     <PhotoIntroLayout
-      {...ID_CARD_INTRO}
+      title={t.idCardTitle}
+      heading={[t.idCardHeading, t.idCardHeadingEnd]}
+      instruction={t.idCardInstruction}
+      notice={t.idCardNotice}
       onTakePhoto={_takePhoto}
-      button={{ label: '신분증 촬영하기', onPress: _takePhoto }}
+      button={{ label: t.takeIdCard, onPress: _takePhoto }}
     />
   );
 }

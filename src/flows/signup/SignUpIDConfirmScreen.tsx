@@ -1,5 +1,7 @@
 import type { FilePath } from '../../platform/files';
-import { ID_CARD_CONFIRM, PhotoConfirmLayout } from '../shared/photoSteps';
+import { PhotoConfirmLayout } from '../shared/photoSteps';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 import { useSecureScreen } from '../../navigation/systemSurface';
 import { holders } from '../../provider/holders';
 
@@ -15,6 +17,7 @@ export function SignUpIDConfirmScreen({
 }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
+  const t = useTexts(signUpTexts);
   const _currentImage = capturedImage;
 
   function confirm() {
@@ -24,7 +27,8 @@ export function SignUpIDConfirmScreen({
 
   return (
     <PhotoConfirmLayout
-      {...ID_CARD_CONFIRM}
+      title={t.idCardConfirmTitle}
+      hint={t.idCardConfirmHint}
       image={_currentImage}
       onRetake={onRetake}
       onConfirm={confirm}

@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_UNREACHABLE } from '../../services/failure';
 import { status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { ID_TAKEN, WRONG_ID } from './texts';
+import { ko } from './texts.ko';
+
+const { idTaken: ID_TAKEN, wrongId: WRONG_ID } = ko;
 
 const CHECK = '/workerservice/verfyidnumber';
 const FRONT = '주민등록번호 앞 6자리';

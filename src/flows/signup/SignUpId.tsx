@@ -14,7 +14,8 @@ import {
   checkFree,
   SignUpNotice,
 } from '../shared/signUpParts';
-import { ID_ASKED_AGAIN, ID_TAKEN, WRONG_ID } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 import { useSecureScreen } from '../../navigation/systemSurface';
 
 const FRONT = 6;
@@ -40,6 +41,7 @@ export function SignUpId({ goOn, askedAgain = false }: { goOn: () => void; asked
   const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
+  const t = useTexts(signUpTexts);
   const [model] = useState(() => new WorkerVerificationid());
   const [front, setFront] = useState(signUpProvider.idNumber.slice(0, FRONT));
   const [back, setBack] = useState(signUpProvider.idNumber.slice(FRONT));
@@ -58,7 +60,12 @@ export function SignUpId({ goOn, askedAgain = false }: { goOn: () => void; asked
     const wrong = front.length !== FRONT || back.length !== BACK;
     setError(wrong);
     const idNumber = front + back;
-    const reply = await checkFree(messenger, life, () => model.verfiIdNumber(idNumber), ID_TAKEN);
+    const reply = await checkFree(
+      messenger,
+      life,
+      () => model.verfiIdNumber(idNumber),
+      signUpTexts.get().idTaken,
+    );
     if (reply === null || wrong || !life.isTop()) return;
     signUpProvider.setIdNumber(idNumber);
     goOn();
@@ -67,30 +74,30 @@ export function SignUpId({ goOn, askedAgain = false }: { goOn: () => void; asked
   const fieldSx = { flex: '1 1 120px' } as const;
   return (
     <SignUpPage
-      title="주민등록번호입력"
+      title={t.idTitle}
       backInBrandBlue
-      heading={['주민등록번호를', '입력해주세요.']}
+      heading={[t.idHeading, t.idHeadingEnd]}
       bottom={
         <SignUpButton
           working={_validateAndProceed.running}
           onClick={() => void _validateAndProceed.run()}
         >
-          다음
+          {t.next}
         </SignUpButton>
       }
     >
-      {askedAgain && <SignUpNotice>{ID_ASKED_AGAIN}</SignUpNotice>}
+      {askedAgain && <SignUpNotice>{t.idAskedAgain}</SignUpNotice>}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
         <SignUpField
           value={front}
           onChange={(event) => onFront(event.target.value)}
-          placeholder="앞 6자리"
+          placeholder={t.idFrontHint}
           fullWidth={false}
           sx={fieldSx}
           slotProps={{
             htmlInput: {
               ...privateInput,
-              'aria-label': '주민등록번호 앞 6자리',
+              'aria-label': t.idFrontLabel,
               maxLength: FRONT,
               enterKeyHint: 'next',
             },
@@ -104,23 +111,21 @@ export function SignUpId({ goOn, askedAgain = false }: { goOn: () => void; asked
           onKeyDown={(event) => {
             if (event.key === 'Enter') void _validateAndProceed.run();
           }}
-          placeholder="뒷 7자리"
+          placeholder={t.idBackHint}
           fullWidth={false}
           sx={fieldSx}
           slotProps={{
             htmlInput: {
               ...privateInput,
-              'aria-label': '주민등록번호 뒷 7자리',
+              'aria-label': t.idBackLabel,
               maxLength: BACK,
               enterKeyHint: 'done',
             },
           }}
         />
       </Box>
-      <Typography sx={{ mt: 2, fontSize: 14, color: HINT_GREY }}>
-        ※ 주민등록번호는 암호화되어 안전하게 보호됩니다.
-      </Typography>
-      {error && <SignUpError fontSize={20}>{WRONG_ID}</SignUpError>}
+      <Typography sx={{ mt: 2, fontSize: 14, color: HINT_GREY }}>{t.idProtected}</Typography>
+      {error && <SignUpError fontSize={20}>{t.wrongId}</SignUpError>}
     </SignUpPage>
   );
 }

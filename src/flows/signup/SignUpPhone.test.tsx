@@ -6,7 +6,15 @@ import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { SignUpPhone, _formatPhoneNumber } from './SignUpPhone';
 import { SignUpProvider } from './SignUpProvider';
-import { GO_ON, KEPT_DRAFT, PHONE_TAKEN, START_AGAIN, WRONG_PHONE } from './texts';
+import { ko } from './texts.ko';
+
+const {
+  goOn: GO_ON,
+  keptDraft: KEPT_DRAFT,
+  phoneTaken: PHONE_TAKEN,
+  startAgain: START_AGAIN,
+  wrongPhone: WRONG_PHONE,
+} = ko;
 
 const CHECK = '/workerservice/verfycontactnumber';
 

@@ -12,15 +12,8 @@ import { openDraft, openStep } from './resumeDraft';
 import { stepIndex } from './draftSteps';
 import { isMobileNumber, keptDigits, phoneDigits } from '../shared/phoneNumber';
 import { SignUpError, SignUpField, SignUpHint, SignUpPage, checkFree } from '../shared/signUpParts';
-
-import {
-  GO_ON,
-  KEPT_DRAFT,
-  KEPT_DRAFT_TITLE,
-  PHONE_TAKEN,
-  START_AGAIN,
-  WRONG_PHONE,
-} from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 
 // The start-up's tidying comes in the chunk of the sign-up's first screen, loaded apart.
 export { tidyOnStart } from './leftoverFiles';
@@ -46,6 +39,7 @@ export function SignUpPhone() {
   const { navigator, messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
+  const t = useTexts(signUpTexts);
   const [model] = useState(() => new WorkerVerificationcontact());
   const [phone, setPhone] = useState(() => _formatPhoneNumber(signUpProvider.phoneNumber));
   // Set once the worker chose to go on with a kept draft.
@@ -61,14 +55,15 @@ export function SignUpPhone() {
     void signUpProvider.restore().then(async () => {
       if (asked.current || !life.isTop() || !signUpProvider.hasKeptDraft()) return;
       asked.current = true;
+      const t = signUpTexts.get();
       const choice = await showAlert(messenger, {
-        title: KEPT_DRAFT_TITLE,
+        title: t.keptDraftTitle,
         // At the largest font the question's last word outgrows the line; its "?" stays on it.
-        content: withMarksKept(KEPT_DRAFT),
+        content: withMarksKept(t.keptDraft),
         // Going on first and filled: the way a worker who came back most likely means.
         actions: [
-          { label: GO_ON, value: 'on' as const, filled: true },
-          { label: START_AGAIN, value: 'again' as const },
+          { label: t.goOn, value: 'on' as const, filled: true },
+          { label: t.startAgain, value: 'again' as const },
         ],
         dismissible: false,
       });
@@ -114,7 +109,7 @@ export function SignUpPhone() {
       messenger,
       life,
       () => model.verfiPhoneNumber(plain),
-      PHONE_TAKEN,
+      signUpTexts.get().phoneTaken,
     );
     if (reply === null || !life.isTop()) return;
     signUpProvider.setPhoneNumber(plain);
@@ -128,11 +123,11 @@ export function SignUpPhone() {
 
   return (
     <SignUpPage
-      title="회원가입"
-      heading={['휴대폰 번호를', '입력해주세요.']}
+      title={t.signUp}
+      heading={[t.phoneHeading, t.phoneHeadingEnd]}
       bottom={
         <CustomButton
-          label="다음"
+          label={t.next}
           working={_validatePhoneNumber.running}
           onPressed={() => void _validatePhoneNumber.run()}
         />
@@ -148,15 +143,15 @@ export function SignUpPhone() {
         placeholder="010-1234-5678"
         slotProps={{
           htmlInput: {
-            'aria-label': '휴대폰 번호',
+            'aria-label': t.phoneLabel,
             inputMode: 'numeric',
             autoComplete: 'tel-national',
             enterKeyHint: 'next',
           },
         }}
       />
-      <SignUpHint>- 을 빼고 입력해주세요.</SignUpHint>
-      {error && <SignUpError>{WRONG_PHONE}</SignUpError>}
+      <SignUpHint>{t.phoneNote}</SignUpHint>
+      {error && <SignUpError>{t.wrongPhone}</SignUpError>}
     </SignUpPage>
   );
 }

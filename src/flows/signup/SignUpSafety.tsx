@@ -1,11 +1,14 @@
 import { useAppContext } from '../../navigation/AppContext';
-import { PhotoIntroLayout, SAFETY_CARD_INTRO } from '../shared/photoSteps';
+import { PhotoIntroLayout } from '../shared/photoSteps';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 import { Signupsafetycamera } from './Signupsafetycamera';
 import { useReachedStep } from './useReachedStep';
 
 /** The safety certificate step: photograph it, or skip it. */
 export function SignUpSafety({ goOn }: { goOn: () => void }) {
   const { navigator } = useAppContext();
+  const t = useTexts(signUpTexts);
   useReachedStep('safety');
 
   function _takePhoto() {
@@ -19,9 +22,11 @@ export function SignUpSafety({ goOn }: { goOn: () => void }) {
 
   return (
     <PhotoIntroLayout
-      {...SAFETY_CARD_INTRO}
+      title={t.safetyTitle}
+      heading={[t.safetyHeading, t.safetyHeadingEnd]}
+      instruction={t.safetyInstruction}
       onTakePhoto={_takePhoto}
-      button={{ label: '건너뛰기', onPress: skip }}
+      button={{ label: t.skip, onPress: skip }}
     />
   );
 }

@@ -11,10 +11,12 @@ import { fakeReduction } from '../../test/fakeReduction';
 import { fakePad } from '../../test/fakeSignaturePad';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { SignUpSignature } from './SignUpSignature';
-import { ALREADY_DONE } from './texts';
+import { ko } from './texts.ko';
 // The submission's code loads on the first send; here it is at hand, as a phone has it by the
 // time the worker has signed.
 import './signUpSubmission';
+
+const { alreadyDone: ALREADY_DONE } = ko;
 
 // The pad needs a real canvas; here it is a switch between drawn and empty.
 vi.mock('../../controls/SignaturePad', () => import('../../test/fakeSignaturePad'));

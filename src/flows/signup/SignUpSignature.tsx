@@ -11,15 +11,15 @@ import { holders } from '../../provider/holders';
 import { SignaturePage } from '../shared/signaturePage';
 import { SIGN_UP_SIGNATURE } from './SignUpProvider';
 import { AlreadyRegistered } from './alreadyRegistered';
-import { ALREADY_DONE, TO_LOGIN } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 import { useReachedStep } from './useReachedStep';
-
-export const SIGN_UP_DONE = '회원가입이 완료되었습니다.';
 
 /** The last step: the worker signs, and the whole draft goes to the backend. */
 export function SignUpSignature() {
   const { navigator, messenger, screens } = useAppContext();
   const life = usePageLife();
+  const t = useTexts(signUpTexts);
   const [controller] = useState(() => new SignatureController());
   useReachedStep('signature');
 
@@ -39,9 +39,10 @@ export function SignUpSignature() {
       // Stored by an earlier press whose answer was lost: the worker is registered.
       if (error instanceof AlreadyRegistered) {
         await draft.discard();
+        const { alreadyDone, toLogin } = signUpTexts.get();
         await showAlert(messenger, {
-          content: ALREADY_DONE,
-          actions: [{ label: TO_LOGIN, value: 'login' }],
+          content: alreadyDone,
+          actions: [{ label: toLogin, value: 'login' }],
           dismissible: false,
         });
         void navigator.pushAndRemoveAll(screens.login(error.phoneNumber));
@@ -55,7 +56,7 @@ export function SignUpSignature() {
     }
     // The worker is registered even when the page was left meanwhile: say so, and go to the
     // login screen below the wizard rather than leave a registered worker inside it.
-    messenger.showSnackBar({ message: SIGN_UP_DONE, durationMs: 4000 });
+    messenger.showSnackBar({ message: signUpTexts.get().signUpDone, durationMs: 4000 });
     while (navigator.canPop()) navigator.pop();
   }
   const saving = useRunOnce(submit);
@@ -70,15 +71,15 @@ export function SignUpSignature() {
 
   return (
     <SignaturePage
-      title="서명 등록"
+      title={t.signatureTitle}
       intro={
         <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700 }}>
-          서명해주세요
+          {t.signHere}
         </Typography>
       }
       box={<SignaturePad controller={controller} height={200} />}
       onClear={_clearSignature}
-      submit={{ label: '회원가입 완료', busy: saving.running, onClick: _saveSignature, height: 60 }}
+      submit={{ label: t.finish, busy: saving.running, onClick: _saveSignature, height: 60 }}
       flushSubmit
     />
   );

@@ -9,7 +9,9 @@ import { openDocument } from '../shared/legalDocuments';
 import { DOCUMENT_NOT_OPENED } from '../shared/texts';
 import { SignUpProvider } from './SignUpProvider';
 import { SignUpTerms } from './SignUpTerms';
-import { GO_ON, START_AGAIN } from './texts';
+import { ko } from './texts.ko';
+
+const { goOn: GO_ON, startAgain: START_AGAIN } = ko;
 
 let h: Harness;
 let links: FakeLinks;

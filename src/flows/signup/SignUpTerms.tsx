@@ -8,28 +8,45 @@ import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { BRAND_BLUE } from '../../theme';
 import { openDocument } from '../shared/legalDocuments';
-import {
-  DOCUMENT_TITLES,
-  ID_NUMBER_NOTICE,
-  NOTICE_LABELS,
-  PRIVACY_NOTICE,
-  type ConsentNotice,
-  type LegalDocument,
-} from '../shared/legalTexts';
+import type { LegalDocument } from '../shared/legalTexts';
 import { HINT_GREY, SignUpPage } from '../shared/signUpParts';
 import { SignUpPhone } from './SignUpPhone';
-import { AGREE_ALL, VIEW_DOCUMENT } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
+import type { SignUpTexts } from './texts.ko';
 
 // The start-up's tidying comes in the chunk of the sign-up's first screen, loaded apart.
 export { tidyOnStart } from './SignUpPhone';
 
 type ConsentItem = 'terms' | 'privacyConsent' | 'idNumberConsent';
+/** A fixed text of the catalogue. */
+type TextKey = {
+  [K in keyof SignUpTexts]: SignUpTexts[K] extends string ? K : never;
+}[keyof SignUpTexts];
+
+/** What is told of an item: what is collected, why, for how long, the right to refuse. */
+type ConsentNotice = [TextKey, TextKey, TextKey, TextKey];
+
+const NOTICE_LABELS: ConsentNotice = [
+  'noticeItems',
+  'noticePurpose',
+  'noticeRetention',
+  'noticeRefusal',
+];
 
 /** Every item is required: the app has no optional use of anyone's data. */
-const ITEMS: { item: ConsentItem; notice?: ConsentNotice }[] = [
-  { item: 'terms' },
-  { item: 'privacyConsent', notice: PRIVACY_NOTICE },
-  { item: 'idNumberConsent', notice: ID_NUMBER_NOTICE },
+const ITEMS: { item: ConsentItem; title: TextKey; notice?: ConsentNotice }[] = [
+  { item: 'terms', title: 'termsItem' },
+  {
+    item: 'privacyConsent',
+    title: 'privacyItem',
+    notice: ['privacyItems', 'privacyPurpose', 'privacyRetention', 'privacyRefusal'],
+  },
+  {
+    item: 'idNumberConsent',
+    title: 'idNumberItem',
+    notice: ['idNumberItems', 'idNumberPurpose', 'idNumberRetention', 'idNumberRefusal'],
+  },
 ];
 
 const none: Record<ConsentItem, boolean> = {
@@ -40,18 +57,19 @@ const none: Record<ConsentItem, boolean> = {
 
 /** What the law asks to be said before anything is typed: items, purpose, time, refusal. */
 function Notice({ notice }: { notice: ConsentNotice }) {
+  const t = useTexts(signUpTexts);
   return (
     <Box
       component="dl"
       sx={{ m: 0, ml: 5.5, mb: 1.5, p: 1.5, background: '#f4f6f8', borderRadius: 1 }}
     >
-      {NOTICE_LABELS.map(([key, label]) => (
-        <Box key={key} sx={{ '& + &': { mt: 0.75 } }}>
+      {NOTICE_LABELS.map((label, index) => (
+        <Box key={label} sx={{ '& + &': { mt: 0.75 } }}>
           <Typography component="dt" sx={{ fontSize: 14, fontWeight: 700 }}>
-            {label}
+            {t[label]}
           </Typography>
           <Typography component="dd" sx={{ m: 0, fontSize: 14, wordBreak: 'keep-all' }}>
-            {notice[key]}
+            {t[notice[index]!]}
           </Typography>
         </Box>
       ))}
@@ -72,6 +90,7 @@ function ItemRow({
   view?: { name: string; onClick: () => void };
   bold?: boolean;
 }) {
+  const t = useTexts(signUpTexts);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
       <FormControlLabel
@@ -96,7 +115,7 @@ function ItemRow({
           onClick={view.onClick}
           sx={{ flexShrink: 0, minWidth: 48, minHeight: 48, textDecoration: 'underline' }}
         >
-          {VIEW_DOCUMENT}
+          {t.viewDocument}
         </TextButton>
       )}
     </Box>
@@ -112,11 +131,12 @@ export function SignUpTerms() {
   const { navigator } = context;
   const { signUpProvider } = holders();
   const life = usePageLife();
+  const t = useTexts(signUpTexts);
   const [agreed, setAgreed] = useState(none);
   const all = ITEMS.every(({ item }) => agreed[item]);
 
-  const view = (document: LegalDocument) => ({
-    name: `${DOCUMENT_TITLES[document]} ${VIEW_DOCUMENT}`,
+  const view = (document: LegalDocument, title: string) => ({
+    name: t.viewNamed(title),
     onClick: () => void openDocument(context, document),
   });
 
@@ -131,33 +151,33 @@ export function SignUpTerms() {
 
   return (
     <SignUpPage
-      title="약관 동의"
-      heading={['약관에', '동의해주세요.']}
-      bottom={<CustomButton label="다음" disabled={!all} onPressed={() => void next.run()} />}
+      title={t.termsTitle}
+      heading={[t.termsHeading, t.termsHeadingEnd]}
+      bottom={<CustomButton label={t.next} disabled={!all} onPressed={() => void next.run()} />}
     >
       <ItemRow
         bold
-        label={AGREE_ALL}
+        label={t.agreeAll}
         checked={all}
         onChange={(checked) =>
           setAgreed({ terms: checked, privacyConsent: checked, idNumberConsent: checked })
         }
       />
       <Divider sx={{ my: 1 }} />
-      {ITEMS.map(({ item, notice }) => (
+      {ITEMS.map(({ item, title, notice }) => (
         <Box key={item}>
           <ItemRow
             label={
               <>
                 <Box component="span" sx={{ color: BRAND_BLUE, mr: 0.5 }}>
-                  [필수]
+                  {t.required}
                 </Box>
-                {DOCUMENT_TITLES[item]}
+                {t[title]}
               </>
             }
             checked={agreed[item]}
             onChange={(checked) => setAgreed((was) => ({ ...was, [item]: checked }))}
-            view={view(item)}
+            view={view(item, t[title])}
           />
           {notice && <Notice notice={notice} />}
         </Box>

@@ -4,13 +4,15 @@ import { usePageLife } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { useReachedStep } from './useReachedStep';
 import { SignUpButton, SignUpField, SignUpHint, SignUpPage } from '../shared/signUpParts';
-import { NAME_MISSING } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 
 /** Sign-up, third step: the worker's name. */
 export function SignupNameScreen({ goOn }: { goOn: () => void }) {
   const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
+  const t = useTexts(signUpTexts);
   const [name, setName] = useState(signUpProvider.name);
   useReachedStep('name');
 
@@ -18,7 +20,7 @@ export function SignupNameScreen({ goOn }: { goOn: () => void }) {
     if (!life.isTop()) return;
     const trimmed = name.trim();
     if (trimmed === '') {
-      messenger.showSnackBar({ message: NAME_MISSING, durationMs: 4000 });
+      messenger.showSnackBar({ message: signUpTexts.get().nameMissing, durationMs: 4000 });
       return;
     }
     signUpProvider.setName(trimmed);
@@ -27,9 +29,9 @@ export function SignupNameScreen({ goOn }: { goOn: () => void }) {
 
   return (
     <SignUpPage
-      title="이름 입력"
-      heading={['이름을', '입력해주세요.']}
-      bottom={<SignUpButton onClick={_submitName}>확인</SignUpButton>}
+      title={t.nameTitle}
+      heading={[t.nameHeading, t.nameHeadingEnd]}
+      bottom={<SignUpButton onClick={_submitName}>{t.confirm}</SignUpButton>}
     >
       <SignUpField
         value={name}
@@ -37,12 +39,12 @@ export function SignupNameScreen({ goOn }: { goOn: () => void }) {
         onKeyDown={(event) => {
           if (event.key === 'Enter') _submitName();
         }}
-        placeholder="이름을 입력하세요"
+        placeholder={t.nameHint}
         slotProps={{
-          htmlInput: { 'aria-label': '이름', autoComplete: 'name', enterKeyHint: 'next' },
+          htmlInput: { 'aria-label': t.nameLabel, autoComplete: 'name', enterKeyHint: 'next' },
         }}
       />
-      <SignUpHint>정확한 이름을 입력해주세요.</SignUpHint>
+      <SignUpHint>{t.nameNote}</SignUpHint>
     </SignUpPage>
   );
 }

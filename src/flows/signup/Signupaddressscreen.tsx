@@ -8,7 +8,8 @@ import { failureLine } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from '../shared/addressSearch';
 import { useReachedStep } from './useReachedStep';
 import { FieldLabel, LabelledField, SignUpButton, SignUpPage } from '../shared/signUpParts';
-import { ADDRESS_INCOMPLETE } from '../shared/texts';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 
 const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
 
@@ -17,6 +18,7 @@ export function Signupaddressscreen({ goOn }: { goOn: () => void }) {
   const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
+  const t = useTexts(signUpTexts);
   const search = useAddressSearch({
     address: signUpProvider.address,
     detail: signUpProvider.detailaddress,
@@ -31,7 +33,7 @@ export function Signupaddressscreen({ goOn }: { goOn: () => void }) {
     if (!life.isTop()) return;
     const detail = search.detail.trim();
     if (search.selectedAddress === '' || detail === '') {
-      messenger.showSnackBar({ message: ADDRESS_INCOMPLETE, durationMs: 4000 });
+      messenger.showSnackBar({ message: signUpTexts.get().addressIncomplete, durationMs: 4000 });
       return;
     }
     try {
@@ -47,10 +49,10 @@ export function Signupaddressscreen({ goOn }: { goOn: () => void }) {
 
   return (
     <SignUpPage
-      title="주소 입력"
-      bottom={<SignUpButton onClick={saveAddress}>저장하기</SignUpButton>}
+      title={t.addressTitle}
+      bottom={<SignUpButton onClick={saveAddress}>{t.save}</SignUpButton>}
     >
-      <FieldLabel htmlFor={`${id}-query`}>주소</FieldLabel>
+      <FieldLabel htmlFor={`${id}-query`}>{t.addressLabel}</FieldLabel>
       <Box sx={{ display: 'flex', alignItems: 'stretch' }}>
         <TextField
           id={`${id}-query`}
@@ -63,7 +65,7 @@ export function Signupaddressscreen({ goOn }: { goOn: () => void }) {
             event.preventDefault();
             void search.searchAddress(search.query);
           }}
-          placeholder="주소를 검색하세요"
+          placeholder={t.addressHint}
           sx={[fieldSx, { flex: 1, minWidth: 0, '& .MuiOutlinedInput-root': { borderRadius: 0 } }]}
           slotProps={{ htmlInput: { enterKeyHint: 'search', autoComplete: 'off' } }}
         />
@@ -72,15 +74,15 @@ export function Signupaddressscreen({ goOn }: { goOn: () => void }) {
           onClick={() => void search.searchAddress(search.query)}
           sx={{ minWidth: 80, minHeight: 57, borderRadius: 0, fontSize: 17, flexShrink: 0 }}
         >
-          검색
+          {t.search}
         </AppButton>
       </Box>
       <LabelledField
         id={`${id}-detail`}
-        label="상세주소"
+        label={t.detailLabel}
         value={search.detail}
         onChange={search.setDetail}
-        placeholder="상세주소를 입력하세요"
+        placeholder={t.detailHint}
       />
       <Box sx={{ mt: 1 }}>
         <AddressResultList results={search.results} onSelect={search.selectAddress} />

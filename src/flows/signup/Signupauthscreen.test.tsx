@@ -4,9 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { field, press, title, typeIn } from '../../test/screenQueries';
 import { Signupauthscreen, _formatTimer } from './Signupauthscreen';
-import { CODE_EXPIRED, CODE_MISMATCH, NAME_MISSING } from './texts';
+import { ko } from './texts.ko';
 import { openStep, StepPage } from './resumeDraft';
 import { useAppContext } from '../../navigation/AppContext';
+
+const { codeMismatch: CODE_MISMATCH, nameMissing: NAME_MISSING } = ko;
+const CODE_EXPIRED = '인증 시간이 만료되었습니다. 다시 시도해주세요.';
 
 /** The code step as the number step opens it: on to the name once the code matches. */
 function CodeStep({ authnumber }: { authnumber?: unknown }) {

@@ -25,7 +25,8 @@ import {
   checkFree,
 } from '../shared/signUpParts';
 import { WorkerVerificationcontact } from './WorkerVerificationcontact';
-import { CODE_MISMATCH, CODE_SENT_AGAIN, PHONE_TAKEN } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 
 export { _formatTimer };
 
@@ -47,6 +48,7 @@ export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; g
   const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
+  const t = useTexts(signUpTexts);
   const [model] = useState(() => new WorkerVerificationcontact());
   const [initial] = useState(() => codeText(authnumber));
   const expected = useRef<string | null>(initial);
@@ -76,7 +78,7 @@ export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; g
       goOn();
       return;
     }
-    messenger.showSnackBar({ message: CODE_MISMATCH, durationMs: 4000 });
+    messenger.showSnackBar({ message: signUpTexts.get().codeMismatch, durationMs: 4000 });
   };
 
   // The same check as the phone step's "다음": the backend sends a new code and returns it.
@@ -85,7 +87,7 @@ export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; g
       messenger,
       life,
       () => model.verfiPhoneNumber(signUpProvider.phoneNumber),
-      PHONE_TAKEN,
+      signUpTexts.get().phoneTaken,
     );
     if (reply === null || !life.isTop()) return;
     const now = Date.now();
@@ -93,20 +95,20 @@ export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; g
     setCode('');
     setSentAt(now);
     setAskableAt(now + NEW_CODE_GAP_MS);
-    messenger.showSnackBar({ message: CODE_SENT_AGAIN, durationMs: 2000 });
+    messenger.showSnackBar({ message: signUpTexts.get().codeSentAgain, durationMs: 2000 });
   });
 
   return (
     <SignUpPage
-      title="휴대폰 인증"
-      heading={['인증번호를', '입력해주세요.']}
+      title={t.codeTitle}
+      heading={[t.codeHeading, t.codeHeadingEnd]}
       bottom={
         <SignUpButton disabled={!valid} onClick={smsauthlogin}>
-          인증번호 확인
+          {t.checkCode}
         </SignUpButton>
       }
     >
-      <FieldLabel htmlFor="signup-code">인증번호</FieldLabel>
+      <FieldLabel htmlFor="signup-code">{t.codeLabel}</FieldLabel>
       <SignUpField
         id="signup-code"
         value={code}
@@ -114,7 +116,7 @@ export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; g
         onKeyDown={(event) => {
           if (enterPressed(event) && valid) smsauthlogin();
         }}
-        placeholder="인증번호를 입력하세요"
+        placeholder={t.codeHint}
         // Wraps its hint at large text.
         multiline
         slotProps={{

@@ -5,7 +5,8 @@ import { holders } from '../../provider/holders';
 import { BankFields, useBankForm } from '../shared/bankForm';
 import { useReachedStep } from './useReachedStep';
 import { SignUpButton, SignUpNotice, SignUpPage } from '../shared/signUpParts';
-import { BANK_ASKED_AGAIN } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 
 /**
  * Sign-up, sixth step: the bank account, stored as entered, or skipped. `goOn` is the way on
@@ -20,6 +21,7 @@ export function Signupbankinfoscreen({
 }) {
   const { signUpProvider } = holders();
   const life = usePageLife();
+  const t = useTexts(signUpTexts);
   const form = useBankForm({
     bank: signUpProvider.bankname,
     number: signUpProvider.banknumber,
@@ -49,14 +51,14 @@ export function Signupbankinfoscreen({
 
   return (
     <SignUpPage
-      title="은행정보"
-      bottom={<SignUpButton onClick={_validateAndProceed}>저장하기</SignUpButton>}
+      title={t.bankTitle}
+      bottom={<SignUpButton onClick={_validateAndProceed}>{t.save}</SignUpButton>}
     >
-      {askedAgain && <SignUpNotice>{BANK_ASKED_AGAIN}</SignUpNotice>}
+      {askedAgain && <SignUpNotice>{t.bankAskedAgain}</SignUpNotice>}
       <BankFields form={form} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.5 }}>
         <TextButton onClick={skip} sx={{ fontSize: 16, minHeight: 48, px: 2 }}>
-          건너뛰기
+          {t.skip}
         </TextButton>
       </Box>
     </SignUpPage>

@@ -1,14 +1,16 @@
 import { holders } from '../../provider/holders';
 import { GuidedCamera } from '../shared/guidedCamera';
-import { CERTIFICATE_FRAME_TEXT } from '../shared/photoSteps';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 import { Signupsafetyconfirmscreen } from './Signupsafetyconfirmscreen';
 
 /** The sign-up's camera for the safety-training certificate. */
 export function Signupsafetycamera({ goOn }: { goOn: () => void }) {
   const draft = holders().signUpProvider;
+  const t = useTexts(signUpTexts);
   return (
     <GuidedCamera
-      title={CERTIFICATE_FRAME_TEXT}
+      title={t.safetyFrame}
       confirmScreen={(capturedImage, onRetake) => (
         <Signupsafetyconfirmscreen capturedImage={capturedImage} onRetake={onRetake} goOn={goOn} />
       )}

@@ -1,6 +1,8 @@
 import type { FilePath } from '../../platform/files';
 import { PhotoConfirmLayout } from '../shared/photoSteps';
 import { holders } from '../../provider/holders';
+import { useTexts } from '../../texts/useTexts';
+import { signUpTexts } from './texts';
 
 /** The certificate's cut-out: retake it, or keep it in the draft and go on to sign. */
 export function Signupsafetyconfirmscreen({
@@ -12,6 +14,7 @@ export function Signupsafetyconfirmscreen({
   onRetake: () => void;
   goOn: () => void;
 }) {
+  const t = useTexts(signUpTexts);
   function confirm() {
     holders().signUpProvider.setSafetyImage(capturedImage);
     goOn();
@@ -19,9 +22,9 @@ export function Signupsafetyconfirmscreen({
 
   return (
     <PhotoConfirmLayout
-      title="안전교육증 확인"
+      title={t.safetyConfirmTitle}
       image={capturedImage}
-      hint="안전교육증을 확인해주세요."
+      hint={t.safetyConfirmHint}
       onRetake={onRetake}
       onConfirm={confirm}
     />

@@ -1,5 +1,5 @@
 import { AppException } from '../../services/failure';
-import { PHONE_TAKEN } from './texts';
+import { ko } from './texts.ko';
 
 /**
  * The retry of a sign-up that the backend had already stored (its answer was lost): the
@@ -7,6 +7,7 @@ import { PHONE_TAKEN } from './texts';
  */
 export class AlreadyRegistered extends AppException {
   constructor(readonly phoneNumber: string) {
-    super(PHONE_TAKEN);
+    // Caught by the signature step, never shown as such.
+    super(ko.phoneTaken);
   }
 }

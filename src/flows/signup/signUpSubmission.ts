@@ -5,7 +5,8 @@ import { debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
 import type { DraftValues, FileField, SecretField, TextField } from './draftSteps';
 import { AlreadyRegistered } from './alreadyRegistered';
-import { PHONE_TAKEN, SIGN_UP_FAILED } from './texts';
+import { signUpTexts } from './texts';
+import { ko } from './texts.ko';
 
 /** Each text's name in the request, in the request's order. */
 const TEXT_PARTS: Record<TextField | SecretField, string> = {
@@ -71,7 +72,7 @@ export async function submitDraft(
     } catch (error) {
       // A status other than 200 (but a limit's) reads as the sign-up's own text.
       if (error instanceof TransportFailure && error.status !== null) {
-        throw new AppException(SIGN_UP_FAILED);
+        throw new AppException(signUpTexts.get().signUpFailed);
       }
       throw error;
     }
@@ -94,6 +95,9 @@ export async function submitDraft(
 function refuseReportedFailure(reply: Record<string, unknown>, phoneNumber: string): void {
   if (reply.success !== false) return;
   const message = reply.message;
-  if (message === PHONE_TAKEN) throw new AlreadyRegistered(phoneNumber);
-  throw new AppException(typeof message === 'string' && message !== '' ? message : SIGN_UP_FAILED);
+  // The backend's own words, in Korean whatever the app speaks.
+  if (message === ko.phoneTaken) throw new AlreadyRegistered(phoneNumber);
+  throw new AppException(
+    typeof message === 'string' && message !== '' ? message : signUpTexts.get().signUpFailed,
+  );
 }

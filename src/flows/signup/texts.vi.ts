@@ -1,0 +1,117 @@
+import type { Translation } from '../../texts/catalogue';
+import { capitalized, termsIn } from '../../texts/glossary';
+import type { SignUpTexts } from './texts.ko';
+
+const t = termsIn('vi');
+
+export default {
+  signUpFailed: `${capitalized(t.signUp)} không thành công`,
+  codeMismatch: `${capitalized(t.verificationCode)} không đúng.`,
+  codeSentAgain: `Đã gửi lại ${t.verificationCode}.`,
+  phoneTaken: 'Số điện thoại này đã được đăng ký.',
+  wrongPhone: 'Vui lòng nhập đúng số điện thoại.',
+  idTaken: `${capitalized(t.residentNumber)} này đã được đăng ký.`,
+  wrongId: 'Vui lòng nhập đúng 6 số đầu và 7 số sau.',
+  nameMissing: 'Vui lòng nhập họ tên.',
+
+  keptDraftTitle: `${capitalized(t.signUp)} chưa xong`,
+  keptDraft: `Bạn có thông tin ${t.signUp} đang làm dở. Bạn có muốn làm tiếp không?`,
+  startAgain: 'Làm lại từ đầu',
+  goOn: 'Làm tiếp',
+
+  idAskedAgain: `Để bảo mật, ${t.residentNumber} không được lưu trên điện thoại này. Vui lòng nhập lại.`,
+  bankAskedAgain: `Để bảo mật, ${t.accountNumber} không được lưu trên điện thoại này. Vui lòng nhập lại.`,
+
+  alreadyDone: `Bạn đã ${t.signUp} xong rồi. Vui lòng ${t.logIn}.`,
+  toLogin: capitalized(t.logIn),
+
+  next: 'Tiếp theo',
+  confirm: 'Xác nhận',
+  save: 'Lưu',
+  skip: 'Bỏ qua',
+
+  termsTitle: 'Đồng ý điều khoản',
+  termsHeading: 'Vui lòng đồng ý',
+  termsHeadingEnd: 'với các điều khoản.',
+  agreeAll: 'Đồng ý tất cả',
+  required: '[Bắt buộc]',
+  viewDocument: 'Xem',
+  viewNamed: (title) => `Xem ${title}`,
+  termsItem: 'Điều khoản sử dụng dịch vụ',
+  privacyItem: 'Đồng ý thu thập và sử dụng thông tin cá nhân',
+  idNumberItem: `Đồng ý xử lý ${t.residentNumber}`,
+  noticeItems: 'Thông tin thu thập',
+  noticePurpose: 'Mục đích sử dụng',
+  noticeRetention: 'Thời gian lưu giữ',
+  noticeRefusal: 'Quyền từ chối',
+  privacyItems: `Họ tên, số điện thoại, địa chỉ, tài khoản ngân hàng (ngân hàng, ${t.accountNumber}, chủ tài khoản), ảnh ${t.idCard}, ảnh chứng nhận giáo dục an toàn, ${t.signature}, kinh nghiệm làm việc, thông tin thiết bị để nhận thông báo`,
+  privacyPurpose: `${capitalized(t.signUp)} và xác minh danh tính, sắp xếp ${t.site} và liên lạc, xác nhận ${t.setOff} và công việc, trả lương`,
+  privacyRetention: `Đến khi ${t.leave}. Lịch sử trả lương (họ tên, ngày trả, số tiền) được lưu 5 năm sau đó theo Luật cơ bản về thuế quốc gia.`,
+  privacyRefusal: `Bạn có thể từ chối. Nhưng nếu từ chối, bạn không thể ${t.signUp}.`,
+  idNumberItems: capitalized(t.residentNumber),
+  idNumberPurpose: 'Trả lương, khấu trừ và khai báo thuế thu nhập (Luật thuế thu nhập)',
+  idNumberRetention: `Lưu 5 năm sau khi ${t.leave}, theo Luật cơ bản về thuế quốc gia.`,
+  idNumberRefusal: `Bạn có thể từ chối. Nhưng nếu từ chối, chúng tôi không thể trả lương nên bạn không thể ${t.signUp}.`,
+
+  signUp: capitalized(t.signUp),
+  phoneHeading: 'Vui lòng nhập',
+  phoneHeadingEnd: `${t.mobileNumber}.`,
+  phoneLabel: capitalized(t.mobileNumber),
+  phoneNote: 'Chỉ nhập số, không nhập dấu "-".',
+
+  codeTitle: 'Xác minh điện thoại',
+  codeHeading: `Vui lòng nhập ${t.verificationCode}`,
+  codeHeadingEnd: 'trong tin nhắn.',
+  codeLabel: capitalized(t.verificationCode),
+  codeHint: `Nhập ${t.verificationCode}`,
+  checkCode: `Kiểm tra ${t.verificationCode}`,
+
+  nameTitle: 'Nhập họ tên',
+  nameHeading: 'Vui lòng nhập',
+  nameHeadingEnd: 'họ tên của bạn.',
+  nameLabel: 'Họ tên',
+  nameHint: 'Nhập họ tên',
+  nameNote: 'Vui lòng nhập đúng họ tên thật.',
+
+  idTitle: `Nhập ${t.residentNumber}`,
+  idHeading: capitalized(t.residentNumber),
+  idHeadingEnd: 'Vui lòng nhập số này.',
+  idFrontHint: '6 số đầu',
+  idBackHint: '7 số sau',
+  idFrontLabel: `${capitalized(t.residentNumber)}, 6 số đầu`,
+  idBackLabel: `${capitalized(t.residentNumber)}, 7 số sau`,
+  idProtected: `※ ${capitalized(t.residentNumber)} được mã hóa và bảo vệ an toàn.`,
+
+  addressTitle: 'Nhập địa chỉ',
+  addressLabel: 'Địa chỉ',
+  addressHint: 'Tìm địa chỉ',
+  search: 'Tìm',
+  detailLabel: 'Địa chỉ chi tiết',
+  detailHint: 'Nhập địa chỉ chi tiết',
+  addressIncomplete: 'Vui lòng nhập cả địa chỉ và địa chỉ chi tiết.',
+
+  bankTitle: 'Thông tin ngân hàng',
+
+  idCardTitle: `Chụp ${t.residentCard}`,
+  idCardHeading: `Vui lòng chụp ảnh ${t.residentCard}`,
+  idCardHeadingEnd: 'của bạn.',
+  idCardInstruction: `Mọi thông tin trên ${t.idCard} phải hiện rõ, không bị cắt.`,
+  idCardNotice: `${capitalized(t.residentNumber)} được xử lý để trả tiền theo Điều 165 Luật thuế thu nhập, và được lưu 5 năm sau khi ${t.leave} theo Luật cơ bản về thuế quốc gia.`,
+  takeIdCard: `Chụp ${t.idCard}`,
+  idCardFrame: `Đặt ${t.idCard} vào trong khung.`,
+  idCardConfirmTitle: `Kiểm tra ${t.residentCard}`,
+  idCardConfirmHint: `Vui lòng kiểm tra ảnh ${t.idCard}.`,
+
+  safetyTitle: `Đăng ký ${t.safetyCertificate}`,
+  safetyHeading: `Vui lòng chụp ảnh ${t.safetyCertificate}`,
+  safetyHeadingEnd: 'của bạn.',
+  safetyInstruction: 'Mọi thông tin trên chứng nhận phải hiện rõ, không bị cắt.',
+  safetyFrame: 'Đặt chứng nhận giáo dục an toàn vào trong khung.',
+  safetyConfirmTitle: 'Kiểm tra chứng nhận',
+  safetyConfirmHint: 'Vui lòng kiểm tra ảnh chứng nhận giáo dục an toàn.',
+
+  signatureTitle: `Đăng ký ${t.signature}`,
+  signHere: `Vui lòng để lại ${t.signature} của bạn`,
+  finish: `Hoàn tất ${t.signUp}`,
+  signUpDone: `Đã ${t.signUp} xong.`,
+} satisfies Translation<SignUpTexts>;

@@ -1,0 +1,117 @@
+import type { Translation } from '../../texts/catalogue';
+import { termsIn } from '../../texts/glossary';
+import type { SignUpTexts } from './texts.ko';
+
+const t = termsIn('zh');
+
+export default {
+  signUpFailed: `${t.signUp}失败`,
+  codeMismatch: `${t.verificationCode}不一致。`,
+  codeSentAgain: `已重新发送${t.verificationCode}。`,
+  phoneTaken: '这个电话号码已经注册过了。',
+  wrongPhone: '请输入正确的电话号码。',
+  idTaken: `这个${t.residentNumber}已经注册过了。`,
+  wrongId: '请正确输入前6位和后7位数字。',
+  nameMissing: '请输入姓名。',
+
+  keptDraftTitle: `未完成的${t.signUp}`,
+  keptDraft: `您之前有没填完的${t.signUp}信息。要接着填吗？`,
+  startAgain: '重新开始',
+  goOn: '接着填',
+
+  idAskedAgain: `为了安全，${t.residentNumber}没有保存在这部手机上。请重新输入。`,
+  bankAskedAgain: `为了安全，${t.accountNumber}没有保存在这部手机上。请重新输入。`,
+
+  alreadyDone: `${t.signUp}已经完成了。请${t.logIn}。`,
+  toLogin: t.logIn,
+
+  next: '下一步',
+  confirm: '确定',
+  save: '保存',
+  skip: '跳过',
+
+  termsTitle: '同意条款',
+  termsHeading: '请同意',
+  termsHeadingEnd: '以下条款。',
+  agreeAll: '全部同意',
+  required: '[必选]',
+  viewDocument: '查看',
+  viewNamed: (title) => `查看${title}`,
+  termsItem: '服务使用条款',
+  privacyItem: '同意收集和使用个人信息',
+  idNumberItem: `同意处理${t.residentNumber}`,
+  noticeItems: '收集项目',
+  noticePurpose: '使用目的',
+  noticeRetention: '保存期限',
+  noticeRefusal: '拒绝的权利',
+  privacyItems: `姓名、手机号码、地址、银行账户信息（银行、${t.accountNumber}、户名）、${t.idCard}照片、安全教育结业证照片、${t.signature}、工作经历、接收通知用的设备信息`,
+  privacyPurpose: `${t.signUp}和本人确认、安排${t.site}和联系、确认${t.setOff}和工作、发放工资`,
+  privacyRetention: `保存到${t.leave}为止。工资发放记录（姓名、发放日期、金额）按照《国税基本法》在注销后保存5年。`,
+  privacyRefusal: `您可以拒绝同意。但拒绝的话，就不能${t.signUp}。`,
+  idNumberItems: t.residentNumber,
+  idNumberPurpose: '发放工资，以及相关的个人所得税代扣代缴和申报（《所得税法》）',
+  idNumberRetention: `按照《国税基本法》在${t.leave}后保存5年。`,
+  idNumberRefusal: `您可以拒绝同意。但拒绝的话，就不能发放工资，所以不能${t.signUp}。`,
+
+  signUp: t.signUp,
+  phoneHeading: '请输入',
+  phoneHeadingEnd: `${t.mobileNumber}。`,
+  phoneLabel: t.mobileNumber,
+  phoneNote: '请不要输入“-”。',
+
+  codeTitle: '手机验证',
+  codeHeading: `请输入${t.verificationCode}`,
+  codeHeadingEnd: '（短信里的数字）。',
+  codeLabel: t.verificationCode,
+  codeHint: `请输入${t.verificationCode}`,
+  checkCode: `确认${t.verificationCode}`,
+
+  nameTitle: '输入姓名',
+  nameHeading: '请输入',
+  nameHeadingEnd: '您的姓名。',
+  nameLabel: '姓名',
+  nameHint: '请输入姓名',
+  nameNote: '请输入真实姓名。',
+
+  idTitle: `输入${t.residentNumber}`,
+  idHeading: `请输入${t.residentNumber}`,
+  idHeadingEnd: '（共13位数字）。',
+  idFrontHint: '前6位',
+  idBackHint: '后7位',
+  idFrontLabel: `${t.residentNumber}前6位`,
+  idBackLabel: `${t.residentNumber}后7位`,
+  idProtected: `※ ${t.residentNumber}会加密，安全保护。`,
+
+  addressTitle: '输入地址',
+  addressLabel: '地址',
+  addressHint: '请搜索地址',
+  search: '搜索',
+  detailLabel: '详细地址',
+  detailHint: '请输入详细地址',
+  addressIncomplete: '请把地址和详细地址都填好。',
+
+  bankTitle: '银行信息',
+
+  idCardTitle: `拍摄${t.residentCard}`,
+  idCardHeading: `请拍摄${t.residentCard}`,
+  idCardHeadingEnd: '的照片。',
+  idCardInstruction: `${t.idCard}上的所有信息都要拍全，不能被切掉。`,
+  idCardNotice: `${t.residentNumber}依照《所得税法》第165条为支付费用而处理，并按照《国税基本法》在${t.leave}后保存5年。`,
+  takeIdCard: `拍摄${t.idCard}`,
+  idCardFrame: `请把${t.idCard}对准方框。`,
+  idCardConfirmTitle: `确认${t.residentCard}`,
+  idCardConfirmHint: `请确认${t.idCard}照片。`,
+
+  safetyTitle: `登记${t.safetyCertificate}`,
+  safetyHeading: `请拍摄${t.safetyCertificate}`,
+  safetyHeadingEnd: '的照片。',
+  safetyInstruction: '教育证上的所有信息都要拍全，不能被切掉。',
+  safetyFrame: '请把安全教育证对准方框。',
+  safetyConfirmTitle: '确认安全教育证',
+  safetyConfirmHint: '请确认安全教育证照片。',
+
+  signatureTitle: `登记${t.signature}`,
+  signHere: `请${t.signature}`,
+  finish: `完成${t.signUp}`,
+  signUpDone: `${t.signUp}完成了。`,
+} satisfies Translation<SignUpTexts>;

@@ -1,6 +1,13 @@
+import type { Page } from '@playwright/test';
+import signUpEn from '../src/flows/signup/texts.en';
+import { ko as signUpKo, type SignUpTexts } from '../src/flows/signup/texts.ko';
+import signUpVi from '../src/flows/signup/texts.vi';
+import signUpZh from '../src/flows/signup/texts.zh';
+import { BRAND } from '../src/texts/glossary';
+import type { Language } from '../src/texts/languages';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { resetBackend, screenshot, SEED_PHONE, smsCode } from './helpers';
+import { livePicture, resetBackend, screenshot, SEED_PHONE, smsCode } from './helpers';
 import { expectReadable, setTextZoom } from './textZoom';
 
 test.beforeEach(async ({ page, request }) => {
@@ -62,6 +69,206 @@ for (const { language, lang, logIn } of [
       await expectReadable(page, `code ${language} ${zoom}`);
       await expectAccessible(page, `code ${language} ${zoom}`, { zoomed: zoom !== 100 });
       await screenshot(page, `lang-code-${language}-${zoom}`);
+    }
+  });
+}
+
+/** The page in front. */
+const front = (page: Page) => page.locator('.page:not([hidden])');
+
+// The sign-up, step by step, in each language: what each screen shows is the language's own.
+const SIGN_UP_PHONE = '01098765432';
+const signUpLanguages: {
+  language: Language;
+  texts: SignUpTexts;
+}[] = [
+  { language: 'ko', texts: signUpKo },
+  { language: 'zh', texts: { ...signUpKo, ...signUpZh } },
+  { language: 'vi', texts: { ...signUpKo, ...signUpVi } },
+  { language: 'en', texts: { ...signUpKo, ...signUpEn } },
+];
+
+/**
+ * The sign-up's screens, in their order: how to fill each and go on, and whether everything it
+ * shows is its own (some show parts whose texts live with the shared screens).
+ */
+const signUpScreens: {
+  name: string;
+  ownTextsOnly: boolean;
+  fill: (page: Page, t: SignUpTexts) => Promise<void>;
+  goOn: (page: Page, t: SignUpTexts) => Promise<void>;
+}[] = [
+  {
+    name: 'terms',
+    ownTextsOnly: true,
+    fill: async (page, t) => {
+      await front(page).getByRole('checkbox', { name: t.agreeAll }).check();
+    },
+    goOn: async (page, t) => {
+      await front(page).getByRole('button', { name: t.next, exact: true }).click();
+    },
+  },
+  {
+    name: 'phone',
+    ownTextsOnly: true,
+    fill: async (page, t) => {
+      await front(page).getByLabel(t.phoneLabel, { exact: true }).fill(SIGN_UP_PHONE);
+    },
+    goOn: async (page, t) => {
+      await front(page).getByRole('button', { name: t.next, exact: true }).click();
+    },
+  },
+  {
+    name: 'code',
+    ownTextsOnly: false,
+    fill: async (page, t) => {
+      await page
+        .getByLabel(t.codeLabel, { exact: true })
+        .fill(await smsCode(page.request, SIGN_UP_PHONE));
+    },
+    goOn: async (page, t) => {
+      await front(page).getByRole('button', { name: t.checkCode }).click();
+    },
+  },
+  {
+    name: 'name',
+    ownTextsOnly: true,
+    fill: async (page, t) => {
+      await front(page).getByLabel(t.nameLabel, { exact: true }).fill('김철수');
+    },
+    goOn: async (page, t) => {
+      await front(page).getByRole('button', { name: t.confirm, exact: true }).click();
+    },
+  },
+  {
+    name: 'resident-number',
+    ownTextsOnly: true,
+    fill: async (page, t) => {
+      await front(page).getByLabel(t.idFrontLabel).fill('900101');
+      await front(page).getByLabel(t.idBackLabel).fill('1234567');
+    },
+    goOn: async (page, t) => {
+      await front(page).getByRole('button', { name: t.next, exact: true }).click();
+    },
+  },
+  {
+    name: 'address',
+    ownTextsOnly: true,
+    fill: async (page, t) => {
+      await front(page).getByLabel(t.addressLabel, { exact: true }).fill('테헤란로');
+      await front(page).getByRole('button', { name: t.search, exact: true }).click();
+      await front(page).getByRole('button', { name: '서울특별시 강남구 테헤란로 152' }).click();
+      await front(page).getByLabel(t.detailLabel).fill('3층 301호');
+    },
+    goOn: async (page, t) => {
+      await front(page).getByRole('button', { name: t.save, exact: true }).click();
+    },
+  },
+  {
+    name: 'bank',
+    ownTextsOnly: false,
+    fill: async () => {},
+    goOn: async (page, t) => {
+      await front(page).getByRole('button', { name: t.save, exact: true }).click();
+    },
+  },
+  {
+    name: 'id-card',
+    ownTextsOnly: false,
+    fill: async () => {},
+    goOn: async (page, t) => {
+      await front(page).getByRole('button', { name: t.takeIdCard }).click();
+    },
+  },
+  {
+    name: 'id-camera',
+    ownTextsOnly: false,
+    fill: async (page, t) => {
+      await expect(front(page).getByText(t.idCardFrame)).toBeVisible();
+      await livePicture(page);
+    },
+    goOn: async (page) => {
+      await page.locator('.page:not([hidden]) .MuiFab-root').click();
+    },
+  },
+  {
+    name: 'id-confirm',
+    ownTextsOnly: false,
+    fill: async () => {},
+    // "확인", the last of the two buttons at the bottom.
+    goOn: async (page) => {
+      await page.locator('.page:not([hidden]) button').last().click();
+    },
+  },
+  {
+    name: 'safety',
+    ownTextsOnly: false,
+    fill: async () => {},
+    goOn: async (page, t) => {
+      await front(page).getByRole('button', { name: t.skip, exact: true }).click();
+    },
+  },
+  { name: 'signature', ownTextsOnly: false, fill: async () => {}, goOn: async () => {} },
+];
+
+const titleOf: Record<string, (t: SignUpTexts) => string> = {
+  terms: (t) => t.termsTitle,
+  phone: (t) => t.signUp,
+  code: (t) => t.codeTitle,
+  name: (t) => t.nameTitle,
+  'resident-number': (t) => t.idTitle,
+  address: (t) => t.addressTitle,
+  bank: (t) => t.bankTitle,
+  'id-card': (t) => t.idCardTitle,
+  'id-confirm': (t) => t.idCardConfirmTitle,
+  safety: (t) => t.safetyTitle,
+  signature: (t) => t.signatureTitle,
+};
+
+/** Hangul a screen in another language may show: the brand, and what the worker or backend gave. */
+const GIVEN_HANGUL = [BRAND, '김철수', '서울특별시 강남구 테헤란로 152', '3층 301호'];
+
+for (const { language, texts } of signUpLanguages) {
+  test(`the sign-up's screens in ${language} at 100 and 200 % text`, async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['camera'], { origin: baseURL });
+    await page.addInitScript(
+      (code) => localStorage.setItem('CapacitorStorage.language', code),
+      language,
+    );
+    await page.goto('/');
+    await page
+      .getByRole('button', { name: language === 'ko' ? '회원가입' : texts.signUp, exact: true })
+      .click({ timeout: 15_000 });
+    for (const step of signUpScreens) {
+      const title = titleOf[step.name];
+      if (title) {
+        await expect(
+          page.getByRole('heading', { level: 1, name: title(texts), exact: true }),
+        ).toBeVisible();
+      }
+      await step.fill(page, texts);
+      for (const zoom of [100, 200]) {
+        await setTextZoom(page, zoom);
+        // Past the debounce of the fields that measure their text again.
+        await page.waitForTimeout(300);
+        const label = `sign-up ${step.name} ${language} ${zoom}`;
+        if (step.name !== 'id-camera') {
+          await expectReadable(page, label);
+          await expectAccessible(page, label, { zoomed: zoom !== 100 });
+        }
+        await screenshot(page, `lang-signup-${step.name}-${language}-${zoom}`);
+      }
+      await setTextZoom(page, 100);
+      if (language !== 'ko' && step.ownTextsOnly) {
+        const shown = await page.locator('.page:not([hidden])').innerText();
+        const rest = GIVEN_HANGUL.reduce((text, given) => text.replaceAll(given, ''), shown);
+        expect.soft(rest, `${step.name} ${language}`).not.toMatch(/[\uac00-\ud7af]/);
+      }
+      await step.goOn(page, texts);
     }
   });
 }

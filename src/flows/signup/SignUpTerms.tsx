@@ -92,9 +92,15 @@ function ItemRow({
 }) {
   const t = useTexts(signUpTexts);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 56 }}>
+    // At large text a long item's "보기" goes under it, rather than squeeze it into a column.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', minHeight: 56 }}>
       <FormControlLabel
-        sx={{ flex: 1, minWidth: 0, mr: 0, '& .MuiFormControlLabel-label': { minWidth: 0 } }}
+        sx={{
+          flex: '1 1 240px',
+          minWidth: 0,
+          mr: 0,
+          '& .MuiFormControlLabel-label': { minWidth: 0 },
+        }}
         control={
           <Checkbox
             checked={checked}
@@ -103,7 +109,13 @@ function ItemRow({
           />
         }
         label={
-          <Typography sx={{ fontSize: bold ? 18 : 16, fontWeight: bold ? 700 : 400 }}>
+          <Typography
+            sx={{
+              fontSize: bold ? 18 : 16,
+              fontWeight: bold ? 700 : 400,
+              overflowWrap: 'anywhere',
+            }}
+          >
             {label}
           </Typography>
         }
@@ -113,7 +125,13 @@ function ItemRow({
           color={HINT_GREY}
           aria-label={view.name}
           onClick={view.onClick}
-          sx={{ flexShrink: 0, minWidth: 48, minHeight: 48, textDecoration: 'underline' }}
+          sx={{
+            flexShrink: 0,
+            ml: 'auto',
+            minWidth: 48,
+            minHeight: 48,
+            textDecoration: 'underline',
+          }}
         >
           {t.viewDocument}
         </TextButton>

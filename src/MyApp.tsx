@@ -11,6 +11,7 @@ import { screenRegistry } from './flows';
 import { displayForm } from './services/failure';
 import { ForegroundCheck } from './services/ForegroundCheck';
 import { GlobalVariableServices } from './services/GlobalVariableServices';
+import { endRefusedSessions } from './services/sessionEnd';
 import { debugLog } from './services/logger';
 import { followKeyboard } from './navigation/keyboardViewport';
 import { followSystemBars } from './navigation/systemSurface';
@@ -51,6 +52,10 @@ export function MyApp({ context: given }: { context?: AppContext } = {}) {
       GlobalVariableServices.navigatorState.detach(context);
     };
   }, [context, backButtonHandler]);
+
+  useEffect(() => {
+    endRefusedSessions(context);
+  }, [context]);
 
   useEffect(() => new ForegroundCheck(context).start(), [context]);
 

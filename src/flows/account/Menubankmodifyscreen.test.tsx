@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Profile } from '../../models/Profile';
-import { SERVER_UNREACHABLE, TRY_LATER } from '../../services/failure';
+import { SERVER_TROUBLE, SERVER_UNREACHABLE, TRY_LATER } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { Menubankmodifyscreen } from './Menubankmodifyscreen';
@@ -103,7 +103,7 @@ describe('the bank account editor', () => {
   it.each([
     { reply: () => ({ success: false }), shown: BANKS_UNAVAILABLE },
     { reply: () => ({ success: true, data: '국민은행' }), shown: BANKS_UNAVAILABLE },
-    { reply: () => status(502), shown: SERVER_UNREACHABLE },
+    { reply: () => status(502), shown: SERVER_TROUBLE },
   ])('a list that failed says so ($shown), and opening the drop-down asks again', async (c) => {
     h.backend.on(LIST, c.reply);
     await open();
@@ -122,7 +122,7 @@ describe('the bank account editor', () => {
       shown: '계좌번호를 확인해주세요.',
     },
     { reply: () => ({ success: false }), shown: BANK_SAVE_FAILED },
-    { reply: () => status(500), shown: SERVER_UNREACHABLE },
+    { reply: () => status(500), shown: SERVER_TROUBLE },
     { reply: () => status(429), shown: TRY_LATER },
     {
       reply: () => {

@@ -42,7 +42,7 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
       }
       return;
     }
-    messenger.showSnackBar({ message: LEFT, durationMs: 4000 });
+    messenger.showSnackBar({ message: LEFT, durationMs: 4000, acrossScreens: true });
     try {
       await AuthStorageService.deleteToken();
     } catch (error) {

@@ -18,6 +18,8 @@ import { holders, resetHolders } from '../../provider/holders';
 import {
   AppException,
   LimitFailure,
+  NetworkFailure,
+  SERVER_TROUBLE,
   SERVER_UNREACHABLE,
   STATE_UNKNOWN,
   TransportFailure,
@@ -146,8 +148,8 @@ describe('LoginScreenWorker', () => {
 
   it.each([
     [new AppException('존재하지 않는 번호입니다.'), '존재하지 않는 번호입니다.'],
-    [new TransportFailure('Failed to connect to API: 500', undefined, 500), SERVER_UNREACHABLE],
-    [new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')), SERVER_UNREACHABLE],
+    [new TransportFailure('Failed to connect to API: 500', undefined, 500), SERVER_TROUBLE],
+    [new NetworkFailure('Failed to fetch', new TypeError('Failed to fetch')), SERVER_UNREACHABLE],
   ])('a failed login (%s) shows "%s" for 2 seconds', async (failure, text) => {
     login.mockRejectedValue(failure);
     open(<LoginScreenWorker />);
@@ -193,7 +195,7 @@ describe('Loginauthscreen', () => {
     draft.setIdNumber('9001011234567');
     await enterCode(user, '123456');
     expect(authnumber).toHaveBeenCalledWith('123456', 'W1');
-    expect(mystate).toHaveBeenCalledWith(context, 'tok-1');
+    expect(mystate).toHaveBeenCalledWith(expect.anything(), 'tok-1');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('waiting')).toBeInTheDocument();
     // A worker who logs in has no sign-up to go on with: the draft is gone.
@@ -220,7 +222,7 @@ describe('Loginauthscreen', () => {
       code: { scwCode: 'W1' },
       auth: null,
       state: new TransportFailure('Failed to connect to API: 503', undefined, 503),
-      text: SERVER_UNREACHABLE,
+      text: SERVER_TROUBLE,
     },
     {
       name: 'a refused state query',
@@ -246,7 +248,7 @@ describe('Loginauthscreen', () => {
   it('after an accepted code and a failed state query, a retry asks only the state', async () => {
     authnumber.mockResolvedValue(accepted);
     mystate
-      .mockRejectedValueOnce(new TransportFailure('No answer within 20 s'))
+      .mockRejectedValueOnce(new NetworkFailure('No answer within 20 s'))
       .mockResolvedValueOnce({ success: true, state: '요청' });
     const user = open(<LoginScreenWorker />);
     act(
@@ -260,7 +262,7 @@ describe('Loginauthscreen', () => {
     await press('인증번호 입력');
     // The spent code is not sent again (it would be refused): the state query is.
     expect(authnumber).toHaveBeenCalledTimes(1);
-    expect(mystate).toHaveBeenNthCalledWith(2, context, 'tok-1');
+    expect(mystate).toHaveBeenNthCalledWith(2, expect.anything(), 'tok-1');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('waiting')).toBeInTheDocument();
   });

@@ -12,7 +12,8 @@ import { LoginSmsauthmodel } from './LoginSmsauthmodel';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
 import { firstWorkScreen } from '../../navigation/startRouting';
-import { ASK_AGAIN, CODE_REFUSED, CODE_SENT_AGAIN } from './texts';
+import { ASK_AGAIN, CODE_REFUSED, CODE_SENT_AGAIN, TOKEN_NOT_KEPT } from './texts';
+import { showAlert } from '../../navigation/alerts';
 
 /** The seconds left until `until`, redrawn every second; null once it has passed. */
 function useSecondsLeft(until: number | null, onPassed: () => void): number | null {
@@ -76,6 +77,10 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
       const state = await stateModel.mystate(context, token);
       if (life.inStack()) {
         void context.navigator.pushAndRemoveAll(firstWorkScreen(state, context.screens));
+        // Logged in all the same; the worker learns why the next start asks again.
+        if (!smsModel.tokenKept) {
+          void showAlert(context.messenger, { content: TOKEN_NOT_KEPT });
+        }
       }
     } catch (error) {
       if (life.inStack()) showLoginFailure(context.messenger, error, unexplained);

@@ -10,3 +10,7 @@ export const UNKNOWN_NUMBER = '존재하지 않는 번호입니다.';
 export const CODE_SENT_AGAIN = '인증번호를 다시 보냈습니다.';
 /** The code screen's button for a new code. */
 export const ASK_AGAIN = '인증번호 다시 받기';
+
+/** Logged in, but the phone's storage refused the session: it holds only until the app closes. */
+export const TOKEN_NOT_KEPT =
+  '휴대폰 저장공간이 부족하여 로그인 정보를 저장하지 못했습니다. 앱을 다시 열면 다시 로그인해야 합니다.';

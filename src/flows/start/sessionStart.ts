@@ -83,7 +83,7 @@ function offlineStart(
 /** Reads the session token and opens where the worker starts: login, or the day's screen. */
 export async function _checkAuthStatus(start: SessionStart): Promise<void> {
   const { context, model, open, stillOnTop, setAsking } = start;
-  const { navigator, messenger } = context;
+  const { messenger } = context;
   let token: string | null;
   try {
     token = await AuthStorageService.getToken();
@@ -101,15 +101,6 @@ export async function _checkAuthStatus(start: SessionStart): Promise<void> {
     open(context.screens.login());
     return;
   }
-  const endSession = async () => {
-    // The backend no longer knows this session: keeping the token would bring the worker
-    // back here on every start (and the site kept for it goes with it).
-    try {
-      await AuthStorageService.deleteToken();
-    } catch (deleteError) {
-      debugLog(`Session token not removed: ${displayForm(deleteError)}`);
-    }
-  };
   if (await kept.whenOffline()) return;
   setAsking(true);
   const stopWaiting = kept.whileSlow();
@@ -119,21 +110,11 @@ export async function _checkAuthStatus(start: SessionStart): Promise<void> {
     open(firstWorkScreen(envelope, context.screens));
   } catch (error) {
     stopWaiting();
-    if (kept.shown()) {
-      // The kept site retries by itself; only a refused session takes it away.
-      if (isRefusedSession(error)) {
-        await endSession();
-        void navigator.pushAndRemoveAll(context.screens.login());
-      }
-      return;
-    }
+    // A refused session has ended and opened the login already (its one rule); the kept site
+    // retries by itself.
+    if (kept.shown() || isRefusedSession(error)) return;
     if (!stillOnTop()) return;
     setAsking(false);
-    if (isRefusedSession(error)) {
-      await endSession();
-      open(context.screens.login());
-      return;
-    }
     // A failure to reach the backend (a Wi-Fi login page included) or a limit is worth
     // retrying; a refused or malformed state is not, and the login replaces the token.
     if (!(error instanceof TransportFailure || error instanceof LimitFailure)) {

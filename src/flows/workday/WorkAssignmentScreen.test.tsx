@@ -14,7 +14,7 @@ import {
   type MarkerOverlay,
 } from '../../platform/map';
 import { resetAllPorts } from '../../platform/registry';
-import { SERVER_UNREACHABLE, TransportFailure } from '../../services/failure';
+import { SERVER_TROUBLE, TransportFailure } from '../../services/failure';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 
@@ -219,7 +219,7 @@ describe('WorkAssignmentScreen opened without a record', () => {
   it('asks for the worker state and shows the assignment it holds', async () => {
     model.mystate.mockResolvedValue({ success: true, state: '업무', data: RECORD });
     await open({});
-    expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
+    expect(model.mystate).toHaveBeenCalledWith(expect.anything(), 'tok');
     expect(rowValue('원청')).toBe('대한건설');
   });
 
@@ -235,7 +235,7 @@ describe('WorkAssignmentScreen opened without a record', () => {
       .mockRejectedValueOnce(new TransportFailure('Failed to connect to API: 502', undefined, 502))
       .mockResolvedValueOnce({ success: true, state: '업무', data: RECORD });
     await open({});
-    expect(screen.getByText(`오류 발생: ${SERVER_UNREACHABLE}`)).toBeInTheDocument();
+    expect(screen.getByText(`오류 발생: ${SERVER_TROUBLE}`)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await elapse(0);
     expect(rowValue('원청')).toBe('대한건설');

@@ -69,7 +69,7 @@ export function WorkAssignmentScreen({
     () =>
       new SiteConnection({
         ask: () =>
-          AuthStorageService.getToken().then((token) => stateModel.mystate(context, token ?? '')),
+          AuthStorageService.sessionToken().then((token) => stateModel.mystate(context, token)),
         fresh: (fresh, cameBack) => {
           if (!life.inStack()) return;
           setRecord(fresh);
@@ -81,14 +81,6 @@ export function WorkAssignmentScreen({
         moveOn: (reply) => {
           if (life.inStack())
             void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
-        },
-        sessionRefused: () => {
-          if (!life.inStack()) return;
-          AuthStorageService.deleteToken()
-            .catch((error: unknown) => debugLog(`Session token not removed: ${displayForm(error)}`))
-            .finally(() => {
-              if (life.inStack()) void navigator.pushAndRemoveAll(context.screens.login());
-            });
         },
       }),
   );
@@ -125,8 +117,8 @@ export function WorkAssignmentScreen({
 
   /** Asks the backend for the record; shows it, or the screen the worker's state calls for. */
   function loadRecord(): Promise<void> {
-    return AuthStorageService.getToken()
-      .then((token) => stateModel.mystate(context, token ?? ''))
+    return AuthStorageService.sessionToken()
+      .then((token) => stateModel.mystate(context, token))
       .then(
         (reply) => {
           if (!life.inStack()) return;

@@ -17,7 +17,7 @@ import { BRAND_BLUE, DARK_BLUE } from '../../theme';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { WorkMyrequestState } from './WorkMyrequestState';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
-import { NO_TOKEN, PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
+import { PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
@@ -28,7 +28,8 @@ export function WorkSupportScreen() {
   useWorkScreen('waiting');
   const [poller] = useState(() => new WorkMyrequestState());
   const [myInfo] = useState(() => new Myinfoviewmodel());
-  const token = useRef<string>(NO_TOKEN);
+  // Read before polling begins; nothing asks the backend without it.
+  const token = useRef('');
   const profile = useRef<Profile | null>(null);
 
   const polling = usePolling<JsonObject>({
@@ -44,7 +45,7 @@ export function WorkSupportScreen() {
       if (reply.success === true && typeof reply.state === 'string' && reply.state !== '요청') {
         finish();
         void navigator.pushAndRemoveAll(screens.workRequest());
-        messenger.showSnackBar({ message: REQUEST_ENDED, durationMs: 4000 });
+        messenger.showSnackBar({ message: REQUEST_ENDED, durationMs: 4000, acrossScreens: true });
       }
     },
   });
@@ -52,7 +53,12 @@ export function WorkSupportScreen() {
   useEffect(() => {
     const _loadToken = async (): Promise<void> => {
       try {
-        token.current = (await AuthStorageService.getToken()) ?? NO_TOKEN;
+        token.current = await AuthStorageService.sessionToken();
+      } catch {
+        // No session: the login has opened in place of this screen.
+        return;
+      }
+      try {
         profile.current = profileOf((await myInfo.getmyinfo(token.current)).data);
       } catch (error) {
         // Polling needs only the token; the profile is fetched again when it is needed.

@@ -4,6 +4,7 @@ import { MemoryPreferences } from '../test/fakes/preferences';
 import { resetAllPorts } from '../platform/registry';
 import { tokenStorePort } from '../platform/tokenStore';
 import { MemoryTokenStore } from '../test/fakes/tokenStore';
+import { assignmentRecordOf } from '../models/AssignmentRecord';
 import { AuthStorageService } from './AuthStorageService';
 import { KEPT_ASSIGNMENT_KEY, KEPT_FOR_MS, keptAssignment } from './keptAssignment';
 import { captureLog } from './logger';
@@ -38,10 +39,8 @@ function stored(): unknown {
 
 describe('the kept assignment', () => {
   it('keeps only what the screen shows, never a token or a resident number', async () => {
-    await keptAssignment.keep(
-      { ...SITE, token: 'session-1', scwIdnumber: '900101-1234567', extra: { a: 1 } },
-      NOW,
-    );
+    const reply = { ...SITE, token: 'session-1', scwIdnumber: '900101-1234567', extra: { a: 1 } };
+    await keptAssignment.keep(assignmentRecordOf(reply), NOW);
     expect(stored()).toEqual({ record: SITE, receivedAt: NOW });
     expect(await keptAssignment.read(NOW + 1000)).toEqual({ record: SITE, receivedAt: NOW });
   });
@@ -65,13 +64,34 @@ describe('the kept assignment', () => {
     expect(stored() !== undefined).toBe(shown);
   });
 
-  it.each(['not json', '{"record":{"pccName":"x"},"receivedAt":1}', '{"record":null}'])(
-    'reads a damaged value %s as nothing',
-    async (text) => {
-      prefs.values.set(KEPT_ASSIGNMENT_KEY, text);
-      expect(await keptAssignment.read(NOW)).toBeNull();
-    },
-  );
+  it.each([
+    'not json',
+    '[]',
+    '{"record":null}',
+    '{"record":{"pccName":"x"},"receivedAt":1}',
+    // Written by an older version: the id as a text, the position as an object.
+    `{"record":{"caGUID":"7","pccLocationX":127.05,"pccLocationY":37.5},"receivedAt":${NOW}}`,
+    `{"record":{"caGUID":7,"pccLocationX":{"a":1},"pccLocationY":37.5},"receivedAt":${NOW}}`,
+    `{"record":${JSON.stringify(SITE)},"receivedAt":"${NOW}"}`,
+  ])('reads a damaged value %s as nothing, and deletes it at once', async (text) => {
+    prefs.values.set(KEPT_ASSIGNMENT_KEY, text);
+    expect(await keptAssignment.read(NOW)).toBeNull();
+    expect(prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(false);
+  });
+
+  it('drops the facts of the wrong type and shows the rest', async () => {
+    const record = { ...SITE, caPayments: { a: 1 }, crEndTime: [], caStatus: 3, pccName: true };
+    prefs.values.set(KEPT_ASSIGNMENT_KEY, JSON.stringify({ record, receivedAt: NOW }));
+    const kept = await keptAssignment.read(NOW);
+    expect(kept?.record).toEqual({
+      caGUID: 7,
+      crStartTime: '07:00',
+      pccAddress: '서울 중구 세종대로 110',
+      pccForemanContact: '010-2222-3333',
+      pccLocationX: 127.05,
+      pccLocationY: 37.5,
+    });
+  });
 
   it.each([
     { reply: { state: '업무', data: { caGUID: 7 } }, kept: true },

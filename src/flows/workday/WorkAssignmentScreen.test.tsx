@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AssignmentRecord } from '../../models/AssignmentRecord';
+import { assignmentRecordOf } from '../../models/AssignmentRecord';
 import type { AppContext } from '../../navigation/AppContext';
 import { clipboardPort } from '../../platform/clipboard';
 import { MemoryClipboard } from '../../test/fakes/clipboard';
@@ -30,7 +30,8 @@ vi.mock('../account/MenuScreen', () => ({ MenuScreen: () => <p>menu</p> }));
 vi.mock('./WorkSupportScreen', () => ({ WorkSupportScreen: () => <p>waiting</p> }));
 vi.mock('./Workrequestscreen', () => ({ Workrequestscreen: () => <p>request</p> }));
 
-const RECORD: AssignmentRecord = {
+// As the backend sends it, nulls included; the screen gets it as the registry reads it.
+const RECORD: Record<string, unknown> = {
   caGUID: 77,
   caStatus: '요청완료',
   pccName: '대한건설',
@@ -89,8 +90,8 @@ afterEach(() => {
   resetAllPorts();
 });
 
-async function open(data: AssignmentRecord, { ready = true } = {}) {
-  context = h.mount(<WorkAssignmentScreen data={data} />);
+async function open(data: Record<string, unknown>, { ready = true } = {}) {
+  context = h.mount(<WorkAssignmentScreen data={assignmentRecordOf(data)} />);
   if (ready) map.ready();
   await elapse(0);
 }

@@ -102,8 +102,11 @@ describe('LoginScreenWorker', () => {
     { typed: '-+ ', paste: '', shown: '' },
     { typed: '010123456789', paste: '', shown: '01012345678' },
     { typed: '', paste: '010-1234-5678', shown: '01012345678' },
-    { typed: '', paste: '0101234567899', shown: '01012345678' },
-    { typed: '0101234567', paste: '89', shown: '01012345678' },
+    // A paste longer than a number is kept whole, for the red line to refuse.
+    { typed: '', paste: '0101234567899', shown: '0101234567899' },
+    { typed: '', paste: '０１０－５５５５－１２３４', shown: '01055551234' },
+    { typed: '', paste: '82 10 5555 1234', shown: '01055551234' },
+    { typed: '0101234567', paste: '89', shown: '010123456789' },
     { typed: '', paste: '+82 10-5555-1234', shown: '01055551234' },
     { typed: '', paste: '+82 010 5555 1234', shown: '01055551234' },
     { typed: '', paste: '010 5555 1234', shown: '01055551234' },
@@ -118,6 +121,19 @@ describe('LoginScreenWorker', () => {
       expect(field).toHaveValue(shown);
     },
   );
+
+  it('refuses a paste longer than a number with its red line, sending nothing', async () => {
+    const user = open(<LoginScreenWorker />);
+    const field = screen.getByRole('textbox', { name: '휴대폰번호' });
+    await user.click(field);
+    await user.paste('010123456789');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByText('올바른 전화번호를 입력해주세요.')).toBeInTheDocument();
+    await press('반장님 로그인');
+    expect(login).not.toHaveBeenCalled();
+    await user.keyboard('{Backspace}');
+    expect(field).toHaveAttribute('aria-invalid', 'false');
+  });
 
   it('keeps the caret where a refused letter was typed', async () => {
     const user = open(<LoginScreenWorker />);

@@ -74,8 +74,6 @@ describe('the bank account editor', () => {
 
   it.each([
     { case: 'a bank the list lacks', stored: '토스뱅크', list: BANKS, bank: '토스뱅크' },
-    { case: 'an empty bank', stored: '', list: BANKS, bank: '새마을금고' },
-    { case: 'no bank', stored: undefined, list: ['국민은행'], bank: '새마을금고' },
     { case: 'a list that failed', stored: '신한은행', list: null, bank: '신한은행' },
   ])('with $case, shows and sends $bank', async ({ stored, list, bank }) => {
     h.backend.on(LIST, () => (list === null ? status(500) : { success: true, data: list }));
@@ -84,6 +82,17 @@ describe('the bank account editor', () => {
     expect(await offeredBanks()).toEqual(list ?? []);
     await save();
     expect(saved()[0]).toMatchObject({ bankname: bank });
+  });
+
+  it.each([
+    { case: 'an empty bank', stored: '' },
+    { case: 'no bank', stored: undefined },
+  ])('with $case, asks for one and saves nothing without it', async ({ stored }) => {
+    await open({ ...STORED, scwBankName: stored });
+    expect(bankBox()).toHaveTextContent('은행을 선택해주세요.');
+    await save();
+    expect(screen.getByRole('alert')).toHaveTextContent('은행을 선택해주세요.');
+    expect(saved()).toEqual([]);
   });
 
   it.each([

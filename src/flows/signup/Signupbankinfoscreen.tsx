@@ -30,7 +30,7 @@ export function Signupbankinfoscreen({ goOn }: { goOn?: () => void } = {}) {
   };
 
   const _validateAndProceed = () => {
-    if (!life.isTop()) return;
+    if (!life.isTop() || !form.hasBank()) return;
     signUpProvider.setBankaccount(form.holder);
     signUpProvider.setBankname(form.selectedBank);
     signUpProvider.setBanknumber(form.number);

@@ -17,7 +17,7 @@ import {
 } from '../../services/serviceCalendar';
 import { Myworkhistoryviewmodel } from './Myworkhistoryviewmodel';
 import { BRAND_BLUE } from '../../theme';
-import { HISTORY_FAILED } from './texts';
+import { HISTORY_FAILED, NO_WORK_DAY } from './texts';
 
 const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
 
@@ -226,7 +226,7 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
       return viewModel.getmydayhistory(token, day).then(
         (reply) => {
           if (!current()) return;
-          // A day without work has no "data": the receipt is shown with empty values.
+          // A day without work has no "data".
           setDayRecord(objectOrNull(reply.data));
           setDayLoad('done');
         },
@@ -347,10 +347,20 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
               next="다음 날"
               onStep={_changeDate}
             />
-            {dayLoad === 'failed' && <Failed onRetry={() => askDay(selectedDay)} />}
-            <Figures load={dayLoad}>
-              <Receipt record={dayRecord} />
-            </Figures>
+            {/* A failure alone, and a day without work says so: an empty receipt reads as pay missing. */}
+            {dayLoad === 'failed' ? (
+              <Failed onRetry={() => askDay(selectedDay)} />
+            ) : dayRecord !== null ? (
+              <Figures load={dayLoad}>
+                <Receipt record={dayRecord} />
+              </Figures>
+            ) : (
+              dayLoad === 'done' && (
+                <Typography role="status" sx={{ py: 3, textAlign: 'center', fontSize: 17 }}>
+                  {NO_WORK_DAY}
+                </Typography>
+              )
+            )}
           </>
         ) : (
           <>
@@ -360,19 +370,22 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
               next="다음 달"
               onStep={_changeMonth}
             />
-            {monthLoad === 'failed' && <Failed onRetry={() => askMonth(year, month)} />}
-            <Figures load={monthLoad}>
-              <Totals summary={monthData.summary} />
-              {pay.length > 0 && (
-                <MonthPayChart
-                  key={`${monthData.year}-${monthData.month}`}
-                  year={monthData.year}
-                  month={monthData.month}
-                  days={pay}
-                />
-              )}
-              <MonthList lists={monthData.lists} />
-            </Figures>
+            {monthLoad === 'failed' ? (
+              <Failed onRetry={() => askMonth(year, month)} />
+            ) : (
+              <Figures load={monthLoad}>
+                <Totals summary={monthData.summary} />
+                {pay.length > 0 && (
+                  <MonthPayChart
+                    key={`${monthData.year}-${monthData.month}`}
+                    year={monthData.year}
+                    month={monthData.month}
+                    days={pay}
+                  />
+                )}
+                <MonthList lists={monthData.lists} />
+              </Figures>
+            )}
           </>
         )}
       </Box>

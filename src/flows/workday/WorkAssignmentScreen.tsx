@@ -19,6 +19,7 @@ import { usePageLife } from '../../navigation/pageLife';
 import { useWorkScreen } from '../../navigation/workScreens';
 import { clipboardPort } from '../../platform/clipboard';
 import { linksPort } from '../../platform/links';
+import { preloadAdapter } from '../../platform/registry';
 import { mapPort, MarkerOverlay, type MapController } from '../../platform/map';
 import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
@@ -143,6 +144,12 @@ export function WorkAssignmentScreen({
         },
       );
   }
+
+  useEffect(() => {
+    // The call to the foreman must work once the signal has gone (in a browser its code would
+    // otherwise load on the first tap).
+    preloadAdapter(linksPort.get());
+  }, []);
 
   useEffect(() => {
     // Opened without a usable record (a push message): the backend has it.

@@ -200,7 +200,7 @@ const screens: Screen[] = [
       await openApp(page, { token });
       await expect(
         page.getByRole('dialog', {
-          name: '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.',
+          name: '서버에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.',
         }),
       ).toBeVisible();
       await page.waitForTimeout(400);

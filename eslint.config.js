@@ -77,6 +77,8 @@ export default tseslint.config(
       'playwright-report',
       'devserver/data',
       'devserver/uploads',
+      'reports',
+      '.stryker-tmp',
     ],
   },
   js.configs.recommended,
@@ -87,10 +89,7 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': [
-        'error',
-        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
-      ],
+      '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true }],
     },
   },
   {

@@ -1,9 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+import { portSetting } from './scripts/ports.ts';
 
-// Separate ports let several checkouts run their journeys side by side.
-const apiPort = Number(process.env.E2E_API_PORT ?? 8790);
-const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
+// Separate ports let several checkouts run their journeys side by side: E2E_API_PORT and
+// E2E_APP_PORT, else 8790 and 4180 or, where another run holds those, free ones.
+const apiPort = portSetting('E2E_API_PORT', 8790);
+const appPort = portSetting('E2E_APP_PORT', 4180, [apiPort]);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -27,7 +27,8 @@ export default defineConfig({
         test: {
           name: 'devserver',
           environment: 'node',
-          include: ['devserver/**/*.test.ts'],
+          // The scripts' tests start servers and processes, as the backend's do.
+          include: ['devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
           // The limit tests send thousands of requests; a loaded machine needs more than 5 s.
           testTimeout: 20_000,
         },

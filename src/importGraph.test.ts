@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 
 const SRC = resolve(import.meta.dirname);
+const DEVSERVER_SRC = resolve(import.meta.dirname, '../devserver/src');
 
 /** Outside flows/, the modules that may import one of a flow's modules, and which. */
 const FLOW_ENTRIES: Record<string, RegExp> = {
@@ -128,6 +129,12 @@ describe('the import graph of src/', () => {
 
   it('keeps each flow to its own folder, flows/shared and the layers below', () => {
     expect(layoutViolations(graph)).toEqual([]);
+  });
+});
+
+describe('the import graph of devserver/src/', () => {
+  it('has no cycle, type-only and dynamic imports included', () => {
+    expect(cycles(graphOf(DEVSERVER_SRC))).toEqual([]);
   });
 });
 

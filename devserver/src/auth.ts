@@ -1,6 +1,6 @@
 import type { Ctx } from './context.ts';
 import type { Db } from './db.ts';
-import { type Body, refuse } from './http.ts';
+import { refuse } from './http.ts';
 import { SESSION_IDLE_MS, SESSION_MAX_MS, SESSION_TOUCH_MS } from './limits.ts';
 import { hashToken, newSessionToken } from './security.ts';
 import type { Gate } from './uploads.ts';
@@ -49,12 +49,11 @@ export interface SessionWorker {
 }
 
 /**
- * The worker whose live session the body's "token" names, or a refusal. A session lives
- * while it is used at least every 30 days, and 180 days at most.
+ * The worker whose live session `token` names, or a refusal. A session lives while it is used
+ * at least every 30 days, and 180 days at most.
  */
-export function workerByToken(ctx: Ctx, body: Body): SessionWorker {
-  const token = body.token;
-  if (typeof token !== 'string' || token === '') refuse(LOGIN_REQUIRED);
+export function workerByToken(ctx: Ctx, token: string): SessionWorker {
+  if (token === '') refuse(LOGIN_REQUIRED);
   const now = ctx.now();
   const tokenHash = hashToken(token);
   // Every request of a logged-in worker comes here: the row comes as an array, which is
@@ -81,7 +80,7 @@ export function workerByToken(ctx: Ctx, body: Body): SessionWorker {
 export function tokenGate(ctx: Ctx): Gate<SessionWorker> {
   return {
     field: 'token',
-    check: (token) => workerByToken(ctx, { token }),
+    check: (token) => workerByToken(ctx, token),
     missing: LOGIN_REQUIRED,
   };
 }

@@ -1,45 +1,19 @@
+import type { Assignment } from '../../contract/records.ts';
 import type { Db } from './db.ts';
 import { addDaysTo, serviceDate, stampOf } from './dates.ts';
 import { refuse } from './http.ts';
 import type { PushHub } from './push.ts';
-import { actualPayment } from './seedData.ts';
+import { ACTIVE_STATES, ACTIVE_STATES_SQL, NEXT_STATE } from './workStates.ts';
 
-export const ACTIVE_STATES = ['요청완료', '업무수락', '출근확인', '출근중'] as const;
-/** The states as an SQL list; the partial index of open assignments is made with this very text. */
-export const ACTIVE_STATES_SQL = `(${ACTIVE_STATES.map((s) => `'${s}'`).join(', ')})`;
-const NEXT_STATE: Record<string, string> = {
-  요청완료: '업무수락',
-  업무수락: '출근확인',
-  출근확인: '출근중',
-  // The last step is reported again each time the completion screen opens.
-  출근중: '출근중',
-};
+/** The service keeps a tenth of the unit price as its fee. */
+export function actualPayment(payments: number): number {
+  return payments - Math.round(payments / 10);
+}
 
 export const ASSIGNMENT_PUSH = {
   notification: { title: '모라비', body: '내일 현장이 배정되었습니다.' },
   data: { screen: 'WorkAssignmentScreen' },
 };
-
-export interface AssignmentRecord {
-  caGUID: number;
-  caStatus: string;
-  crGUID: number;
-  crRequestDate: string;
-  crStartTime: string;
-  crEndTime: string;
-  pccGUID: number;
-  pccName: string;
-  caPosition: string;
-  pccAddress: string;
-  pccAddressDetail: string;
-  pccMealInfo: string | null;
-  caPayments: number;
-  caActualpayment: number;
-  pccForeman: string;
-  pccForemanContact: string;
-  pccLocationX: number;
-  pccLocationY: number;
-}
 
 const RECORD_SQL = `SELECT a.caGUID, a.caStatus, r.crGUID, r.crRequestDate, s.crStartTime, s.crEndTime, s.pccGUID,
     c.pccName, s.caPosition, s.pccAddress, s.pccAddressDetail, s.pccMealInfo, a.caPayments, a.caActualpayment,
@@ -65,8 +39,8 @@ export class DayService {
     private readonly now: () => number,
   ) {}
 
-  activeAssignment(scwGUID: number): AssignmentRecord | undefined {
-    return this.db.prepare(RECORD_SQL).get(scwGUID) as AssignmentRecord | undefined;
+  activeAssignment(scwGUID: number): Assignment | undefined {
+    return this.db.prepare(RECORD_SQL).get(scwGUID) as Assignment | undefined;
   }
 
   openRequest(scwGUID: number): { crGUID: number; crRequestDate: string } | undefined {
@@ -77,7 +51,7 @@ export class DayService {
       .get(scwGUID) as { crGUID: number; crRequestDate: string } | undefined;
   }
 
-  state(scwGUID: number): { state: string; data?: AssignmentRecord } {
+  state(scwGUID: number): { state: string; data?: Assignment } {
     const assignment = this.activeAssignment(scwGUID);
     if (assignment) return { state: '업무', data: assignment };
     return { state: this.openRequest(scwGUID) ? '요청' : '' };
@@ -211,7 +185,7 @@ export class DayService {
   }
 
   /** Closes the assignment and records the day's pay; the office's closing has no signature (''). */
-  private finish(scwGUID: number, assignment: AssignmentRecord, signFile: string): void {
+  private finish(scwGUID: number, assignment: Assignment, signFile: string): void {
     this.db.transaction(() => {
       this.db
         .prepare(

@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { ACTIVE_STATES_SQL } from './day.ts';
+import { ACTIVE_STATES_SQL } from './workStates.ts';
 
 export type Db = Database.Database;
 

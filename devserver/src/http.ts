@@ -12,49 +12,6 @@ export function refuse(message: string): never {
   throw new Refusal(message);
 }
 
-export type Body = Record<string, unknown>;
-
-const BAD_FORMAT = '요청 형식이 올바르지 않습니다.';
-
-export function badKey(key: string): string {
-  return `요청 항목이 올바르지 않습니다: ${key}`;
-}
-
-/** The decoded JSON body as an object, or a refusal for anything else (array, text, missing). */
-export function bodyOf(request: FastifyRequest): Body {
-  const body: unknown = request.body;
-  if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) {
-    refuse(BAD_FORMAT);
-  }
-  return body as Body;
-}
-
-export function text(
-  body: Body,
-  key: string,
-  opts: { nonEmpty?: boolean; max?: number } = {},
-): string {
-  const value = body[key];
-  if (typeof value !== 'string') refuse(badKey(key));
-  if (opts.nonEmpty && value.trim() === '') refuse(badKey(key));
-  if (value.length > (opts.max ?? 2000)) refuse(badKey(key));
-  return value;
-}
-
-export function integer(body: Body, key: string): number {
-  const value = body[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) refuse(badKey(key));
-  return value;
-}
-
-/** A coordinate sent as text, as the address search gave it. */
-export function coordinate(body: Body, key: string): string {
-  const value = text(body, key, { nonEmpty: true, max: 40 });
-  if (!Number.isFinite(Number(value))) refuse(badKey(key));
-  return value.trim();
-}
-
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const LOOPBACK_HOST_HEADER = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::(\d{1,5}))?$/i;
 

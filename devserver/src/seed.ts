@@ -15,8 +15,8 @@ import {
   SEED_WORKER,
   SITES,
   SPECIAL_CAREERS,
-  actualPayment,
 } from './seedData.ts';
+import { actualPayment } from './day.ts';
 
 /** The seeded signature's file name: stable for a database (and its key), not guessable. */
 export function seedSignatureName(key: Buffer): string {

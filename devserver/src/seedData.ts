@@ -526,11 +526,6 @@ export const SITES: SeedSite[] = [
   },
 ];
 
-/** The service keeps a tenth of the unit price as its fee. */
-export function actualPayment(payments: number): number {
-  return payments - Math.round(payments / 10);
-}
-
 export const SEED_WORKER = {
   phone: '01012345678',
   name: '홍길동',

@@ -3,6 +3,7 @@ import { createReadStream, existsSync, mkdirSync, readFileSync, writeFileSync } 
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import multipart from '@fastify/multipart';
+import swagger from '@fastify/swagger';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Ctx } from './context.ts';
 import { DayService } from './day.ts';
@@ -24,6 +25,8 @@ import {
   RULES,
   TRY_LATER,
 } from './limits.ts';
+import { BAD_FORMAT, refusalFor } from './operations.ts';
+import { openApiOptions } from './openapi.ts';
 import { PushHub } from './push.ts';
 import { completionRoute, dayRoutes } from './routes/day.ts';
 import { devRoutes } from './routes/dev.ts';
@@ -115,6 +118,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     logger: opts.logger ?? false,
     forceCloseConnections: true,
     requestTimeout: REQUEST_TIMEOUT_MS,
+    // The contract's types are exact: a number is no text and a text no number.
+    ajv: { customOptions: { coerceTypes: false } },
   });
 
   // A plain callback hook: this runs on every request, and most need no waiting at all.
@@ -150,7 +155,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       if (typeof fault.body === 'string') {
         void reply.code(fault.status).type('text/plain; charset=utf-8').send(fault.body);
       } else {
-        void reply.code(fault.status).send(fault.body);
+        // As given, not as the operation's reply schema would have it: a fault may break it.
+        void reply.code(fault.status).serializer(JSON.stringify).send(fault.body);
       }
     };
     if (fault.delayMs > 0) setTimeout(answer, fault.delayMs);
@@ -164,6 +170,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A body that does not match its operation's schema, as a refusal the app can show.
+    if (error.validation) {
+      const message =
+        error.validationContext === 'body' ? refusalFor(error.validation) : BAD_FORMAT;
+      return reply.code(200).send({ success: false, message });
+    }
     if (error instanceof Refusal)
       return reply.code(200).send({ success: false, message: error.message });
     if (error instanceof Limited) {
@@ -194,6 +206,10 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setNotFoundHandler((_request, reply) =>
     reply.code(404).send({ success: false, message: '존재하지 않는 주소입니다.' }),
   );
+
+  // The document is made from the routes' schemas, so it is registered before them.
+  await app.register(swagger, openApiOptions);
+  app.get('/api/docs/json', { schema: { hide: true } }, async () => app.swagger());
 
   loginRoutes(app, ctx);
   signupRoutes(app, ctx);

@@ -2,13 +2,17 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Static, TObject } from 'typebox';
+import type { MultipartOperation } from '../../contract/operations.ts';
 import type { Ctx } from './context.ts';
 import { Refusal, refuse } from './http.ts';
 import { type ImageKind, imageKind, isSingleImage, reencode } from './images.ts';
 import { Limited, MAX_UPLOAD_BYTES, UPLOADS_AT_ONCE, UPLOADS_RULE_NAME } from './limits.ts';
+import { fieldsChecker, multipartRouteOptions, type ReplyOf } from './operations.ts';
 
-export interface MultipartBody<T = unknown> {
-  fields: Record<string, string>;
+export interface MultipartBody<T = unknown, F extends TObject = TObject> {
+  /** The text fields, checked against the operation's schema. */
+  fields: Static<F>;
   files: Map<string, Buffer>;
   /** What the gate's check answered. */
   gated: T;
@@ -64,15 +68,18 @@ function discardRest(request: FastifyRequest, reply: FastifyReply): void {
 
 /**
  * An upload operation: at most a few are read at a time, an oversized request is refused
- * before it is read, and a refused request's body is never read further.
+ * before it is read, and a refused request's body is never read further. `handle` reads the
+ * body with `read`, which checks the gate field as it arrives and the text fields once read.
  */
-export function uploadRoute(
+export function uploadRoute<O extends MultipartOperation, T>(
   app: FastifyInstance,
   ctx: Ctx,
-  path: string,
-  handle: (request: FastifyRequest) => Promise<unknown>,
+  op: O,
+  gate: Gate<T>,
+  handle: (body: MultipartBody<T, O['fields']>) => Promise<ReplyOf<O>>,
 ): void {
-  app.post(path, async (request, reply) => {
+  const checkFields = fieldsChecker(op.fields);
+  app.post(`/api${op.path}`, multipartRouteOptions(op), async (request, reply) => {
     if (!request.isMultipart()) refuse('파일 업로드 형식(multipart/form-data)으로 보내주세요.');
     try {
       if (Number(request.headers['content-length'] ?? 0) > MAX_UPLOAD_BYTES) refuse(TOO_LARGE);
@@ -85,7 +92,10 @@ export function uploadRoute(
     }
     ctx.uploads.active++;
     try {
-      return await handle(request);
+      const { fields, files, gated } = await readMultipart(request, gate);
+      const wrong = checkFields(fields);
+      if (wrong !== null) refuse(wrong);
+      return await handle({ fields: fields as Static<O['fields']>, files, gated });
     } catch (error) {
       discardRest(request, reply);
       throw error;
@@ -99,10 +109,10 @@ export function uploadRoute(
  * Reads a multipart body, files into memory (each at most 10 MB). The gate's field is checked
  * the moment it arrives, so a refused request never has a file read.
  */
-export async function readMultipart<T>(
+async function readMultipart<T>(
   request: FastifyRequest,
   gate: Gate<T>,
-): Promise<MultipartBody<T>> {
+): Promise<{ fields: Record<string, string>; files: Map<string, Buffer>; gated: T }> {
   const fields: Record<string, string> = {};
   const files = new Map<string, Buffer>();
   let passed = false;
@@ -136,15 +146,9 @@ export async function readMultipart<T>(
   return { fields, files, gated };
 }
 
-export function multipartText(body: MultipartBody, key: string): string {
-  const value = body.fields[key];
-  if (value === undefined) refuse(`요청 항목이 올바르지 않습니다: ${key}`);
-  return value;
-}
-
 /** Checks an uploaded image completely (it must decode whole) before anything is stored. */
 export async function checkedImage(
-  body: MultipartBody,
+  body: MultipartBody<unknown, TObject>,
   field: string,
   required: boolean,
 ): Promise<CheckedImage | undefined> {

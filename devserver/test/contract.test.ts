@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { OPERATIONS } from '../../contract/operations.ts';
 import { serviceDate } from '../src/dates.ts';
 import { type Harness, type Json, PNG, SEED_PHONE, pixels, startServer } from './harness.ts';
 
@@ -265,4 +266,85 @@ describe('every operation with a token refuses an unknown or missing one', () =>
       expect(reply.message).toMatch(/[가-힣]/);
     },
   );
+});
+
+describe('a request off its contract is refused in Korean with HTTP 200, never a 500', () => {
+  // A value that passes each field's schema; any other field takes a plain text.
+  const good: Json = {
+    caGUID: 1,
+    year: '2025',
+    month: '3',
+    xCoordinate: '127.0363281',
+    yCoordinate: '37.5000242',
+    selectedAddress: '서울특별시 강남구 테헤란로 152',
+  };
+  const valid = (names: string[]) =>
+    Object.fromEntries(names.map((name) => [name, good[name] ?? 'x']));
+  const jsonOps = Object.values(OPERATIONS).filter((op) => op.kind === 'json');
+
+  it.each(jsonOps.map((op) => [op.path, op] as const))('%s', async (path, op) => {
+    const names = op.request.required ?? [];
+    for (const name of names) {
+      const { [name]: _left, ...without } = valid(names);
+      const wrong = { ...valid(names), [name]: typeof good[name] === 'number' ? '1' : 1 };
+      for (const body of [without, wrong]) {
+        expect(await server.post(path, body), `${path} ${JSON.stringify(body)}`).toEqual({
+          success: false,
+          message: `요청 항목이 올바르지 않습니다: ${name}`,
+        });
+      }
+    }
+    for (const body of [[], 'text', 7]) {
+      expect(await server.post(path, body)).toEqual({
+        success: false,
+        message: '요청 형식이 올바르지 않습니다.',
+      });
+    }
+  });
+
+  it('texts too long, empty where something is needed, or not a number where one is', async () => {
+    const cases: [string, Json, string][] = [
+      ['/workerlogin', { scwPhoneNumber: '0'.repeat(21) }, 'scwPhoneNumber'],
+      ['/workerservice/verfycontactnumber', { phoneNumber: '  ' }, 'phoneNumber'],
+      [
+        '/workerservice/setmyaddress',
+        { ...valid(['token', 'detailAddress']), ...good, xCoordinate: '동경 127도' },
+        'xCoordinate',
+      ],
+      ['/workerservice/getmymonthhistory', { token, year: '2025', month: '03' }, 'month'],
+      ['/workerservice/setmystate', { token, caGUID: 2 ** 53, type: '요청완료' }, 'caGUID'],
+    ];
+    for (const [path, body, field] of cases) {
+      expect(await server.post(path, body), path).toEqual({
+        success: false,
+        message: `요청 항목이 올바르지 않습니다: ${field}`,
+      });
+    }
+  });
+
+  it('multipart fields that are missing or malformed, once the gate field has passed', async () => {
+    const missing = await server.upload(
+      '/workerservice/completemywork',
+      { token },
+      { signature: PNG },
+    );
+    expect(missing).toEqual({ success: false, message: '요청 항목이 올바르지 않습니다: caGUID' });
+    const malformed = await server.upload(
+      '/workerservice/completemywork',
+      { token, caGUID: '1e3' },
+      { signature: PNG },
+    );
+    expect(malformed).toEqual({ success: false, message: '요청 항목이 올바르지 않습니다: caGUID' });
+
+    const phone = '01055556666';
+    expect(
+      await server.post('/workerservice/verfycontactnumber', { phoneNumber: phone }),
+    ).toMatchObject({ success: true });
+    const fields = OPERATIONS.signUp.fields.required.filter((name) => name !== 'name');
+    const signUp = await server.upload('/workerservice/addworker', {
+      ...valid(fields),
+      phoneNumber: phone,
+    });
+    expect(signUp).toEqual({ success: false, message: '요청 항목이 올바르지 않습니다: name' });
+  });
 });

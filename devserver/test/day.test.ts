@@ -1,4 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Harness, type Json, PNG, SEED_PHONE, readEvents, startServer } from './harness.ts';
 
 let server: Harness;
@@ -59,6 +62,24 @@ describe('request and assignment', () => {
   });
 });
 
+describe('a restart of the backend', () => {
+  it('gives a request still waiting its timer back, counted from when it was made', async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), 'devserver-restart-')), 'dev.sqlite');
+    let clock = Date.parse('2026-04-01T01:00:00Z');
+    const now = () => clock;
+    await server.close();
+    server = await startServer({ dbPath, now });
+    token = await server.login();
+    await call('requestwork');
+    await server.close();
+
+    // Back up after the delay has run out while it was down: the site comes at once.
+    clock += 600_001;
+    server = await startServer({ dbPath, now });
+    await vi.waitFor(async () => expect(await call('getmystate')).toMatchObject({ state: '업무' }));
+  });
+});
+
 describe('the steps of the day', () => {
   beforeEach(async () => {
     await call('requestwork');
@@ -105,6 +126,10 @@ describe('the steps of the day', () => {
 
   it('a declined site is freed and the request gets another site', async () => {
     const first = await assignment();
+    // A stale screen or a second phone names a site the worker no longer has.
+    const stale = await call('setcancelmystate', { caGUID: (first.caGUID as number) + 1000 });
+    expect(stale).toMatchObject({ success: false });
+    expect(await assignment()).toMatchObject({ caGUID: first.caGUID, caStatus: '요청완료' });
     expect(await call('setcancelmystate', { caGUID: first.caGUID })).toMatchObject({
       success: true,
     });
@@ -135,6 +160,7 @@ describe('the steps of the day', () => {
     }
     const refusals: [Record<string, string>, Record<string, Buffer>][] = [
       [{ caGUID: 'abc' }, { signature: PNG }],
+      [{ caGUID: String((record.caGUID as number) + 1000) }, { signature: PNG }],
       [{ caGUID }, {}],
       [{ caGUID }, { signature: Buffer.from('not an image at all') }],
     ];

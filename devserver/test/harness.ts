@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
+import { Compile, type Validator } from 'typebox/compile';
+import { operationAt } from '../../contract/operations.ts';
 import { buildServer, type ServerOptions } from '../src/server.ts';
 import { encodePng } from '../src/images.ts';
 
@@ -32,6 +34,27 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+const replyCheckers = new Map<string, Validator>();
+
+/**
+ * Fails when a reply of an operation does not match the reply schema of the contract. Replies
+ * while faults are injected are what the test asked for, and are not checked.
+ */
+async function checkReply(path: string, response: Response): Promise<void> {
+  const op = operationAt(path.replace(/^\/api/, '').split('?')[0]!);
+  if (!op || response.status !== 200) return;
+  let checker = replyCheckers.get(op.path);
+  if (!checker) {
+    checker = Compile(op.reply);
+    replyCheckers.set(op.path, checker);
+  }
+  const reply: unknown = await response.clone().json();
+  if (!checker.Check(reply)) {
+    const errors = [...checker.Errors(reply)].map((e) => `${e.instancePath} ${e.message}`);
+    throw new Error(`${op.path} answered off its contract: ${errors.join('; ')}`);
+  }
+}
+
 /**
  * A real server on a free loopback port with an in-memory database. The rate limits are lifted
  * unless a test is about them.
@@ -52,7 +75,15 @@ export async function startServer(opts: ServerOptions = {}): Promise<Harness> {
   if (address === null || typeof address === 'string') throw new Error('no port');
   const base = `http://127.0.0.1:${address.port}`;
 
-  const raw = (path: string, init?: RequestInit) => fetch(base + path, init);
+  // Every reply of an operation is checked against the contract, unless faults are injected.
+  let faulty = false;
+  const raw = async (path: string, init?: RequestInit) => {
+    const response = await fetch(base + path, init);
+    if (path === '/api/dev/faults') faulty = init?.method !== 'DELETE';
+    else if (path === '/api/dev/reset') faulty = false;
+    else if (!faulty) await checkReply(path, response);
+    return response;
+  };
   const post = async (path: string, body: unknown): Promise<Json> => {
     const response = await raw(`/api${path}`, {
       method: 'POST',

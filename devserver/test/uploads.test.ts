@@ -74,8 +74,13 @@ function open(path: string, declared?: number): Open {
         const length = typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length;
         if (declared === undefined) socket.write(`${length.toString(16)}\r\n`);
         socket.write(bytes);
-        if (socket.write(declared === undefined ? '\r\n' : '')) resolve();
-        else socket.once('drain', resolve).once('close', resolve);
+        if (socket.write(declared === undefined ? '\r\n' : '')) return resolve();
+        // Whichever comes first; the other listener goes, or a long upload piles them up.
+        const done = () => {
+          socket.off('drain', done).off('close', done);
+          resolve();
+        };
+        socket.once('drain', done).once('close', done);
       }),
     end: () => socket.end(declared === undefined ? '0\r\n\r\n' : ''),
     destroy: () => socket.destroy(),

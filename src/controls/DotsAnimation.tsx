@@ -20,7 +20,7 @@ export interface DotsAnimationProps {
 export function DotsAnimation({ message, color, fontSize }: DotsAnimationProps) {
   const [frame, setFrame] = useState(0);
   const onTop = useIsTopPage();
-  const foreground = useAppInForeground();
+  const { foreground } = useAppInForeground();
   const seen = onTop && foreground;
 
   useEffect(() => {

@@ -1,16 +1,21 @@
+import type { Assignment } from '../../contract/records';
+
 /**
- * The assigned site as the state replies give it ("data"): the keys the assignment screen
- * reads, as the backend names them. A key the backend left out, or sent with a value of the
- * wrong type (an object, a list, a truth value), is absent here.
+ * The assigned site as the state replies give it ("data"), with the keys of the API contract's
+ * assignment record. A key the backend left out, or sent with a value of the wrong type (an
+ * object, a list, a truth value), is absent here.
  */
 export interface AssignmentRecord {
   caGUID?: number;
   /** The step of the day reached; absent before the first. */
   caStatus?: string;
-  pccName?: string;
-  caPosition?: string;
+  crGUID?: number;
+  crRequestDate?: string;
   crStartTime?: string;
   crEndTime?: string;
+  pccGUID?: number;
+  pccName?: string;
+  caPosition?: string;
   pccAddress?: string;
   pccAddressDetail?: string;
   pccMealInfo?: string;
@@ -34,10 +39,16 @@ const text: Reader<string> = (value) =>
 const numberOrText: Reader<number | string> = (value) =>
   typeof value === 'string' || finite(value) ? value : undefined;
 
-/** How each key is read: the one list of the record's keys. */
-const READERS: { [K in keyof Required<AssignmentRecord>]: Reader<AssignmentRecord[K]> } = {
-  caGUID: (value) => (Number.isInteger(value) ? (value as number) : undefined),
+const integer: Reader<number> = (value) =>
+  Number.isInteger(value) ? (value as number) : undefined;
+
+/** How each key of the contract's record is read: the one list of the record's keys. */
+const READERS: { [K in keyof Assignment]: Reader<AssignmentRecord[K]> } = {
+  caGUID: integer,
   caStatus: (value) => (typeof value === 'string' ? value : undefined),
+  crGUID: integer,
+  crRequestDate: text,
+  pccGUID: integer,
   pccName: text,
   caPosition: text,
   crStartTime: text,

@@ -1,31 +1,11 @@
+import type { Profile as ProfileRecord } from '../../contract/records';
+
 /**
  * The worker's profile as "/workerservice/getmyinfo" gives it ("data"): the keys the my-info
- * screen and the editors read. A key the backend left out (or sent as null) is absent here;
- * numbers (coordinates) arrive as their text.
+ * screen and the editors read, typed as the API contract has them. A key the backend left out
+ * (or sent as null) is absent here; numbers (coordinates) arrive as their text.
  */
-export interface Profile {
-  scwName?: string;
-  scwCode?: string;
-  /** The bank account as one display text. */
-  bankinfo?: string;
-  scwBankName?: string;
-  scwBankNumber?: string;
-  /** The account holder's name. */
-  scwBankAccount?: string;
-  /** The registered address and its detail. */
-  scwAddress?: string;
-  scwAddressDetail?: string;
-  /** The place of actual residence (road address), its detail and coordinates. */
-  scwMoveAddress?: string;
-  scwMoveAddressDetail?: string;
-  scwMoveLocationX?: string;
-  scwMoveLocationY?: string;
-  /** General and special careers, each a comma-separated list. */
-  scwCareer?: string;
-  scwTechCareer?: string;
-  /** The stored signature's path under the backend's file root, or empty. */
-  scwSignFileUrl?: string;
-}
+export type Profile = Partial<Pick<ProfileRecord, (typeof PROFILE_KEYS)[number]>>;
 
 export const PROFILE_KEYS = [
   'scwName',
@@ -43,7 +23,7 @@ export const PROFILE_KEYS = [
   'scwCareer',
   'scwTechCareer',
   'scwSignFileUrl',
-] as const satisfies readonly (keyof Profile)[];
+] as const satisfies readonly (keyof ProfileRecord)[];
 
 /** The profile in a reply's "data"; null when "data" is not a JSON object. */
 export function profileOf(data: unknown): Profile | null {

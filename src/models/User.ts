@@ -1,5 +1,7 @@
-/** The current worker as the worker-state reply describes them. */
-export class User {
+import type { StateUser } from '../../contract/records';
+
+/** The current worker as the worker-state reply describes them ("user", typed by the contract). */
+export class User implements StateUser {
   constructor(
     readonly scGUID: number,
     readonly scwGUID: number,

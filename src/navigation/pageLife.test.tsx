@@ -4,8 +4,8 @@ import { AppButton } from '../controls/buttons';
 import { Scaffold } from '../controls/Scaffold';
 import { deferred } from '../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
-import { usePageLife, useRunOnce, type PageLife } from './pageLife';
-import { usePolling, type Polling } from './pagePolling';
+import { useLatestOnly, usePageLife, useRunOnce, type PageLife } from './pageLife';
+import { useAppInForeground, usePolling, type Polling } from './pagePolling';
 
 let h: Harness;
 beforeEach(() => {
@@ -94,6 +94,51 @@ describe('Scaffold', () => {
     act(() => void navigator.push(<Scaffold title="다음 화면">next</Scaffold>));
     fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
     expect(navigator.pages).toHaveLength(1);
+  });
+});
+
+describe('useLatestOnly', () => {
+  let latest: ReturnType<typeof useLatestOnly>;
+  function Asker() {
+    latest = useLatestOnly();
+    return <p>asker</p>;
+  }
+
+  it('lets only the answer of the latest ask act, and none once dropped or the page left', () => {
+    const { navigator } = h.mount(<p>home</p>);
+    act(() => void navigator.push(<Asker />));
+    const first = latest.begin();
+    const second = latest.begin();
+    expect([first(), second()]).toEqual([false, true]);
+    latest.drop();
+    expect(second()).toBe(false);
+    const third = latest.begin();
+    act(() => void navigator.push(<p>over</p>));
+    expect(third()).toBe(true);
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(third()).toBe(false);
+  });
+});
+
+describe('useAppInForeground', () => {
+  let seen: ReturnType<typeof useAppInForeground>;
+  function Probe() {
+    seen = useAppInForeground();
+    return <p>probe</p>;
+  }
+
+  it('follows the pause and the resume, and counts each return', () => {
+    h.mount(<Probe />);
+    expect(seen).toEqual({ foreground: true, returns: 0 });
+    act(() => h.app.pause());
+    expect(seen).toEqual({ foreground: false, returns: 0 });
+    act(() => {
+      h.app.resume();
+      h.app.pause();
+      h.app.resume();
+    });
+    expect(seen).toEqual({ foreground: true, returns: 2 });
   });
 });
 

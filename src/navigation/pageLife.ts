@@ -148,22 +148,24 @@ export function useRunOnce<A extends unknown[]>(
 }
 
 /**
- * Only the latest of overlapping requests may act: `begin` starts one and returns whether it
- * is still the latest when its answer comes (a later `begin` or `drop` makes it stale).
+ * Only the latest of overlapping requests may act: `begin` starts one and returns whether its
+ * answer may still act when it comes, that is, the page is in the stack and no later `begin`
+ * or `drop` has made it stale.
  */
 export function useLatestOnly(): { begin: () => () => boolean; drop: () => void } {
+  const life = usePageLife();
   const latest = useRef(0);
   return useMemo(
     () => ({
       begin: () => {
         const mine = ++latest.current;
-        return () => latest.current === mine;
+        return () => life.inStack() && latest.current === mine;
       },
       drop: () => {
         latest.current++;
       },
     }),
-    [],
+    [life],
   );
 }
 

@@ -8,21 +8,25 @@ import { appPort } from '../platform/app';
 const startsInForeground = () => typeof document === 'undefined' || !document.hidden;
 
 /**
- * Whether the app is in the foreground. Timers that serve only what the worker sees rest while
- * it is not: a phone that waits for hours in a pocket spends no battery or data on them.
+ * Whether the app is in the foreground, and how many times it came back (a pause and a resume
+ * in quick succession still count as a return). Timers that serve only what the worker sees
+ * rest while it is not: a phone that waits for hours in a pocket spends no battery or data on
+ * them.
  */
-export function useAppInForeground(): boolean {
-  const [foreground, setForeground] = useState(startsInForeground);
+export function useAppInForeground(): { foreground: boolean; returns: number } {
+  const [state, setState] = useState(() => ({ foreground: startsInForeground(), returns: 0 }));
   useEffect(() => {
     const app = appPort.get();
-    const stopPause = app.onPause(() => setForeground(false));
-    const stopResume = app.onResume(() => setForeground(true));
+    const stopPause = app.onPause(() => setState((s) => ({ ...s, foreground: false })));
+    const stopResume = app.onResume(() =>
+      setState((s) => ({ foreground: true, returns: s.returns + 1 })),
+    );
     return () => {
       stopPause();
       stopResume();
     };
   }, []);
-  return foreground;
+  return state;
 }
 
 export interface PollingOptions<R> {

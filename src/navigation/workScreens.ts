@@ -1,4 +1,5 @@
 import { useContext, useEffect } from 'react';
+import { LAST_STEP } from '../models/workSteps';
 import type { JsonObject } from '../services/ApiService';
 import { AppContextContext, PageInfoContext } from './AppContext';
 import type { NavigatorState } from './NavigatorState';
@@ -14,9 +15,6 @@ export interface WorkScreenMark {
   /** The assignment's step the page shows, when it knows it. */
   caStatus?: string;
 }
-
-/** The step at which the day is finished with the signature. */
-export const LAST_STEP = '출근중';
 
 const marks = new WeakMap<NavigatorState, Map<number, WorkScreenMark>>();
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { AssignmentRecord } from '../models/AssignmentRecord';
 import { preferencesPort } from '../platform/preferences';
 import { MemoryPreferences } from '../test/fakes/preferences';
 import { resetAllPorts } from '../platform/registry';
 import { tokenStorePort } from '../platform/tokenStore';
 import { MemoryTokenStore } from '../test/fakes/tokenStore';
-import { assignmentRecordOf } from '../models/AssignmentRecord';
 import { AuthStorageService } from './AuthStorageService';
 import { KEPT_ASSIGNMENT_KEY, KEPT_FOR_MS, keptAssignment } from './keptAssignment';
 import { captureLog } from './logger';
@@ -39,8 +39,9 @@ function stored(): unknown {
 
 describe('the kept assignment', () => {
   it('keeps only what the screen shows, never a token or a resident number', async () => {
+    // A reply's record may carry more than the contract's keys.
     const reply = { ...SITE, token: 'session-1', scwIdnumber: '900101-1234567', extra: { a: 1 } };
-    await keptAssignment.keep(assignmentRecordOf(reply), NOW);
+    await keptAssignment.keep(reply as AssignmentRecord, NOW);
     expect(stored()).toEqual({ record: SITE, receivedAt: NOW });
     expect(await keptAssignment.read(NOW + 1000)).toEqual({ record: SITE, receivedAt: NOW });
   });

@@ -1,4 +1,7 @@
+import type { TSchema } from 'typebox';
+import { Compile, type Validator } from 'typebox/compile';
 import { vi } from 'vitest';
+import { operationAt } from '../../contract/operations';
 
 /** A file part of a multipart request. */
 export interface FakeFile {
@@ -57,6 +60,9 @@ export class FakeBackend {
           ? { path, at, ...(await readForm(init.body)) }
           : { path, at, body: JSON.parse(init.body ?? '{}'), files: {}, parts: [] };
       this.calls.push(call);
+      // Files under the backend's root (the stored signature) are no operation.
+      const wrong = url.includes('/api/') ? offContract(call) : null;
+      if (wrong !== null) offContractCalls.push(`${path}: ${wrong}`);
       const body = call.body;
       const route = this.routes.get(path) ?? (() => ({ success: true }));
       const reply = await route(body);
@@ -77,6 +83,49 @@ export class FakeBackend {
     });
     return this;
   }
+}
+
+const offContractCalls: string[] = [];
+
+/** The requests the app sent off their operations' contract since the last look (setup.ts). */
+export function takeOffContractCalls(): string[] {
+  return offContractCalls.splice(0);
+}
+
+const checkers = new Map<object, Validator>();
+function schemaErrors(schema: TSchema, value: unknown): string | null {
+  let checker = checkers.get(schema);
+  if (!checker) {
+    checker = Compile(schema);
+    checkers.set(schema, checker);
+  }
+  if (checker.Check(value)) return null;
+  return [...checker.Errors(value)].map((e) => `${e.instancePath} ${e.message}`).join('; ');
+}
+
+/** What is wrong with a request as its operation's schema has it, or null. */
+function offContract(call: FakeCall): string | null {
+  // The web build's push channel talks to the development backend's own endpoints.
+  if (call.path.startsWith('/dev/')) return null;
+  const op = operationAt(call.path);
+  if (!op) return 'no operation of the contract';
+  const multipart = call.parts.length > 0;
+  if (op.kind === 'json')
+    return multipart ? 'sent as multipart' : schemaErrors(op.request, call.body);
+  if (!multipart) return 'not sent as multipart';
+  const files = Object.keys(call.files);
+  const firstFile = call.parts.findIndex((name) => name in call.files);
+  const problems = [
+    schemaErrors(op.fields, call.body),
+    ...files.filter((name) => !(name in op.files)).map((name) => `file ${name} is none of it`),
+    ...Object.entries(op.files)
+      .filter(([name, part]) => part.required && !files.includes(name))
+      .map(([name]) => `file ${name} missing`),
+    firstFile >= 0 && call.parts.slice(firstFile).some((name) => !(name in call.files))
+      ? 'a text field after a file'
+      : null,
+  ].filter((problem) => problem !== null);
+  return problems.length === 0 ? null : problems.join('; ');
 }
 
 async function readForm(form: FormData) {

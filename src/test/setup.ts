@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeAll, vi } from 'vitest';
+import { afterEach, beforeAll, expect, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { takeOffContractCalls } from './fakeBackend';
 
 // Testing Library waits through jest's timer API; point it at Vitest's fake clock.
 (globalThis as unknown as { jest: unknown }).jest = {
@@ -9,6 +10,8 @@ import { cleanup } from '@testing-library/react';
 
 afterEach(() => {
   cleanup();
+  // Every request the app sent to the fake backend matches its operation in the contract.
+  expect(takeOffContractCalls(), 'requests off the API contract').toEqual([]);
 });
 
 // Screens load their code on first use; tests draw them at once, as a phone does once the

@@ -21,7 +21,9 @@ import { WorkMystatemodel } from './WorkMystatemodel';
 import { WorkRequestModel } from '../flows/workday/WorkRequestModel';
 import { holders } from '../provider/holders';
 
-const push = vi.hoisted(() => ({ savetoken: vi.fn(async (_token: string) => {}) }));
+const push = vi.hoisted(() => ({
+  savetoken: vi.fn<(token: string) => Promise<void>>(async () => {}),
+}));
 vi.mock('../services/PushNotificationService', () => ({
   PushNotificationService: class {
     savetoken = push.savetoken;

@@ -1,9 +1,29 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { workerByPhone } from '../auth.ts';
 import type { Ctx } from '../context.ts';
-import { type Body, bodyOf, corsHeaders, refuse, text } from '../http.ts';
+import { corsHeaders, refuse } from '../http.ts';
+import { BAD_FORMAT, badKey } from '../operations.ts';
 import { APP_TOPIC, type PushMessage } from '../push.ts';
 import { lastSmsCode } from '../sms.ts';
+
+// The development endpoints are no part of the app's contract: they check their bodies here.
+type Body = Record<string, unknown>;
+
+/** The decoded JSON body as an object, or a refusal for anything else (array, text). */
+function bodyOf(request: FastifyRequest): Body {
+  const body: unknown = request.body;
+  if (body === undefined || body === null) return {};
+  if (typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) refuse(BAD_FORMAT);
+  return body as Body;
+}
+
+function text(body: Body, key: string, opts: { nonEmpty?: boolean; max?: number } = {}): string {
+  const value = body[key];
+  if (typeof value !== 'string') refuse(badKey(key));
+  if (opts.nonEmpty && value.trim() === '') refuse(badKey(key));
+  if (value.length > (opts.max ?? 2000)) refuse(badKey(key));
+  return value;
+}
 
 function pushMessage(body: Body): PushMessage {
   const message: PushMessage = { data: {} };

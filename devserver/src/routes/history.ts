@@ -2,13 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { workerById, workerByToken } from '../auth.ts';
 import type { Ctx } from '../context.ts';
 import { isCalendarDate } from '../dates.ts';
-import { bodyOf, refuse, text } from '../http.ts';
+import { OPERATIONS } from '../../../contract/operations.ts';
+import { refuse } from '../http.ts';
+import { jsonRoute } from '../operations.ts';
 
 export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/api/workerservice/getmydayhistory', async (request) => {
-    const body = bodyOf(request);
-    const worker = workerByToken(ctx, body);
-    const date = text(body, 'date', { max: 10 });
+  jsonRoute(app, OPERATIONS.dayHistory, ({ token, date }) => {
+    const worker = workerByToken(ctx, token);
     if (!isCalendarDate(date)) refuse('날짜 형식이 올바르지 않습니다. (yyyy-MM-dd)');
     const rows = ctx.db
       .prepare(
@@ -35,13 +35,8 @@ export function historyRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  app.post('/api/workerservice/getmymonthhistory', async (request) => {
-    const body = bodyOf(request);
-    const worker = workerByToken(ctx, body);
-    const year = text(body, 'year', { max: 4 });
-    const month = text(body, 'month', { max: 2 });
-    if (!/^\d{4}$/.test(year)) refuse('요청 항목이 올바르지 않습니다: year');
-    if (!/^([1-9]|1[0-2])$/.test(month)) refuse('요청 항목이 올바르지 않습니다: month');
+  jsonRoute(app, OPERATIONS.monthHistory, ({ token, year, month }) => {
+    const worker = workerByToken(ctx, token);
     const prefix = `${year}-${month.padStart(2, '0')}-`;
     const lists = ctx.db
       .prepare(

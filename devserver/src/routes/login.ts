@@ -1,26 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { startSession, workerByCode, workerByPhone, workerByToken } from '../auth.ts';
 import type { Ctx } from '../context.ts';
-import { bodyOf, refuse, text } from '../http.ts';
+import { OPERATIONS } from '../../../contract/operations.ts';
+import { refuse } from '../http.ts';
+import { jsonRoute } from '../operations.ts';
 import { CODE_TRIES, CODE_TTL_MS } from '../limits.ts';
 import { codeMatches, forgetSmsCode, loginCode, sendSmsCode } from '../sms.ts';
 
 const WRONG_CODE = '인증번호가 일치하지 않습니다.';
 
 export function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/api/workerlogin', async (request) => {
-    const body = bodyOf(request);
-    const phone = text(body, 'scwPhoneNumber', { max: 20 });
+  jsonRoute(app, OPERATIONS.login, ({ scwPhoneNumber: phone }) => {
     const worker = workerByPhone(ctx.db, phone);
     if (!worker) return { success: false, message: '존재하지 않는 번호입니다.' };
     sendSmsCode(ctx, phone, 'login', worker.scwGUID);
     return { success: true, user: { scwCode: worker.scwCode, scwName: worker.scwName } };
   });
 
-  app.post('/api/workerlogin/smsauth', async (request) => {
-    const body = bodyOf(request);
-    const code = text(body, 'scwAuthnumber', { max: 20 });
-    const scwCode = text(body, 'scwCode', { max: 40 });
+  jsonRoute(app, OPERATIONS.smsAuth, ({ scwAuthnumber: code, scwCode }) => {
     const worker = workerByCode(ctx.db, scwCode);
     if (!worker) refuse('존재하지 않는 회원입니다.');
     const sent = loginCode(ctx, worker.scwGUID);
@@ -43,10 +40,8 @@ export function loginRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: true, token: { access_token: token, token_type: 'bearer' } };
   });
 
-  app.post('/api/workerservice/firebaseotkensave', async (request) => {
-    const body = bodyOf(request);
-    const worker = workerByToken(ctx, body);
-    const pushToken = text(body, 'authtoken', { nonEmpty: true, max: 4096 });
+  jsonRoute(app, OPERATIONS.pushToken, ({ token, authtoken: pushToken }) => {
+    const worker = workerByToken(ctx, token);
     // A device belongs to whoever logged in on it last.
     ctx.db.transaction(() => {
       ctx.db.prepare('DELETE FROM push_token WHERE token = ?').run(pushToken);

@@ -2,9 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { type WorkerRow, tokenGate, workerById, workerByToken } from '../auth.ts';
 import type { Ctx } from '../context.ts';
 import { stampOf } from '../dates.ts';
-import { bodyOf, coordinate, refuse, text } from '../http.ts';
+import { OPERATIONS } from '../../../contract/operations.ts';
+import type { Profile } from '../../../contract/records.ts';
+import { refuse } from '../http.ts';
+import { jsonRoute } from '../operations.ts';
 import { forgetSmsCode } from '../sms.ts';
-import { checkedImage, readMultipart, storeImage, uploadRoute } from '../uploads.ts';
+import { checkedImage, storeImage, uploadRoute } from '../uploads.ts';
 
 /** Most results the address search answers with. */
 const SEARCH_LIMIT = 10;
@@ -14,7 +17,7 @@ function bankinfo(w: WorkerRow): string {
   return `${w.scwBankName} ${w.scwBankNumber}${w.scwBankAccount ? ` (${w.scwBankAccount})` : ''}`.trim();
 }
 
-function profile(w: WorkerRow) {
+function profile(w: WorkerRow): Profile {
   return {
     scwName: w.scwName,
     scwCode: w.scwCode,
@@ -38,20 +41,15 @@ function profile(w: WorkerRow) {
 const squash = (s: string) => s.replace(/\s+/g, '').toLowerCase();
 
 const UPLOADS = [
+  { op: OPERATIONS.uploadIdCard, field: 'idcard', column: 'scwIdCardFile', visibility: 'private' },
   {
-    path: '/workerservice/uploadIdcard',
-    field: 'idcard',
-    column: 'scwIdCardFile',
-    visibility: 'private',
-  },
-  {
-    path: '/workerservice/uploadSafetycard',
+    op: OPERATIONS.uploadSafetyCard,
     field: 'safetycard',
     column: 'scwSafetyCardFile',
     visibility: 'private',
   },
   {
-    path: '/workerservice/uploadSignature',
+    op: OPERATIONS.uploadSignature,
     field: 'signature',
     column: 'scwSignFile',
     visibility: 'served',
@@ -59,19 +57,17 @@ const UPLOADS = [
 ] as const;
 
 export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/api/workerservice/getmyinfo', async (request) => {
-    const worker = workerByToken(ctx, bodyOf(request));
+  jsonRoute(app, OPERATIONS.myInfo, ({ token }) => {
+    const worker = workerByToken(ctx, token);
     return { success: true, data: profile(workerById(ctx.db, worker.scwGUID)) };
   });
 
-  app.post('/api/workerservice/getbanklist', async (request) => {
-    bodyOf(request);
+  jsonRoute(app, OPERATIONS.bankList, () => {
     const rows = ctx.db.prepare('SELECT name FROM bank ORDER BY ord').all() as { name: string }[];
     return { success: true, data: rows.map((r) => r.name) };
   });
 
-  app.post('/api/workerservice/getpersonalhistory', async (request) => {
-    bodyOf(request);
+  jsonRoute(app, OPERATIONS.careerLists, () => {
     const list = (kind: string) =>
       (
         ctx.db.prepare('SELECT name FROM career WHERE kind = ? ORDER BY ord').all(kind) as {
@@ -81,11 +77,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: true, workhistory: list('general'), techworkhistory: list('special') };
   });
 
-  app.post('/api/workerservice/setpersonalhistory', async (request) => {
-    const body = bodyOf(request);
-    const worker = workerByToken(ctx, body);
-    const general = text(body, 'general');
-    const special = text(body, 'special');
+  jsonRoute(app, OPERATIONS.setCareers, ({ token, general, special }) => {
+    const worker = workerByToken(ctx, token);
     ctx.db
       .prepare('UPDATE worker SET scwCareer = ?, scwTechCareer = ? WHERE scwGUID = ?')
       .run(general, special, worker.scwGUID);
@@ -93,8 +86,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // Answers as the map service would: "data" is the text of its JSON document.
-  app.post('/api/workerservice/getaddressnaver', async (request) => {
-    const query = text(bodyOf(request), 'query', { max: 200 });
+  jsonRoute(app, OPERATIONS.searchAddress, ({ query }) => {
     const words = query.split(/\s+/).map(squash).filter(Boolean);
     const rows = ctx.db
       .prepare('SELECT roadAddress, jibunAddress, x, y FROM address ORDER BY id')
@@ -121,13 +113,10 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: true, data: JSON.stringify(document) };
   });
 
-  app.post('/api/workerservice/setmyaddress', async (request) => {
-    const body = bodyOf(request);
-    const worker = workerByToken(ctx, body);
-    const address = text(body, 'selectedAddress', { nonEmpty: true, max: 300 });
-    const detail = text(body, 'detailAddress', { max: 300 });
-    const x = coordinate(body, 'xCoordinate');
-    const y = coordinate(body, 'yCoordinate');
+  jsonRoute(app, OPERATIONS.setAddress, (body) => {
+    const worker = workerByToken(ctx, body.token);
+    const { selectedAddress: address, detailAddress: detail } = body;
+    const [x, y] = [body.xCoordinate.trim(), body.yCoordinate.trim()];
     ctx.db
       .prepare(
         `UPDATE worker SET scwMoveAddress = ?, scwMoveAddressDetail = ?, scwMoveLocationX = ?, scwMoveLocationY = ?
@@ -137,12 +126,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: true, address };
   });
 
-  app.post('/api/workerservice/updatebankinfo', async (request) => {
-    const body = bodyOf(request);
-    const worker = workerByToken(ctx, body);
-    const account = text(body, 'account', { max: 100 });
-    const number = text(body, 'number', { max: 100 });
-    const bankname = text(body, 'bankname', { max: 100 });
+  jsonRoute(app, OPERATIONS.setBank, ({ token, account, number, bankname }) => {
+    const worker = workerByToken(ctx, token);
     if (bankname.trim() === '') refuse('은행을 선택해주세요.');
     if (number.trim() === '' || account.trim() === '') refuse('계좌번호와 예금주를 입력해주세요.');
     ctx.db
@@ -153,8 +138,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { success: true };
   });
 
-  app.post('/api/workerservice/leavemember', async (request) => {
-    const worker = workerById(ctx.db, workerByToken(ctx, bodyOf(request)).scwGUID);
+  jsonRoute(app, OPERATIONS.leave, ({ token }) => {
+    const worker = workerById(ctx.db, workerByToken(ctx, token).scwGUID);
     ctx.db.transaction(() => {
       const now = stampOf(ctx.now());
       ctx.day.withdraw(worker.scwGUID);
@@ -175,8 +160,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
 /** The card and signature uploads; registered where multipart bodies are parsed. */
 export function profileUploadRoutes(uploads: FastifyInstance, ctx: Ctx): void {
   for (const upload of UPLOADS) {
-    uploadRoute(uploads, ctx, `/api${upload.path}`, async (request) => {
-      const body = await readMultipart(request, tokenGate(ctx));
+    uploadRoute(uploads, ctx, upload.op, tokenGate(ctx), async (body) => {
       const image = (await checkedImage(body, upload.field, true))!;
       const fileUrl = storeImage(ctx.uploadDir, image, upload.visibility);
       ctx.db

@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { workerByPhone } from '../auth.ts';
 import type { Ctx } from '../context.ts';
 import { stampOf } from '../dates.ts';
-import { bodyOf, refuse, text } from '../http.ts';
+import { OPERATIONS } from '../../../contract/operations.ts';
+import { refuse } from '../http.ts';
+import { jsonRoute } from '../operations.ts';
 import { RULES } from '../limits.ts';
 import { idNumberDigest, idNumberDisplay } from '../security.ts';
 import { forgetSmsCode, phoneChecked, sendSmsCode } from '../sms.ts';
-import { checkedImage, multipartText, readMultipart, storeImage, uploadRoute } from '../uploads.ts';
+import { checkedImage, storeImage, uploadRoute } from '../uploads.ts';
 
 const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
 const ID_TAKEN = '이미 가입된 주민등록번호입니다.';
@@ -22,16 +24,14 @@ const idTaken = (ctx: Ctx, idNumber: string) =>
     .get(idNumberDigest(ctx.digestKey, idNumber)) !== undefined;
 
 export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
-  app.post('/api/workerservice/verfycontactnumber', async (request) => {
-    const phone = text(bodyOf(request), 'phoneNumber', { nonEmpty: true, max: 20 });
+  jsonRoute(app, OPERATIONS.checkPhone, ({ phoneNumber: phone }) => {
     // No code goes to a number that cannot be a mobile one, nor is a sign-up begun for it.
     if (!isMobileNumber(phone)) return { success: false, message: WRONG_PHONE };
     if (workerByPhone(ctx.db, phone)) return { success: false, message: PHONE_TAKEN };
     return { success: true, authnumber: sendSmsCode(ctx, phone, 'signup', null) };
   });
 
-  app.post('/api/workerservice/verfyidnumber', async (request) => {
-    const idNumber = text(bodyOf(request), 'idNumber', { nonEmpty: true, max: 20 });
+  jsonRoute(app, OPERATIONS.checkIdNumber, ({ idNumber }, request) => {
     // Otherwise anyone could ask, number after number, who is registered.
     ctx.limiter.take([RULES.idCheck], request.ip);
     if (idTaken(ctx, idNumber)) return { success: false, message: ID_TAKEN };
@@ -42,29 +42,24 @@ export function signupRoutes(app: FastifyInstance, ctx: Ctx): void {
 /** The sign-up itself; registered where multipart bodies are parsed. */
 export function signUpRoute(uploads: FastifyInstance, ctx: Ctx): void {
   // No token here: the phone check, the sizes and the uploads at a time bound what it reads.
-  uploadRoute(uploads, ctx, '/api/workerservice/addworker', async (request) => {
-    const body = await readMultipart(request, {
-      field: 'phoneNumber',
-      check: (phone) => {
-        // A retry of a sign-up already stored (its answer lost) hears that it is registered:
-        // the stored sign-up spent its phone check.
-        if (workerByPhone(ctx.db, phone)) refuse(PHONE_TAKEN);
-        if (!phoneChecked(ctx, phone)) refuse(CHECK_PHONE_FIRST);
-      },
-      missing: CHECK_PHONE_FIRST,
-    });
-    const field = (key: string) => multipartText(body, key);
-    const phone = field('phoneNumber');
-    const name = field('name').trim();
-    const idNumber = field('idNumber');
-    const address = field('address');
-    const detail = field('detailaddress');
-    const x = field('locationX');
-    const y = field('locationY');
+  const gate = {
+    field: 'phoneNumber',
+    check: (phone: string) => {
+      // A retry of a sign-up already stored (its answer lost) hears that it is registered:
+      // the stored sign-up spent its phone check.
+      if (workerByPhone(ctx.db, phone)) refuse(PHONE_TAKEN);
+      if (!phoneChecked(ctx, phone)) refuse(CHECK_PHONE_FIRST);
+    },
+    missing: CHECK_PHONE_FIRST,
+  };
+  uploadRoute(uploads, ctx, OPERATIONS.signUp, gate, async (body) => {
+    const { phoneNumber: phone, idNumber, address, detailaddress: detail } = body.fields;
+    const name = body.fields.name.trim();
+    const [x, y] = [body.fields.locationX, body.fields.locationY];
     const bank = {
-      name: field('bankname'),
-      number: field('banknumber'),
-      account: field('bankaccount'),
+      name: body.fields.bankname,
+      number: body.fields.banknumber,
+      account: body.fields.bankaccount,
     };
     if (!isMobileNumber(phone)) refuse(WRONG_PHONE);
     if (name === '' || name.length > 50) refuse('이름을 입력해주세요.');

@@ -1,11 +1,11 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { Box, CircularProgress, List, ListItem, ListItemButton, Typography } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { AppButton } from '../../controls/buttons';
 import { Scaffold } from '../../controls/Scaffold';
 import { profileOf, type Profile } from '../../models/Profile';
 import { useAppContext } from '../../navigation/AppContext';
-import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { useLatestOnly, usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
@@ -83,11 +83,10 @@ export function MenuMyInfoScreen() {
   const [viewModel] = useState(() => new Myinfoviewmodel());
   const [shown, setShown] = useState<Shown>({ token: null, profile: null, failed: false });
   // Only the latest fetch may change the screen.
-  const latest = useRef(0);
+  const latest = useLatestOnly();
 
   function _fetchUserData(): Promise<void> {
-    const ticket = ++latest.current;
-    const current = () => life.inStack() && ticket === latest.current;
+    const current = latest.begin();
     const fetched = AuthStorageService.sessionToken().then(async (token) => {
       return { token, reply: await viewModel.getmyinfo(token) };
     });

@@ -5,12 +5,11 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { AppButton } from '../../controls/buttons';
 import { dailyPay, MonthPayChart } from '../../controls/MonthPayChart';
 import { Scaffold } from '../../controls/Scaffold';
-import { usePageLife } from '../../navigation/pageLife';
+import { useLatestOnly } from '../../navigation/pageLife';
 import type { JsonObject } from '../../services/ApiService';
 import {
   addDays,
   addMonths,
-  dayText,
   serviceToday,
   weekday,
   type ServiceDay,
@@ -195,7 +194,6 @@ const SWIPE_PX = 60;
 
 /** The worker's pay: one day's receipt and one month's totals, stepped a day or a month. */
 export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
-  const life = usePageLife();
   const [viewModel] = useState(() => new Myworkhistoryviewmodel());
   const [tab, setTab] = useState(0);
   // The service's today (Korea's), not the phone's: a phone set to another zone still opens on
@@ -213,16 +211,14 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
     lists: [],
   });
   const [monthLoad, setMonthLoad] = useState<Load>('loading');
-  // The period shown now: a reply for any other one comes too late and is dropped.
-  const dayAsked = useRef('');
-  const monthAsked = useRef('');
+  // The period asked last: a reply for an earlier ask comes too late and is dropped.
+  const dayAsked = useLatestOnly();
+  const monthAsked = useLatestOnly();
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
 
   const getMydatework = useCallback(
     (day: ServiceDay): Promise<void> => {
-      const key = dayText(day);
-      dayAsked.current = key;
-      const current = () => life.inStack() && dayAsked.current === key;
+      const current = dayAsked.begin();
       return viewModel.getmydayhistory(token, day).then(
         (reply) => {
           if (!current()) return;
@@ -237,14 +233,12 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
         },
       );
     },
-    [life, token, viewModel],
+    [dayAsked, token, viewModel],
   );
 
   const getMymonthwork = useCallback(
     (year: number, month: number): Promise<void> => {
-      const key = `${year}-${month}`;
-      monthAsked.current = key;
-      const current = () => life.inStack() && monthAsked.current === key;
+      const current = monthAsked.begin();
       return viewModel.getmymonthhistory(token, year, month).then(
         (reply) => {
           if (!current()) return;
@@ -263,7 +257,7 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
         },
       );
     },
-    [life, token, viewModel],
+    [monthAsked, token, viewModel],
   );
 
   useEffect(() => {

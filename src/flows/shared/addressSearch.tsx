@@ -1,7 +1,7 @@
 import { Box, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
-import { useDelayedFlag, useLatestOnly, usePageLife } from '../../navigation/pageLife';
+import { useDelayedFlag, useLatestOnly } from '../../navigation/pageLife';
 import { AppException, displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
@@ -71,7 +71,6 @@ export function searchFailure(error: unknown): string {
  */
 export function useAddressSearch(start: AddressStart = EMPTY_ADDRESS) {
   const { messenger } = useAppContext();
-  const life = usePageLife();
   const [pending, setPending] = useState(0);
   const searching = useDelayedFlag(pending > 0);
   const [query, setQuery] = useState(start.address);
@@ -98,10 +97,10 @@ export function useAddressSearch(start: AddressStart = EMPTY_ADDRESS) {
     try {
       const reply = await viewModel().searchaddress(text);
       const records = addressRecordsOf(reply.data);
-      if (records !== null && life.inStack() && stillLatest()) setResults(records);
+      if (records !== null && stillLatest()) setResults(records);
     } catch (error) {
       debugLog(`Error searching address: ${displayForm(error)}`);
-      if (life.inStack() && stillLatest()) {
+      if (stillLatest()) {
         messenger.showSnackBar({ message: searchFailure(error) });
       }
     } finally {

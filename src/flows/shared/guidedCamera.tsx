@@ -14,7 +14,7 @@ import { AppButton } from '../../controls/buttons';
 import { IDCardGuidePainter } from '../../controls/IDCardGuidePainter';
 import { useAppContext, useIsTopPage } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { appPort } from '../../platform/app';
+import { useAppInForeground } from '../../navigation/pagePolling';
 import {
   CAMERA_FOLDER,
   cameraPort,
@@ -129,26 +129,6 @@ async function whyNotOpened(error: unknown): Promise<'failed' | 'refused' | 'noC
   return status === 'permanentlyDenied' ? 'refused' : 'failed';
 }
 
-/**
- * Whether the app is in the foreground, from the app's pause and resume, and how many times it
- * came back (a pause and a resume in quick succession still count as a return).
- */
-function useForeground(): { foreground: boolean; returns: number } {
-  const [state, setState] = useState({ foreground: true, returns: 0 });
-  useEffect(() => {
-    const app = appPort.get();
-    const stopPause = app.onPause(() => setState((s) => ({ ...s, foreground: false })));
-    const stopResume = app.onResume(() =>
-      setState((s) => ({ foreground: true, returns: s.returns + 1 })),
-    );
-    return () => {
-      stopPause();
-      stopResume();
-    };
-  }, []);
-  return state;
-}
-
 /** The cut-out's file: named by the time it is written. */
 function cutoutPath(millis: number, keepIn: 'tmp' | 'app'): FilePath {
   const name = `${CAMERA_FOLDER}/${millis}.png`;
@@ -213,7 +193,7 @@ export function GuidedCamera({
   const { navigator } = useAppContext();
   const life = usePageLife();
   const isTop = useIsTopPage();
-  const { foreground, returns } = useForeground();
+  const { foreground, returns } = useAppInForeground();
   const wanted = isTop && foreground;
   const [phase, setPhase] = useState<Phase>('opening');
   const [controller, setController] = useState<CameraController | null>(null);

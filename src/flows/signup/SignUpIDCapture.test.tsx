@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StepPage } from './resumeDraft';
 import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppContext } from '../../navigation/AppContext';
@@ -9,8 +10,6 @@ import { MemoryFiles } from '../../test/fakes/files';
 import { resetAllPorts } from '../../platform/registry';
 import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { SignUpIDCapture } from './SignUpIDCapture';
-import { SignUpSafety } from './SignUpSafety';
 
 vi.mock('../../services/guidelineCrop', () => ({ cropPhotoToGuideline: vi.fn() }));
 vi.mock('../../controls/SignaturePad', () => import('../../test/fakeSignaturePad'));
@@ -38,7 +37,7 @@ afterEach(() => {
 
 async function open(step: 'id' | 'safety') {
   context = h.mount(<p>bank</p>);
-  act(() => void context.navigator.push(step === 'id' ? <SignUpIDCapture /> : <SignUpSafety />));
+  act(() => void context.navigator.push(<StepPage step={step === 'id' ? 'idCard' : 'safety'} />));
   await elapse(0);
 }
 
@@ -141,7 +140,7 @@ describe('safety certificate step', () => {
     await click('확인');
     expect(visibleTitle()).toBe('서명 등록');
     act(() => context.navigator.popUntil('none'));
-    act(() => void context.navigator.push(<SignUpSafety />));
+    act(() => void context.navigator.push(<StepPage step="safety" />));
     await click('건너뛰기');
 
     expect(draft().safetyImage).toBe(cutout);

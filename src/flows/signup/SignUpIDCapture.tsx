@@ -5,14 +5,14 @@ import { useReachedStep } from './useReachedStep';
 import { useSecureScreen } from '../../navigation/systemSurface';
 
 /** The ID card step: what to photograph; the camera is the only way on. */
-export function SignUpIDCapture() {
+export function SignUpIDCapture({ goOn }: { goOn: () => void }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
   const { navigator } = useAppContext();
   useReachedStep('idCard');
 
   function _takePhoto() {
-    void navigator.push(<SignUpIDCamera />);
+    void navigator.push(<SignUpIDCamera goOn={goOn} />);
   }
 
   return (

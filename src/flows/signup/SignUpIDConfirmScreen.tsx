@@ -1,7 +1,5 @@
-import { useAppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { ID_CARD_CONFIRM, PhotoConfirmLayout } from '../shared/photoSteps';
-import { SignUpSafety } from './SignUpSafety';
 import { useSecureScreen } from '../../navigation/systemSurface';
 import { holders } from '../../provider/holders';
 
@@ -9,18 +7,19 @@ import { holders } from '../../provider/holders';
 export function SignUpIDConfirmScreen({
   capturedImage,
   onRetake,
+  goOn,
 }: {
   capturedImage: FilePath;
   onRetake: () => void;
+  goOn: () => void;
 }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
-  const { navigator } = useAppContext();
   const _currentImage = capturedImage;
 
   function confirm() {
     holders().signUpProvider.setIDImage(_currentImage);
-    void navigator.push(<SignUpSafety />);
+    goOn();
   }
 
   return (

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StepPage } from './resumeDraft';
 import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SERVER_TROUBLE } from '../../services/failure';
 import { status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { SignUpId } from './SignUpId';
 import { ID_TAKEN, WRONG_ID } from './texts';
 
 const CHECK = '/workerservice/verfyidnumber';
@@ -21,7 +21,7 @@ afterEach(tearDownScreen);
 
 async function open() {
   h.mount(<p>phone</p>);
-  act(() => void h.context.navigator.push(<SignUpId />));
+  act(() => void h.context.navigator.push(<StepPage step="id" />));
   await elapse(0);
 }
 

@@ -4,7 +4,6 @@ import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { WorkerVerificationid } from './WorkerVerificationid';
-import { Signupaddressscreen } from './Signupaddressscreen';
 import { useReachedStep } from './useReachedStep';
 import {
   HINT_GREY,
@@ -30,13 +29,13 @@ const privateInput = {
 } as const;
 
 /**
- * Sign-up, fourth step: the resident registration number, front and back part. `goOn`, when
- * a kept draft asked for the number again, takes the worker on to where they had stopped.
+ * Sign-up, fourth step: the resident registration number, front and back part. `goOn` is the
+ * way on the wizard gives it (to where a kept draft had stopped, when it asked again).
  */
-export function SignUpId({ goOn }: { goOn?: () => void } = {}) {
+export function SignUpId({ goOn }: { goOn: () => void }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
-  const { navigator, messenger } = useAppContext();
+  const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
   const [model] = useState(() => new WorkerVerificationid());
@@ -60,8 +59,7 @@ export function SignUpId({ goOn }: { goOn?: () => void } = {}) {
     const reply = await checkFree(messenger, life, () => model.verfiIdNumber(idNumber), ID_TAKEN);
     if (reply === null || wrong || !life.isTop()) return;
     signUpProvider.setIdNumber(idNumber);
-    if (goOn) goOn();
-    else void navigator.push(<Signupaddressscreen />);
+    goOn();
   });
 
   const fieldSx = { flex: '1 1 120px' } as const;

@@ -8,7 +8,7 @@ import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { WorkerVerificationcontact } from './WorkerVerificationcontact';
 import { Signupauthscreen } from './Signupauthscreen';
-import { openDraft } from './resumeDraft';
+import { openDraft, openStep } from './resumeDraft';
 import { stepIndex } from './signUpDraftStore';
 import { isMobileNumber, keptDigits, phoneDigits } from '../shared/phoneNumber';
 import { SignUpError, SignUpField, SignUpHint, SignUpPage, checkFree } from '../shared/signUpParts';
@@ -97,7 +97,7 @@ export function SignUpPhone() {
     const formatted = _formatPhoneNumber(typed, phone);
     if (formatted !== typed) caretToEnd.current = true;
     setPhone(formatted);
-    // _checkPhoneLength: the red line follows the typing only after the first press.
+    // The red line follows the typing only after the first press.
     if (submitted) setError(wrongNumber(formatted));
   };
 
@@ -121,7 +121,7 @@ export function SignUpPhone() {
     const goOn =
       resuming.current && stepIndex(signUpProvider.step) > stepIndex('name')
         ? () => openDraft(navigator, signUpProvider, 'phone', true)
-        : undefined;
+        : () => openStep(navigator, 'name');
     void navigator.push(<Signupauthscreen authnumber={reply.authnumber} goOn={goOn} />);
   });
 

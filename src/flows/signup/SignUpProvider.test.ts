@@ -14,6 +14,7 @@ import { fakeReduction } from '../../test/fakeReduction';
 import { TestBackend } from '../../test/testBackend';
 import { SignUpProvider } from './SignUpProvider';
 import { AlreadyRegistered } from './signUpSubmission';
+import { DRAFT_FIELDS, type DraftField } from './draftSteps';
 
 vi.mock('../../services/imageReduction', () => ({ _resizeImage: vi.fn() }));
 
@@ -389,6 +390,32 @@ describe('a draft that outlives the app', () => {
     expect([...prefs.values.keys(), ...secure.values.keys()]).toEqual([]);
     expect(await files.exists(KEPT_ID)).toBe(false);
     expect(draft.resumeStep()).toBe('phone');
+  });
+
+  it("starting again leaves nothing of the last worker's, as a new draft on a shared phone", async () => {
+    await keptDraft();
+    draft.setSafetyImage(SAFETY_PHOTO);
+    draft.setSignature(SIGNATURE);
+    const fresh = new SignUpProvider(backend.baseUrl);
+    const values = (d: SignUpProvider) =>
+      Object.fromEntries(Object.keys(DRAFT_FIELDS).map((field) => [field, d[field as DraftField]]));
+    expect(Object.values(values(draft)).filter((value) => value === '' || value === null)).toEqual(
+      [],
+    );
+    await draft.discard();
+    expect(values(draft)).toEqual(values(fresh));
+    expect([draft.step, draft.phoneCheckedAt]).toEqual(['phone', null]);
+    for (const file of [KEPT_ID, SAFETY_PHOTO, SIGNATURE])
+      expect(await files.exists(file)).toBe(false);
+    // What the next worker types is all that is kept.
+    draft.setName('김철수');
+    await draft.saved();
+    const kept = JSON.parse(prefs.values.get('signUpDraft')!) as Record<string, unknown>;
+    const { idNumber, banknumber, ...inClear } = values(fresh);
+    expect(kept).toMatchObject({ ...inClear, name: '김철수', hasBanknumber: false });
+    expect(kept).not.toHaveProperty('idNumber');
+    expect([idNumber, banknumber]).toEqual(['', '']);
+    expect([...secure.values.keys()]).toEqual([]);
   });
 
   it.each(['{"savedAt":"soon"}', 'not json'])(

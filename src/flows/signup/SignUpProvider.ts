@@ -8,10 +8,20 @@ import { addSecret, debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
 import { ChangeNotifier } from '../../provider/ChangeNotifier';
 import {
+  DRAFT_FIELDS,
+  emptyDraft,
+  FILE_FIELDS,
+  heldFiles,
   isFresh,
   phoneCheckValid,
+  pick,
+  SECRET_FIELDS,
   stepIndex,
+  TEXT_FIELDS,
+  type DraftField,
   type DraftSecrets,
+  type DraftValues,
+  type SecretField,
   type SignUpStep,
   type StoredDraft,
 } from './draftSteps';
@@ -44,22 +54,17 @@ function lazyStore(): DraftStore {
   };
 }
 
-/** The sign-up draft: every step writes into it, the last one submits it. */
-export class SignUpProvider extends ChangeNotifier {
-  phoneNumber = '';
-  name = '';
-  idNumber = '';
-  address = '';
-  detailaddress = '';
-  locationX = '';
-  locationY = '';
-  bankname = '';
-  banknumber = '';
-  bankaccount = '';
-  idImage: FilePath | null = null;
-  safetyImage: FilePath | null = null;
-  signature: FilePath | null = null;
+/** No secret lost. */
+const noneLost = () =>
+  Object.fromEntries(SECRET_FIELDS.map((field) => [field, false])) as Record<SecretField, boolean>;
 
+/** The draft's values, one property each (the fields' table in `draftSteps.ts`). */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface SignUpProvider extends DraftValues {}
+
+/** The sign-up draft: every step writes into it, the last one submits it. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class SignUpProvider extends ChangeNotifier {
   /** The furthest step the worker reached. */
   step: SignUpStep = 'phone';
   /** When the phone check of `phoneNumber` was answered, once its code matched. */
@@ -69,7 +74,7 @@ export class SignUpProvider extends ChangeNotifier {
   /** Whether this draft was kept from an earlier run and not yet gone on with or dropped. */
   private kept = false;
   /** Numbers a browser kept only in memory, to be given again. */
-  private lostSecrets = { idNumber: false, banknumber: false };
+  private lostSecrets = noneLost();
   private keptSavedAt = 0;
   private saving: Promise<void> = Promise.resolve();
   private restoring: Promise<void> | null = null;
@@ -79,6 +84,7 @@ export class SignUpProvider extends ChangeNotifier {
     private readonly store: DraftStore = lazyStore(),
   ) {
     super();
+    Object.assign(this, emptyDraft());
   }
 
   /** Sets the number a phone check has just accepted; it counts once the code matches. */
@@ -102,69 +108,62 @@ export class SignUpProvider extends ChangeNotifier {
   }
 
   setName(value: string): void {
-    this.name = value;
-    this.changed();
+    this.set('name', value);
   }
 
   setIdNumber(value: string): void {
-    addSecret(value);
-    this.idNumber = value;
-    this.lostSecrets.idNumber = false;
-    this.changed();
+    this.set('idNumber', value);
   }
 
   setAddress(value: string): void {
-    this.address = value;
-    this.changed();
+    this.set('address', value);
   }
 
   setDetailaddress(value: string): void {
-    this.detailaddress = value;
-    this.changed();
+    this.set('detailaddress', value);
   }
 
   setLocationX(value: string): void {
-    this.locationX = value;
-    this.changed();
+    this.set('locationX', value);
   }
 
   setLocationY(value: string): void {
-    this.locationY = value;
-    this.changed();
+    this.set('locationY', value);
   }
 
   setBankname(value: string): void {
-    this.bankname = value;
-    this.changed();
+    this.set('bankname', value);
   }
 
   setBanknumber(value: string): void {
-    addSecret(value);
-    this.banknumber = value;
-    this.lostSecrets.banknumber = false;
-    this.changed();
+    this.set('banknumber', value);
   }
 
   setBankaccount(value: string): void {
-    this.bankaccount = value;
-    this.changed();
+    this.set('bankaccount', value);
   }
 
   setIDImage(file: FilePath | null): void {
-    this.dropFile(this.idImage, file);
-    this.idImage = file;
-    this.changed();
+    this.set('idImage', file);
   }
 
   setSafetyImage(file: FilePath | null): void {
-    this.dropFile(this.safetyImage, file);
-    this.safetyImage = file;
-    this.changed();
+    this.set('safetyImage', file);
   }
 
   setSignature(file: FilePath | null): void {
-    this.dropFile(this.signature, file);
-    this.signature = file;
+    this.set('signature', file);
+  }
+
+  /** Replaces one value, by the rule of its kind, and writes the draft through. */
+  private set<K extends DraftField>(field: K, value: DraftValues[K]): void {
+    const kind = DRAFT_FIELDS[field];
+    if (kind === 'secret') {
+      addSecret(value as string);
+      this.lostSecrets[field as SecretField] = false;
+    }
+    if (kind === 'file') this.dropFile(this[field] as FilePath | null, value as FilePath | null);
+    this[field] = value as this[K];
     this.changed();
   }
 
@@ -184,7 +183,7 @@ export class SignUpProvider extends ChangeNotifier {
   private changed(): void {
     this.notifyListeners();
     const draft = this.snapshot();
-    const secrets = { idNumber: this.idNumber, banknumber: this.banknumber };
+    const secrets = pick(this, SECRET_FIELDS);
     this.saving = this.saving
       .then(() => this.store.write(draft, secrets))
       .catch((error: unknown) => debugLog(`Sign-up draft not saved: ${displayForm(error)}`));
@@ -196,17 +195,8 @@ export class SignUpProvider extends ChangeNotifier {
       step: this.step,
       phoneCheckedAt: this.phoneCheckedAt,
       hasBanknumber: this.banknumber !== '',
-      phoneNumber: this.phoneNumber,
-      name: this.name,
-      address: this.address,
-      detailaddress: this.detailaddress,
-      locationX: this.locationX,
-      locationY: this.locationY,
-      bankname: this.bankname,
-      bankaccount: this.bankaccount,
-      idImage: this.idImage,
-      safetyImage: this.safetyImage,
-      signature: this.signature,
+      ...pick(this, TEXT_FIELDS),
+      ...pick(this, FILE_FIELDS),
     };
   }
 
@@ -236,22 +226,8 @@ export class SignUpProvider extends ChangeNotifier {
     }
     // Something set in this run meanwhile is newer than what was kept.
     if (this.step !== 'phone' || this.phoneNumber !== '') return;
-    addSecret(secrets.idNumber);
-    addSecret(secrets.banknumber);
-    Object.assign(this, {
-      phoneNumber: draft.phoneNumber,
-      name: draft.name,
-      idNumber: secrets.idNumber,
-      address: draft.address,
-      detailaddress: draft.detailaddress,
-      locationX: draft.locationX,
-      locationY: draft.locationY,
-      bankname: draft.bankname,
-      banknumber: secrets.banknumber,
-      bankaccount: draft.bankaccount,
-      idImage: draft.idImage,
-      safetyImage: draft.safetyImage,
-      signature: draft.signature,
+    for (const field of SECRET_FIELDS) addSecret(secrets[field]);
+    Object.assign(this, pick(draft, TEXT_FIELDS), pick(draft, FILE_FIELDS), secrets, {
       step: draft.step,
       phoneCheckedAt: draft.phoneCheckedAt,
     });
@@ -261,7 +237,7 @@ export class SignUpProvider extends ChangeNotifier {
     this.lostSecrets = {
       idNumber: secrets.idNumber === '' && stepIndex(draft.step) > stepIndex('id'),
       banknumber: secrets.banknumber === '' && draft.hasBanknumber,
-    };
+    } satisfies Record<SecretField, boolean>;
     this.notifyListeners();
   }
 
@@ -299,31 +275,18 @@ export class SignUpProvider extends ChangeNotifier {
    * starts again, when a worker logs in, and past its 7 days.
    */
   async discard(): Promise<void> {
-    const files = [this.idImage, this.safetyImage, this.signature];
-    Object.assign(this, {
-      phoneNumber: '',
-      name: '',
-      idNumber: '',
-      address: '',
-      detailaddress: '',
-      locationX: '',
-      locationY: '',
-      bankname: '',
-      banknumber: '',
-      bankaccount: '',
-      idImage: null,
-      safetyImage: null,
-      signature: null,
+    const files = heldFiles(this);
+    Object.assign(this, emptyDraft(), {
       step: 'phone',
       phoneCheckedAt: null,
       checkAnsweredAt: null,
     });
     this.kept = false;
-    this.lostSecrets = { idNumber: false, banknumber: false };
+    this.lostSecrets = noneLost();
     this.notifyListeners();
     const removal = this.saving.then(async () => {
       await this.store.remove();
-      await removeFiles(files.filter((file): file is FilePath => file !== null));
+      await removeFiles(files);
     });
     this.saving = removal.catch((error: unknown) =>
       debugLog(`Sign-up draft not deleted: ${displayForm(error)}`),
@@ -347,15 +310,4 @@ export class SignUpProvider extends ChangeNotifier {
     await submitDraft(this, this.baseUrl, (file) => this._resizeImage(file));
     await this.discard();
   }
-}
-
-/** The files a draft names. */
-function heldFiles(draft: {
-  idImage: FilePath | null;
-  safetyImage: FilePath | null;
-  signature: FilePath | null;
-}): FilePath[] {
-  return [draft.idImage, draft.safetyImage, draft.signature].filter(
-    (file): file is FilePath => file !== null,
-  );
 }

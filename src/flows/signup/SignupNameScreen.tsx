@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
-import { SignUpId } from './SignUpId';
 import { useReachedStep } from './useReachedStep';
 import { SignUpButton, SignUpField, SignUpHint, SignUpPage } from '../shared/signUpParts';
 import { NAME_MISSING } from './texts';
 
 /** Sign-up, third step: the worker's name. */
-export function SignupNameScreen() {
-  const { navigator, messenger } = useAppContext();
+export function SignupNameScreen({ goOn }: { goOn: () => void }) {
+  const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
   const [name, setName] = useState(signUpProvider.name);
@@ -23,7 +22,7 @@ export function SignupNameScreen() {
       return;
     }
     signUpProvider.setName(trimmed);
-    void navigator.pushReplacement(<SignUpId />);
+    goOn();
   };
 
   return (

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StepPage } from './resumeDraft';
 import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { field, press, title, typeIn } from '../../test/screenQueries';
-import { Signupaddressscreen } from './Signupaddressscreen';
 import { ADDRESS_INCOMPLETE } from '../shared/texts';
 
 const SEARCH = '/workerservice/getaddressnaver';
@@ -45,7 +45,7 @@ describe('the address step', () => {
     { case: 'a typed but unchosen address', choose: false, detail: '3층' },
     { case: 'a blank detail', choose: true, detail: '   ' },
   ])('refuses $case', async ({ choose, detail }) => {
-    await open(<Signupaddressscreen />);
+    await open(<StepPage step="address" />);
     typeIn('주소', FOUND.roadAddress);
     if (choose) {
       await press('검색');
@@ -59,7 +59,7 @@ describe('the address step', () => {
   });
 
   it('stores the chosen address with its coordinates as texts and opens the bank step', async () => {
-    await open(<Signupaddressscreen />);
+    await open(<StepPage step="address" />);
     typeIn('주소', '테헤란로');
     fireEvent.keyDown(field('주소'), { key: 'Enter' });
     await elapse(0);

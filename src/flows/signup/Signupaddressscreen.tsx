@@ -6,7 +6,6 @@ import { usePageLife } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { failureLine } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from '../shared/addressSearch';
-import { Signupbankinfoscreen } from './Signupbankinfoscreen';
 import { useReachedStep } from './useReachedStep';
 import { FieldLabel, LabelledField, SignUpButton, SignUpPage } from '../shared/signUpParts';
 import { ADDRESS_INCOMPLETE } from '../shared/texts';
@@ -14,8 +13,8 @@ import { ADDRESS_INCOMPLETE } from '../shared/texts';
 const fieldSx = { '& .MuiOutlinedInput-root': { fontSize: 17 } } as const;
 
 /** Sign-up, fifth step: the home address, found by a search and chosen, and its detail. */
-export function Signupaddressscreen() {
-  const { navigator, messenger } = useAppContext();
+export function Signupaddressscreen({ goOn }: { goOn: () => void }) {
+  const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
   const search = useAddressSearch({
@@ -40,7 +39,7 @@ export function Signupaddressscreen() {
       signUpProvider.setDetailaddress(detail);
       signUpProvider.setLocationX(search.x);
       signUpProvider.setLocationY(search.y);
-      void navigator.push(<Signupbankinfoscreen />);
+      goOn();
     } catch (error) {
       messenger.showSnackBar({ message: failureLine(error, { prefix: 'happened' }) });
     }

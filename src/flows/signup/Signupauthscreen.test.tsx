@@ -4,8 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { field, press, title, typeIn } from '../../test/screenQueries';
 import { Signupauthscreen, _formatTimer } from './Signupauthscreen';
-import { SignupNameScreen } from './SignupNameScreen';
 import { CODE_EXPIRED, CODE_MISMATCH, NAME_MISSING } from './texts';
+import { openStep, StepPage } from './resumeDraft';
+import { useAppContext } from '../../navigation/AppContext';
+
+/** The code step as the number step opens it: on to the name once the code matches. */
+function CodeStep({ authnumber }: { authnumber?: unknown }) {
+  const { navigator } = useAppContext();
+  return <Signupauthscreen authnumber={authnumber} goOn={() => openStep(navigator, 'name')} />;
+}
 
 let h: Harness;
 
@@ -23,7 +30,7 @@ async function open(page: React.ReactElement) {
 
 describe('the code step', () => {
   it('counts down from 3:00 and expires at the tick after zero', async () => {
-    await open(<Signupauthscreen authnumber="482913" />);
+    await open(<CodeStep authnumber={'482913'} />);
     const line = () => screen.getByText(/^남은 시간: |만료/).textContent;
     const button = () => screen.getByRole('button', { name: '인증번호 확인' });
     expect(line()).toBe('남은 시간: 3:00');
@@ -50,7 +57,7 @@ describe('the code step', () => {
   ])(
     'keeps the deadline by the clock, ticking not at all in the background ($after)',
     async ({ away, after }) => {
-      await open(<Signupauthscreen authnumber="482913" />);
+      await open(<CodeStep authnumber={'482913'} />);
       const line = () => screen.getByText(/^남은 시간: |만료/).textContent;
       act(() => h.app.pause());
       // One-shot timers of the page change run out; nothing repeats.
@@ -85,7 +92,7 @@ describe('the code step', () => {
     { case: 'a leading zero lost', authnumber: '048291', typed: '48291', next: null },
     { case: 'no code in the reply', authnumber: undefined, typed: '', next: null },
   ])('with $case, "$typed" leads to $next', async ({ authnumber, typed, next }) => {
-    await open(<Signupauthscreen authnumber={authnumber} />);
+    await open(<CodeStep authnumber={authnumber} />);
     typeIn('인증번호', typed);
     await press('인증번호 확인');
     if (next === null) {
@@ -100,7 +107,7 @@ describe('the code step', () => {
   });
 
   it('leaves for the name step once for a double tap, with no mismatch shown', async () => {
-    await open(<Signupauthscreen authnumber="482913" />);
+    await open(<CodeStep authnumber={'482913'} />);
     typeIn('인증번호', '482913');
     const button = screen.getByRole('button', { name: '인증번호 확인' });
     fireEvent.click(button);
@@ -116,7 +123,7 @@ describe('the name step', () => {
     { typed: '   ', stored: '', next: '이름 입력' },
     { typed: '  홍길동 ', stored: '홍길동', next: '주민등록번호입력' },
   ])('"$typed" stores "$stored"', async ({ typed, stored, next }) => {
-    await open(<SignupNameScreen />);
+    await open(<StepPage step="name" />);
     typeIn('이름', typed);
     await press('확인');
     expect(holders().signUpProvider.name).toBe(stored);

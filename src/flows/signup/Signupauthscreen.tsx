@@ -6,7 +6,6 @@ import { usePageLife } from '../../navigation/pageLife';
 import { useAppInForeground } from '../../navigation/pagePolling';
 import { holders } from '../../provider/holders';
 import { addSecret } from '../../services/logger';
-import { SignupNameScreen } from './SignupNameScreen';
 import { ERROR_RED, SignUpButton, SignUpField, SignUpPage } from '../shared/signUpParts';
 import { CODE_EXPIRED, CODE_MISMATCH } from './texts';
 
@@ -27,17 +26,11 @@ function codeText(value: unknown): string | null {
 
 /**
  * Sign-up, second step: the SMS code, compared with the one the phone check returned, within
- * three minutes. No new code here: back to the number and "다음" again. `goOn`, for a kept
- * draft whose phone check had expired, takes the worker on to where they had stopped.
+ * three minutes. No new code here: back to the number and "다음" again. `goOn` is the way on
+ * once the code matches: the name, or where a kept draft whose phone check expired stopped.
  */
-export function Signupauthscreen({
-  authnumber,
-  goOn,
-}: {
-  authnumber?: unknown;
-  goOn?: () => void;
-}) {
-  const { navigator, messenger } = useAppContext();
+export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; goOn: () => void }) {
+  const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
   const [initial] = useState(() => codeText(authnumber));
@@ -46,11 +39,11 @@ export function Signupauthscreen({
   const [seconds, setSeconds] = useState(VALID_SECONDS);
   const [valid, setValid] = useState(true);
 
-  // _startTimer: the code holds for 180 s after opening by the clock, not by a count of ticks,
+  // The code holds for 180 s after opening by the clock, not by a count of ticks,
   // so time in the background counts and no tick runs there; expiry comes at the tick after
   // zero, 181 seconds after opening. Back in the foreground the line is brought up at once.
   const [openedAt] = useState(() => Date.now());
-  const foreground = useAppInForeground();
+  const { foreground } = useAppInForeground();
   useEffect(() => {
     if (!valid || !foreground) return;
     let timer: ReturnType<typeof setTimeout>;
@@ -81,8 +74,7 @@ export function Signupauthscreen({
     if (expected.current !== null && code === expected.current) {
       expected.current = null;
       signUpProvider.setPhoneVerified();
-      if (goOn) goOn();
-      else void navigator.pushReplacement(<SignupNameScreen />);
+      goOn();
       return;
     }
     messenger.showSnackBar({ message: CODE_MISMATCH, durationMs: 4000 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StepPage } from './resumeDraft';
 import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { field, press, title, typeIn } from '../../test/screenQueries';
-import { Signupbankinfoscreen } from './Signupbankinfoscreen';
 
 const BANKS = '/workerservice/getbanklist';
 
@@ -26,7 +26,7 @@ const draft = () => holders().signUpProvider;
 
 describe('the bank step', () => {
   it('starts with no bank chosen, and does not go on without one', async () => {
-    await open(<Signupbankinfoscreen />);
+    await open(<StepPage step="bank" />);
     const bank = screen.getByRole('combobox', { name: /^은행/ });
     expect(bank).toHaveTextContent('은행을 선택해주세요.');
     typeIn('계좌번호 (숫자만 입력)', '110123');
@@ -45,7 +45,7 @@ describe('the bank step', () => {
   });
 
   it('stores the entries exactly as typed, with the chosen bank', async () => {
-    await open(<Signupbankinfoscreen />);
+    await open(<StepPage step="bank" />);
     fireEvent.mouseDown(screen.getByRole('combobox', { name: /^은행/ }));
     fireEvent.click(screen.getByRole('option', { name: '국민은행' }));
     typeIn('계좌번호 (숫자만 입력)', ' 123-45 ');
@@ -64,7 +64,7 @@ describe('the bank step', () => {
     { name: '예금주', pasted: '홍\r\n길동', kept: '홍길동', stored: 'bankaccount' },
   ] as const)('$name: Enter adds no line, a pasted line break goes', async (row) => {
     draft().setBankname('국민은행');
-    await open(<Signupbankinfoscreen />);
+    await open(<StepPage step="bank" />);
     expect(fireEvent.keyDown(field(row.name), { key: 'Enter' })).toBe(false);
     typeIn(row.name, row.pasted);
     expect(field(row.name).value).toBe(row.kept);
@@ -73,7 +73,7 @@ describe('the bank step', () => {
   });
 
   it('"건너뛰기" keeps what the draft held and opens the ID card step once', async () => {
-    await open(<Signupbankinfoscreen />);
+    await open(<StepPage step="bank" />);
     draft().setBankname('신한은행');
     draft().setBanknumber('110');
     draft().setBankaccount('김');

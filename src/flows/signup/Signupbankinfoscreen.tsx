@@ -1,19 +1,22 @@
 import { Box } from '@mui/material';
 import { TextButton } from '../../controls/buttons';
-import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { BankFields, useBankForm } from '../shared/bankForm';
-import { SignUpIDCapture } from './SignUpIDCapture';
 import { useReachedStep } from './useReachedStep';
 import { SignUpButton, SignUpPage } from '../shared/signUpParts';
 
 /**
- * Sign-up, sixth step: the bank account, stored as entered, or skipped. `goOn`, when a kept
- * draft asked for the account number again, takes the worker on to where they had stopped.
+ * Sign-up, sixth step: the bank account, stored as entered, or skipped. `goOn` is the way on
+ * the wizard gives it; `askedAgain` when a kept draft asks for the account number again.
  */
-export function Signupbankinfoscreen({ goOn }: { goOn?: () => void } = {}) {
-  const { navigator } = useAppContext();
+export function Signupbankinfoscreen({
+  goOn,
+  askedAgain = false,
+}: {
+  goOn: () => void;
+  askedAgain?: boolean;
+}) {
   const { signUpProvider } = holders();
   const life = usePageLife();
   const form = useBankForm({
@@ -25,8 +28,7 @@ export function Signupbankinfoscreen({ goOn }: { goOn?: () => void } = {}) {
 
   // A second tap lands after the ID card step is already on top.
   const openIdCardStep = () => {
-    if (goOn) goOn();
-    else void navigator.push(<SignUpIDCapture />);
+    goOn();
   };
 
   const _validateAndProceed = () => {
@@ -40,7 +42,7 @@ export function Signupbankinfoscreen({ goOn }: { goOn?: () => void } = {}) {
   const skip = () => {
     if (!life.isTop()) return;
     // A number the browser did not keep is not asked for twice.
-    if (goOn) signUpProvider.setBanknumber('');
+    if (askedAgain) signUpProvider.setBanknumber('');
     openIdCardStep();
   };
 

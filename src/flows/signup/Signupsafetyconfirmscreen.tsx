@@ -1,22 +1,20 @@
-import { useAppContext } from '../../navigation/AppContext';
 import type { FilePath } from '../../platform/files';
 import { PhotoConfirmLayout } from '../shared/photoSteps';
-import { SignUpSignature } from './SignUpSignature';
 import { holders } from '../../provider/holders';
 
 /** The certificate's cut-out: retake it, or keep it in the draft and go on to sign. */
 export function Signupsafetyconfirmscreen({
   capturedImage,
   onRetake,
+  goOn,
 }: {
   capturedImage: FilePath;
   onRetake: () => void;
+  goOn: () => void;
 }) {
-  const { navigator } = useAppContext();
-
   function confirm() {
     holders().signUpProvider.setSafetyImage(capturedImage);
-    void navigator.push(<SignUpSignature />);
+    goOn();
   }
 
   return (

@@ -1,30 +1,19 @@
 import type { PreferencesPort } from '../../platform/preferences';
 import type { TokenStorePort } from '../../platform/tokenStore';
 import {
+  FILE_FIELDS,
+  SECRET_FIELDS,
   SIGN_UP_STEPS,
+  TEXT_FIELDS,
   type DraftSecrets,
   type SignUpStep,
   type StoredDraft,
-  type StoredTexts,
 } from './draftSteps';
 import type { FilePath } from '../../platform/files';
 
 const DRAFT_KEY = 'signUpDraft';
-const SECRET_KEYS: Record<keyof DraftSecrets, string> = {
-  idNumber: 'signUpDraft.idNumber',
-  banknumber: 'signUpDraft.banknumber',
-};
-
-const TEXT_KEYS: (keyof StoredTexts)[] = [
-  'phoneNumber',
-  'name',
-  'address',
-  'detailaddress',
-  'locationX',
-  'locationY',
-  'bankname',
-  'bankaccount',
-];
+/** Each number's key in the secure store. */
+const secretKey = (field: keyof DraftSecrets) => `${DRAFT_KEY}.${field}`;
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isPath = (value: unknown): value is FilePath | null =>
@@ -42,10 +31,10 @@ function parseDraft(text: string | null): StoredDraft | null {
   if (typeof value !== 'object' || value === null) return null;
   const d = value as Record<string, unknown>;
   if (typeof d.savedAt !== 'number' || !SIGN_UP_STEPS.includes(d.step as SignUpStep)) return null;
-  if (!TEXT_KEYS.every((key) => isText(d[key]))) return null;
+  if (!TEXT_FIELDS.every((field) => isText(d[field]))) return null;
   if (d.phoneCheckedAt !== null && typeof d.phoneCheckedAt !== 'number') return null;
   if (typeof d.hasBanknumber !== 'boolean') return null;
-  if (![d.idImage, d.safetyImage, d.signature].every(isPath)) return null;
+  if (!FILE_FIELDS.every((field) => isPath(d[field]))) return null;
   return d as unknown as StoredDraft;
 }
 
@@ -66,20 +55,16 @@ export class SignUpDraftStore {
       return null;
     }
     const secure = this.secureStore();
-    return {
-      draft,
-      secrets: {
-        idNumber: (await secure.get(SECRET_KEYS.idNumber)) ?? '',
-        banknumber: (await secure.get(SECRET_KEYS.banknumber)) ?? '',
-      },
-    };
+    const secrets = {} as DraftSecrets;
+    for (const field of SECRET_FIELDS) secrets[field] = (await secure.get(secretKey(field))) ?? '';
+    return { draft, secrets };
   }
 
   async write(draft: StoredDraft, secrets: DraftSecrets): Promise<void> {
     const secure = this.secureStore();
-    for (const key of ['idNumber', 'banknumber'] as const) {
-      if (secrets[key] === '') await secure.remove(SECRET_KEYS[key]);
-      else await secure.set(SECRET_KEYS[key], secrets[key]);
+    for (const field of SECRET_FIELDS) {
+      if (secrets[field] === '') await secure.remove(secretKey(field));
+      else await secure.set(secretKey(field), secrets[field]);
     }
     await this.preferences().setString(DRAFT_KEY, JSON.stringify(draft));
   }
@@ -87,7 +72,7 @@ export class SignUpDraftStore {
   async remove(): Promise<void> {
     await this.preferences().remove(DRAFT_KEY);
     const secure = this.secureStore();
-    for (const key of Object.values(SECRET_KEYS)) await secure.remove(key);
+    for (const field of SECRET_FIELDS) await secure.remove(secretKey(field));
   }
 }
 

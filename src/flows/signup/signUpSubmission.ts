@@ -3,6 +3,7 @@ import { ApiService } from '../../services/ApiService';
 import { AppException, displayForm, TransportFailure } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
+import type { DraftValues, FileField, SecretField, TextField } from './draftSteps';
 import { PHONE_TAKEN, SIGN_UP_FAILED } from './texts';
 
 /**
@@ -15,22 +16,26 @@ export class AlreadyRegistered extends AppException {
   }
 }
 
-/** What the submission reads of the draft. */
-export interface DraftValues {
-  phoneNumber: string;
-  name: string;
-  idNumber: string;
-  address: string;
-  detailaddress: string;
-  locationX: string;
-  locationY: string;
-  bankname: string;
-  banknumber: string;
-  bankaccount: string;
-  idImage: FilePath | null;
-  safetyImage: FilePath | null;
-  signature: FilePath | null;
-}
+/** Each text's name in the request, in the request's order. */
+const TEXT_PARTS: Record<TextField | SecretField, string> = {
+  bankname: 'bankname',
+  banknumber: 'banknumber',
+  bankaccount: 'bankaccount',
+  address: 'address',
+  detailaddress: 'detailaddress',
+  locationX: 'locationX',
+  locationY: 'locationY',
+  phoneNumber: 'phoneNumber',
+  name: 'name',
+  idNumber: 'idNumber',
+};
+
+/** Each photo's part name, in the request's order. */
+const FILE_PARTS: Record<FileField, string> = {
+  safetyImage: 'safetyImage',
+  signature: 'signature',
+  idImage: 'idImage',
+};
 
 /**
  * Sends `draft` in one multipart request, each photo reduced by `reduce` first. Fails, with
@@ -41,23 +46,15 @@ export async function submitDraft(
   baseUrl: string,
   reduce: (file: FilePath) => Promise<FilePath>,
 ): Promise<void> {
-  const fields: Record<string, string> = {
-    bankname: draft.bankname,
-    banknumber: draft.banknumber,
-    bankaccount: draft.bankaccount,
-    address: draft.address,
-    detailaddress: draft.detailaddress,
-    locationX: draft.locationX,
-    locationY: draft.locationY,
-    phoneNumber: draft.phoneNumber,
-    name: draft.name,
-    idNumber: draft.idNumber,
-  };
-  const originals: [string, FilePath | null][] = [
-    ['safetyImage', draft.safetyImage],
-    ['signature', draft.signature],
-    ['idImage', draft.idImage],
-  ];
+  const fields = Object.fromEntries(
+    (Object.keys(TEXT_PARTS) as (keyof typeof TEXT_PARTS)[]).map((field) => [
+      TEXT_PARTS[field],
+      draft[field],
+    ]),
+  );
+  const originals = (Object.keys(FILE_PARTS) as FileField[]).map(
+    (field): [string, FilePath | null] => [FILE_PARTS[field], draft[field]],
+  );
 
   const copies: FilePath[] = [];
   try {

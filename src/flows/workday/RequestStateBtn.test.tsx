@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import type { AppContext } from '../../navigation/AppContext';
@@ -66,17 +67,26 @@ afterEach(() => {
   resetAllPorts();
 });
 
-function start(state: string, site = SITE) {
-  context = h.mount(
+/** The button on a page that owns the step, as the assignment screen does. */
+function Site({ first, site }: { first: string; site: typeof SITE }) {
+  const [state, setState] = useState(first);
+  return (
     <RequestStateBtn
       state={state}
-      onStateChanged={onStateChanged}
+      onStateChanged={(next) => {
+        setState(next);
+        onStateChanged(next);
+      }}
       caGUID={site.caGUID}
       latitude={site.latitude}
       longitude={site.longitude}
       address={site.address}
-    />,
+    />
   );
+}
+
+function start(state: string, site = SITE) {
+  context = h.mount(<Site first={state} site={site} />);
 }
 
 async function press(button: HTMLElement) {

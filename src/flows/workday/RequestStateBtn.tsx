@@ -4,7 +4,6 @@ import { config } from '../../config';
 import { AppButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { LAST_STEP } from '../../navigation/workScreens';
 import { showAlert } from '../../navigation/alerts';
 import { locationPort } from '../../platform/location';
 import { AuthStorageService } from '../../services/AuthStorageService';
@@ -27,6 +26,7 @@ import { debugLog } from '../../services/logger';
 import { firstWorkScreen } from '../../navigation/startRouting';
 import { holders } from '../../provider/holders';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+import { FIRST_STEP, LAST_STEP, stepAfter, stepLabel, workStep } from '../../models/workSteps';
 import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, OFFLINE_STEP, STEP_FAILED } from './texts';
 import {
   LOCATION_OFF,
@@ -40,24 +40,8 @@ import {
 /** How long the guard stays closed after an action has ended. */
 export const GUARD_MS = 20_000;
 
-const LABELS: Record<string, string> = {
-  요청완료: '출근 수락하기',
-  업무수락: '출근하기',
-  출근확인: '업무중',
-  출근중: '업무종료',
-};
-
-const NEXT_STATE: Record<string, string> = {
-  요청완료: '업무수락',
-  업무수락: '출근확인',
-  출근확인: '출근중',
-};
-
-export function labelOf(state: string): string {
-  return Object.hasOwn(LABELS, state) ? LABELS[state]! : '';
-}
-
 export interface RequestStateBtnProps {
+  /** The step shown; its owner changes it when `onStateChanged` says a step was reached. */
   state: string;
   onStateChanged: (state: string) => void;
   caGUID: number;
@@ -77,15 +61,13 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   const life = usePageLife();
   // Which of the two guarded buttons waits on the backend, for its progress sign.
   const [working, setWorking] = useState<'upper' | 'lower' | null>(null);
-  // Taken once: later parent redraws do not reset the button's own state.
-  const [_buttonState, setButtonState] = useState(props.state);
-  const [_buttonText, setButtonText] = useState(() => labelOf(props.state));
+  const _buttonState = props.state;
+  const _buttonText = stepLabel(_buttonState);
   const [{ model, naverMapService, _caGUID }] = useState(() => ({
     model: new WorkMystatemodel(),
     naverMapService: new NaverMapService(config.appPackageId),
     _caGUID: props.caGUID,
   }));
-  const stateRef = useRef(props.state);
   const onStateChanged = useRef(props.onStateChanged);
   const site = useRef(props);
   useEffect(() => {
@@ -129,14 +111,6 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     });
   }
 
-  /** Shows the step `next` as the button's own. */
-  function adopt(next: string): void {
-    stateRef.current = next;
-    setButtonState(next);
-    setButtonText(labelOf(next));
-    onStateChanged.current(next);
-  }
-
   /**
    * After a step or a decline that failed: the backend's state says whether it was done
    * (its reply lost), moot (the day moved on elsewhere) or still to do (the failure is told).
@@ -168,7 +142,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       tell(error, unexplained);
       return;
     }
-    if (followed.outcome === 'step') adopt(followed.caStatus);
+    if (followed.outcome === 'step') onStateChanged.current(followed.caStatus);
     // Done as asked: an answer lost on the way is no news; a refusal of it is explained.
     if (!done(followed)) messenger.showSnackBar({ message: STATE_CHANGED, acrossScreens: true });
     else if (!(error instanceof TransportFailure))
@@ -192,10 +166,11 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   }
 
   async function applywork(): Promise<void> {
-    const state = stateRef.current;
+    // The step at the press, whatever was drawn since.
+    const state = site.current.state;
     const token = await AuthStorageService.sessionToken();
     if (holders().completedDays.has(_caGUID)) {
-      // Finished already: "업무종료" again would only be refused.
+      // Finished already: the last step again would only be refused.
       try {
         await moveOn(token);
       } catch (error) {
@@ -207,7 +182,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     try {
       reply = await model.setmystate(token, _caGUID, state);
     } catch (error) {
-      const next = NEXT_STATE[state];
+      const next = workStep(state)?.next;
       await followAfter(
         error,
         token,
@@ -223,7 +198,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       openCompletion(token);
       return;
     }
-    adopt(NEXT_STATE[state] ?? state);
+    onStateChanged.current(stepAfter(state));
   }
 
   async function cancelRequestpush(): Promise<void> {
@@ -235,7 +210,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       await followAfter(
         error,
         token,
-        '요청완료',
+        FIRST_STEP,
         CANCEL_FAILED,
         (followed) => followed.outcome === 'moved',
       );
@@ -289,7 +264,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     }
   }
 
-  const beforeAcceptance = _buttonState === '요청완료';
+  const beforeAcceptance = _buttonState === FIRST_STEP;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, width: '100%' }}>
       <AppButton

@@ -31,14 +31,16 @@ import { DARK_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { firstWorkScreen } from '../../navigation/startRouting';
 import { SiteConnection } from './SiteConnection';
+import { NO_STEP } from '../../models/workSteps';
 import { ADDRESS_COPIED, CALL_FAILED, offlineNotice } from './texts';
 
 const FALLBACK_LATITUDE = 37.5665;
 const FALLBACK_LONGITUDE = 126.978;
 
-function initialState(record: AssignmentRecord): string {
+/** The step the record names. */
+function stepOf(record: AssignmentRecord): string {
   const status = record.caStatus;
-  return status === undefined || status === null ? 'request' : String(status);
+  return status === undefined || status === null ? NO_STEP : String(status);
 }
 
 /**
@@ -61,10 +63,11 @@ export function WorkAssignmentScreen({
   // Why the record could not be loaded: for want of a network it is tried again by itself.
   const [loadFailed, setLoadFailed] = useState<false | 'network' | 'other'>(false);
   const [mapReady, setMapReady] = useState(false);
-  const [workState, setWorkState] = useState<string | null>(null);
+  // The step reached on this screen; until one is, the record's.
+  const [reached, setReached] = useState<string | null>(null);
   const [marker] = useState(() => new MarkerOverlay('test', { latitude: 0, longitude: 0 }));
   const [stateModel] = useState(() => new WorkMystatemodel());
-  // Remakes the button and the map when the screen comes back from an offline spell.
+  // Remakes the map when the screen comes back from an offline spell.
   const [generation, setGeneration] = useState(0);
   const [connection] = useState(
     () =>
@@ -75,7 +78,8 @@ export function WorkAssignmentScreen({
           if (!life.inStack()) return;
           setRecord(fresh);
           if (cameBack) {
-            setWorkState(null);
+            // The backend's step, whatever was reached while it could not hear.
+            setReached(null);
             setGeneration((n) => n + 1);
           }
         },
@@ -89,12 +93,9 @@ export function WorkAssignmentScreen({
     (listener) => connection.subscribe(listener),
     () => connection.offline,
   );
+  const step = record ? (reached ?? stepOf(record)) : undefined;
   // The step shown, so that a return to the foreground sees one made elsewhere.
-  useWorkScreen(
-    'assignment',
-    record?.caGUID,
-    record ? (workState ?? initialState(record)) : undefined,
-  );
+  useWorkScreen('assignment', record?.caGUID, step);
 
   useEffect(() => {
     if (record !== null) connection.show(record, keptAt);
@@ -104,7 +105,7 @@ export function WorkAssignmentScreen({
   }, [connection]);
 
   useEffect(() => {
-    // _initializeNaverMapSdk: the blocks show once the call returns, whatever its outcome.
+    // The map engine: the blocks show once the call returns, whatever its outcome.
     mapPort
       .get()
       .initialize(config.naverMapClientId, (error) =>
@@ -331,11 +332,10 @@ export function WorkAssignmentScreen({
             <span>배정되었어요!</span>
           </Typography>
           <RequestStateBtn
-            key={generation}
             offline={offline}
-            state={workState ?? initialState(record)}
+            state={step ?? NO_STEP}
             onStateChanged={(next) => {
-              setWorkState(next);
+              setReached(next);
               connection.stepReached(next);
             }}
             caGUID={record.caGUID as number}

@@ -27,7 +27,7 @@ function coordinates(position: MapLatLng): string {
  * the marker where the projection puts it relative to the camera, and its coordinates.
  */
 export class LocalMapEngine implements MapPort {
-  async initialize(_clientId: string, _onAuthFailed: (error: unknown) => void): Promise<void> {}
+  async initialize(): Promise<void> {}
 
   createMap(
     container: HTMLElement,

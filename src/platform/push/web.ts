@@ -65,7 +65,7 @@ export class WebPush implements PushPort {
   }
 
   // A browser tab that gets a message is in the foreground; nothing is opened by a tap.
-  onMessageOpenedApp(_listener: PushListener): void {}
+  onMessageOpenedApp(): void {}
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;

@@ -6,7 +6,7 @@ export class FakeLinks implements LinksPort {
   openable = true;
   failure: Error | null = null;
 
-  async canOpenUrl(_url: string): Promise<boolean> {
+  async canOpenUrl(): Promise<boolean> {
     return this.openable;
   }
 

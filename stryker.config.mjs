@@ -1,0 +1,30 @@
+// @ts-check
+/**
+ * Mutation testing of the app's rules and the dev backend: `npm run mutate`, or one folder with
+ * `npx stryker run --mutate "src/services/**\/*.ts"`. Not part of `npm test` (it takes a while).
+ * @type {import('@stryker-mutator/api/core').PartialStrykerOptions}
+ */
+const config = {
+  testRunner: 'vitest',
+  vitest: { configFile: 'vitest.mutate.config.ts', related: false },
+  plugins: ['@stryker-mutator/vitest-runner'],
+  mutate: [
+    'src/services/**/*.ts',
+    'src/flows/workday/**/*.ts',
+    'src/flows/signup/**/*.ts',
+    'devserver/src/**/*.ts',
+    '!**/*.test.ts',
+    '!**/*.test.tsx',
+    '!**/*.browser.test.ts',
+  ],
+  coverageAnalysis: 'perTest',
+  reporters: ['clear-text', 'progress', 'html', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/mutation.json' },
+  thresholds: { high: 90, low: 80, break: null },
+  concurrency: 6,
+  timeoutMS: 20000,
+  tempDirName: '.stryker-tmp',
+  ignorePatterns: ['android', 'dist', '.e2e-dist', 'screenshots', 'reports', 'node_modules'],
+};
+export default config;

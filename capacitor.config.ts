@@ -6,9 +6,11 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: {
     // Android 15+ draws every app edge to edge (16 allows no opt-out), and several WebView
-    // versions report env(safe-area-inset-*) as 0: the WebView is laid out inside the status
-    // bar, the navigation bar and cutouts on every Android version instead.
-    adjustMarginsForEdgeToEdge: 'force',
+    // versions report env(safe-area-inset-*) as 0: there the WebView is laid out inside the
+    // status bar, the navigation bar and cutouts. Before 15 the window is not edge to edge and
+    // nothing is to be added: "force" would add the bars' height to the keyboard plugin's
+    // resize as well, leaving the page's bottom under the keyboard.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
   plugins: {
     // fetch on the phone goes through Android's own HTTP stack: no CORS preflight, and a

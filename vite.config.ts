@@ -1,14 +1,41 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { checkApiBaseUrl, DEFAULT_API_BASE_URL } from './src/configRules.ts';
+import { contentSecurityPolicy, POLICY_PLACEHOLDER } from './scripts/contentSecurityPolicy.ts';
+import { readFileSync } from 'node:fs';
+import {
+  checkApiBaseUrl,
+  checkDocumentUrl,
+  DEFAULT_API_BASE_URL,
+  DOCUMENT_SETTINGS,
+} from './src/configRules.ts';
 
-export default defineConfig(({ mode }) => {
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+
+export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // Refuse to build an app that would talk plain http to a real host.
-  checkApiBaseUrl(env.VITE_API_BASE_URL || process.env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL);
+  const apiBaseUrl = checkApiBaseUrl(
+    env.VITE_API_BASE_URL || process.env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL,
+  );
+  const policy = contentSecurityPolicy({
+    apiBaseUrl,
+    withMap: Boolean(env.VITE_NAVER_MAP_CLIENT_ID || process.env.VITE_NAVER_MAP_CLIENT_ID),
+    development: command === 'serve',
+  });
+  for (const name of DOCUMENT_SETTINGS) checkDocumentUrl(name, env[name] || process.env[name]);
   return {
     base: './',
-    plugins: [react()],
+    define: { __APP_VERSION__: JSON.stringify(version) },
+    plugins: [
+      react(),
+      {
+        name: 'content-security-policy',
+        transformIndexHtml: {
+          order: 'pre',
+          handler: (html: string) => html.replace(POLICY_PLACEHOLDER, policy),
+        },
+      },
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1' },
     build: {

@@ -6,6 +6,7 @@ import { readMultipart } from './scripts/multipartReader.ts';
 
 export default defineConfig({
   plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     projects: [
       {

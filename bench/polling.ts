@@ -14,6 +14,7 @@ const MINUTE = 60_000;
 const POLL_PATH = '/workerservice/getrequestworkstate';
 const STATE_PATH = '/workerservice/getmystate';
 const PERIOD_MS = 3000;
+const STEP_MS = 1000;
 
 // Page-side, after the fake clock is in: counts every timer and animation-frame callback run.
 const countTimers = `
@@ -71,10 +72,11 @@ async function during(page: Page, time: number, first?: () => Promise<void>): Pr
     page.evaluate(() => (window as unknown as { __timerCalls: number }).__timerCalls);
   const before = await timersAt();
   await first?.();
-  // A minute at a time, so that the replies come in between as they would.
-  for (let run = 0; run < time; run += MINUTE) {
-    await page.clock.runFor(Math.min(MINUTE, time - run));
-    await page.waitForTimeout(200);
+  // A second at a time, so that each reply comes in before the next poll is due, as it would:
+  // the poll sends its next request only once the last one has ended.
+  for (let run = 0; run < time; run += STEP_MS) {
+    await page.clock.runFor(Math.min(STEP_MS, time - run));
+    await page.waitForTimeout(30);
   }
   await page.waitForTimeout(500);
   page.removeAllListeners('request');

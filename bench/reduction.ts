@@ -2,7 +2,8 @@
  * The photo reduction (decode, upright, 500 pixels wide, PNG) in headless Chromium, next to
  * sharp (libvips) doing the same work in Node, for camera-sized JPEGs and PNGs up to
  * 12 megapixels; a 12-megapixel camera photo's way to its upload (the cut-out, then the
- * reduction) against the way through the whole frame's cut-out; and the sign-up request.
+ * reduction) against the way through the whole frame's cut-out and against sharp on the same
+ * crop; and the sign-up request.
  */
 import type { Browser, Page } from 'playwright';
 import sharp from 'sharp';
@@ -279,6 +280,47 @@ export async function reductionFigures(browser: Browser): Promise<Figure[]> {
         `whole frame (${full.width} x ${full.height}) ${part(ways.frame, 'crop')} + ` +
         `${part(ways.frame, 'reduce')}; load ${wayLoad}`,
     );
+    // sharp on the same crop: the frame's rectangle out of the photo, 500 pixels wide, PNG.
+    const camera = cameras[0]!;
+    const { width: photoW, height: photoH } = await sharp(camera).metadata();
+    const crop = {
+      left: Math.round(photoW! / 10),
+      top: Math.round((35 * photoH!) / 100),
+      width: Math.floor((8 * photoW!) / 10),
+      height: Math.floor((3 * photoH!) / 10),
+    };
+    const sharpCrop = async () => {
+      const started = performance.now();
+      await sharp(camera)
+        .extract(crop)
+        .resize(500, Math.round((500 * crop.height) / crop.width), { kernel: 'cubic' })
+        .png()
+        .toBuffer();
+      return performance.now() - started;
+    };
+    const cropTimes = { ours: [] as number[], sharp: [] as number[] };
+    await sharpCrop();
+    const [, cropLoad] = await underLoad(async () => {
+      for (let run = 0; run < RUNS; run++) {
+        const w = await way(990);
+        cropTimes.ours.push(w.crop + w.reduce);
+        cropTimes.sharp.push(await sharpCrop());
+      }
+    });
+    const shipped = median(cropTimes.ours);
+    const bySharp = median(cropTimes.sharp);
+    lines.push(
+      `the shipped crop path (cut-out for 990 px, then the reduction) ${range(cropTimes.ours)}; ` +
+        `sharp on the same crop ${range(cropTimes.sharp)}; load ${cropLoad}`,
+    );
+    figures.push({
+      name: '12 MP photo, shipped crop path vs sharp on the same crop',
+      value: `${ms(shipped)} (${ratio(shipped / bySharp)})`,
+      budget: '< 1000 ms',
+      reference: `sharp ${ms(bySharp)}`,
+      within: shipped < 1000,
+      load: cropLoad,
+    });
     figures.push({
       name: '12 MP camera photo to upload (cut-out + reduction)',
       value: `${ms(total(ways.cutout))} (${ratio(total(ways.cutout) / total(ways.frame))})`,

@@ -3,7 +3,7 @@
  * measured in the same run. Timings vary from run to run and machine to machine, so they are
  * given as ratios to their reference, with the machine's load average beside them; sizes are
  * exact. Names given after `--` run only those sections (sizes, reduction, camera, startup,
- * heap, polling, backend).
+ * slow, heap, polling, backend).
  */
 import { availableParallelism, loadavg } from 'node:os';
 import { chromium } from 'playwright';
@@ -16,9 +16,19 @@ import { reductionFigures } from './reduction.ts';
 import { printSummary, type Figure } from './report.ts';
 import { setUp } from './setup.ts';
 import { sizeFigures } from './sizes.ts';
+import { slowReplyFigures } from './slowReplies.ts';
 import { startupFigures } from './startup.ts';
 
-const SECTIONS = ['sizes', 'reduction', 'camera', 'startup', 'heap', 'polling', 'backend'] as const;
+const SECTIONS = [
+  'sizes',
+  'reduction',
+  'camera',
+  'startup',
+  'slow',
+  'heap',
+  'polling',
+  'backend',
+] as const;
 type Section = (typeof SECTIONS)[number];
 
 const asked = process.argv.slice(2);
@@ -36,10 +46,11 @@ const figures: Figure[] = [];
 const setup = await setUp();
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 try {
-  if (wanted('sizes')) figures.push(...(await sizeFigures(setup.blankDir)));
+  if (wanted('sizes')) figures.push(...(await sizeFigures(setup.blankDir, browser)));
   if (wanted('reduction')) figures.push(...(await reductionFigures(browser)));
   if (wanted('camera')) figures.push(...(await cameraFigures(browser)));
   if (wanted('startup')) figures.push(...(await startupFigures(browser)));
+  if (wanted('slow')) figures.push(...(await slowReplyFigures(browser)));
   if (wanted('heap')) figures.push(...(await heapFigures(browser)));
   if (wanted('polling')) figures.push(...(await pollingFigures(browser)));
 } finally {

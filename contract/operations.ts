@@ -418,6 +418,22 @@ export const OPERATIONS = {
       bankname: text('The bank chosen from the bank list (empty when skipped).'),
       banknumber: text('The account number (empty when skipped).'),
       bankaccount: text("The account holder's name (empty when skipped)."),
+      agreedTerms: Type.Optional(
+        text(
+          'The version of the terms (서비스 이용약관) the worker agreed to before the phone step.',
+        ),
+      ),
+      agreedPrivacy: Type.Optional(
+        text(
+          'The version of the consent to the collection and use of personal information agreed to.',
+        ),
+      ),
+      agreedIdNumber: Type.Optional(
+        text(
+          'The version of the consent to processing the resident registration number agreed to.',
+        ),
+      ),
+      agreedAt: Type.Optional(text('When the worker agreed, an ISO 8601 UTC time.')),
     }),
     files: {
       safetyImage: {

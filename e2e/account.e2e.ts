@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken } from './helpers';
+import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken, openSignUp } from './helpers';
 import { addDays, addMonths, dayText, serviceDay } from '../src/services/serviceCalendar';
 
 async function post(request: APIRequestContext, path: string, data: object) {
@@ -210,6 +210,12 @@ test('a worker changes the profile, looks back at the pay and leaves the service
   await page.getByRole('textbox', { name: '탈퇴 사유' }).fill('고향으로 내려갑니다.');
   await look(page, 'account-leave');
   await page.getByRole('button', { name: '탈퇴하기' }).click();
+  // Only the dialog's "탈퇴하기" sends.
+  const confirm = page.getByRole('dialog', { name: '정말 탈퇴하시겠습니까?' });
+  await confirm.getByRole('button', { name: '취소' }).click();
+  await expect(confirm).toBeHidden();
+  await page.getByRole('button', { name: '탈퇴하기' }).click();
+  await confirm.getByRole('button', { name: '탈퇴하기' }).click();
   await expect(page.getByText('회원탈퇴가 완료되었습니다.')).toBeVisible();
   await expect(page.getByRole('button', { name: '반장님 로그인' })).toBeVisible();
   await expect(page.locator('.page')).toHaveCount(1);
@@ -220,7 +226,7 @@ test('a worker changes the profile, looks back at the pay and leaves the service
   const after = await post(request, '/workerservice/getmyinfo', { token });
   expect(after.success).toBe(false);
   await page.clock.fastForward(5_000);
-  await page.getByRole('button', { name: '회원가입' }).click();
+  await openSignUp(page);
   await page.getByLabel('휴대폰 번호').pressSequentially(SEED_PHONE);
   const check = page.waitForResponse((r) => r.url().endsWith('/workerservice/verfycontactnumber'));
   await page.getByRole('button', { name: '다음' }).click();

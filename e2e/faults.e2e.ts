@@ -10,6 +10,7 @@ import {
   drawSignature,
   sessionToken,
   smsCode,
+  openSignUp,
 } from './helpers';
 
 /**
@@ -219,7 +220,7 @@ async function codeTyped(t: Tools): Promise<void> {
 async function signUpToResidentNumber(t: Tools): Promise<void> {
   const { page } = t;
   await launch(page, null);
-  await button(page, '회원가입').click();
+  await openSignUp(page);
   await page.getByLabel('휴대폰 번호').pressSequentially(NEW_PHONE);
   const reply = page.waitForResponse((r) => r.url().endsWith('/verfycontactnumber'));
   await button(page, '다음').click();
@@ -780,7 +781,10 @@ const OPERATIONS: Operation[] = [
       await row(t.page, '회원탈퇴').click();
       await t.page.getByLabel('탈퇴 사유').fill('고향으로 내려갑니다.');
     },
-    call: ({ page }) => button(page, '탈퇴하기').click(),
+    call: async ({ page }) => {
+      await button(page, '탈퇴하기').click();
+      await page.getByRole('dialog').getByRole('button', { name: '탈퇴하기' }).click();
+    },
     refused: '회원탈퇴를 처리하지 못했습니다. 잠시 후 다시 시도해주세요.',
     // Its own Korean text for a failure to reach the backend.
     tells: (fault) =>
@@ -792,6 +796,7 @@ const OPERATIONS: Operation[] = [
     after: ({ page }) => fieldsKept(page, [['탈퇴 사유', '고향으로 내려갑니다.']]),
     recover: async ({ page }) => {
       await button(page, '탈퇴하기').click();
+      await page.getByRole('dialog').getByRole('button', { name: '탈퇴하기' }).click();
       await expect(button(page, '반장님 로그인')).toBeVisible();
     },
   },
@@ -802,7 +807,7 @@ const OPERATIONS: Operation[] = [
     arrive: async ({ page }, first) => {
       if (!first) return;
       await launch(page, null);
-      await button(page, '회원가입').click();
+      await openSignUp(page);
       await page.getByLabel('휴대폰 번호').pressSequentially(NEW_PHONE);
     },
     call: ({ page }) => button(page, '다음').click(),

@@ -22,13 +22,16 @@ const SHOWN = '[role="status"], [role="dialog"], [role="alert"], [data-testid="h
  * Watches one journey for secrets where they must not be: it learns the session tokens, SMS
  * codes, resident registration numbers and account numbers as the app sends and receives them,
  * records every console line and every text shown, and at the end reads the preferences and the
- * stored files. Uncaught errors are kept for the journeys that assert there are none.
+ * stored files. Uncaught errors are kept for the journeys that assert there are none; what the
+ * Content-Security-Policy refused fails the journey.
  */
 export class SecretWatch {
   readonly secrets = new Set<string>();
   readonly console: string[] = [];
   readonly shown: string[] = [];
   readonly errors: string[] = [];
+  /** What the page's Content-Security-Policy refused. */
+  readonly violations: string[] = [];
   private readonly uploads: Buffer[] = [];
   private documentsUploaded = false;
 
@@ -58,6 +61,15 @@ export class SecretWatch {
       if (document.documentElement) observe();
       else document.addEventListener('DOMContentLoaded', observe);
     }, SHOWN);
+    await context.exposeBinding('__moraviViolation', (_source, text: string) => {
+      this.violations.push(text);
+    });
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`;
+        (window as unknown as { __moraviViolation: (t: string) => void }).__moraviViolation(report);
+      });
+    });
     context.on('console', (message) => this.console.push(message.text()));
     context.on('weberror', (error) => this.errors.push(String(error.error())));
     context.on('request', (request) => this.learnFromRequest(request));
@@ -112,8 +124,12 @@ export class SecretWatch {
     if (/\/(addworker|uploadIdcard|uploadSafetycard)$/.test(url)) this.documentsUploaded = true;
   }
 
-  /** Fails the journey when a secret was printed, shown or stored, or an upload stayed behind. */
+  /**
+   * Fails the journey when a secret was printed, shown or stored, an upload stayed behind, or
+   * the page's Content-Security-Policy refused something.
+   */
   async check(baseURL: string): Promise<void> {
+    expect(this.violations, 'Content-Security-Policy violations').toEqual([]);
     const page = await this.context.newPage();
     try {
       await page.goto(new URL('/favicon.png', baseURL).href);

@@ -58,6 +58,16 @@ export async function logInOnScreen(page: Page, phone = SEED_PHONE): Promise<voi
   await page.getByRole('button', { name: '인증번호 입력' }).click();
 }
 
+/**
+ * From the login screen through "회원가입" and the consent screen ("전체 동의", "다음"): the
+ * sign-up's phone step is next.
+ */
+export async function openSignUp(page: Page, options: { timeout?: number } = {}): Promise<void> {
+  await page.getByRole('button', { name: '회원가입' }).click(options);
+  await page.getByRole('checkbox', { name: '전체 동의' }).check();
+  await page.getByRole('button', { name: '다음' }).click();
+}
+
 /** Presses the phone's back button (the browser's back in the web build). */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => history.back());

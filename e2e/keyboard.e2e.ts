@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetBackend, screenshot, SEED_PHONE, sessionToken, smsCode } from './helpers';
+import { resetBackend, screenshot, SEED_PHONE, sessionToken, smsCode, openSignUp } from './helpers';
 
 /**
  * An open keyboard leaves a 360 x 800 phone about 450 pixels (the keyboard plugin shrinks
@@ -80,7 +80,7 @@ test('signing up with the keyboard open, the card screens kept from screenshots'
   page,
 }) => {
   await start(page);
-  await page.getByRole('button', { name: '회원가입' }).click();
+  await openSignUp(page);
 
   await title(page, '회원가입');
   // A white app bar: white behind the bars, dark icons.

@@ -9,6 +9,7 @@ import {
   resetBackend,
   SEED_PHONE,
   sessionToken,
+  openSignUp,
 } from './helpers';
 
 /** What has focus: its role and name as a screen reader would say them. */
@@ -83,7 +84,7 @@ test('a snack bar is announced and lies above the bottom button, which a tap sti
   page,
 }) => {
   await openApp(page);
-  await page.getByRole('button', { name: '회원가입' }).click();
+  await openSignUp(page);
   await page.getByLabel('휴대폰 번호').pressSequentially('01098765432');
   await fault(page, '/workerservice/verfycontactnumber');
   const next = page.getByRole('button', { name: '다음' });

@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview } from 'vite';
 import { buildServer } from '../devserver/src/server.ts';
+import { sampleDocuments } from '../scripts/sampleDocuments.ts';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8790);
 const appPort = Number(process.env.E2E_APP_PORT ?? 4180);
@@ -22,6 +23,8 @@ const build = spawnSync(
       ...process.env,
       VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,
       VITE_NAVER_MAP_CLIENT_ID: '',
+      ...sampleDocuments(`http://127.0.0.1:${apiPort}/api`),
+      VITE_OFFICE_PHONE: '1588-0000',
     },
   },
 );

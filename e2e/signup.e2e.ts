@@ -11,6 +11,7 @@ import {
   sessionToken,
   smsCode,
   storedFiles,
+  openSignUp,
 } from './helpers';
 
 const PHONE = '01098765432';
@@ -40,6 +41,8 @@ async function storedPhotos(page: Page): Promise<string[]> {
 /** What the sign-up request carried, part by part: images with their pixel size. */
 interface SentPart {
   name: string;
+  /** The text of a consent field. */
+  value?: string;
   fileName?: string;
   size?: [number, number];
 }
@@ -53,7 +56,7 @@ async function recordSignUp(page: Page): Promise<void> {
         const parts: SentPart[] = [];
         for (const [name, value] of init.body.entries()) {
           if (typeof value === 'string') {
-            parts.push({ name });
+            parts.push(name.startsWith('agreed') ? { name, value } : { name });
           } else {
             const image = await createImageBitmap(value);
             parts.push({ name, fileName: value.name, size: [image.width, image.height] });
@@ -129,7 +132,7 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   await page.clock.install();
   await page.goto('/');
   await page.clock.fastForward(6_000);
-  await page.getByRole('button', { name: '회원가입' }).click();
+  await openSignUp(page);
 
   await title(page, '회원가입');
   const phone = page.getByLabel('휴대폰 번호');
@@ -242,11 +245,19 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   expect(parts.map((p) => p.name)).toEqual([
     ...['bankname', 'banknumber', 'bankaccount', 'address', 'detailaddress'],
     ...['locationX', 'locationY', 'phoneNumber', 'name', 'idNumber'],
+    ...['agreedTerms', 'agreedPrivacy', 'agreedIdNumber', 'agreedAt'],
     ...['safetyImage', 'signature', 'idImage'],
+  ]);
+  // What was agreed to on the consent screen, and when.
+  expect(parts.slice(10, 14).map((p) => p.value)).toEqual([
+    'sample',
+    'sample',
+    'sample',
+    expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
   ]);
   // The cut-outs of the camera's 1280 x 720 picture, 990 wide, are reduced to 500 x 105 as the
   // whole 1024 x 216 frame would be.
-  expect(parts.slice(10)).toEqual([
+  expect(parts.slice(14)).toEqual([
     { name: 'safetyImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 105] },
     { name: 'signature', fileName: 'signature.png', size: [500, expect.any(Number)] },
     { name: 'idImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 105] },
@@ -291,7 +302,7 @@ test('numbers pasted as workers have them are read whole; one that is not a mobi
 }) => {
   const checked = checkedNumbers(page);
   await openApp(page);
-  await page.getByRole('button', { name: '회원가입' }).click();
+  await openSignUp(page);
   await title(page, '회원가입');
   const phone = page.getByLabel('휴대폰 번호');
   const cases: [string, string, boolean][] = [
@@ -310,7 +321,8 @@ test('numbers pasted as workers have them are read whole; one that is not a mobi
   await title(page, '휴대폰 인증');
   expect(checked).toEqual(['01055551234']);
 
-  // The login field reads a pasted number the same way.
+  // The login field reads a pasted number the same way (back past the code, number and consent).
+  await pressBack(page);
   await pressBack(page);
   await pressBack(page);
   const login = page.getByLabel('휴대폰번호');
@@ -322,7 +334,7 @@ test('numbers pasted as workers have them are read whole; one that is not a mobi
 /** A fresh app through "회원가입", the number, code, name, resident number and address. */
 async function toTheBankStep(page: Page) {
   await openApp(page);
-  await page.getByRole('button', { name: '회원가입' }).click();
+  await openSignUp(page);
   await page.getByLabel('휴대폰 번호').pressSequentially(PHONE);
   await codeAndName(page, await checkPhone(page), false);
   await page.getByLabel('주민등록번호 앞 6자리').pressSequentially('900101');
@@ -377,7 +389,7 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   await openApp(again, Date.now() + 60_000);
   // The unconfirmed certificate photo belonged to nothing: it is gone.
   await expect.poll(() => storedPhotos(again)).toEqual([idPhoto]);
-  await again.getByRole('button', { name: '회원가입' }).click();
+  await openSignUp(again);
   await expect(again.getByRole('dialog')).toContainText('이어서 진행하시겠습니까?');
   await screenshot(again, 'signup-kept-draft');
   await readableAtLargestFont(again, 'kept draft question');

@@ -88,19 +88,13 @@ test('a new worker goes from the first start through the permissions to the day'
   await expect(page.getByRole('textbox', { name: '휴대폰번호' })).toHaveCount(0);
 });
 
-test('a refused permission keeps the worker on the welcome screen with the way to settings', async ({
-  page,
-}) => {
+test('refused permissions still lead to the login', async ({ page }) => {
   await cameraRefusedForGood(page);
   await page.clock.install();
   await page.goto('/');
   await pastSplash(page);
   await page.getByRole('button', { name: '다음' }).click();
-  const dialog = page.getByRole('dialog', { name: '필수 권한 안내' });
-  await expect(dialog).toBeVisible();
-  await page.waitForTimeout(400); // the fade-in runs on real time
-  await screenshot(page, 'welcome-permission-dialog');
-  await dialog.getByRole('button', { name: '권한 요청' }).click();
-  await expect(dialog).toBeHidden();
-  await expect(page.getByRole('button', { name: '다음' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: '휴대폰번호' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('.page')).toHaveCount(1);
 });

@@ -28,6 +28,7 @@ test('a worker goes through the assigned day and signs it off', async ({
   page,
   context,
   request,
+  secretWatch,
 }) => {
   const token = await sessionToken(request);
   await post(request, '/workerservice/requestwork', { token });
@@ -139,4 +140,21 @@ test('a worker goes through the assigned day and signs it off', async ({
     pccName: site.pccName,
     sdActualpayment: site.caActualpayment,
   });
+
+  // The journeys run the production build: it prints no one's number, no position, no record.
+  const printed = secretWatch.console.join('\n');
+  const contact = String(site.pccForemanContact);
+  for (const personal of [
+    contact,
+    contact.replace(/-/g, ''),
+    String(site.pccForeman),
+    String(site.pccLocationX),
+    String(site.pccLocationY),
+    String(HERE.latitude),
+    String(HERE.longitude),
+    String(site.pccAddress),
+  ]) {
+    expect(printed, personal).not.toContain(personal);
+  }
+  expect(printed).not.toMatch(/"(caGUID|pccName|scwName|success)"/);
 });

@@ -2,7 +2,6 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   apiBase,
-  cameraRefusedForGood,
   livePicture,
   pressBack,
   resetBackend,
@@ -10,6 +9,7 @@ import {
   SEED_PHONE,
   sessionToken,
   smsCode,
+  openSignUp,
 } from './helpers';
 import { expectAccessible } from './axe';
 import { expectReadable, expectOneScrollArea, setTextZoom } from './textZoom';
@@ -94,16 +94,6 @@ const screens: Screen[] = [
     },
   },
   {
-    name: 'welcome-permission-dialog',
-    open: async (page) => {
-      await cameraRefusedForGood(page);
-      await openApp(page, { firstVisit: true });
-      await page.getByRole('button', { name: '다음' }).click();
-      await expect(page.getByRole('dialog', { name: '필수 권한 안내' })).toBeVisible();
-      await page.waitForTimeout(400); // the fade-in runs on real time
-    },
-  },
-  {
     name: 'login',
     open: async (page) => {
       await openApp(page);
@@ -114,7 +104,7 @@ const screens: Screen[] = [
     name: 'signup-phone-taken-dialog',
     open: async (page) => {
       await openApp(page);
-      await page.getByRole('button', { name: '회원가입' }).click();
+      await openSignUp(page);
       await page.getByLabel('휴대폰 번호').pressSequentially(SEED_PHONE);
       await page.getByRole('button', { name: '다음' }).click();
       await expect(page.getByRole('dialog', { name: '이미 가입된 전화번호입니다.' })).toBeVisible();
@@ -250,6 +240,17 @@ const screens: Screen[] = [
       await openMyInfo(page, request);
       await page.getByRole('button', { name: /^회원탈퇴/ }).click();
       await expect(page.getByRole('button', { name: '탈퇴하기' })).toBeVisible();
+    },
+  },
+  {
+    name: 'leave-dialog',
+    open: async (page, request) => {
+      await openMyInfo(page, request);
+      await page.getByRole('button', { name: /^회원탈퇴/ }).click();
+      await page.getByRole('textbox', { name: '탈퇴 사유' }).fill('이사');
+      await page.getByRole('button', { name: '탈퇴하기' }).click();
+      await expect(page.getByRole('dialog', { name: '정말 탈퇴하시겠습니까?' })).toBeVisible();
+      await page.waitForTimeout(400); // the fade-in runs on real time
     },
   },
   {
@@ -401,7 +402,7 @@ const walks: { name: string; steps: Step[] }[] = [
         name: 'signup-phone',
         reach: async (page) => {
           await openApp(page);
-          await page.getByRole('button', { name: '회원가입' }).click();
+          await openSignUp(page);
           await heading(page, '회원가입');
         },
       },

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { build, createLogger } from 'vite';
 
 interface ManifestChunk {
   file: string;
@@ -33,19 +33,32 @@ export interface BundleSizes {
   screens: ScreenLoad[];
 }
 
-/** The release build, also when called from a test runner (whose NODE_ENV is "test"). */
-export async function buildForSizes(outDir: string): Promise<void> {
+/**
+ * The release build, also when called from a test runner (whose NODE_ENV is "test"); `input`
+ * builds another page of the repository by the same config (the blank React page).
+ */
+export async function buildForSizes(outDir: string, input?: string): Promise<string[]> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
+  const warnings: string[] = [];
+  const quiet = createLogger('silent');
   try {
     await build({
       mode: 'production',
       logLevel: 'silent',
-      build: { outDir, emptyOutDir: true, manifest: true },
+      customLogger: { ...quiet, warn: (message) => void warnings.push(message) },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        manifest: true,
+        ...(input && { rollupOptions: { input: join(process.cwd(), input) } }),
+      },
     });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
+  /** The build's warnings (an import that splits nothing, among others). */
+  return warnings;
 }
 
 export function bundleSizes(outDir: string): BundleSizes {
@@ -92,3 +105,20 @@ export function bundleSizes(outDir: string): BundleSizes {
   );
   return { beforeSplash: sum(splash), whole: sum(all), screens };
 }
+
+/** The app's starts as a phone makes them: the very first, and one with a session. */
+export const APP_STARTS = {
+  fresh: { html: 'index.html', drawn: '[data-testid="splash"]' },
+  session: {
+    html: 'index.html',
+    drawn: '[data-testid="splash"]',
+    storage: {
+      'CapacitorStorage.isFirstVisit': 'false',
+      'CapacitorStorage.auth_token': 'a-session',
+    },
+  },
+} as const;
+
+/** The blank React page (bench/pages/blank), its one line of text being its first paint. */
+export const BLANK_PAGE = 'bench/pages/blank/index.html';
+export const BLANK_START = { html: BLANK_PAGE, drawn: 'p' } as const;

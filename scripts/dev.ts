@@ -5,11 +5,14 @@
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { portFromEnv } from './ports.ts';
+import { sampleDocuments } from './sampleDocuments.ts';
 
 // Fixed ports, not free ones: a phone's `adb reverse` and a bookmarked page expect them.
 const apiPort = portFromEnv('DEVSERVER_PORT', 8787);
 const appPort = portFromEnv('DEV_APP_PORT', 5173);
 const env = {
+  // The backend's sample documents, unless real ones are named.
+  ...sampleDocuments(`http://127.0.0.1:${apiPort}/api`),
   ...process.env,
   DEVSERVER_PORT: String(apiPort),
   VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api`,

@@ -1,29 +1,27 @@
 import { useEffect, useState } from 'react';
+import { afterFirstFrame } from './navigation/afterFirstFrame';
 import { AppContextContext, type AppContext } from './navigation/AppContext';
 import { Messenger } from './navigation/Messenger';
-import { preloadAlerts } from './navigation/alerts';
 import { lazyComponent } from './navigation/lazyScreen';
 import { NavigatorState, type RouteTable } from './navigation/NavigatorState';
 import { NavigatorView } from './navigation/NavigatorView';
-import { holders } from './provider/holders';
 import type { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenRegistry } from './flows';
 import { displayForm } from './services/failure';
-import { ForegroundCheck } from './services/ForegroundCheck';
 import { GlobalVariableServices } from './services/GlobalVariableServices';
-import { endRefusedSessions } from './services/sessionEnd';
 import { debugLog } from './services/logger';
-import { followKeyboard } from './navigation/keyboardViewport';
-import { followSystemBars } from './navigation/systemSurface';
 
 // The widget toolkit loads while the splash plays; the splash itself needs none of it.
 const AppChrome = lazyComponent(() => import('./chrome').then((m) => m.AppChrome));
 const ThemedPage = lazyComponent(() => import('./chrome').then((m) => m.ThemedPage));
+const preloadChrome = () => Promise.all([AppChrome.preload(), ThemedPage.preload()]).then(() => {});
+
+// Everything else the root runs, fetched once the splash is on screen.
+const appServices = () => import('./appServices');
 
 /** Fetches the code the splash does not need: the toolkit, then the screens. */
 export async function prefetchApp(screens: ScreenRegistry): Promise<void> {
-  await Promise.all([AppChrome.preload(), ThemedPage.preload(), preloadAlerts()]);
-  await screens.prefetch?.();
+  await (await appServices()).prefetchApp(screens, preloadChrome);
 }
 
 /** The one named route of the app. */
@@ -39,10 +37,21 @@ function createContext(): AppContext {
   };
 }
 
-/** The root: one navigator starting on the splash screen, the back guard, the messenger. */
-export function MyApp({ context: given }: { context?: AppContext } = {}) {
+/**
+ * The root: one navigator starting on the splash screen, the back guard, the messenger; the
+ * rest once the splash is on screen.
+ */
+export function MyApp({
+  context: given,
+  afterFirstFrame: later,
+}: {
+  context?: AppContext;
+  /** Start-up work that waits until the splash is on screen. */
+  afterFirstFrame?: () => void;
+} = {}) {
   const [context] = useState(() => given ?? createContext());
   const [backButtonHandler] = useState(() => new GlobalVariableServices());
+  const [startLater] = useState(() => later);
 
   useEffect(() => {
     GlobalVariableServices.navigatorState.attach(context);
@@ -54,27 +63,24 @@ export function MyApp({ context: given }: { context?: AppContext } = {}) {
   }, [context, backButtonHandler]);
 
   useEffect(() => {
-    endRefusedSessions(context);
-  }, [context]);
-
-  useEffect(() => new ForegroundCheck(context).start(), [context]);
-
-  useEffect(() => followSystemBars(context.navigator), [context]);
-
-  useEffect(() => followKeyboard(), []);
-
-  useEffect(() => {
-    prefetchApp(context.screens).catch(() => {
-      // Each screen retries its own code when it is opened.
+    let live = true;
+    let stop = () => {};
+    const cancel = afterFirstFrame(() => {
+      startLater?.();
+      appServices().then(
+        (services) => {
+          if (live) stop = services.startAppServices(context, preloadChrome);
+        },
+        // Without it the app still runs; each screen fetches its own code when opened.
+        (error: unknown) => debugLog(`App services not loaded: ${displayForm(error)}`),
+      );
     });
-  }, [context]);
-
-  useEffect(() => {
-    // After the first frame; nothing waits for it.
-    holders()
-      .notificationViewModel.initialize()
-      .catch((error) => debugLog(`Push notifications are off: ${displayForm(error)}`));
-  }, [context]);
+    return () => {
+      live = false;
+      cancel();
+      stop();
+    };
+  }, [context, startLater]);
 
   return (
     <AppContextContext.Provider value={context}>

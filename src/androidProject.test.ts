@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
-import { CHANNEL_ID } from './platform/localNotifications/port';
+import { CHANNEL_ID, CHANNEL_NAME } from './platform/localNotifications/port';
 
 const APP = join(process.cwd(), 'android/app');
 const MAIN = join(APP, 'src/main');
@@ -98,13 +98,14 @@ describe('Android 16 and Play', () => {
     expect(atLeast(gradle![1]!, '8.11.1'), gradle![1]).toBe(true);
   });
 
-  it('lays the WebView inside the bars and shrinks it above the keyboard', () => {
+  it('lays the WebView inside the bars where Android draws edge to edge, and shrinks it above the keyboard', () => {
     const generated = generatedConfig() as {
       android?: { adjustMarginsForEdgeToEdge?: string };
       plugins?: Record<string, Record<string, unknown>>;
     };
-    // "auto" acts only from Android 15 on; "force" holds on every version the app runs on.
-    expect(generated.android?.adjustMarginsForEdgeToEdge).toBe('force');
+    // "auto" adds the bars' margins from Android 15 on, where the window is edge to edge;
+    // "force" would add them before 15 too, and the keyboard plugin would count them twice.
+    expect(generated.android?.adjustMarginsForEdgeToEdge).toBe('auto');
     expect(generated.plugins?.Keyboard).toMatchObject({ resizeOnFullScreen: true });
     expect(attr(activity, 'windowSoftInputMode')).toBe('adjustResize');
     // Back goes to the app's own handler (an OnBackPressedCallback), with predictive back on.
@@ -137,17 +138,44 @@ describe('Android 16 and Play', () => {
     expect(generatedConfig()).toMatchObject({ plugins: { PrivacyScreen: { enable: false } } });
   });
 
-  it('registers the bar colour plugin under the name the app calls', () => {
+  it.each([
+    ['SystemBarsPlugin', 'src/platform/display/systemBarsPlugin.ts', 'SystemBarsPlugin'],
+    [
+      'CameraPermissionPlugin',
+      'src/platform/permissions/cameraPlugin.ts',
+      'CameraPermissionPlugin',
+    ],
+  ])('registers the local plugin %s under the name the app calls', (java, bridgeFile, type) => {
     const main = text('android/app/src/main/java/kr/moravi/worker/MainActivity.java');
-    expect(main).toContain('registerPlugin(SystemBarsPlugin.class)');
+    expect(main).toContain(`registerPlugin(${java}.class)`);
+    const plugin = text(`android/app/src/main/java/kr/moravi/worker/${java}.java`);
+    const name = /@CapacitorPlugin\(\s*name = "(\w+)"/.exec(plugin)?.[1];
+    expect(text(bridgeFile)).toContain(`registerPlugin<${type}>('${name}')`);
+  });
+
+  it('keeps the navigation bar dark where Android has no dark icons for it (API 23-25)', () => {
     const plugin = text('android/app/src/main/java/kr/moravi/worker/SystemBarsPlugin.java');
-    const bridge = text('src/platform/display/systemBarsPlugin.ts');
-    const name = /@CapacitorPlugin\(name = "(\w+)"\)/.exec(plugin)?.[1];
-    expect(bridge).toContain(`registerPlugin<SystemBarsPlugin>('${name}')`);
+    expect(plugin).toMatch(
+      /navigationIconsFollow = Build\.VERSION\.SDK_INT >= Build\.VERSION_CODES\.O;/,
+    );
+    expect(plugin).toContain('setNavigationBarColor(navigationIconsFollow ? color : Color.BLACK)');
+    expect(plugin).toContain(
+      'setAppearanceLightNavigationBars(navigationIconsFollow && darkIcons)',
+    );
   });
 });
 
 describe('push in the background', () => {
+  it('creates its channel under a Korean name, in the bundle synced to the phone', () => {
+    expect(CHANNEL_NAME).toMatch(/^[가-힣 ]+$/);
+    const bundle = readdirSync(join(MAIN, 'assets/public/assets'))
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(join(MAIN, 'assets/public/assets', name), 'utf8'))
+      .join('\n');
+    expect(bundle).toContain(CHANNEL_NAME);
+    expect(bundle).not.toContain('Default Notifications');
+  });
+
   it('names the app channel, the brand colour and a drawable icon in the manifest', () => {
     expect(
       attr(metaData('com.google.firebase.messaging.default_notification_channel_id')!, 'value'),
@@ -199,20 +227,44 @@ describe('push in the background', () => {
 });
 
 describe('AndroidManifest.xml', () => {
-  it.each([
-    'android.permission.INTERNET',
-    'android.permission.CALL_PHONE',
-    'android.permission.READ_PHONE_STATE',
-    'android.permission.CAMERA',
-    'android.permission.ACCESS_FINE_LOCATION',
-    'android.permission.ACCESS_COARSE_LOCATION',
-    'android.permission.POST_NOTIFICATIONS',
-  ])('asks for %s', (permission) => {
+  it('asks for the permissions the app uses and no phone permission (a tel: link needs none)', () => {
     const declared = all(manifest, 'uses-permission').map((p) => attr(p, 'name'));
-    expect(declared).toContain(permission);
+    expect(declared.sort()).toEqual([
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+    ]);
+    const code = readdirSync(join(MAIN, 'java/kr/moravi/worker'))
+      .map((name) => readFileSync(join(MAIN, 'java/kr/moravi/worker', name), 'utf8'))
+      .join('\n');
+    expect(code).not.toMatch(/CALL_PHONE|READ_PHONE_STATE|PhonePermission/);
   });
 
-  it('may see the Naver Map app and the dialler (package visibility)', () => {
+  it('shares through its file provider only the folder a capture for a file input writes to', () => {
+    const provider = all(application, 'provider').find(
+      (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
+    )!;
+    expect(attr(provider, 'exported')).toBe('false');
+    const paths = xml(join(MAIN, 'res/xml/file_paths.xml')).documentElement;
+    const shared = Array.from(paths.children).map((p) => [p.tagName, p.getAttribute('path')]);
+    expect(shared).toEqual([['external-files-path', 'Pictures/']]);
+  });
+
+  it('lets the page run under its policy after the place the bridge is injected at', () => {
+    const page = readFileSync(join(MAIN, 'assets/public/index.html'), 'utf8');
+    // Without document-start scripts Capacitor puts its bridge right after a literal "<head>".
+    const head = page.indexOf('<head>');
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(page);
+    expect(head).toBeGreaterThan(0);
+    expect(policy!.index).toBeGreaterThan(head);
+    expect(page.indexOf('<script')).toBeGreaterThan(policy!.index);
+    const scripts = policy![1]!.split('; ').find((d) => d.startsWith('script-src '));
+    expect(scripts).not.toMatch(/unsafe-inline|unsafe-eval/);
+  });
+
+  it('may see the Naver Map app and the dialler (package visibility), and place no call itself', () => {
     const queries = manifest.getElementsByTagName('queries')[0]!;
     expect(all(queries, 'package').map((p) => attr(p, 'name'))).toContain('com.nhn.android.nmap');
     const intents = all(queries, 'intent').map((intent) => [
@@ -226,6 +278,7 @@ describe('AndroidManifest.xml', () => {
         ['android.intent.action.DIAL', 'tel'],
       ]),
     );
+    expect(intents).not.toContainEqual(['android.intent.action.CALL', 'tel']);
   });
 
   it('keeps everything out of backups and transfers to a new phone', () => {

@@ -4,7 +4,7 @@ import { preloadSplashVideo, tidyOnStart } from './flows';
 import { MyApp } from './MyApp';
 import { displayForm } from './services/failure';
 import { debugLog } from './services/logger';
-import { initializePushPlatform } from './services/PushNotificationService';
+import { initializePushPlatform } from './platform/push';
 
 /** The longest start-up waits for the push platform (the 1-second wait runs beside it). */
 const PUSH_START_LIMIT_MS = 3000;
@@ -29,13 +29,14 @@ export async function main(): Promise<void> {
   );
   const startedAt = Date.now();
   await Promise.all([push, wait(1000)]);
-  createRoot(document.getElementById('root')!).render(<MyApp />);
-  // After the first drawing, so that a slow network does not hold the splash for the sign-up's
-  // code; files written from now on are named by a later time and are never taken for
-  // leftovers, and the splash's 4 s pass long before any screen could write one.
-  void tidyOnStart(startedAt).catch((error: unknown) =>
-    debugLog(`Leftover photo files not swept: ${displayForm(error)}`),
-  );
+  // Once the splash is on screen, so that neither its drawing nor a slow network waits for the
+  // sign-up's code; files written from now on are named by a later time and are never taken
+  // for leftovers, and the splash's 4 s pass long before any screen could write one.
+  const tidy = () =>
+    void tidyOnStart(startedAt).catch((error: unknown) =>
+      debugLog(`Leftover photo files not swept: ${displayForm(error)}`),
+    );
+  createRoot(document.getElementById('root')!).render(<MyApp afterFirstFrame={tidy} />);
 }
 
 void main();

@@ -176,6 +176,18 @@ describe('dev endpoints', () => {
     });
   });
 
+  it('serves the documents of the consent screen and the menu, each marked as a sample', async () => {
+    for (const name of ['terms', 'privacy-consent', 'id-number-consent', 'privacy-policy']) {
+      const reply = await server.raw(`/api/dev/documents/${name}`);
+      expect(reply.status, name).toBe(200);
+      expect(reply.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
+      expect(await reply.text()).toMatch(
+        /<h1>\[견본\] .+<\/h1>\n<p><strong>개발 서버의 견본 문서입니다/,
+      );
+    }
+    expect((await server.raw('/api/dev/documents/..%2Fsecrets')).status).toBe(404);
+  });
+
   it('sms answers 404 JSON for a number that got no code', async () => {
     const reply = await server.raw('/api/dev/sms?phone=01000000000');
     expect(reply.status).toBe(404);

@@ -18,6 +18,11 @@ const NEW_WORKER = {
   phoneNumber: '01077778888',
   name: '이몽룡',
   idNumber: '9001011234567',
+  // What the worker agreed to on the consent screen; this backend takes and ignores them.
+  agreedTerms: '2026-01',
+  agreedPrivacy: '2026-01',
+  agreedIdNumber: '2026-01',
+  agreedAt: '2026-03-01T09:00:00.000Z',
 };
 
 const addWorker = (fields: Record<string, string>, files: Record<string, Buffer> = {}) =>

@@ -127,17 +127,20 @@ export function CustomButton({
   label,
   onPressed,
   working,
+  disabled,
 }: {
   label: string;
   onPressed: () => void;
   /** Waiting on the backend: a progress sign after a moment, still enabled. */
   working?: boolean;
+  disabled?: boolean;
 }) {
   return (
     <AppButton
       look="blue"
       fullWidth
       working={working}
+      disabled={disabled}
       onClick={onPressed}
       sx={{ height: 70, borderRadius: 0, fontSize: 25 }}
     >

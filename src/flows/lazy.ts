@@ -29,9 +29,9 @@ export const lazyScreens = {
     () => import('./workday/Workcompletescreen').then((m) => m.Workcompletescreen),
     'Workcompletescreen',
   ),
-  signUpPhone: lazyComponent(
-    () => import('./signup/SignUpPhone').then((m) => m.SignUpPhone),
-    'SignUpPhone',
+  signUpTerms: lazyComponent(
+    () => import('./signup/SignUpTerms').then((m) => m.SignUpTerms),
+    'SignUpTerms',
   ),
   myInfo: lazyComponent(
     () => import('./account/MenuMyInfoScreen').then((m) => m.MenuMyInfoScreen),
@@ -49,7 +49,7 @@ export const lazyScreens = {
  * files. Its code comes in the chunk of the sign-up's first screen.
  */
 export const tidyOnStart = (startedAt: number): Promise<void> =>
-  import('./signup/SignUpPhone').then((m) => m.tidyOnStart(startedAt));
+  import('./signup/SignUpTerms').then((m) => m.tidyOnStart(startedAt));
 
 /** Fetches every lazy screen's code (while the splash plays; in tests, before they run). */
 export async function prefetchScreens(): Promise<void> {

@@ -38,7 +38,8 @@ export function AlertContent({ title, content, actions }: AlertContentProps) {
   return (
     <>
       {title !== undefined && <DialogTitle id={ids.name}>{title}</DialogTitle>}
-      <DialogContent>
+      {/* Reachable by keyboard: at the largest font a long text scrolls. */}
+      <DialogContent tabIndex={0}>
         <DialogContentText component="div" sx={{ color: 'text.primary', whiteSpace: 'pre-line' }}>
           {text}
         </DialogContentText>

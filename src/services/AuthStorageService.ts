@@ -9,6 +9,14 @@ const kept = () => import('./offlineParts').then((m) => m.keptAssignment);
 
 // A session whose token the phone could not store (its storage full): it goes on for this run.
 let unkept: string | null = null;
+// The session as this run last knew it (undefined until the store was first read).
+let known: string | null | undefined;
+
+/** A new run as far as the session is concerned (the tests' fresh start). */
+export function forgetSession(): void {
+  unkept = null;
+  known = undefined;
+}
 
 /** The session token, kept under "auth_token" from login to logout. */
 export const AuthStorageService = {
@@ -16,6 +24,7 @@ export const AuthStorageService = {
     if (unkept !== null) return unkept;
     const token = await tokenStorePort.get().get(TOKEN_KEY);
     addSecret(token);
+    known = token;
     return token;
   },
 
@@ -30,6 +39,14 @@ export const AuthStorageService = {
   },
 
   /**
+   * Whether `token` may still be the session: false once it has ended or another has begun in
+   * this run (a reply to an ended session acts on nothing).
+   */
+  mayBeCurrent(token: string): boolean {
+    return known === undefined || known === token;
+  },
+
+  /**
    * A new session starts with nothing kept from an earlier one. Resolves with whether the
    * token was stored; when the phone refused the write, the session still holds for this run
    * (the worker is told it will not be kept). Never fails.
@@ -37,6 +54,7 @@ export const AuthStorageService = {
   async saveToken(token: string): Promise<boolean> {
     addSecret(token);
     unkept = null;
+    known = token;
     await (await kept()).clear('new session');
     try {
       await tokenStorePort.get().set(TOKEN_KEY, token);
@@ -51,6 +69,7 @@ export const AuthStorageService = {
   /** The session ends (logout, leaving, a refused session): so does the site kept for it. */
   async deleteToken(): Promise<void> {
     unkept = null;
+    known = null;
     try {
       await tokenStorePort.get().remove(TOKEN_KEY);
     } finally {

@@ -34,7 +34,7 @@ async function dispatchBackPress(): Promise<void> {
 }
 
 /**
- * The back-button guard: pops when a screen lies below, otherwise warns and closes the app on
+ * The back-button guard: pops when a screen lies below, otherwise warns and leaves the app on
  * a second press within 2 seconds. The one place where back presses pop screens.
  */
 export class GlobalVariableServices {
@@ -83,7 +83,7 @@ export class GlobalVariableServices {
       this.warningId === null || !context || !context.messenger.wasCutShort(this.warningId);
     if (this.lastPressMs !== null && now - this.lastPressMs <= EXIT_WINDOW_MS && warningSeen) {
       this._resetAppState();
-      appPort.get().exitApp();
+      appPort.get().moveToBackground();
       return false;
     }
     this.lastPressMs = now;

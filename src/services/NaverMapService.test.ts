@@ -39,13 +39,18 @@ describe('routeLink', () => {
 });
 
 describe('openNaverMap', () => {
-  it('hands the link to another app and logs it', async () => {
+  it('hands the link to another app and logs it without its places', async () => {
     const links = new FakeLinks();
     linksPort.install(links);
     const lines = captureLog();
-    await new NaverMapService('app.id').openNaverMap([['dname', '현장']]);
-    expect(links.opened).toEqual(['nmap://route/public?dname=%ED%98%84%EC%9E%A5&appname=app.id']);
-    expect(lines).toContain(links.opened[0]);
+    await new NaverMapService('app.id').openNaverMap([
+      ['slat', '37.5665'],
+      ['dname', '현장'],
+    ]);
+    expect(links.opened).toEqual([
+      'nmap://route/public?slat=37.5665&dname=%ED%98%84%EC%9E%A5&appname=app.id',
+    ]);
+    expect(lines).toEqual(['nmap://route/public?slat=***&dname=***&appname=app.id']);
   });
 
   it('never fails when no app takes the link', async () => {

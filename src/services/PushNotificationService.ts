@@ -116,8 +116,3 @@ export class PushNotificationService {
     );
   }
 }
-
-/** Brings up the push platform before the app starts; may fail, and the app starts without push. */
-export async function initializePushPlatform(): Promise<void> {
-  await pushPort.get().initialize();
-}

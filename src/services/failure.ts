@@ -170,6 +170,14 @@ export function isRefusedSession(error: unknown): boolean {
 export type RefusedSessionHandler = (failure: SessionRefused, token: string | null) => void;
 
 let refusedSessionHandler: RefusedSessionHandler | undefined;
+// Refusals met before the handler's code has loaded (it comes once the splash shows), or
+// while they are held (the splash's film plays to its end).
+const unhandledRefusals: Parameters<RefusedSessionHandler>[] = [];
+let holds = 0;
+function handleWaiting(): void {
+  if (!refusedSessionHandler || holds > 0) return;
+  for (const refusal of unhandledRefusals.splice(0)) refusedSessionHandler(...refusal);
+}
 
 /**
  * The one rule for a session the backend refused, whichever call of whichever screen met it:
@@ -177,14 +185,37 @@ let refusedSessionHandler: RefusedSessionHandler | undefined;
  * handler ends the session and opens the login.
  */
 export const refusedSession = {
-  /** Installs the handler, in place of any earlier one (one app root at a time). */
-  handleWith(next: RefusedSessionHandler): void {
+  /** Installs the handler; returns the function that removes it. */
+  handleWith(next: RefusedSessionHandler): () => void {
     refusedSessionHandler = next;
+    handleWaiting();
+    return () => {
+      if (refusedSessionHandler === next) refusedSessionHandler = undefined;
+    };
+  },
+
+  /**
+   * Holds the refusals met from now until the returned release is called (at the latest
+   * after `ms`); they are handled then.
+   */
+  hold(ms: number): () => void {
+    holds += 1;
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      clearTimeout(timer);
+      holds -= 1;
+      handleWaiting();
+    };
+    const timer = setTimeout(release, ms);
+    return release;
   },
 
   /** The session `token` (null: none stored) was refused; the failure is thrown on after. */
   report(failure: SessionRefused, token: string | null): SessionRefused {
-    refusedSessionHandler?.(failure, token);
+    unhandledRefusals.push([failure, token]);
+    handleWaiting();
     return failure;
   },
 };

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addSecret, redact } from './logger';
 
 describe('redact', () => {
@@ -14,7 +14,30 @@ describe('redact', () => {
     ['{"bankinfo":"새마을금고 9002-1234-5678 홍길동"}', '{"bankinfo":"***"}'],
     ['주민번호 900101-1234567 확인', '주민번호 ******-******* 확인'],
     ['9001011234567', '******-*******'],
-    ['{"scwName":"홍길동","state":"요청"}', '{"scwName":"홍길동","state":"요청"}'],
+    // Personal data of a record: names, numbers, addresses, positions; the rest stays readable.
+    ['{"scwName":"홍길동","state":"요청"}', '{"scwName":"***","state":"요청"}'],
+    [
+      '{"pccForeman":"김반장","pccForemanContact":"010-2345-6789","caGUID":42}',
+      '{"pccForeman":"***","pccForemanContact":"***","caGUID":42}',
+    ],
+    [
+      '{"pccAddress":"서울 중구 세종대로 110","pccLocationX":126.9783,"pccLocationY":"37.5666"}',
+      '{"pccAddress":"***","pccLocationX":"***","pccLocationY":"***"}',
+    ],
+    [
+      '{"phoneNumber":"01012345678","bankaccount":"홍길동"}',
+      '{"phoneNumber":"***","bankaccount":"***"}',
+    ],
+    ['전화 010-1234-5678, 사무실 02-123-4567', '전화 ***, 사무실 ***'],
+    [
+      'nmap://route/public?slat=37.5665&slng=126.978&dlat=37.1&dlng=127.0&dname=%EC%84%9C&appname=kr.moravi.worker',
+      'nmap://route/public?slat=***&slng=***&dlat=***&dlng=***&dname=***&appname=kr.moravi.worker',
+    ],
+    ['at 37.566535, 126.9779692', 'at ***, ***'],
+    [
+      'Error in getmystate: Exception: 500 after 3 tries',
+      'Error in getmystate: Exception: 500 after 3 tries',
+    ],
   ])('%s', (line, printed) => {
     expect(redact(line)).toBe(printed);
   });
@@ -24,5 +47,25 @@ describe('redact', () => {
     expect(redact('Navigator token=s3cr3t-session; again s3cr3t-session')).toBe(
       'Navigator token=***; again ***',
     );
+  });
+});
+
+describe('the console', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('a development build %s prints %i line', async (development, lines) => {
+    vi.stubEnv('DEV', development);
+    vi.resetModules();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { debugLog } = await import('./logger');
+    debugLog('Error in getmystate: Exception: 500');
+    expect(log).toHaveBeenCalledTimes(lines);
   });
 });

@@ -14,6 +14,14 @@ afterEach(() => {
   expect(takeOffContractCalls(), 'requests off the API contract').toEqual([]);
 });
 
+// Screens are drawn at once here: what waits for the first frame on a phone starts with them.
+vi.mock('../navigation/afterFirstFrame', () => ({
+  afterFirstFrame: (work: () => void) => {
+    work();
+    return () => {};
+  },
+}));
+
 // Screens load their code on first use; tests draw them at once, as a phone does once the
 // code has been prefetched during the splash. Imported here, after the test file's mocks.
 beforeAll(async () => {
@@ -22,6 +30,7 @@ beforeAll(async () => {
     import('../MyApp'),
     import('../flows'),
     import('../flows/start/sessionStart'),
+    import('../appServices'),
   ]);
   await prefetchApp(screenRegistry);
 });

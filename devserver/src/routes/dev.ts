@@ -4,6 +4,7 @@ import type { Ctx } from '../context.ts';
 import { corsHeaders, refuse } from '../http.ts';
 import { BAD_FORMAT, badKey } from '../operations.ts';
 import { APP_TOPIC, type PushMessage } from '../push.ts';
+import { samplePage } from '../documents.ts';
 import { lastSmsCode } from '../sms.ts';
 
 // The development endpoints are no part of the app's contract: they check their bodies here.
@@ -91,6 +92,14 @@ export function devRoutes(
     ctx.limiter.enabled = enabled;
     ctx.limiter.clear();
     return { success: true, enabled };
+  });
+
+  // The consent screen's and the menu's documents, as samples (see scripts/dev.ts).
+  app.get('/api/dev/documents/:name', async (request, reply) => {
+    const page = samplePage((request.params as { name: string }).name);
+    if (page === undefined)
+      return reply.code(404).send({ success: false, message: '문서가 없습니다.' });
+    return reply.type('text/html; charset=utf-8').send(page);
   });
 
   app.get('/api/dev/sms', async (request, reply) => {

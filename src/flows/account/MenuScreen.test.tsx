@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { linksPort } from '../../platform/links';
+import { FakeLinks } from '../../test/fakes/links';
 import { EXIT_WARNING } from '../../services/GlobalVariableServices';
 import { deferred } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
@@ -7,7 +9,20 @@ import { LoginScreenWorker } from '../login/LoginScreenWorker';
 import { MenuMyInfoScreen } from './MenuMyInfoScreen';
 import { MenuMyWorkHistoryScreen } from '../history/MenuMyWorkHistoryScreen';
 import { MenuScreen } from './MenuScreen';
-import { LOGOUT_FAILED } from './texts';
+import { LOGOUT_FAILED, OFFICE_CALL_FAILED } from './texts';
+
+const office = vi.hoisted(() => ({ phone: '' }));
+vi.mock('../../config', async (importOriginal) => {
+  const { config } = await importOriginal<typeof import('../../config')>();
+  return {
+    config: {
+      ...config,
+      get officePhone() {
+        return office.phone;
+      },
+    },
+  };
+});
 
 function Work() {
   return <p>work</p>;
@@ -44,6 +59,8 @@ describe('the menu', () => {
       '내 정보',
       '내 업무내역',
       '로그아웃',
+      '이용약관',
+      '개인정보처리방침',
     ]);
     // What a screen reader finds on a bar that shows no title and an arrow without text.
     expect(screen.getByRole('heading', { level: 1, name: '메뉴' })).toBeInTheDocument();
@@ -97,5 +114,53 @@ describe('logout', () => {
     await elapse(0);
     expect(types()).toEqual([Work, MenuScreen]);
     expect(screen.getByText(LOGOUT_FAILED)).toBeInTheDocument();
+  });
+});
+
+describe('what the menu tells', () => {
+  let links: FakeLinks;
+  beforeEach(() => {
+    links = new FakeLinks();
+    linksPort.install(links);
+    office.phone = '';
+  });
+
+  const rows = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+
+  it('shows the app version as a row to read, and no office row when no number is set', async () => {
+    await openMenu();
+    expect(rows()).toEqual([
+      '내 정보',
+      '내 업무내역',
+      '로그아웃',
+      '이용약관',
+      '개인정보처리방침',
+      '앱 버전0.0.0-test',
+    ]);
+    expect(screen.queryByRole('button', { name: /앱 버전/ })).toBeNull();
+  });
+
+  it('calls the office from its row, and says so when the phone cannot', async () => {
+    office.phone = '02-1234-5678';
+    await openMenu();
+    expect(rows()[5]).toBe('사무실 전화02-1234-5678');
+    fireEvent.click(screen.getByRole('button', { name: /사무실 전화/ }));
+    await elapse(0);
+    expect(links.opened).toEqual(['tel:0212345678']);
+    links.failure = new Error('no dialler');
+    fireEvent.click(screen.getByRole('button', { name: /사무실 전화/ }));
+    await elapse(0);
+    expect(screen.getByRole('status')).toHaveTextContent(OFFICE_CALL_FAILED);
+  });
+
+  it.each([
+    ['이용약관', '서비스 이용약관'],
+    ['개인정보처리방침', '개인정보처리방침'],
+  ])('"%s" shows the document on top of the menu', async (row, title) => {
+    await openMenu();
+    fireEvent.click(screen.getByRole('button', { name: row }));
+    await elapse(0);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    expect(h.context.navigator.pages).toHaveLength(3);
   });
 });

@@ -1,5 +1,9 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import LogoutIcon from '@mui/icons-material/Logout';
+import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
+import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import WorkOutlineIcon from '@mui/icons-material/WorkOutlineOutlined';
 import {
@@ -13,43 +17,61 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
+import { config } from '../../config';
 import { Scaffold } from '../../controls/Scaffold';
 import { READER_ONLY } from '../../controls/readerOnly';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
+import { linksPort } from '../../platform/links';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm } from '../../services/failure';
 import { GlobalVariableServices } from '../../services/GlobalVariableServices';
 import { debugLog } from '../../services/logger';
-import { LOGOUT_FAILED } from './texts';
+import { openDocument } from '../shared/legalDocuments';
+import { LOGOUT_FAILED, OFFICE_CALL_FAILED } from './texts';
 
 function MenuRow({
   icon,
   label,
+  detail,
   onClick,
 }: {
   icon: ReactNode;
   label: string;
-  onClick: () => void;
+  /** A second line: the number, the version. */
+  detail?: string;
+  /** None for a row that only tells something. */
+  onClick?: () => void;
 }) {
-  return (
+  const content = (
+    <>
+      {/* In ems: the icon grows with large text and keeps its gap to the label. */}
+      <ListItemIcon sx={{ color: 'grey.600', minWidth: 'calc(1.5em + 20px)' }}>{icon}</ListItemIcon>
+      <ListItemText
+        primary={label}
+        secondary={detail}
+        slotProps={{
+          primary: { sx: { fontWeight: 500, fontSize: 17 } },
+          secondary: { sx: { fontSize: 15, color: '#616161' } },
+        }}
+      />
+      {onClick && <ArrowForwardIosIcon sx={{ color: 'grey.500', fontSize: 16 }} />}
+    </>
+  );
+  return onClick ? (
     <ListItem disablePadding>
       <ListItemButton onClick={onClick} divider sx={{ minHeight: 64, px: 2.5 }}>
-        {/* In ems: the icon grows with large text and keeps its gap to the label. */}
-        <ListItemIcon sx={{ color: 'grey.600', minWidth: 'calc(1.5em + 20px)' }}>
-          {icon}
-        </ListItemIcon>
-        <ListItemText
-          primary={label}
-          slotProps={{ primary: { sx: { fontWeight: 500, fontSize: 17 } } }}
-        />
-        <ArrowForwardIosIcon sx={{ color: 'grey.500', fontSize: 16 }} />
+        {content}
       </ListItemButton>
+    </ListItem>
+  ) : (
+    <ListItem divider sx={{ minHeight: 64, px: 2.5 }}>
+      {content}
     </ListItem>
   );
 }
 
-/** The account menu: my info, work history and logout. */
+/** The account menu: my info, work history, logout, the documents, the office and the version. */
 export function MenuScreen() {
   const context = useAppContext();
   const life = usePageLife();
@@ -82,6 +104,18 @@ export function MenuScreen() {
     void navigator.pushAndRemoveAll(context.screens.login());
   };
 
+  const callOffice = async () => {
+    const url = `tel:${config.officePhone.replace(/[^\d+]/g, '')}`;
+    const opened = await linksPort
+      .get()
+      .openUrl(url)
+      .catch((error: unknown) => {
+        debugLog(`Office call not opened: ${displayForm(error)}`);
+        return false;
+      });
+    if (!opened && life.inStack()) messenger.showSnackBar({ message: OFFICE_CALL_FAILED });
+  };
+
   return (
     // No title on the bar; a screen reader still hears which screen this is.
     <Scaffold
@@ -108,6 +142,25 @@ export function MenuScreen() {
             onClick={() => void navigator.push(context.screens.workHistory(token))}
           />
           <MenuRow icon={<LogoutIcon />} label="로그아웃" onClick={() => void logout()} />
+          <MenuRow
+            icon={<DescriptionOutlinedIcon />}
+            label="이용약관"
+            onClick={() => void openDocument(context, 'terms')}
+          />
+          <MenuRow
+            icon={<PrivacyTipOutlinedIcon />}
+            label="개인정보처리방침"
+            onClick={() => void openDocument(context, 'privacyPolicy')}
+          />
+          {config.officePhone !== '' && (
+            <MenuRow
+              icon={<PhoneOutlinedIcon />}
+              label="사무실 전화"
+              detail={config.officePhone}
+              onClick={() => void callOffice()}
+            />
+          )}
+          <MenuRow icon={<InfoOutlinedIcon />} label="앱 버전" detail={config.appVersion} />
         </List>
       )}
     </Scaffold>

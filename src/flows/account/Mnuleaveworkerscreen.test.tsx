@@ -26,6 +26,13 @@ async function open() {
 const reason = (text: string) =>
   fireEvent.change(screen.getByRole('textbox', { name: '탈퇴 사유' }), { target: { value: text } });
 const leave = () => fireEvent.click(screen.getByRole('button', { name: '탈퇴하기' }));
+/** The page's "탈퇴하기", then the dialog's. */
+const leaveAndConfirm = async () => {
+  leave();
+  await elapse(0);
+  fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '탈퇴하기' }));
+  await elapse(0);
+};
 
 describe('leaving the service', () => {
   it.each(['', '   ', '\n\t'])('asks for a reason for %j and sends nothing', async (text) => {
@@ -45,8 +52,7 @@ describe('leaving the service', () => {
     h.backend.on(LEAVE, () => reply.promise);
     await open();
     reason('다른 일을 구했습니다.');
-    leave();
-    await elapse(0);
+    await leaveAndConfirm();
     const button = screen.getByRole('button', { name: '탈퇴하기' });
     expect(button).toBeDisabled();
     expect(button).not.toHaveTextContent('탈퇴하기');
@@ -63,8 +69,7 @@ describe('leaving the service', () => {
   it('forgets the token and leaves the login screen alone, with the message over it', async () => {
     await open();
     reason('이사');
-    leave();
-    await elapse(0);
+    await leaveAndConfirm();
     expect(h.tokens.values.has('auth_token')).toBe(false);
     expect(h.context.navigator.pages.map((p) => p.element.props)).toEqual([{ children: 'login' }]);
     expect(screen.getByText('login')).toBeInTheDocument();
@@ -75,8 +80,7 @@ describe('leaving the service', () => {
     h.tokens.remove = () => Promise.reject(new Error('store locked'));
     await open();
     reason('이사');
-    leave();
-    await elapse(0);
+    await leaveAndConfirm();
     expect(h.context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('login')).toBeInTheDocument();
   });
@@ -101,12 +105,39 @@ describe('leaving the service', () => {
       h.backend.on(LEAVE, reply);
       await open();
       reason('이사');
-      leave();
-      await elapse(0);
+      await leaveAndConfirm();
       expect(screen.getByText(shown)).toBeInTheDocument();
       expect(h.tokens.values.get('auth_token')).toBe('tok-5');
       expect(h.context.navigator.pages).toHaveLength(2);
       expect(screen.getByRole('textbox', { name: '탈퇴 사유' })).toHaveValue('이사');
     },
   );
+
+  it('asks once more, saying what is deleted now and what is kept and for how long', async () => {
+    await open();
+    reason('이사');
+    leave();
+    await elapse(0);
+    // A second tap on the page's button, under the dialog, asks nothing more.
+    fireEvent.click(screen.getAllByRole('button', { name: '탈퇴하기', hidden: true })[0]!);
+    await elapse(0);
+    const dialog = screen.getByRole('dialog', { name: '정말 탈퇴하시겠습니까?' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    expect(dialog).toHaveTextContent(/바로 삭제: 휴대폰 번호, 주소, 계좌 정보/);
+    expect(dialog).toHaveTextContent(/주민등록번호.*국세기본법에 따라 탈퇴 후 5년간 보관/);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['취소', '탈퇴하기']);
+    fireEvent.click(within(dialog).getByRole('button', { name: '취소' }));
+    await elapse(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(h.backend.callsTo(LEAVE)).toEqual([]);
+    expect(h.tokens.values.get('auth_token')).toBe('tok-5');
+    // Asked again, and this time confirmed: one request.
+    await leaveAndConfirm();
+    expect(h.backend.callsTo(LEAVE)).toHaveLength(1);
+    expect(screen.getByText('login')).toBeInTheDocument();
+  });
 });

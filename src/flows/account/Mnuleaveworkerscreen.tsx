@@ -1,14 +1,25 @@
 import { Box, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { SubmitButton } from '../../controls/buttons';
+import { withMarksKept } from '../../controls/keepMarks';
 import { Scaffold } from '../../controls/Scaffold';
 import { useAppContext } from '../../navigation/AppContext';
+import { showAlert } from '../../navigation/alerts';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { AppException, NetworkFailure, displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
-import { LEAVE_NETWORK_ERROR, LEAVE_REFUSED, REASON_MISSING } from './texts';
+import {
+  LEAVE_CANCEL,
+  LEAVE_CONFIRM,
+  LEAVE_CONFIRM_TITLE,
+  LEAVE_DELETED,
+  LEAVE_KEPT,
+  LEAVE_NETWORK_ERROR,
+  LEAVE_REFUSED,
+  REASON_MISSING,
+} from './texts';
 
 export const LEFT = '회원탈퇴가 완료되었습니다.';
 
@@ -23,7 +34,10 @@ export function leaveFailureText(error: unknown): string {
   return shownMessage(error, LEAVE_REFUSED);
 }
 
-/** Leaving the service: a reason is required, then the session goes and login opens alone. */
+/**
+ * Leaving the service: a reason is required, then a second "탈퇴하기" in a dialog that says what
+ * is deleted and what the law keeps; then the session goes and login opens alone.
+ */
 export function Mnuleaveworkerscreen({ token }: { token: string }) {
   const context = useAppContext();
   const { messenger, navigator } = context;
@@ -32,10 +46,6 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
   const [reason, setReason] = useState('');
 
   const _submitLeaveRequest = useRunOnce(async () => {
-    if (reason.trim() === '') {
-      messenger.showSnackBar({ message: REASON_MISSING, durationMs: 4000 });
-      return;
-    }
     try {
       // The reason is asked for but the backend takes only the token.
       await viewModel.leavemember(token);
@@ -54,6 +64,24 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
     }
     void navigator.pushAndRemoveAll(context.screens.login());
   });
+
+  // One question at a time; only its "탈퇴하기" sends.
+  const confirmLeave = useRunOnce(async () => {
+    if (reason.trim() === '') {
+      messenger.showSnackBar({ message: REASON_MISSING, durationMs: 4000 });
+      return;
+    }
+    const choice = await showAlert(messenger, {
+      // At the largest font the question's last word outgrows the line; its "?" stays on it.
+      title: withMarksKept(LEAVE_CONFIRM_TITLE),
+      content: `${LEAVE_DELETED}\n\n${LEAVE_KEPT}`,
+      actions: [
+        { label: LEAVE_CANCEL, value: 'cancel' as const },
+        { label: LEAVE_CONFIRM, value: 'leave' as const },
+      ],
+    });
+    if (choice === 'leave' && life.isTop()) void _submitLeaveRequest.run();
+  });
   const busy = _submitLeaveRequest.running;
 
   return (
@@ -71,7 +99,7 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
           fullWidth
           slotProps={{ htmlInput: { 'aria-label': '탈퇴 사유' } }}
         />
-        <SubmitButton label="탈퇴하기" busy={busy} onClick={() => void _submitLeaveRequest.run()} />
+        <SubmitButton label="탈퇴하기" busy={busy} onClick={() => void confirmLeave.run()} />
       </Box>
     </Scaffold>
   );

@@ -26,3 +26,15 @@ export const PROFILE_FAILED = '내 정보를 불러오지 못했습니다.';
 
 /** The stored signature could not be drawn. */
 export const SIGNATURE_NOT_LOADED = '서명을 불러오지 못했습니다';
+
+/** The office's number could not be handed to the dialler. */
+export const OFFICE_CALL_FAILED = '전화 연결을 할 수 없습니다.';
+
+/** Leaving: the second question, what goes at once and what the law keeps. */
+export const LEAVE_CONFIRM_TITLE = '정말 탈퇴하시겠습니까?';
+export const LEAVE_DELETED =
+  '바로 삭제: 휴대폰 번호, 주소, 계좌 정보, 경력, 신분증 사진, 안전교육 이수증 사진, 서명';
+export const LEAVE_KEPT =
+  '보관: 주민등록번호와 급여 지급 내역은 국세기본법에 따라 탈퇴 후 5년간 보관한 뒤 삭제합니다.';
+export const LEAVE_CANCEL = '취소';
+export const LEAVE_CONFIRM = '탈퇴하기';

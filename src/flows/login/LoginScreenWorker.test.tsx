@@ -52,7 +52,7 @@ vi.mock('../../viewmodels/WorkMystatemodel', () => ({
     mystate = mystate;
   },
 }));
-vi.mock('../signup/SignUpPhone', () => ({ SignUpPhone: () => <p>sign-up</p> }));
+vi.mock('../signup/SignUpTerms', () => ({ SignUpTerms: () => <p>sign-up</p> }));
 
 let context: AppContext;
 

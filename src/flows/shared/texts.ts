@@ -27,3 +27,6 @@ export const ADDRESS_INCOMPLETE = '주소와 상세주소를 모두 입력해주
 
 /** The address save refused without a reason. */
 export const ADDRESS_SAVE_FAILED = '주소를 저장하지 못했습니다. 다시 시도해주세요.';
+
+/** A document's page could not be opened in the in-app browser. */
+export const DOCUMENT_NOT_OPENED = '문서를 열지 못했습니다. 잠시 후 다시 시도해주세요.';

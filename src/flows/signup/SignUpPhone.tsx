@@ -9,7 +9,7 @@ import { holders } from '../../provider/holders';
 import { WorkerVerificationcontact } from './WorkerVerificationcontact';
 import { Signupauthscreen } from './Signupauthscreen';
 import { openDraft, openStep } from './resumeDraft';
-import { stepIndex } from './signUpDraftStore';
+import { stepIndex } from './draftSteps';
 import { isMobileNumber, keptDigits, phoneDigits } from '../shared/phoneNumber';
 import { SignUpError, SignUpField, SignUpHint, SignUpPage, checkFree } from '../shared/signUpParts';
 
@@ -80,7 +80,7 @@ export function SignUpPhone() {
         if (signUpProvider.resumeStep() !== 'phone') openDraft(navigator, signUpProvider, 'phone');
         return;
       }
-      await signUpProvider.discard();
+      await signUpProvider.startAgain();
       if (life.inStack()) setPhone('');
     });
   }, [signUpProvider, life, messenger, navigator]);

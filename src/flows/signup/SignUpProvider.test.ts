@@ -13,7 +13,7 @@ import { captureLog } from '../../services/logger';
 import { fakeReduction } from '../../test/fakeReduction';
 import { TestBackend } from '../../test/testBackend';
 import { SignUpProvider } from './SignUpProvider';
-import { AlreadyRegistered } from './signUpSubmission';
+import { AlreadyRegistered } from './alreadyRegistered';
 import { DRAFT_FIELDS, type DraftField } from './draftSteps';
 
 vi.mock('../../services/imageReduction', () => ({ _resizeImage: vi.fn() }));
@@ -40,10 +40,15 @@ const TEXTS: [string, string][] = [
   ['phoneNumber', '01012345678'],
   ['name', '홍길동'],
   ['idNumber', '9001011234567'],
+  ['agreedTerms', '2026-01'],
+  ['agreedPrivacy', '2026-01'],
+  ['agreedIdNumber', '2026-01'],
+  ['agreedAt', '2026-03-01T09:00:00.000Z'],
 ];
 
 /** A draft as the wizard leaves it for a worker who skipped the bank step. */
 function fillTexts(d: SignUpProvider): void {
+  d.setAgreement('2026-01', '2026-03-01T09:00:00.000Z');
   d.setPhoneNumber('01012345678');
   d.setName('홍길동');
   d.setIdNumber('9001011234567');
@@ -96,7 +101,7 @@ describe('the draft', () => {
     draft.setIDImage(ID_PHOTO);
     draft.setSafetyImage(SAFETY_PHOTO);
     draft.setSignature(SIGNATURE);
-    expect(told).toHaveBeenCalledTimes(13);
+    expect(told).toHaveBeenCalledTimes(14);
     expect([draft.banknumber, draft.bankaccount, draft.safetyImage]).toEqual([
       '110123456789',
       '홍길동',
@@ -384,12 +389,41 @@ describe('a draft that outlives the app', () => {
     expect(await files.exists(KEPT_ID)).toBe(false);
   });
 
-  it('starting again deletes it all', async () => {
+  it('keeps what was agreed to with it, and reads a draft kept before consent was asked', async () => {
     await keptDraft();
-    await draft.discard();
-    expect([...prefs.values.keys(), ...secure.values.keys()]).toEqual([]);
+    let next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    expect([next.agreedTerms, next.agreedIdNumber, next.agreedAt]).toEqual([
+      '2026-01',
+      '2026-01',
+      '2026-03-01T09:00:00.000Z',
+    ]);
+    const older = JSON.parse(prefs.values.get('signUpDraft')!) as Record<string, unknown>;
+    for (const key of ['agreedTerms', 'agreedPrivacy', 'agreedIdNumber', 'agreedAt']) {
+      delete older[key];
+    }
+    prefs.values.set('signUpDraft', JSON.stringify(older));
+    next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    expect(next.hasKeptDraft()).toBe(true);
+    expect([next.phoneNumber, next.agreedTerms]).toEqual(['01012345678', '']);
+  });
+
+  it.each([
+    ['discarded', (d: SignUpProvider) => d.discard(), ''],
+    // The consent was given on the way to the question "start again?".
+    ['started again', (d: SignUpProvider) => d.startAgain(), '2026-01'],
+  ])('%s, it is deleted all but the consent of this run', async (_case, drop, agreed) => {
+    await keptDraft();
+    await drop(draft);
+    await draft.saved();
+    expect([...secure.values.keys()]).toEqual([]);
     expect(await files.exists(KEPT_ID)).toBe(false);
     expect(draft.resumeStep()).toBe('phone');
+    expect([draft.phoneNumber, draft.agreedTerms]).toEqual(['', agreed]);
+    const next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    expect(next.agreedPrivacy).toBe(agreed);
   });
 
   it("starting again leaves nothing of the last worker's, as a new draft on a shared phone", async () => {

@@ -87,6 +87,17 @@ export class SignUpProvider extends ChangeNotifier {
     Object.assign(this, emptyDraft());
   }
 
+  /** The worker agreed to the three consent texts of `version` at `at`. */
+  setAgreement(version: string, at: string): void {
+    Object.assign(this, {
+      agreedTerms: version,
+      agreedPrivacy: version,
+      agreedIdNumber: version,
+      agreedAt: at,
+    });
+    this.changed();
+  }
+
   /** Sets the number a phone check has just accepted; it counts once the code matches. */
   setPhoneNumber(value: string): void {
     if (value !== this.phoneNumber) this.phoneCheckedAt = null;
@@ -292,6 +303,17 @@ export class SignUpProvider extends ChangeNotifier {
       debugLog(`Sign-up draft not deleted: ${displayForm(error)}`),
     );
     await this.saving;
+  }
+
+  /**
+   * The worker chose to start again over a kept draft: it goes, but not the consent just
+   * given on the way to the question.
+   */
+  async startAgain(): Promise<void> {
+    const agreement = pick(this, ['agreedTerms', 'agreedPrivacy', 'agreedIdNumber', 'agreedAt']);
+    await this.discard();
+    Object.assign(this, agreement);
+    if (agreement.agreedAt !== '') this.changed();
   }
 
   /** The files the draft holds now. */

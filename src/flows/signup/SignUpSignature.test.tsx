@@ -12,6 +12,9 @@ import { fakePad } from '../../test/fakeSignaturePad';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { SignUpSignature } from './SignUpSignature';
 import { ALREADY_DONE } from './texts';
+// The submission's code loads on the first send; here it is at hand, as a phone has it by the
+// time the worker has signed.
+import './signUpSubmission';
 
 // The pad needs a real canvas; here it is a switch between drawn and empty.
 vi.mock('../../controls/SignaturePad', () => import('../../test/fakeSignaturePad'));
@@ -87,7 +90,7 @@ describe('SignUpSignature', () => {
     const [call, ...more] = h.backend.callsTo(ADD_WORKER);
     expect(more).toEqual([]);
     expect(call!.body).toMatchObject({ phoneNumber: '01012345678', name: '홍길동' });
-    expect(call!.parts.slice(10)).toEqual(['signature', 'idImage']);
+    expect(call!.parts.slice(14)).toEqual(['signature', 'idImage']);
     expect(new TextDecoder().decode(call!.files.signature!.bytes)).toBe('small-png');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('login')).toBeVisible();

@@ -12,7 +12,7 @@ import { failureLine } from '../../services/failure';
 import { BRAND_BLUE } from '../../theme';
 import { holders } from '../../provider/holders';
 import { SIGN_UP_SIGNATURE } from './SignUpProvider';
-import { AlreadyRegistered } from './signUpSubmission';
+import { AlreadyRegistered } from './alreadyRegistered';
 import { ALREADY_DONE, TO_LOGIN } from './texts';
 import { useReachedStep } from './useReachedStep';
 

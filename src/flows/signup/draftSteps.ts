@@ -37,6 +37,11 @@ export const DRAFT_FIELDS = {
   bankname: 'text',
   banknumber: 'secret',
   bankaccount: 'text',
+  // The versions of the three consent texts agreed to, and when (ISO time).
+  agreedTerms: 'text',
+  agreedPrivacy: 'text',
+  agreedIdNumber: 'text',
+  agreedAt: 'text',
   idImage: 'file',
   safetyImage: 'file',
   signature: 'file',

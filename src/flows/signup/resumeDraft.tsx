@@ -9,7 +9,7 @@ import { SignUpSignature } from './SignUpSignature';
 import { Signupaddressscreen } from './Signupaddressscreen';
 import { Signupbankinfoscreen } from './Signupbankinfoscreen';
 import { SignupNameScreen } from './SignupNameScreen';
-import { SIGN_UP_STEPS, stepIndex, type SignUpStep } from './signUpDraftStore';
+import { SIGN_UP_STEPS, stepIndex, type SignUpStep } from './draftSteps';
 
 /** The wizard's pages after the number, in the order of `SIGN_UP_STEPS`, each given its way on. */
 const PAGES: Record<

@@ -15,6 +15,8 @@ const DRAFT_KEY = 'signUpDraft';
 /** Each number's key in the secure store. */
 const secretKey = (field: keyof DraftSecrets) => `${DRAFT_KEY}.${field}`;
 
+const AGREEMENT_FIELDS = ['agreedTerms', 'agreedPrivacy', 'agreedIdNumber', 'agreedAt'] as const;
+
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isPath = (value: unknown): value is FilePath | null =>
   value === null || (typeof value === 'string' && /^(tmp|app)\/[\w./-]+$/.test(value));
@@ -31,6 +33,8 @@ function parseDraft(text: string | null): StoredDraft | null {
   if (typeof value !== 'object' || value === null) return null;
   const d = value as Record<string, unknown>;
   if (typeof d.savedAt !== 'number' || !SIGN_UP_STEPS.includes(d.step as SignUpStep)) return null;
+  // Kept since the consent screen came: a draft of an earlier version has none.
+  for (const field of AGREEMENT_FIELDS) d[field] ??= '';
   if (!TEXT_FIELDS.every((field) => isText(d[field]))) return null;
   if (d.phoneCheckedAt !== null && typeof d.phoneCheckedAt !== 'number') return null;
   if (typeof d.hasBanknumber !== 'boolean') return null;

@@ -4,17 +4,8 @@ import { AppException, displayForm, TransportFailure } from '../../services/fail
 import { debugLog } from '../../services/logger';
 import { removeFiles } from '../../viewmodels/envelope';
 import type { DraftValues, FileField, SecretField, TextField } from './draftSteps';
+import { AlreadyRegistered } from './alreadyRegistered';
 import { PHONE_TAKEN, SIGN_UP_FAILED } from './texts';
-
-/**
- * The retry of a sign-up that the backend had already stored (its answer was lost): the
- * worker is registered.
- */
-export class AlreadyRegistered extends AppException {
-  constructor(readonly phoneNumber: string) {
-    super(PHONE_TAKEN);
-  }
-}
 
 /** Each text's name in the request, in the request's order. */
 const TEXT_PARTS: Record<TextField | SecretField, string> = {
@@ -28,6 +19,11 @@ const TEXT_PARTS: Record<TextField | SecretField, string> = {
   phoneNumber: 'phoneNumber',
   name: 'name',
   idNumber: 'idNumber',
+  // What the worker agreed to; a backend that does not know these fields ignores them.
+  agreedTerms: 'agreedTerms',
+  agreedPrivacy: 'agreedPrivacy',
+  agreedIdNumber: 'agreedIdNumber',
+  agreedAt: 'agreedAt',
 };
 
 /** Each photo's part name, in the request's order. */

@@ -33,3 +33,7 @@ export const GO_ON = '이어서 하기';
 /** A retry of a sign-up the backend had already stored. */
 export const ALREADY_DONE = '회원가입이 이미 완료되었습니다. 로그인해주세요.';
 export const TO_LOGIN = '로그인';
+
+/** The consent screen's items and their notices. */
+export const AGREE_ALL = '전체 동의';
+export const VIEW_DOCUMENT = '보기';

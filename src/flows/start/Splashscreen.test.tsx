@@ -132,6 +132,37 @@ describe('Splashscreen', () => {
     else expect(mystate).not.toHaveBeenCalled();
   });
 
+  it('asks the state while the film plays and opens its screen when the 4 s are over', async () => {
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+    let answer!: (reply: unknown) => void;
+    mystate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    start();
+    await elapse(100);
+    expect(mystate).toHaveBeenCalledTimes(1);
+    await elapse(2000);
+    // Answered within the splash: nothing opens before its end, the screen opens at it.
+    answer({ state: '요청' });
+    await elapse(3999 - 2100);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await elapse(1);
+    onlyPage('waiting');
+    expect(mystate).toHaveBeenCalledTimes(1);
+  });
+
+  it('acts on a refusal that came during the film only at its end', async () => {
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+    mystate.mockImplementation(refusingSession('t1'));
+    start();
+    await elapse(3999);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(tokens.values.get('auth_token')).toBe('t1');
+    await elapse(1);
+    onlyPage('login');
+    expect(tokens.values.has('auth_token')).toBe(false);
+  });
+
   it('takes a refused session to the login: token gone, told why', async () => {
     await prefs.setBool('isFirstVisit', false);
     tokens.values.set('auth_token', 't1');
@@ -313,6 +344,21 @@ describe('Splashscreen with the last site kept on the phone', () => {
     onlyPage('login');
     expect(tokens.values.has('auth_token')).toBe(false);
     expect(prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(false);
+  });
+
+  it('leaves a new session alone when the late refusal comes after a logout', async () => {
+    keep(60_000);
+    let refuse!: (error: unknown) => void;
+    mystate.mockReturnValue(new Promise((_, reject) => (refuse = reject)));
+    start();
+    await elapse(6000);
+    // Logged out from the kept site's menu, and in again.
+    await act(() => void context.navigator.pushAndRemoveAll(<p>logged in again</p>));
+    tokens.values.set('auth_token', 't2');
+    refuse(new TransportFailure('Failed to connect to API: 401', undefined, 401));
+    await elapse(0);
+    onlyPage('logged in again');
+    expect(tokens.values.get('auth_token')).toBe('t2');
   });
 
   it('without one, the retry dialog retries by itself when the network is back', async () => {

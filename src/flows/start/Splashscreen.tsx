@@ -1,25 +1,27 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
+import { afterFirstFrame } from '../../navigation/afterFirstFrame';
 import { useDelayedFlag, usePageLife } from '../../navigation/pageLife';
-import { preferencesPort } from '../../platform/preferences';
 import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../brand';
 import { READER_ONLY } from '../../controls/readerOnly';
-import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+import type { StartPlan } from './sessionStart';
 import { takeSplashVideo } from './splashVideo';
 
 export const SPLASH_MS = 4000;
 /** A wait for the backend longer than this shows that the app is still at it. */
 export const SLOW_START_MS = 3000;
-// What a start with a session needs, fetched while the splash plays, not before it shows.
+// What the start needs, fetched once the splash is drawn, not before it shows.
 const sessionStart = () => import('./sessionStart');
 
-/** The brand video, then where the worker starts: welcome, login or the day's work screen. */
+/**
+ * The brand video, then where the worker starts: welcome, login or the day's work screen. The
+ * start is found out while the film plays; the splash opens it when its 4 seconds are over.
+ */
 export function Splashscreen() {
   const context = useAppContext();
   const life = usePageLife();
-  const [model] = useState(() => new WorkMystatemodel());
   const boxRef = useRef<HTMLDivElement>(null);
   const [asking, setAsking] = useState(false);
   const slow = useDelayedFlag(asking, SLOW_START_MS);
@@ -31,25 +33,17 @@ export function Splashscreen() {
     const open = (screen: ReactElement) => {
       if (stillOnTop()) void navigator.pushReplacement(screen);
     };
+    // Begun once the splash is drawn (the state query goes out while it plays), used at its end.
+    let plan: Promise<StartPlan> | null = null;
+    const begin = () => (plan ??= sessionStart().then((start) => start.beginStart(context)));
+    const stopBeginning = afterFirstFrame(() => void begin().catch(() => {}));
 
-    async function _checkFirstVisit(): Promise<void> {
-      try {
-        const preferences = preferencesPort.get();
-        const firstVisit = await preferences.getBool('isFirstVisit');
-        if (firstVisit === null || firstVisit) {
-          // Written before the welcome screen shows, so it shows once per installation.
-          await preferences.setBool('isFirstVisit', false);
-          open(context.screens.welcome());
-          return;
-        }
-      } catch (error) {
-        debugLog(`Preference store unavailable: ${displayForm(error)}`);
-        open(context.screens.login());
-        return;
-      }
+    async function decide(): Promise<void> {
       let start;
+      let found;
       try {
         start = await sessionStart();
+        found = await begin();
       } catch (error) {
         // Its code could not be had: the login screen (which offers to load again), not a
         // splash for ever.
@@ -57,15 +51,17 @@ export function Splashscreen() {
         open(context.screens.login());
         return;
       }
-      await start._checkAuthStatus({ context, model, open, stillOnTop, setAsking });
+      await start.finishStart(found, { context, open, stillOnTop, setAsking });
     }
 
-    sessionStart().catch(() => {});
     const timer = setTimeout(() => {
-      if (stillOnTop()) void _checkFirstVisit();
+      if (stillOnTop()) void decide();
     }, SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, [context, life, model]);
+    return () => {
+      stopBeginning();
+      clearTimeout(timer);
+    };
+  }, [context, life]);
 
   useEffect(() => {
     const box = boxRef.current;

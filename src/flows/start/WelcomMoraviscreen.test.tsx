@@ -50,100 +50,64 @@ async function next() {
 }
 
 const allGranted: Record<string, PermissionStatus> = {
-  phone: 'granted',
   camera: 'granted',
   location: 'granted',
   notifications: 'granted',
 };
 
 describe('WelcomMoraviscreen', () => {
-  it('lists the five lines', () => {
+  it('lists each permission it asks for as required or optional, and nothing else', () => {
     open({});
     expect(
       screen.getByRole('heading', { level: 1, name: '모라비 사용을 위해 권한을 허용해주세요.' }),
     ).toBeInTheDocument();
-    for (const title of ['전화', '저장공간', '카메라', '위치 서비스', '푸시 알림']) {
-      expect(screen.getByText(title)).toBeInTheDocument();
-    }
+    const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
+    expect(rows).toEqual([
+      expect.stringMatching(/^\[필수\]카메라.*신분증/),
+      expect.stringMatching(/^\[선택\]위치.*길찾기/),
+      expect.stringMatching(/^\[선택\]알림.*배정/),
+    ]);
+    expect(screen.queryByText(/전화|저장공간/)).toBeNull();
   });
 
-  const order = ['phone', 'camera', 'location', 'notifications'];
-
-  it.each<{ name: string; init: Statuses; prompts: string[]; stop?: string }>([
+  it.each<{ name: string; init: Statuses; prompts: string[] }>([
     { name: 'all granted before', init: { statuses: allGranted }, prompts: [] },
+    { name: 'all allowed when asked', init: {}, prompts: ['camera', 'location', 'notifications'] },
     {
-      name: 'all allowed when asked',
-      init: {},
-      prompts: ['phone', 'camera', 'location', 'notifications'],
-    },
-    {
-      name: 'camera refused in the system dialog',
-      init: { answers: { camera: 'denied' } },
-      prompts: ['phone', 'camera'],
-      stop: 'camera',
-    },
-    {
-      name: 'location refused for good when asked',
+      name: 'every one refused in the system dialog',
       init: {
-        statuses: { ...allGranted, location: 'denied' },
-        answers: { location: 'permanentlyDenied' },
+        answers: { camera: 'denied', location: 'permanentlyDenied', notifications: 'denied' },
       },
-      prompts: ['location'],
-      stop: 'location',
+      prompts: ['camera', 'location', 'notifications'],
     },
     {
-      name: 'camera refused for good before',
-      init: { statuses: { phone: 'granted', camera: 'permanentlyDenied' } },
-      prompts: [],
-      stop: 'camera',
+      name: 'refused for good before',
+      init: { statuses: { camera: 'permanentlyDenied', location: 'permanentlyDenied' } },
+      prompts: ['notifications'],
     },
     {
       name: 'restricted, limited and approximate answers',
       init: {
-        statuses: { phone: 'restricted', location: 'limited' },
-        answers: { phone: 'restricted', camera: 'limited' },
+        statuses: { camera: 'restricted', location: 'limited' },
+        answers: { camera: 'limited' },
       },
-      prompts: ['phone', 'camera', 'notifications'],
+      prompts: ['camera', 'notifications'],
     },
-  ])('$name', async ({ init, prompts, stop }) => {
+  ])('$name: every permission is looked at, then the login', async ({ init, prompts }) => {
     open(init);
     await next();
+    expect(phone.checked).toEqual(['camera', 'location', 'notifications']);
     expect(phone.prompts).toEqual(prompts);
-    if (!stop) {
-      expect(context.navigator.pages).toHaveLength(1);
-      expect(screen.getByText('login')).toBeInTheDocument();
-    } else {
-      expect(screen.getByRole('dialog', { name: '필수 권한 안내' })).toBeInTheDocument();
-      expect(screen.queryByText('login')).toBeNull();
-      // Nothing after the refused permission is even looked at.
-      expect(phone.checked).toEqual(order.slice(0, order.indexOf(stop) + 1));
-    }
-  });
-
-  it('"권한 요청" opens the settings page; "다음" then starts again from the first', async () => {
-    open({ answers: { camera: 'denied' } });
-    await next();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '권한 요청' })));
-    expect(phone.settingsOpened).toBe(1);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByRole('button', { name: '다음' })).toBeInTheDocument();
-
-    // Allowed in the settings meanwhile.
-    phone.statuses.camera = 'granted';
-    phone.checked.length = 0;
-    await next();
-    expect(phone.checked).toEqual(order);
-    expect(phone.prompts).toEqual(order);
-    expect(screen.getByText('login')).toBeInTheDocument();
-  });
-
-  it('"닫기" keeps the worker on the screen without opening the settings', async () => {
-    open({ statuses: { phone: 'permanentlyDenied' } });
-    await next();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '닫기' })));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(phone.settingsOpened).toBe(0);
     expect(context.navigator.pages).toHaveLength(1);
-    expect(screen.getByText('모라비 사용을 위해 권한을 허용해주세요.')).toBeInTheDocument();
+    expect(screen.getByText('login')).toBeInTheDocument();
+  });
+
+  it('a phone that cannot be asked still lets the worker on', async () => {
+    open({});
+    phone.status = () => Promise.reject(new Error('no plugin'));
+    await next();
+    expect(screen.getByText('login')).toBeInTheDocument();
   });
 });

@@ -8,27 +8,32 @@ import {
   isNetworkFailure,
   isRefusedSession,
   LimitFailure,
+  refusedSession,
   shownMessage,
   TransportFailure,
 } from '../../services/failure';
 import { debugLog } from '../../services/logger';
-import type { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+import type { JsonObject } from '../../services/ApiService';
+import { preferencesPort } from '../../platform/preferences';
+import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import type { AssignmentRecord } from '../../models/AssignmentRecord';
 import { keptAssignment, networkPort, retryWhenBack } from '../../services/offlineParts';
 
 /** A page as the registry gives it. */
 type AppPage = ReturnType<ScreenRegistry['login']>;
 
-/** What the splash hands to the start with a session (fetched while it plays). */
+/** What the splash hands to the start at its end. */
 export interface SessionStart {
   context: AppContext;
-  model: WorkMystatemodel;
   /** Opens `screen` in place of the splash while it is on top. */
   open: (screen: AppPage) => void;
   stillOnTop: () => boolean;
   /** Whether the state is being asked (the splash shows that it is still at it). */
   setAsking: (asking: boolean) => void;
 }
+
+/** The longest the splash's film plays: a refusal held meanwhile is let go by then. */
+const SPLASH_FILM_MS = 4000;
 
 /** A state query still unanswered after this shows the site kept on the phone meanwhile. */
 export const KEPT_AFTER_MS = 2000;
@@ -80,18 +85,106 @@ function offlineStart(
   };
 }
 
-/** Reads the session token and opens where the worker starts: login, or the day's screen. */
-export async function _checkAuthStatus(start: SessionStart): Promise<void> {
-  const { context, model, open, stillOnTop, setAsking } = start;
-  const { messenger } = context;
+/**
+ * What the start learned while the splash played: the welcome (a first visit), the login, or a
+ * session with its state query already sent (none when the phone said it was offline).
+ */
+export type StartPlan =
+  | { kind: 'welcome' }
+  | { kind: 'login' }
+  | {
+      kind: 'session';
+      token: string;
+      model: WorkMystatemodel;
+      answer: Promise<JsonObject> | null;
+      /** Lets a refused session end once the splash is over (the film plays to its end). */
+      release: () => void;
+    };
+
+/**
+ * Begins the start as soon as the splash is drawn: reads the first-visit flag and the session
+ * token, and with a session sends the state query at once, so that its answer is usually in by
+ * the splash's end. Nothing is opened here; `finishStart` does that when the splash ends.
+ */
+export async function beginStart(context: AppContext): Promise<StartPlan> {
+  try {
+    const firstVisit = await preferencesPort.get().getBool('isFirstVisit');
+    if (firstVisit === null || firstVisit) return { kind: 'welcome' };
+  } catch (error) {
+    debugLog(`Preference store unavailable: ${displayForm(error)}`);
+    return { kind: 'login' };
+  }
   let token: string | null;
   try {
     token = await AuthStorageService.getToken();
   } catch (error) {
     debugLog(`Session token unreadable: ${displayForm(error)}`);
+    return { kind: 'login' };
+  }
+  if (!token) {
+    await keptAssignment.clear('no session');
+    return { kind: 'login' };
+  }
+  const model = new WorkMystatemodel();
+  const online = await networkPort
+    .get()
+    .isOnline()
+    .catch(() => true);
+  // A refusal of the early query acts at the splash's end, not in the middle of its film.
+  const release = refusedSession.hold(SPLASH_FILM_MS);
+  const answer = online ? model.mystate(context, token) : null;
+  // Taken up at the splash's end; until then a failure is not unhandled.
+  answer?.catch(() => {});
+  return { kind: 'session', token, model, answer, release };
+}
+
+/** At the splash's end: opens where the worker starts, as `plan` says. */
+export async function finishStart(plan: StartPlan, start: SessionStart): Promise<void> {
+  const { context, open } = start;
+  if (plan.kind === 'welcome') {
+    try {
+      // Written before the welcome screen shows, so it shows once per installation.
+      await preferencesPort.get().setBool('isFirstVisit', false);
+      open(context.screens.welcome());
+    } catch (error) {
+      debugLog(`Preference store unavailable: ${displayForm(error)}`);
+      open(context.screens.login());
+    }
+    return;
+  }
+  if (plan.kind === 'login') {
     open(context.screens.login());
     return;
   }
+  plan.release();
+  await _checkAuthStatus(start, plan);
+}
+
+/**
+ * Opens where a worker with a session starts: the day's screen by the worker's state, the site
+ * kept on the phone without signal, the login for a refused session, else the retry dialog.
+ * `early` is the session found and the query sent while the splash played; a retry reads the
+ * token and asks again.
+ */
+export async function _checkAuthStatus(
+  start: SessionStart,
+  early?: Extract<StartPlan, { kind: 'session' }>,
+): Promise<void> {
+  const { context, open, stillOnTop, setAsking } = start;
+  const { messenger } = context;
+  let token: string | null;
+  if (early) {
+    token = early.token;
+  } else {
+    try {
+      token = await AuthStorageService.getToken();
+    } catch (error) {
+      debugLog(`Session token unreadable: ${displayForm(error)}`);
+      open(context.screens.login());
+      return;
+    }
+  }
+  const model = early?.model ?? new WorkMystatemodel();
   const kept = offlineStart(
     (record, receivedAt) => open(context.screens.assignment(record, receivedAt)),
     stillOnTop,
@@ -103,9 +196,10 @@ export async function _checkAuthStatus(start: SessionStart): Promise<void> {
   }
   if (await kept.whenOffline()) return;
   setAsking(true);
+  // Counted from the splash's end, whenever the query went out.
   const stopWaiting = kept.whileSlow();
   try {
-    const envelope = await model.mystate(context, token);
+    const envelope = await (early?.answer ?? model.mystate(context, token));
     stopWaiting();
     open(firstWorkScreen(envelope, context.screens));
   } catch (error) {

@@ -1,6 +1,5 @@
-// The start's dialog texts, as the worker reads them.
+// The start's texts, as the worker reads them.
 
-/** A permission refused at the welcome screen. */
-export const PERMISSION_DIALOG_TITLE = '필수 권한 안내';
-export const PERMISSION_DIALOG_TEXT =
-  '앱의 원활한 사용을 위해 필수 권한을 허용해주세요. 설정에서 권한을 다시 요청할 수 있습니다.';
+/** Under the welcome screen's list: refusing keeps no one from the app. */
+export const PERMISSIONS_OPTIONAL_NOTE =
+  '허용하지 않아도 앱을 이용할 수 있으며, 해당 기능을 사용할 때 다시 요청합니다. 권한은 휴대폰 설정에서 언제든 바꿀 수 있습니다.';

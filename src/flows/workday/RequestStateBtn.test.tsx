@@ -5,6 +5,8 @@ import { config } from '../../config';
 import type { AppContext } from '../../navigation/AppContext';
 import { linksPort } from '../../platform/links';
 import { FakeLinks } from '../../test/fakes/links';
+import { permissionsPort } from '../../platform/permissions';
+import { FakePermissions } from '../../test/fakes/permissions';
 import { locationPort } from '../../platform/location';
 import { FakeLocation } from '../../test/fakes/location';
 import { resetAllPorts } from '../../platform/registry';
@@ -534,11 +536,25 @@ describe('현장 위치보기', () => {
       await press(lower());
       const dialog = screen.getByRole('dialog');
       expect(within(dialog).getByText('오류')).toBeInTheDocument();
-      expect(within(dialog).getByText(shown)).toBeInTheDocument();
+      expect(dialog).toHaveTextContent(shown);
       expect(location.requests).toBe(prompts);
       expect(links.opened).toEqual([]);
     },
   );
+
+  it('refused for good, it says where to allow it and opens the settings page', async () => {
+    const permissions = new FakePermissions();
+    permissionsPort.install(permissions);
+    locationPort.install(new FakeLocation({ permission: 'deniedForever' }));
+    start('출근확인');
+    await press(lower());
+    const dialog = screen.getByRole('dialog');
+    expect(dialog).toHaveTextContent('설정에서 위치 권한을 허용하면 길찾기를 볼 수 있습니다.');
+    fireEvent.click(within(dialog).getByRole('button', { name: '설정 열기' }));
+    await elapse(0);
+    expect(permissions.settingsOpened).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
 
   it('refuses a site without a position instead of opening a route to nowhere', async () => {
     const location = new FakeLocation();

@@ -6,6 +6,7 @@ import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { showAlert } from '../../navigation/alerts';
 import { locationPort } from '../../platform/location';
+import { permissionsPort } from '../../platform/permissions';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import {
   AppException,
@@ -29,10 +30,12 @@ import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { FIRST_STEP, LAST_STEP, stepAfter, stepLabel, workStep } from '../../models/workSteps';
 import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, OFFLINE_STEP, STEP_FAILED } from './texts';
 import {
+  LOCATION_IN_SETTINGS,
   LOCATION_OFF,
   LOCATION_REFUSED,
   LOCATION_REFUSED_FOR_GOOD,
   NO_SITE_POSITION,
+  OPEN_APP_SETTINGS,
   ROUTE_FAILED_TITLE,
   STATE_DIALOG_TITLE,
 } from './texts';
@@ -260,7 +263,25 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       // The checks' own texts as they are; the platform's (English) text only in the log.
       if (!(error instanceof AppException)) debugLog(`route: ${displayForm(error)}`);
       const content = error instanceof AppException ? error.message : NO_POSITION;
-      await showAlert(messenger, { title: ROUTE_FAILED_TITLE, content });
+      if (!(error instanceof AppException && error.message === LOCATION_REFUSED_FOR_GOOD)) {
+        await showAlert(messenger, { title: ROUTE_FAILED_TITLE, content });
+        return;
+      }
+      // Refused for good: only the settings page can allow it now.
+      const choice = await showAlert(messenger, {
+        title: ROUTE_FAILED_TITLE,
+        content: `${content}\n${LOCATION_IN_SETTINGS}`,
+        actions: [
+          { label: '닫기', value: 'close' as const },
+          { label: OPEN_APP_SETTINGS, value: 'settings' as const },
+        ],
+      });
+      if (choice === 'settings') {
+        await permissionsPort
+          .get()
+          .openAppSettings()
+          .catch((failure: unknown) => debugLog(`Settings not opened: ${displayForm(failure)}`));
+      }
     }
   }
 

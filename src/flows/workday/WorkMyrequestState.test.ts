@@ -37,6 +37,53 @@ describe('the request poller', () => {
     poller.stopFetchingData();
   });
 
+  it.each([
+    { replyMs: 1000, sentAt: [3000, 6000, 9000, 12_000, 15_000] },
+    { replyMs: 3000, sentAt: [3000, 6000, 9000, 12_000, 15_000] },
+    // Slower than the period: the next goes out when the last one ends, never beside it.
+    { replyMs: 5000, sentAt: [3000, 8000, 13_000] },
+    { replyMs: 12_000, sentAt: [3000, 15_000] },
+  ])('with replies taking $replyMs ms, sends at $sentAt', async ({ replyMs, sentAt }) => {
+    let out = 0;
+    let most = 0;
+    backend.on(PATH, async () => {
+      most = Math.max(most, ++out);
+      await new Promise((resolve) => setTimeout(resolve, replyMs));
+      out -= 1;
+      return { success: true, state: '요청' };
+    });
+    const poller = new WorkMyrequestState();
+    poller.startFetchingData('tok', () => {});
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(backend.calls.map((c) => c.at)).toEqual(sentAt);
+    expect(most).toBe(1);
+    poller.stopFetchingData();
+  });
+
+  it('started again while a stopped run still waits for its reply, sends after that reply', async () => {
+    let answer = () => {};
+    backend.on(PATH, () => new Promise((resolve) => (answer = () => resolve({ state: '요청' }))));
+    const poller = new WorkMyrequestState();
+    const replies: string[] = [];
+    poller.startFetchingData('a', () => void replies.push('a'));
+    await vi.advanceTimersByTimeAsync(3000);
+    poller.stopFetchingData();
+    poller.startFetchingData('b', () => void replies.push('b'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(backend.calls.map((c) => c.body.token)).toEqual(['a']);
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(backend.calls.map((c) => [c.body.token, c.at])).toEqual([
+      ['a', 3000],
+      ['b', 13_000],
+    ]);
+    poller.stopFetchingData();
+    // Each run's replies go to its own handler (the screen drops a stopped run's).
+    answer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(replies).toEqual(['a', 'b']);
+  });
+
   it('keeps one timer: a second start and a second stop only write their lines', async () => {
     const poller = new WorkMyrequestState();
     poller.startFetchingData('a', () => {});

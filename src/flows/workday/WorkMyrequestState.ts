@@ -11,27 +11,55 @@ export type PollReplyHandler = (reply: JsonObject) => void | Promise<void>;
 
 /** Tomorrow's request: its state, and (with the waiting screen) the poller that asks for it. */
 export class WorkMyrequestState {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  // The running poll, from its start to its stop; a stopped one sends nothing more.
+  private run: object | null = null;
+  // The one request out, whichever run sent it.
+  private inFlight: Promise<void> | null = null;
 
   constructor(readonly api: ApiService = new ApiService(config.apiBaseUrl)) {}
 
-  /** Asks every 3 seconds, the first time one period from now; a running poller is kept. */
+  /**
+   * Asks one period from now, then 3 seconds after each request was sent, or when it ends if
+   * it is still out then: on a weak link requests never pile up. A running poller is kept.
+   */
   startFetchingData(token: string, onReply: PollReplyHandler): void {
-    if (this.timer !== null) {
+    if (this.run !== null) {
       debugLog('이미 타이머가 실행 중입니다.');
       return;
     }
-    // Ticks do not wait for each other: a slow backend may have several requests in flight.
-    this.timer = setInterval(() => void this.tick(token, onReply), POLL_PERIOD_MS);
+    const run = {};
+    this.run = run;
+    const next = (delayMs: number) => {
+      this.timer = setTimeout(() => void send(), delayMs);
+    };
+    const send = async () => {
+      this.timer = null;
+      // One sent before a stop and a new start may still be out.
+      while (this.inFlight) await this.inFlight;
+      if (this.run !== run) return;
+      const sentAt = Date.now();
+      const request = this.tick(token, onReply).finally(() => {
+        if (this.inFlight === request) this.inFlight = null;
+      });
+      this.inFlight = request;
+      await request;
+      if (this.run !== run) return;
+      const wait = sentAt + POLL_PERIOD_MS - Date.now();
+      if (wait > 0) next(wait);
+      else void send();
+    };
+    next(POLL_PERIOD_MS);
   }
 
   stopFetchingData(): void {
-    if (this.timer === null) {
+    if (this.run === null) {
       debugLog('타이머가 이미 중지되었습니다.');
       return;
     }
-    clearInterval(this.timer);
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    this.run = null;
     debugLog('타이머가 중지되었습니다.');
   }
 

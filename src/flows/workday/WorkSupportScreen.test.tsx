@@ -9,6 +9,8 @@ import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 import { WorkSupportScreen } from './WorkSupportScreen';
 import { PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
 import { Workrequestscreen } from './Workrequestscreen';
+import { permissionsPort } from '../../platform/permissions';
+import { FakePermissions } from '../../test/fakes/permissions';
 
 const POLL = '/workerservice/getrequestworkstate';
 const INFO = '/workerservice/getmyinfo';
@@ -90,21 +92,16 @@ describe('waiting for a site', () => {
     expect(pollTimes()).toHaveLength(ends ? 1 : 3);
   });
 
-  it('opens the assignment once when several "업무" replies were in flight', async () => {
-    const slow = [deferred(), deferred()];
-    let n = 0;
-    h.backend.on(POLL, () => slow[n++]!.promise);
+  it('sends no poll beside an unanswered one, and opens the assignment on its reply', async () => {
+    const slow = deferred();
+    h.backend.on(POLL, () => slow.promise);
     h.mount(<WorkSupportScreen />);
-    await elapse(6000);
-    expect(pollTimes()).toEqual([3000, 6000]);
-    const opened: unknown[] = [];
-    h.context.navigator.subscribe(() => opened.push(h.context.navigator.pages[0]!.element.type));
-    slow[0]!.resolve({ state: '업무', data: SITE });
-    slow[1]!.resolve({ state: '업무', data: SITE });
+    await elapse(20_000);
+    expect(pollTimes()).toEqual([3000]);
+    slow.resolve({ state: '업무', data: SITE });
     await elapse(0);
-    expect(opened).toEqual([WorkAssignmentScreen]);
-    // The late reply is dropped, not a failure.
-    expect(h.log.filter((l) => l.startsWith('Error fetching data: '))).toEqual([]);
+    expect(h.context.navigator.pages.map((p) => p.element.type)).toEqual([WorkAssignmentScreen]);
+    expect(pollTimes()).toEqual([3000]);
   });
 
   it.each([
@@ -123,22 +120,20 @@ describe('waiting for a site', () => {
     expect(pollTimes()).toHaveLength(before);
   });
 
-  it('rests in the background: no timer at all, and polling again 3 s after the return', async () => {
+  it('runs no timer but its poll, none in the background, and polls 3 s after the return', async () => {
     h.mount(<WorkSupportScreen />);
     await elapse(4000);
-    const dots = () => screen.getByText(/^가장 출근하기/).textContent;
+    // Shown: the next poll's timer alone (the dots are the browser's animation).
+    expect(vi.getTimerCount()).toBe(1);
     act(() => h.app.pause());
-    const frame = dots();
     // One-shot timers run out; nothing repeats.
     await elapse(2000);
     expect(vi.getTimerCount()).toBe(0);
     await elapse(598_000);
     expect(pollTimes()).toEqual([3000]);
-    expect(dots()).toBe(frame);
     act(() => h.app.resume());
     await elapse(7000);
     expect(pollTimes()).toEqual([3000, 607_000, 610_000]);
-    expect(dots()).not.toBe(frame);
   });
 
   it('drops a "업무" reply that arrives after the app went to the background', async () => {
@@ -232,5 +227,50 @@ describe('"배정 정보 수정하기"', () => {
     fireEvent.click(screen.getByRole('button', { name: '배정 정보 수정하기' }));
     await elapse(0);
     expect(h.context.navigator.top.element.props).toEqual({ data: moved, token: 'tok-1' });
+  });
+});
+
+describe('with notifications off', () => {
+  const line = () => screen.queryByRole('note');
+
+  it.each([
+    ['granted', false],
+    ['limited', false],
+    ['restricted', false],
+    ['denied', true],
+    ['permanentlyDenied', true],
+  ] as const)('%s: the line shows %s', async (status, shown) => {
+    permissionsPort.install(new FakePermissions({ statuses: { notifications: status } }));
+    h.mount(<WorkSupportScreen />);
+    await elapse(0);
+    expect(line() !== null).toBe(shown);
+  });
+
+  it('"알림 켜기" asks while it may, and the line goes once allowed', async () => {
+    const phone = new FakePermissions({ statuses: { notifications: 'denied' } });
+    permissionsPort.install(phone);
+    h.mount(<WorkSupportScreen />);
+    await elapse(0);
+    expect(line()).toHaveTextContent('알림이 꺼져 있어 현장이 배정되어도 알려드릴 수 없습니다.');
+    fireEvent.click(screen.getByRole('button', { name: '알림 켜기' }));
+    await elapse(0);
+    expect(phone.prompts).toEqual(['notifications']);
+    expect(line()).toBeNull();
+  });
+
+  it('refused for good, "알림 켜기" opens the settings; allowed there, the line goes on return', async () => {
+    const phone = new FakePermissions({ statuses: { notifications: 'permanentlyDenied' } });
+    permissionsPort.install(phone);
+    h.mount(<WorkSupportScreen />);
+    await elapse(0);
+    fireEvent.click(screen.getByRole('button', { name: '알림 켜기' }));
+    await elapse(0);
+    expect(phone.settingsOpened).toBe(1);
+    expect(phone.prompts).toEqual([]);
+    act(() => h.app.pause());
+    phone.statuses.notifications = 'granted';
+    act(() => h.app.resume());
+    await elapse(0);
+    expect(line()).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ import { BRAND_BLUE, DARK_BLUE } from '../../theme';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { WorkMyrequestState } from './WorkMyrequestState';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
+import { NotificationsOffLine } from './notificationsLine';
 import { PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
@@ -148,6 +149,7 @@ export function WorkSupportScreen() {
           fontSize={20}
         />
       </Box>
+      <NotificationsOffLine />
       <Box
         sx={{
           // Fills the rest of the screen; with large text it grows and the page scrolls.

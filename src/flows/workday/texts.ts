@@ -57,3 +57,11 @@ export function offlineNotice(receivedAt: number, now: number = Date.now()): str
     : `${day.month}월 ${day.day}일 ${clockText(receivedAt)}`;
   return `연결이 끊겨 ${when}에 받은 정보를 보여드립니다.`;
 }
+
+/** The waiting screen with notifications off: what is missed, and the way to turn them on. */
+export const NOTIFICATIONS_OFF =
+  '알림이 꺼져 있어 현장이 배정되어도 알려드릴 수 없습니다. 앱을 열어 두시거나 알림을 켜주세요.';
+export const TURN_ON_NOTIFICATIONS = '알림 켜기';
+/** The route with location refused for good: where to allow it. */
+export const LOCATION_IN_SETTINGS = '설정에서 위치 권한을 허용하면 길찾기를 볼 수 있습니다.';
+export const OPEN_APP_SETTINGS = '설정 열기';

@@ -24,7 +24,8 @@ export class NativeApp implements AppPort {
     };
   }
 
-  exitApp(): void {
-    void App.exitApp();
+  moveToBackground(): void {
+    // Finishing the activity would make the next opening a cold start.
+    App.minimizeApp().catch(() => void App.exitApp());
   }
 }

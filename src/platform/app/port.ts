@@ -15,6 +15,9 @@ export interface AppPort {
    * pause; a browser: the page becoming hidden). Returns a function that stops.
    */
   onPause(handler: () => void): () => void;
-  /** Closes the app (in a browser: leaves the app's page). */
-  exitApp(): void;
+  /**
+   * Leaves the app as the system's own back does on a first screen: Android moves it to the
+   * background and keeps it warm (the activity is not finished); a browser leaves the page.
+   */
+  moveToBackground(): void;
 }

@@ -36,7 +36,7 @@ export class WebApp implements AppPort {
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }
 
-  exitApp(): void {
+  moveToBackground(): void {
     // Step over the guard entry and the app's own entry, leaving the app as a phone would.
     this.exiting = true;
     history.go(-2);

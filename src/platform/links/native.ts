@@ -9,4 +9,10 @@ export class NativeLinks implements LinksPort {
   async openUrl(url: string): Promise<boolean> {
     return (await AppLauncher.openUrl({ url })).completed;
   }
+
+  async openInApp(url: string): Promise<void> {
+    // Loaded on first use: nothing before the splash waits for the browser plugin.
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url, toolbarColor: '#ffffff' });
+  }
 }

@@ -23,4 +23,8 @@ export class WebLinks implements LinksPort {
     if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener');
     return true;
   }
+
+  async openInApp(url: string): Promise<void> {
+    await this.openUrl(url);
+  }
 }

@@ -23,4 +23,5 @@ export interface LocalNotificationsPort {
 }
 
 export const CHANNEL_ID = 'default_channel';
-export const CHANNEL_NAME = 'Default Notifications';
+/** As Settings > Apps > 모라비 > Notifications lists it. */
+export const CHANNEL_NAME = '업무 알림';

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestStateBtn } from '../../flows/workday/RequestStateBtn';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
@@ -104,7 +104,7 @@ describe('the route with what the geolocation plugin answers', () => {
         expect.stringMatching(/^nmap:\/\/route\/public\?slat=37\.4979&/),
       ]);
     } else {
-      expect(within(screen.getByRole('dialog')).getByText(shown)).toBeInTheDocument();
+      expect(screen.getByRole('dialog')).toHaveTextContent(shown);
       expect(links.opened).toEqual([]);
     }
   });

@@ -3,7 +3,7 @@ import { LocalNotifications } from '@capacitor/local-notifications';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import { debugLog } from '../../services/logger';
 import { browserState, requestCameraByOpening } from './camera';
-import { PhonePermission } from './phonePlugin';
+import { CameraPermission } from './cameraPlugin';
 import type { AppPermission, PermissionsPort, PermissionStatus } from './port';
 import { fromCapacitorState } from './states';
 
@@ -11,11 +11,9 @@ import { fromCapacitorState } from './states';
 export class NativePermissions implements PermissionsPort {
   async status(permission: AppPermission): Promise<PermissionStatus> {
     switch (permission) {
-      case 'phone':
-        return fromCapacitorState((await PhonePermission.checkPermissions()).phone);
       case 'camera': {
         // Android's own state: the WebView's record lags behind a grant given in Settings.
-        const { camera } = await PhonePermission.checkPermissions();
+        const { camera } = await CameraPermission.checkPermissions();
         if (camera !== undefined) return fromCapacitorState(camera);
         return (await browserState('camera')) === 'granted' ? 'granted' : 'denied';
       }
@@ -28,8 +26,6 @@ export class NativePermissions implements PermissionsPort {
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
     switch (permission) {
-      case 'phone':
-        return fromCapacitorState((await PhonePermission.requestPermissions()).phone);
       case 'camera':
         return requestCameraByOpening();
       case 'location':

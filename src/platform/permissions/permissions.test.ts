@@ -51,7 +51,6 @@ describe('WebPermissions', () => {
     const web = new WebPermissions();
     expect(await web.status('camera')).toBe(status);
     expect(await web.status('location')).toBe(status);
-    expect(await web.status('phone')).toBe('granted');
     expect(asked).toEqual(['camera', 'geolocation']);
   });
 

@@ -1,5 +1,5 @@
-/** The runtime permissions the app asks for when it is first started. */
-export type AppPermission = 'phone' | 'camera' | 'location' | 'notifications';
+/** The runtime permissions the app asks for (a "tel:" link needs none). */
+export type AppPermission = 'camera' | 'location' | 'notifications';
 
 /**
  * - granted: allowed.

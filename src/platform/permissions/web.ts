@@ -3,24 +3,21 @@ import { browserState, requestCameraByOpening } from './camera';
 import type { AppPermission, PermissionsPort, PermissionStatus } from './port';
 import { fromBrowserState } from './states';
 
-const QUERY_NAMES: Record<Exclude<AppPermission, 'phone'>, string> = {
+const QUERY_NAMES: Record<AppPermission, string> = {
   camera: 'camera',
   location: 'geolocation',
   notifications: 'notifications',
 };
 
-/** A browser: its own permission records and prompts. A browser has no phone permission. */
+/** A browser: its own permission records and prompts. */
 export class WebPermissions implements PermissionsPort {
   async status(permission: AppPermission): Promise<PermissionStatus> {
-    if (permission === 'phone') return 'granted';
     if (permission === 'notifications' && typeof Notification === 'undefined') return 'restricted';
     return fromBrowserState(await browserState(QUERY_NAMES[permission]));
   }
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
     switch (permission) {
-      case 'phone':
-        return 'granted';
       case 'camera':
         return requestCameraByOpening();
       case 'location':

@@ -2,7 +2,7 @@ import type { AppPort } from '../../platform/app/port';
 
 /**
  * A fake for tests: `pressBack()` plays a back press, `pause()` and `resume()` a trip to the
- * background and back, `exits` counts closings.
+ * background and back, `exits` counts the times the app was left.
  */
 export class FakeApp implements AppPort {
   private handlers: (() => void)[] = [];
@@ -39,7 +39,7 @@ export class FakeApp implements AppPort {
     };
   }
 
-  exitApp(): void {
+  moveToBackground(): void {
     this.exits += 1;
   }
 

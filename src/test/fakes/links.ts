@@ -15,4 +15,9 @@ export class FakeLinks implements LinksPort {
     this.opened.push(url);
     return true;
   }
+
+  async openInApp(url: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.opened.push(url);
+  }
 }

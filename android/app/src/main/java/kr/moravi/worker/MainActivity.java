@@ -9,7 +9,7 @@ public class MainActivity extends BridgeActivity {
     protected void onCreate(Bundle savedInstanceState) {
         // Local plugins are not discovered from npm packages; the bridge only sees them if
         // registered before it is built in super.onCreate.
-        registerPlugin(PhonePermissionPlugin.class);
+        registerPlugin(CameraPermissionPlugin.class);
         registerPlugin(SystemBarsPlugin.class);
         super.onCreate(savedInstanceState);
     }

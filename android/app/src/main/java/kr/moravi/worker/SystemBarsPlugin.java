@@ -13,9 +13,10 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 
 /**
  * The colour behind the status and navigation bars and their icons, following the screen
- * on top. The WebView sits inside the bars (adjustMarginsForEdgeToEdge), so the strips the
- * bars cover are its parent's background: Android 15+ ignores a bar colour and draws the
- * bars transparent over that. Before 15 the bar colours are set as well.
+ * on top. From Android 15 the WebView sits inside the bars (adjustMarginsForEdgeToEdge), so
+ * the strips the bars cover are its parent's background: Android 15+ ignores a bar colour and
+ * draws the bars transparent over that. Before 15 the bar colours are set as well. Before 8
+ * (API 23-25) the navigation bar has no dark icons: it stays dark, with its light ones.
  * paint({ color: "#rrggbb", darkIcons: boolean })
  */
 @CapacitorPlugin(name = "SystemBars")
@@ -45,12 +46,13 @@ public class SystemBarsPlugin extends Plugin {
         if (webView.getParent() instanceof View) {
             ((View) webView.getParent()).setBackgroundColor(color);
         }
+        boolean navigationIconsFollow = Build.VERSION.SDK_INT >= Build.VERSION_CODES.O;
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.VANILLA_ICE_CREAM) {
             window.setStatusBarColor(color);
-            window.setNavigationBarColor(color);
+            window.setNavigationBarColor(navigationIconsFollow ? color : Color.BLACK);
         }
         WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(window, window.getDecorView());
         bars.setAppearanceLightStatusBars(darkIcons);
-        bars.setAppearanceLightNavigationBars(darkIcons);
+        bars.setAppearanceLightNavigationBars(navigationIconsFollow && darkIcons);
     }
 }

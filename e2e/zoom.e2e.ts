@@ -461,6 +461,8 @@ const walks: { name: string; steps: Step[] }[] = [
       {
         name: 'signup-id-intro',
         reach: async (page) => {
+          await page.getByRole('combobox', { name: /^은행/ }).click();
+          await page.getByRole('option', { name: '신한은행' }).click();
           await page.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
           await page.getByLabel('예금주').fill('김철수');
           await page.getByRole('button', { name: '저장하기' }).click();

@@ -115,10 +115,18 @@ export function BankFields({ form }: { form: BankForm }) {
         onChange={(event) => form.setSelectedBank(event.target.value)}
         onOpen={form.onOpenBanks}
         displayEmpty
-        renderValue={(bank) => bank || <Box sx={{ color: HINT_GREY }}>{BANK_MISSING}</Box>}
+        renderValue={(bank) =>
+          bank || <Box sx={{ color: HINT_GREY, whiteSpace: 'normal' }}>{BANK_MISSING}</Box>
+        }
         error={form.bankMissing}
         inputProps={{ 'aria-describedby': form.bankMissing ? `${id}-bank-missing` : undefined }}
-        sx={{ width: '90%', borderRadius: 2, fontSize: 17 }}
+        // At the largest font the chosen bank, or the request for one, wraps inside the box.
+        sx={{
+          width: '90%',
+          borderRadius: 2,
+          fontSize: 17,
+          '& .MuiSelect-select.MuiSelect-select': { whiteSpace: 'normal' },
+        }}
       >
         {/* The chosen bank is shown even when the list lacks it; it is not offered as an item. */}
         {!listed && form.selectedBank !== '' && (

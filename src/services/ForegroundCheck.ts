@@ -4,7 +4,6 @@ import { workScreenOf } from '../navigation/workScreens';
 import { appPort } from '../platform/app';
 import { AuthStorageService } from './AuthStorageService';
 import { displayForm, isNetworkFailure } from './failure';
-import { followBackendState, STATE_CHANGED } from './followBackendState';
 import { debugLog } from './logger';
 import { stateFeed } from './stateFeed';
 
@@ -37,6 +36,8 @@ export class ForegroundCheck {
       try {
         const token = await AuthStorageService.getToken();
         if (!token) return;
+        // Fetched on the first return, not before the splash shows.
+        const { followBackendState, STATE_CHANGED } = await import('./followBackendState');
         // The worker may have moved on meanwhile; then that screen is theirs.
         const followed = await followBackendState(this.context, token, shown, {
           stillShown: () => navigator.top.key === page.key,

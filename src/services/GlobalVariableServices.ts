@@ -94,7 +94,7 @@ export class GlobalVariableServices {
 
   /** Shown at once, in place of whatever the messenger shows: it must be read before exit. */
   _showExitWarning(context: AppContext): void {
-    this.warningId = context.messenger.showSnackBarNow({ message: EXIT_WARNING, durationMs: 2000 });
+    this.warningId = context.messenger.showSnackBar({ message: EXIT_WARNING, durationMs: 2000 });
   }
 
   _resetAppState(): void {

@@ -1,5 +1,9 @@
 /** What a worker reads when the backend could not be reached. */
 export const SERVER_UNREACHABLE = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
+/** What a worker reads when the backend answered, but not with its envelope (an error status, a body that is not JSON). */
+export const SERVER_TROUBLE = '서버에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.';
+/** What a worker reads when the backend no longer knows the session, and gave no message. */
+export const SESSION_EXPIRED = '로그인 정보가 만료되었습니다. 다시 로그인해주세요.';
 /** What a worker reads when a limit of the backend refused the request and gave no message. */
 export const TRY_LATER = '잠시 후 다시 시도해주세요.';
 
@@ -46,6 +50,17 @@ export class NetworkFailure extends TransportFailure {}
 /** Whether the backend could not be reached for want of a network (not a status, not a refusal). */
 export function isNetworkFailure(error: unknown): boolean {
   return error instanceof NetworkFailure;
+}
+
+/**
+ * The backend refused the session (401 or 403 on a call that carried it), or there is no
+ * session to send: the worker must log in again. Its message is for the worker: the backend's
+ * own, or `SESSION_EXPIRED`.
+ */
+export class SessionRefused extends TransportFailure {
+  constructor(message: string | null = null) {
+    super(message ?? SESSION_EXPIRED);
+  }
 }
 
 /**
@@ -109,9 +124,8 @@ export const FAILURE_PREFIX = {
 } as const;
 
 /**
- * A failure as one line for a snack bar: the prefix, then the shown form (the network text,
- * the backend's refusal as "Exception: " + message, or `unexplained` for a refusal without
- * a reason).
+ * A failure as one line for a snack bar: the prefix, then the failure as the worker reads it
+ * (`shownMessage`).
  */
 export function failureLine(
   error: unknown,
@@ -120,10 +134,10 @@ export function failureLine(
     unexplained,
   }: { prefix?: keyof typeof FAILURE_PREFIX; unexplained?: string } = {},
 ): string {
-  return `${FAILURE_PREFIX[prefix]}${shownForm(error, unexplained)}`;
+  return `${FAILURE_PREFIX[prefix]}${shownMessage(error, unexplained)}`;
 }
 
-/** The text a screen shows for a failure; platform failures keep their own text. */
+/** The failure's technical form, for the diagnostic line only. */
 export function displayForm(error: unknown): string {
   if (error instanceof AppException) return error.toString();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -131,28 +145,77 @@ export function displayForm(error: unknown): string {
 }
 
 /**
- * The display form as a worker may read it: a failure to reach the backend (or an answer that
- * is not the backend's, such as a Wi-Fi login page) is the Korean network text; the backend's
- * own refusals keep their display form ("Exception: " + message), and one without a reason
- * reads `unexplained` in place of the fallback word.
+ * A failure as the worker reads it, named as what it is: no answer → the network sentence; an
+ * answer that is not the backend's envelope (an error status, a body that is not JSON, a
+ * payload of the wrong shape) → the server sentence; a refused session, a limit or a refusal →
+ * the backend's message as it came, or `unexplained` for one without a reason. Anything else
+ * (a file that could not be read) did not happen: `unexplained`. Never an English word.
  */
-export function shownForm(error: unknown, unexplained: string = NOT_DONE): string {
-  if (error instanceof TransportFailure || !(error instanceof AppException)) {
-    return SERVER_UNREACHABLE;
-  }
-  // A refusal without a reason reads as what did not happen, never as an internal word.
-  if (error instanceof UnexplainedRefusal || error.message.trim() === '') {
-    return `Exception: ${unexplained}`;
-  }
-  return error.toString();
-}
-
-/** `shownForm` without its first "Exception: ": the backend's message, or the network text. */
 export function shownMessage(error: unknown, unexplained: string = NOT_DONE): string {
-  return shownForm(error, unexplained).replace('Exception: ', '');
+  if (error instanceof NetworkFailure) return SERVER_UNREACHABLE;
+  if (error instanceof SessionRefused) return error.message;
+  if (error instanceof TransportFailure || error instanceof TypeError) return SERVER_TROUBLE;
+  if (!(error instanceof AppException)) return unexplained;
+  // A refusal without a reason reads as what did not happen, never as an internal word.
+  if (error instanceof UnexplainedRefusal || error.message.trim() === '') return unexplained;
+  return error.message;
 }
 
-/** Whether the backend refused the session itself (401 or 403), not the network. */
+/** Whether the backend refused the session (401 or 403 to a call that carried it), or none is stored. */
 export function isRefusedSession(error: unknown): boolean {
-  return error instanceof TransportFailure && (error.status === 401 || error.status === 403);
+  return error instanceof SessionRefused;
 }
+
+/** What the app does with a refused session; installed by the app root. */
+export type RefusedSessionHandler = (failure: SessionRefused, token: string | null) => void;
+
+let refusedSessionHandler: RefusedSessionHandler | undefined;
+// Refusals met before the handler's code has loaded (it comes once the splash shows), or
+// while they are held (the splash's film plays to its end).
+const unhandledRefusals: Parameters<RefusedSessionHandler>[] = [];
+let holds = 0;
+function handleWaiting(): void {
+  if (!refusedSessionHandler || holds > 0) return;
+  for (const refusal of unhandledRefusals.splice(0)) refusedSessionHandler(...refusal);
+}
+
+/**
+ * The one rule for a session the backend refused, whichever call of whichever screen met it:
+ * the transport (and the token lookup, when none is stored) reports it here, the app root's
+ * handler ends the session and opens the login.
+ */
+export const refusedSession = {
+  /** Installs the handler; returns the function that removes it. */
+  handleWith(next: RefusedSessionHandler): () => void {
+    refusedSessionHandler = next;
+    handleWaiting();
+    return () => {
+      if (refusedSessionHandler === next) refusedSessionHandler = undefined;
+    };
+  },
+
+  /**
+   * Holds the refusals met from now until the returned release is called (at the latest
+   * after `ms`); they are handled then.
+   */
+  hold(ms: number): () => void {
+    holds += 1;
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      clearTimeout(timer);
+      holds -= 1;
+      handleWaiting();
+    };
+    const timer = setTimeout(release, ms);
+    return release;
+  },
+
+  /** The session `token` (null: none stored) was refused; the failure is thrown on after. */
+  report(failure: SessionRefused, token: string | null): SessionRefused {
+    unhandledRefusals.push([failure, token]);
+    handleWaiting();
+    return failure;
+  },
+};

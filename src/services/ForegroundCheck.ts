@@ -4,7 +4,8 @@ import { workScreenOf } from '../navigation/workScreens';
 import { appPort } from '../platform/app';
 import { AuthStorageService } from './AuthStorageService';
 import { displayForm, isNetworkFailure } from './failure';
-import { followBackendState, STATE_CHANGED } from './followBackendState';
+import { commonWords } from '../texts/common/spoken';
+import { followBackendState } from './followBackendState';
 import { debugLog } from './logger';
 import { stateFeed } from './stateFeed';
 
@@ -41,7 +42,8 @@ export class ForegroundCheck {
         const followed = await followBackendState(this.context, token, shown, {
           stillShown: () => navigator.top.key === page.key,
         });
-        if (followed.outcome === 'moved') messenger.showSnackBar({ message: STATE_CHANGED });
+        if (followed.outcome === 'moved')
+          messenger.showSnackBar({ message: commonWords().stateChanged });
       } catch (error) {
         // No network: the screen says so and follows the network's return.
         if (isNetworkFailure(error)) stateFeed.publish({ kind: 'unreachable' });

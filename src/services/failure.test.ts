@@ -4,12 +4,15 @@ import {
   failureLine,
   isRefusedSession,
   LimitFailure,
+  limitMessage,
   NOT_DONE,
+  STATE_UNKNOWN,
   shownForm,
   shownMessage,
   TransportFailure,
   UnexplainedRefusal,
 } from './failure';
+import { chooseLanguage } from '../texts/language';
 
 const NETWORK = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
 
@@ -71,5 +74,32 @@ describe('a failure line', () => {
     ],
   ])('%s with %j reads "%s"', (error, options, line) => {
     expect(failureLine(error, options)).toBe(line);
+  });
+});
+
+describe('a failure in another language', () => {
+  it("speaks the app's language, and puts the backend's own words beneath their translation", async () => {
+    await import('../texts/common/texts');
+    await chooseLanguage('en');
+    expect(shownMessage(new TransportFailure('x'))).toBe(
+      'Cannot connect to the server. Please check your network connection.',
+    );
+    // The app's shared sentence given in Korean, as the flows pass it.
+    expect(shownMessage(new UnexplainedRefusal('search fail'), STATE_UNKNOWN)).toBe(
+      'Could not check your work status. Please try again.',
+    );
+    expect(failureLine(new AppException('존재하지 않는 번호입니다.'))).toBe(
+      'Error: Exception: This number is not registered.\n존재하지 않는 번호입니다.',
+    );
+    // A message the app does not know, as it came.
+    expect(shownMessage(new AppException('배정된 업무가 없습니다.'))).toBe(
+      '배정된 업무가 없습니다.',
+    );
+    expect(limitMessage(null, 90_000)).toBe('Please try again in 2 min.');
+    // Back in Korean, the backend's message alone.
+    await chooseLanguage('ko');
+    expect(shownMessage(new AppException('존재하지 않는 번호입니다.'))).toBe(
+      '존재하지 않는 번호입니다.',
+    );
   });
 });

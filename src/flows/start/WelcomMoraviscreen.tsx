@@ -105,7 +105,15 @@ export function WelcomMoraviscreen() {
               <Icon sx={{ color: BRAND_BLUE, fontSize: 32, flexShrink: 0 }} />
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 17, wordBreak: 'keep-all' }}>
-                  <Box component="span" sx={{ color: required ? BRAND_BLUE : '#616161', mr: 0.75 }}>
+                  <Box
+                    component="span"
+                    // Its own box: at large text the name may go to the next line whole.
+                    sx={{
+                      display: 'inline-block',
+                      color: required ? BRAND_BLUE : '#616161',
+                      mr: 0.75,
+                    }}
+                  >
                     {required ? t.required : t.optional}
                   </Box>
                   {t[title]}

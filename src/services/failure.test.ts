@@ -4,13 +4,16 @@ import {
   failureLine,
   isRefusedSession,
   LimitFailure,
+  limitMessage,
   NetworkFailure,
   NOT_DONE,
   SessionRefused,
+  STATE_UNKNOWN,
   shownMessage,
   TransportFailure,
   UnexplainedRefusal,
 } from './failure';
+import { chooseLanguage } from '../texts/language';
 
 const NETWORK = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
 const SERVER = '서버에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.';
@@ -73,5 +76,35 @@ describe('a failure line', () => {
     ],
   ])('%s with %j reads "%s"', (error, options, line) => {
     expect(failureLine(error, options)).toBe(line);
+  });
+});
+
+describe('a failure in another language', () => {
+  it("speaks the app's language, and puts the backend's own words beneath their translation", async () => {
+    await import('../texts/common/texts');
+    await chooseLanguage('en');
+    expect(shownMessage(new NetworkFailure('x'))).toBe(
+      'Cannot connect to the server. Please check your network connection.',
+    );
+    expect(shownMessage(new TransportFailure('x'))).toBe(
+      'The server has a temporary problem. Please try again later.',
+    );
+    // The app's shared sentence given in Korean, as the flows pass it.
+    expect(shownMessage(new UnexplainedRefusal('search fail'), STATE_UNKNOWN)).toBe(
+      'Could not check your work status. Please try again.',
+    );
+    expect(failureLine(new AppException('존재하지 않는 번호입니다.'))).toBe(
+      'Error: This number is not registered.\n존재하지 않는 번호입니다.',
+    );
+    // A message the app does not know, as it came.
+    expect(shownMessage(new AppException('배정된 업무가 없습니다.'))).toBe(
+      '배정된 업무가 없습니다.',
+    );
+    expect(limitMessage(null, 90_000)).toBe('Please try again in 2 min.');
+    // Back in Korean, the backend's message alone.
+    await chooseLanguage('ko');
+    expect(shownMessage(new AppException('존재하지 않는 번호입니다.'))).toBe(
+      '존재하지 않는 번호입니다.',
+    );
   });
 });

@@ -1,11 +1,16 @@
+import { backendMessage, commonWords, sharedSentence } from '../texts/common/spoken';
+import { ko } from '../texts/common/texts.ko';
+
+// The failure sentences in Korean; what a worker reads is `commonWords()`'s, in the app's language.
+
 /** What a worker reads when the backend could not be reached. */
-export const SERVER_UNREACHABLE = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
+export const SERVER_UNREACHABLE = ko.serverUnreachable;
 /** What a worker reads when the backend answered, but not with its envelope (an error status, a body that is not JSON). */
-export const SERVER_TROUBLE = '서버에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.';
+export const SERVER_TROUBLE = ko.serverTrouble;
 /** What a worker reads when the backend no longer knows the session, and gave no message. */
-export const SESSION_EXPIRED = '로그인 정보가 만료되었습니다. 다시 로그인해주세요.';
+export const SESSION_EXPIRED = ko.sessionExpired;
 /** What a worker reads when a limit of the backend refused the request and gave no message. */
-export const TRY_LATER = '잠시 후 다시 시도해주세요.';
+export const TRY_LATER = ko.tryLater;
 
 /** A failure raised by the backend client: one message, shown as "Exception: " + message. */
 export class AppException extends Error {
@@ -78,11 +83,12 @@ export class LimitFailure extends AppException {
 
 /** How long to wait, as a worker reads it: "30초", "2분", "1시간" (rounded up). */
 export function waitText(ms: number): string {
+  const words = commonWords();
   const seconds = Math.max(1, Math.ceil(ms / 1000));
-  if (seconds < 60) return `${seconds}초`;
+  if (seconds < 60) return words.waitSeconds(seconds);
   const minutes = Math.ceil(seconds / 60);
-  if (minutes < 60) return `${minutes}분`;
-  return `${Math.ceil(minutes / 60)}시간`;
+  if (minutes < 60) return words.waitMinutes(minutes);
+  return words.waitHours(Math.ceil(minutes / 60));
 }
 
 /**
@@ -90,8 +96,9 @@ export function waitText(ms: number): string {
  * sentence, or after the backend's own message; without one, the message as it came.
  */
 export function limitMessage(message: string | null, retryAfterMs: number | null): string {
-  if (retryAfterMs === null) return message ?? TRY_LATER;
-  const wait = `${waitText(retryAfterMs)} 후에 다시 시도해주세요.`;
+  const words = commonWords();
+  if (retryAfterMs === null) return message ?? words.tryLater;
+  const wait = words.tryAgainAfter(waitText(retryAfterMs));
   return message === null || message === TRY_LATER ? wait : `${message} ${wait}`;
 }
 
@@ -102,25 +109,25 @@ export function limitMessage(message: string | null, retryAfterMs: number | null
 export class UnexplainedRefusal extends AppException {}
 
 /** What a worker reads for a refusal that came without a reason. */
-export const NOT_DONE = '요청을 처리하지 못했습니다. 다시 시도해주세요.';
+export const NOT_DONE = ko.notDone;
 /** The worker's state for the day was refused without a reason. */
-export const STATE_UNKNOWN = '근무 상태를 확인하지 못했습니다. 다시 시도해주세요.';
+export const STATE_UNKNOWN = ko.stateUnknown;
 /** A photo the image reduction cannot decode. */
-export const IMAGE_UNREADABLE = '이미지를 읽을 수 없습니다.';
-/** A screen's code could not be fetched. */
+export const IMAGE_UNREADABLE = ko.imageUnreadable;
+/** A screen's code could not be fetched; drawn before any texts' code, so Korean only. */
 export const CHUNK_FAILED = '화면을 불러오지 못했습니다.';
 /** The uploads of the shared view model, refused without a reason. */
-export const ID_CARD_NOT_SENT = '신분증 사진을 보내지 못했습니다. 다시 시도해주세요.';
-export const CERTIFICATE_NOT_SENT = '안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.';
-export const SIGNATURE_NOT_SENT = '서명을 보내지 못했습니다. 다시 시도해주세요.';
+export const ID_CARD_NOT_SENT = ko.idCardNotSent;
+export const CERTIFICATE_NOT_SENT = ko.certificateNotSent;
+export const SIGNATURE_NOT_SENT = ko.signatureNotSent;
 
 /**
  * The prefixes a failure line starts with: most screens' and the address editors'. Each flow
  * keeps its own sentences in its texts module; only `failureLine` puts a prefix before one.
  */
 export const FAILURE_PREFIX = {
-  occurred: '오류 발생: ',
-  happened: '오류가 발생했습니다: ',
+  occurred: ko.occurred,
+  happened: ko.happened,
 } as const;
 
 /**
@@ -134,7 +141,7 @@ export function failureLine(
     unexplained,
   }: { prefix?: keyof typeof FAILURE_PREFIX; unexplained?: string } = {},
 ): string {
-  return `${FAILURE_PREFIX[prefix]}${shownMessage(error, unexplained)}`;
+  return `${commonWords()[prefix]}${shownMessage(error, unexplained)}`;
 }
 
 /** The failure's technical form, for the diagnostic line only. */
@@ -152,13 +159,16 @@ export function displayForm(error: unknown): string {
  * (a file that could not be read) did not happen: `unexplained`. Never an English word.
  */
 export function shownMessage(error: unknown, unexplained: string = NOT_DONE): string {
-  if (error instanceof NetworkFailure) return SERVER_UNREACHABLE;
-  if (error instanceof SessionRefused) return error.message;
-  if (error instanceof TransportFailure || error instanceof TypeError) return SERVER_TROUBLE;
-  if (!(error instanceof AppException)) return unexplained;
+  const words = commonWords();
+  if (error instanceof NetworkFailure) return words.serverUnreachable;
+  if (error instanceof SessionRefused) return backendMessage(sharedSentence(error.message));
+  if (error instanceof TransportFailure || error instanceof TypeError) return words.serverTrouble;
+  if (!(error instanceof AppException)) return sharedSentence(unexplained);
   // A refusal without a reason reads as what did not happen, never as an internal word.
-  if (error instanceof UnexplainedRefusal || error.message.trim() === '') return unexplained;
-  return error.message;
+  if (error instanceof UnexplainedRefusal || error.message.trim() === '') {
+    return sharedSentence(unexplained);
+  }
+  return backendMessage(error.message);
 }
 
 /** Whether the backend refused the session (401 or 403 to a call that carried it), or none is stored. */

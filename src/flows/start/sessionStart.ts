@@ -13,6 +13,7 @@ import {
   TransportFailure,
 } from '../../services/failure';
 import { debugLog } from '../../services/logger';
+import { commonTexts } from '../../texts/common/texts';
 import type { JsonObject } from '../../services/ApiService';
 import { preferencesPort } from '../../platform/preferences';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
@@ -219,7 +220,7 @@ export async function _checkAuthStatus(
     let stopRetry = () => {};
     await showAlert(messenger, {
       content: shownMessage(error),
-      actions: [{ label: '다시 시도', value: 'retry' }],
+      actions: [{ label: commonTexts.get().retry, value: 'retry' }],
       dismissible: false,
       closeWith: (close) => {
         stopRetry = kept.retryOnReturn(error, () => close('retry'));

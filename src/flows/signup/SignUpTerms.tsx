@@ -113,7 +113,6 @@ function ItemRow({
             sx={{
               fontSize: bold ? 18 : 16,
               fontWeight: bold ? 700 : 400,
-              overflowWrap: 'anywhere',
             }}
           >
             {label}

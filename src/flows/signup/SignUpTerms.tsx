@@ -55,6 +55,25 @@ const none: Record<ConsentItem, boolean> = {
   idNumberConsent: false,
 };
 
+/** A word with a break opportunity inside it: "정보(은행," or "원천징수·신고(소득세법)". */
+const INNER_BREAK = /\S[(·]/;
+
+/**
+ * `text` with each word that the browser could break inside ("(", "·") held whole, unless it
+ * is wider than its line by itself: Korean breaks only between words.
+ */
+function wordsKept(text: string): ReactNode {
+  return text.split(/(\s+)/).map((part, i) =>
+    INNER_BREAK.test(part) ? (
+      <span key={i} style={{ display: 'inline-block', maxWidth: '100%' }}>
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
 /** What the law asks to be said before anything is typed: items, purpose, time, refusal. */
 function Notice({ notice }: { notice: ConsentNotice }) {
   const t = useTexts(signUpTexts);
@@ -69,7 +88,7 @@ function Notice({ notice }: { notice: ConsentNotice }) {
             {t[label]}
           </Typography>
           <Typography component="dd" sx={{ m: 0, fontSize: 14, wordBreak: 'keep-all' }}>
-            {t[notice[index]!]}
+            {wordsKept(t[notice[index]!])}
           </Typography>
         </Box>
       ))}
@@ -189,7 +208,7 @@ export function SignUpTerms() {
                 <Box component="span" sx={{ color: BRAND_BLUE, mr: 0.5 }}>
                   {t.required}
                 </Box>
-                {t[title]}
+                {wordsKept(t[title])}
               </>
             }
             checked={agreed[item]}

@@ -343,6 +343,11 @@ for (const { language, texts } of signUpLanguages) {
           await expectAccessible(page, label, { zoomed: zoom !== 100 });
         }
         await screenshot(page, `lang-signup-${step.name}-${language}-${zoom}`);
+        if (step.name === 'terms') {
+          // The items themselves, above the notices.
+          await front(page).getByRole('checkbox').nth(2).scrollIntoViewIfNeeded();
+          await screenshot(page, `lang-signup-terms-items-${language}-${zoom}`);
+        }
       }
       await setTextZoom(page, 100);
       if (language !== 'ko' && step.ownTextsOnly) {

@@ -55,16 +55,16 @@ const none: Record<ConsentItem, boolean> = {
   idNumberConsent: false,
 };
 
-/** A word with a break opportunity inside it: "정보(은행," or "원천징수·신고(소득세법)". */
-const INNER_BREAK = /\S[(·]/;
-
 /**
  * `text` with each word that the browser could break inside ("(", "·") held whole, unless it
  * is wider than its line by itself: Korean breaks only between words.
  */
 function wordsKept(text: string): ReactNode {
-  return text.split(/(\s+)/).map((part, i) =>
-    INNER_BREAK.test(part) ? (
+  // Kept words apart, the text between them as it is: one text node each.
+  const parts = text.split(/(\S*[(·]\S*)/);
+  if (parts.length === 1) return text;
+  return parts.map((part, i) =>
+    i % 2 === 1 ? (
       <span key={i} style={{ display: 'inline-block', maxWidth: '100%' }}>
         {part}
       </span>
@@ -132,6 +132,8 @@ function ItemRow({
             sx={{
               fontSize: bold ? 18 : 16,
               fontWeight: bold ? 700 : 400,
+              // A word longer than the column at the largest font breaks rather than overflow.
+              overflowWrap: 'break-word',
             }}
           >
             {label}
@@ -205,9 +207,10 @@ export function SignUpTerms() {
           <ItemRow
             label={
               <>
-                <Box component="span" sx={{ color: BRAND_BLUE, mr: 0.5 }}>
+                <Box component="span" sx={{ color: BRAND_BLUE }}>
                   {t.required}
                 </Box>
+                {/* A space, not a margin: the line may break after the mark. */}{' '}
                 {wordsKept(t[title])}
               </>
             }

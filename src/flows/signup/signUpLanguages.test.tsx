@@ -32,7 +32,7 @@ describe('the sign-up in another language', () => {
     expect(title()).toBe('Agree to terms');
     expect(
       screen.getByRole('checkbox', {
-        name: '[Required]Consent to process your resident registration number or alien registration number',
+        name: '[Required] Consent to process your resident registration number or alien registration number',
       }),
     ).toBeInTheDocument();
     expect(screen.getAllByText('Your right to refuse')).toHaveLength(2);

@@ -9,7 +9,9 @@ import { LoginScreenWorker } from '../login/LoginScreenWorker';
 import { MenuMyInfoScreen } from './MenuMyInfoScreen';
 import { MenuMyWorkHistoryScreen } from '../history/MenuMyWorkHistoryScreen';
 import { MenuScreen } from './MenuScreen';
-import { LOGOUT_FAILED, OFFICE_CALL_FAILED } from './texts';
+import { ko } from './texts.ko';
+
+const { logoutFailed: LOGOUT_FAILED, officeCallFailed: OFFICE_CALL_FAILED } = ko;
 
 const office = vi.hoisted(() => ({ phone: '' }));
 vi.mock('../../config', async (importOriginal) => {
@@ -45,7 +47,7 @@ async function openMenu() {
 const types = () => h.context.navigator.pages.map((p) => p.element.type);
 
 describe('the menu', () => {
-  it('shows the progress indicator until the token is read, then the three rows', async () => {
+  it('shows the progress indicator until the token is read, then its rows', async () => {
     const read = deferred<string | null>();
     h.tokens.get = () => read.promise;
     await openMenu();
@@ -61,6 +63,7 @@ describe('the menu', () => {
       '로그아웃',
       '이용약관',
       '개인정보처리방침',
+      '언어 / Language한국어',
     ]);
     // What a screen reader finds on a bar that shows no title and an arrow without text.
     expect(screen.getByRole('heading', { level: 1, name: '메뉴' })).toBeInTheDocument();
@@ -135,6 +138,7 @@ describe('what the menu tells', () => {
       '로그아웃',
       '이용약관',
       '개인정보처리방침',
+      '언어 / Language한국어',
       '앱 버전0.0.0-test',
     ]);
     expect(screen.queryByRole('button', { name: /앱 버전/ })).toBeNull();
@@ -143,7 +147,7 @@ describe('what the menu tells', () => {
   it('calls the office from its row, and says so when the phone cannot', async () => {
     office.phone = '02-1234-5678';
     await openMenu();
-    expect(rows()[5]).toBe('사무실 전화02-1234-5678');
+    expect(rows()[6]).toBe('사무실 전화02-1234-5678');
     fireEvent.click(screen.getByRole('button', { name: /사무실 전화/ }));
     await elapse(0);
     expect(links.opened).toEqual(['tel:0212345678']);

@@ -4,8 +4,14 @@ import { TRY_LATER } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
-import { LEFT, Mnuleaveworkerscreen } from './Mnuleaveworkerscreen';
-import { LEAVE_NETWORK_ERROR, LEAVE_REFUSED, REASON_MISSING } from './texts';
+import { Mnuleaveworkerscreen } from './Mnuleaveworkerscreen';
+import { ko } from './texts.ko';
+
+const {
+  leaveNetworkError: LEAVE_NETWORK_ERROR,
+  leaveRefused: LEAVE_REFUSED,
+  reasonMissing: REASON_MISSING,
+} = ko;
 
 const LEAVE = '/workerservice/leavemember';
 
@@ -73,7 +79,7 @@ describe('leaving the service', () => {
     expect(h.tokens.values.has('auth_token')).toBe(false);
     expect(h.context.navigator.pages.map((p) => p.element.props)).toEqual([{ children: 'login' }]);
     expect(screen.getByText('login')).toBeInTheDocument();
-    expect(screen.getByText(LEFT)).toBeInTheDocument();
+    expect(screen.getByText(ko.left)).toBeInTheDocument();
   });
 
   it('still ends on the login screen when the token cannot be removed after the backend agreed', async () => {

@@ -13,7 +13,5 @@ export default {
   codeLabel: t.verificationCode,
   enterCode: `输入${t.verificationCode}`,
   codeRefused: `${t.verificationCode}不对。请再确认一下。`,
-  askAgain: `重新获取${t.verificationCode}`,
-  askAgainIn: (seconds) => `${seconds}秒后可重新获取${t.verificationCode}`,
   codeSentAgain: `已重新发送${t.verificationCode}。`,
 } satisfies Translation<LoginTexts>;

@@ -6,7 +6,13 @@ import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/sc
 import { SERVER_UNREACHABLE } from '../../services/failure';
 import { addressRecordsOf } from './addressSearch';
 import { Menumyaddressscreen } from './Menumyaddressscreen';
-import { ADDRESS_INCOMPLETE, ADDRESS_SAVE_FAILED, SEARCH_FAILED } from './texts';
+import { ko } from './texts.ko';
+
+const {
+  addressIncomplete: ADDRESS_INCOMPLETE,
+  addressSaveFailed: ADDRESS_SAVE_FAILED,
+  searchFailed: SEARCH_FAILED,
+} = ko;
 
 const SEARCH = '/workerservice/getaddressnaver';
 const SAVE = '/workerservice/setmyaddress';

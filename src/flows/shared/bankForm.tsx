@@ -7,7 +7,8 @@ import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { textForm } from './addressSearch';
 import { FieldLabel, LabelledField } from './signUpParts';
-import { BANKS_UNAVAILABLE } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { sharedTexts } from './texts';
 
 export const DEFAULT_BANK = '새마을금고';
 
@@ -46,10 +47,8 @@ export function useBankForm(start: BankStart = {}) {
         },
         (error: unknown) => {
           debugLog(`Error fetching bank list: ${displayForm(error)}`);
-          const message =
-            error instanceof AppException
-              ? shownMessage(error, BANKS_UNAVAILABLE)
-              : BANKS_UNAVAILABLE;
+          const fallback = sharedTexts.get().banksUnavailable;
+          const message = error instanceof AppException ? shownMessage(error, fallback) : fallback;
           if (life.inStack()) messenger.showSnackBar({ message, durationMs: 4000 });
         },
       )
@@ -92,10 +91,11 @@ export type BankForm = ReturnType<typeof useBankForm>;
 /** The bank drop-down and the account number and holder fields. */
 export function BankFields({ form }: { form: BankForm }) {
   const id = useId();
+  const t = useTexts(sharedTexts);
   const listed = form.banks.includes(form.selectedBank);
   return (
     <>
-      <FieldLabel id={`${id}-bank-label`}>은행</FieldLabel>
+      <FieldLabel id={`${id}-bank-label`}>{t.bank}</FieldLabel>
       <Select
         labelId={`${id}-bank-label`}
         id={`${id}-bank`}
@@ -118,18 +118,18 @@ export function BankFields({ form }: { form: BankForm }) {
       </Select>
       <LabelledField
         id={`${id}-number`}
-        label="계좌번호 (숫자만 입력)"
+        label={t.accountNumberLabel}
         value={form.number}
         onChange={form.setNumber}
-        placeholder="계좌번호를 입력하세요"
+        placeholder={t.accountNumberHint}
         numeric
       />
       <LabelledField
         id={`${id}-holder`}
-        label="예금주"
+        label={t.holder}
         value={form.holder}
         onChange={form.setHolder}
-        placeholder="예금주를 입력하세요"
+        placeholder={t.holderHint}
       />
     </>
   );

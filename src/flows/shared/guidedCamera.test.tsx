@@ -12,7 +12,14 @@ import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { deferred } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { GuidedCamera } from './guidedCamera';
-import { CAMERA_REFUSED, CAMERA_UNAVAILABLE, NO_CAMERA, OPEN_SETTINGS } from './texts';
+import { ko } from './texts.ko';
+
+const {
+  cameraRefused: CAMERA_REFUSED,
+  cameraUnavailable: CAMERA_UNAVAILABLE,
+  noCamera: NO_CAMERA,
+  openSettings: OPEN_SETTINGS,
+} = ko;
 
 vi.mock('../../services/guidelineCrop', () => ({ cropPhotoToGuideline: vi.fn() }));
 
@@ -59,7 +66,7 @@ async function open() {
     () =>
       void context.navigator.push(
         <GuidedCamera
-          title="신분증을 네모 안에 맞춰주세요."
+          title="idCardFrame"
           confirmScreen={(image, onRetake) => <Confirm image={image} onRetake={onRetake} />}
           holds={(image) => held === image}
         />,

@@ -9,6 +9,7 @@ import { LoginScreenWorker } from '../login/LoginScreenWorker';
 import { MenuMyInfoScreen } from './MenuMyInfoScreen';
 import { MenuMyWorkHistoryScreen } from '../history/MenuMyWorkHistoryScreen';
 import { MenuScreen } from './MenuScreen';
+import { chooseLanguage } from '../../texts/language';
 import { ko } from './texts.ko';
 
 const { logoutFailed: LOGOUT_FAILED, officeCallFailed: OFFICE_CALL_FAILED } = ko;
@@ -166,5 +167,31 @@ describe('what the menu tells', () => {
     await elapse(0);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
     expect(h.context.navigator.pages).toHaveLength(3);
+  });
+});
+
+describe('in another language', () => {
+  it('the language row switches the menu at once, and the documents keep their own text', async () => {
+    await openMenu();
+    fireEvent.click(screen.getByRole('button', { name: /언어 \/ Language/ }));
+    await elapse(0);
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    await act(() => chooseLanguage('en'));
+    await elapse(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+      'My info',
+      'My work history',
+      'Log out',
+      'Terms of service',
+      'Privacy policy',
+      '언어 / LanguageEnglish',
+      'App version0.0.0-test',
+    ]);
+    expect(screen.getByRole('heading', { level: 1, name: 'Menu' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Terms of service' }));
+    await elapse(0);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Terms of service');
+    expect(screen.getByText(/^제1조/)).toBeInTheDocument();
   });
 });

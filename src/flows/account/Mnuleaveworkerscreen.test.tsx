@@ -5,6 +5,7 @@ import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
 import { Mnuleaveworkerscreen } from './Mnuleaveworkerscreen';
+import { chooseLanguage } from '../../texts/language';
 import { ko } from './texts.ko';
 
 const {
@@ -145,5 +146,30 @@ describe('leaving the service', () => {
     await leaveAndConfirm();
     expect(h.backend.callsTo(LEAVE)).toHaveLength(1);
     expect(screen.getByText('login')).toBeInTheDocument();
+  });
+});
+
+describe('in another language', () => {
+  it("the leaving screen, its dialog and its messages are the language's own", async () => {
+    await chooseLanguage('zh');
+    await open();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('注销账号');
+    fireEvent.click(screen.getByRole('button', { name: '注销账号' }));
+    await elapse(0);
+    expect(h.context.messenger.current).toMatchObject({ message: '请填写注销原因。' });
+    await elapse(5000);
+    fireEvent.change(screen.getByRole('textbox', { name: '注销原因' }), {
+      target: { value: '回国了' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '注销账号' }));
+    await elapse(0);
+    const dialog = screen.getByRole('dialog', { name: '确定要注销账号吗？' });
+    expect(dialog).toHaveTextContent(
+      /^确定要注销账号吗？立即删除：.*保留：居民登记号码或外国人登录号码/,
+    );
+    h.backend.on(LEAVE, () => status(502));
+    fireEvent.click(within(dialog).getByRole('button', { name: '注销账号' }));
+    await elapse(0);
+    expect(h.context.messenger.current).toMatchObject({ message: '网络出错了。' });
   });
 });

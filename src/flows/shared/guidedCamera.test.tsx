@@ -12,6 +12,7 @@ import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { deferred } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { GuidedCamera } from './guidedCamera';
+import { chooseLanguage } from '../../texts/language';
 import { ko } from './texts.ko';
 
 const {
@@ -315,5 +316,24 @@ describe('GuidedCamera', () => {
 
     expect(camera.opened).toHaveLength(1);
     expect(camera.opened[0]!.disposed).toBe(true);
+  });
+});
+
+describe('in another language', () => {
+  it("the lines over the picture, the buttons' names and the failures are the language's own", async () => {
+    await chooseLanguage('en');
+    await open();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(
+      'Fit your ID card inside the frame.',
+    );
+    expect(screen.getByText('Use a dark background and avoid glare.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Take photo' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    tearDownScreen();
+    h = setUpScreen();
+    camera.openFailure = new DOMException('Permission denied', 'NotAllowedError');
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^The camera is not allowed\./);
+    expect(screen.getByRole('button', { name: 'Allow in Settings' })).toBeInTheDocument();
   });
 });

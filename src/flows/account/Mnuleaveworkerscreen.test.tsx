@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TRY_LATER } from '../../services/failure';
+import { SERVER_TROUBLE, TRY_LATER } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
@@ -98,7 +98,7 @@ describe('leaving the service', () => {
       shown: '진행 중인 업무가 있습니다.',
     },
     { reply: () => ({ success: false }), shown: LEAVE_REFUSED },
-    { reply: () => status(503), shown: LEAVE_NETWORK_ERROR },
+    { reply: () => status(503), shown: SERVER_TROUBLE },
     { reply: () => status(429), shown: TRY_LATER },
     {
       reply: () => {
@@ -167,7 +167,9 @@ describe('in another language', () => {
     expect(dialog).toHaveTextContent(
       /^确定要注销账号吗？立即删除：.*保留：居民登记号码或外国人登录号码/,
     );
-    h.backend.on(LEAVE, () => status(502));
+    h.backend.on(LEAVE, () => {
+      throw new TypeError('Failed to fetch');
+    });
     fireEvent.click(within(dialog).getByRole('button', { name: '注销账号' }));
     await elapse(0);
     expect(h.context.messenger.current).toMatchObject({ message: '网络出错了。' });

@@ -7,16 +7,19 @@ import { useAppContext } from '../../navigation/AppContext';
 import { showAlert } from '../../navigation/alerts';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { AppException, TransportFailure, displayForm, shownMessage } from '../../services/failure';
+import { AppException, NetworkFailure, displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { useTexts } from '../../texts/useTexts';
 import { accountTexts } from './texts';
 
-/** The backend's own words for a refusal; the network text when it could not be reached. */
+/**
+ * The backend's own words for a refusal; the leaving's network text when it could not be
+ * reached; the server's sentence for an answer that was not the backend's.
+ */
 export function leaveFailureText(error: unknown): string {
   const texts = accountTexts.get();
-  if (error instanceof TransportFailure || !(error instanceof AppException)) {
+  if (error instanceof NetworkFailure || !(error instanceof AppException)) {
     return texts.leaveNetworkError;
   }
   return shownMessage(error, texts.leaveRefused);
@@ -44,7 +47,11 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
       }
       return;
     }
-    messenger.showSnackBar({ message: accountTexts.get().left, durationMs: 4000 });
+    messenger.showSnackBar({
+      message: accountTexts.get().left,
+      durationMs: 4000,
+      acrossScreens: true,
+    });
     try {
       await AuthStorageService.deleteToken();
     } catch (error) {

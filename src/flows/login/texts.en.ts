@@ -14,4 +14,7 @@ export default {
   enterCode: `Enter ${t.verificationCode}`,
   codeRefused: `The ${t.verificationCode} is wrong. Please check it again.`,
   codeSentAgain: `A new ${t.verificationCode} has been sent.`,
+  wrongPhone: `Please enter a correct ${t.mobileNumber}.`,
+  tokenNotKept:
+    "Your phone's storage is full, so the login could not be saved. You will need to log in again when you reopen the app.",
 } satisfies Translation<LoginTexts>;

@@ -14,4 +14,7 @@ export default {
   enterCode: `Nhập ${t.verificationCode}`,
   codeRefused: `${capitalized(t.verificationCode)} không đúng. Vui lòng kiểm tra lại.`,
   codeSentAgain: `Đã gửi lại ${t.verificationCode}.`,
+  wrongPhone: `Vui lòng nhập đúng ${t.mobileNumber}.`,
+  tokenNotKept:
+    'Bộ nhớ điện thoại đã đầy nên không lưu được thông tin đăng nhập. Khi mở lại ứng dụng, bạn cần đăng nhập lại.',
 } satisfies Translation<LoginTexts>;

@@ -11,6 +11,8 @@ export default {
   confirm: 'OK',
 
   banksUnavailable: 'Could not load the list of banks. Please try again.',
+  bankMissing: 'Please choose a bank.',
+  wrongPhone: 'Please enter a correct phone number.',
   bank: 'Bank',
   accountNumberLabel: `${capitalized(t.accountNumber)} (numbers only)`,
   accountNumberHint: `Enter the ${t.accountNumber}`,

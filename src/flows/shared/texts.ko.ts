@@ -9,6 +9,10 @@ export const ko = {
 
   /** The bank list could not be read. */
   banksUnavailable: '은행 목록을 불러오지 못했습니다. 다시 시도해주세요.',
+  /** No bank chosen: the drop-down's empty value, and the refusal to go on without one. */
+  bankMissing: '은행을 선택해주세요.',
+  /** A number that is not a mobile one (a paste longer than one, say). */
+  wrongPhone: '올바른 전화번호를 입력해주세요.',
   bank: '은행',
   accountNumberLabel: '계좌번호 (숫자만 입력)',
   accountNumberHint: '계좌번호를 입력하세요',

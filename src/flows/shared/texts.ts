@@ -12,4 +12,5 @@ export const {
   codeExpired: CODE_EXPIRED,
   addressIncomplete: ADDRESS_INCOMPLETE,
   documentNotOpened: DOCUMENT_NOT_OPENED,
+  wrongPhone: WRONG_PHONE,
 } = ko;

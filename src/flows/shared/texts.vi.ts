@@ -11,6 +11,8 @@ export default {
   confirm: 'Xác nhận',
 
   banksUnavailable: 'Không tải được danh sách ngân hàng. Vui lòng thử lại.',
+  bankMissing: 'Vui lòng chọn ngân hàng.',
+  wrongPhone: 'Vui lòng nhập đúng số điện thoại.',
   bank: 'Ngân hàng',
   accountNumberLabel: `${capitalized(t.accountNumber)} (chỉ nhập số)`,
   accountNumberHint: `Nhập ${t.accountNumber}`,

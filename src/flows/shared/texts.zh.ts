@@ -11,6 +11,8 @@ export default {
   confirm: '确认',
 
   banksUnavailable: '无法加载银行列表，请重试。',
+  bankMissing: '请选择银行。',
+  wrongPhone: '请输入正确的电话号码。',
   bank: '银行',
   accountNumberLabel: `${t.accountNumber}（只填数字）`,
   accountNumberHint: `请输入${t.accountNumber}`,

@@ -21,14 +21,37 @@ import { useTexts } from '../../texts/useTexts';
 import { accountTexts } from './texts';
 
 const labelSx = { fontSize: 14, color: 'grey.600', lineHeight: 1.4 } as const;
-const valueSx = { fontSize: 16, color: '#000', lineHeight: 1.5, overflowWrap: 'anywhere' } as const;
+const valueSx = {
+  fontSize: 16,
+  color: '#000',
+  lineHeight: 1.5,
+  overflowWrap: 'anywhere',
+  '&:lang(ko)': { wordBreak: 'keep-all' },
+} as const;
 
-/** A label over its value; tappable rows carry a forward arrow and open an editor. */
-function InfoLine({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
+/**
+ * A label over its value; tappable rows carry a forward arrow and open an editor. `sent`: the
+ * value is the backend's, in Korean whatever the app speaks (read with the Korean voice, its
+ * words kept whole in a page in Chinese, which breaks between any two characters).
+ */
+function InfoLine({
+  label,
+  value,
+  sent = false,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  sent?: boolean;
+  onTap?: () => void;
+}) {
+  const t = useTexts(accountTexts);
   const text = (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={labelSx}>{label}</Typography>
-      <Typography sx={valueSx}>{value}</Typography>
+      <Typography lang={sent && value !== t.noInfo ? 'ko' : undefined} sx={valueSx}>
+        {value}
+      </Typography>
     </Box>
   );
   // Items of one list, so that a screen reader tells how many rows there are.
@@ -133,27 +156,31 @@ export function MenuMyInfoScreen() {
   if (profile !== null && token !== null) {
     body = (
       <List disablePadding>
-        <InfoLine label={t.name} value={profile.scwName ?? t.noInfo} />
+        <InfoLine label={t.name} value={profile.scwName ?? t.noInfo} sent />
         <InfoLine label={t.workerCode} value={profile.scwCode ?? t.noInfo} />
         <InfoLine
           label={t.bankInfo}
           value={profile.bankinfo || t.noInfo}
+          sent
           onTap={() => openEditor(<Menubankmodifyscreen data={profile} token={token} />)}
         />
-        <InfoLine label={t.address} value={registeredAddress(profile, t.noInfo)} />
+        <InfoLine label={t.address} value={registeredAddress(profile, t.noInfo)} sent />
         <InfoLine
           label={t.residence}
           value={profile.scwMoveAddress ?? ''}
+          sent
           onTap={() => openEditor(<Menumyaddressscreen data={profile} token={token} />)}
         />
         <InfoLine
           label={t.career}
           value={profile.scwCareer ?? ''}
+          sent
           onTap={() => openEditor(<Menumypersonalhistoryscreen data={profile} token={token} />)}
         />
         <InfoLine
           label={t.specialCareer}
           value={profile.scwTechCareer ?? ''}
+          sent
           onTap={() => openEditor(<Menumypersonalhistoryscreen data={profile} token={token} />)}
         />
         <InfoLine

@@ -58,7 +58,17 @@ function CareerTile({
         color: selected ? '#ffffff' : BRAND_BLUE,
       }}
     >
-      <Typography sx={{ fontSize: 16, fontWeight: 500, overflowWrap: 'anywhere' }}>
+      {/* The backend's name of the trade, in Korean: read with the Korean voice, and its words
+          kept whole in a page in Chinese, which breaks between any two characters. */}
+      <Typography
+        lang="ko"
+        sx={{
+          fontSize: 16,
+          fontWeight: 500,
+          overflowWrap: 'anywhere',
+          '&:lang(ko)': { wordBreak: 'keep-all' },
+        }}
+      >
         {name}
       </Typography>
       {selected ? (

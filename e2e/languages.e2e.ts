@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import signUpEn from '../src/flows/signup/texts.en';
 import { ko as signUpKo, type SignUpTexts } from '../src/flows/signup/texts.ko';
 import signUpVi from '../src/flows/signup/texts.vi';
@@ -7,7 +6,16 @@ import { BRAND } from '../src/texts/glossary';
 import type { Language } from '../src/texts/languages';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { livePicture, resetBackend, screenshot, SEED_PHONE, smsCode } from './helpers';
+import type { Page } from '@playwright/test';
+import {
+  apiBase,
+  livePicture,
+  resetBackend,
+  screenshot,
+  SEED_PHONE,
+  sessionToken,
+  smsCode,
+} from './helpers';
 import { expectReadable, setTextZoom } from './textZoom';
 
 test.beforeEach(async ({ page, request }) => {
@@ -142,6 +150,133 @@ for (const { language, title } of [
   });
 }
 
+/** Every text the backend sends for the seeded worker: the profile, the banks, the careers. */
+async function backendTexts(page: Page, token: string): Promise<string[]> {
+  const texts: string[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') texts.push(...value.split(/[,\n]/), value);
+    else if (Array.isArray(value)) value.forEach(collect);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  for (const [path, data] of [
+    ['/workerservice/getmyinfo', { token }],
+    ['/workerservice/getbanklist', {}],
+    ['/workerservice/getpersonalhistory', {}],
+  ] as const) {
+    collect(await (await page.request.post(`${apiBase}${path}`, { data })).json());
+  }
+  return texts.filter((text) => text.trim() !== '').sort((a, b) => b.length - a.length);
+}
+
+/** The Korean left on the screen in front (and any dialog) once the allowed words are out. */
+async function koreanShown(page: Page, allowed: readonly string[]): Promise<string[]> {
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.page:not([hidden]), [role="dialog"]')]
+      .map((element) => element.innerText)
+      .join('\n'),
+  );
+  return shown
+    .split('\n')
+    .map((line) => allowed.reduce((rest, word) => rest.replaceAll(word, ''), line))
+    .filter((line) => /[\uac00-\ud7af]/.test(line));
+}
+
+// The menu, my info and its editors, each opened from my info (by the row's place, the same in
+// every language) and left with the back arrow.
+const ACCOUNT_SCREENS: { name: string; row?: number; then?: (page: Page) => Promise<void> }[] = [
+  { name: 'my-info' },
+  { name: 'bank', row: 2 },
+  { name: 'residence', row: 4 },
+  { name: 'careers', row: 5 },
+  { name: 'id-card', row: 7 },
+  {
+    name: 'id-camera',
+    row: 7,
+    then: async (page) => {
+      await page.locator('.page:not([hidden]) button').last().click();
+      await expect(page.locator('.page:not([hidden]) video')).toBeVisible();
+    },
+  },
+  { name: 'safety-card', row: 8 },
+  { name: 'signature', row: 9 },
+  { name: 'leave', row: 10 },
+  {
+    name: 'leave-dialog',
+    row: 10,
+    then: async (page) => {
+      await page.locator('.page:not([hidden]) textarea').first().fill('reason');
+      await page.locator('.page:not([hidden]) button').last().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+];
+
+for (const { language, menu, myInfo } of [
+  { language: 'ko', menu: '메뉴', myInfo: '내 정보' },
+  { language: 'zh', menu: '菜单', myInfo: '我的信息' },
+  { language: 'vi', menu: 'Menu', myInfo: 'Thông tin của tôi' },
+  { language: 'en', menu: 'Menu', myInfo: 'My info' },
+]) {
+  test(`the menu and my info's screens in ${language} at 100 and 200 % text`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(240_000);
+    const token = await sessionToken(page.request);
+    await context.grantPermissions(['camera']);
+    await page.addInitScript(
+      ([code, held]) => {
+        localStorage.setItem('CapacitorStorage.language', code);
+        localStorage.setItem('CapacitorStorage.auth_token', held);
+      },
+      [language, token] as const,
+    );
+    // The row that names the language in both scripts, so that it is found from any language.
+    const allowed = [...(await backendTexts(page, token)), '모라비', '언어 / Language'];
+    const front = page.locator('.page:not([hidden])');
+    const look = async (name: string) => {
+      for (const zoom of [100, 200]) {
+        await setTextZoom(page, zoom);
+        // Past the debounce of the fields that measure their text again.
+        await page.waitForTimeout(300);
+        await expectReadable(page, `${name} ${language} ${zoom}`);
+        await expectAccessible(page, `${name} ${language} ${zoom}`, { zoomed: zoom !== 100 });
+        await screenshot(page, `lang-${name}-${language}-${zoom}`);
+      }
+      await setTextZoom(page, 100);
+      if (language !== 'ko') expect(await koreanShown(page, allowed), name).toEqual([]);
+    };
+
+    await page.goto('/');
+    // The work screens' menu button, in Korean until their flow speaks the language.
+    await page
+      .getByRole('button', { name: new RegExp(`^(메뉴|${menu})$`) })
+      .click({ timeout: 20_000 });
+    await expect(front.getByRole('heading', { level: 1, name: menu })).toBeAttached();
+    await look('menu');
+
+    await front.getByRole('button', { name: myInfo }).click();
+    await expect(front.getByRole('heading', { level: 1, name: myInfo })).toBeVisible();
+    for (const { name, row, then } of ACCOUNT_SCREENS) {
+      if (row !== undefined) {
+        await front.getByRole('listitem').nth(row).getByRole('button').click();
+        await expect(front.getByRole('heading', { level: 1, name: myInfo })).toBeHidden();
+      }
+      await then?.(page);
+      await look(name);
+      // Back to my info with the back arrows.
+      if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
+      while (
+        row !== undefined &&
+        !(await front.getByRole('heading', { name: myInfo }).isVisible())
+      ) {
+        await front.getByRole('button').first().click();
+        await page.waitForTimeout(200);
+      }
+    }
+  });
+}
+
 /** The page in front. */
 const front = (page: Page) => page.locator('.page:not([hidden])');
 
@@ -157,19 +292,14 @@ const signUpLanguages: {
   { language: 'en', texts: { ...signUpKo, ...signUpEn } },
 ];
 
-/**
- * The sign-up's screens, in their order: how to fill each and go on, and whether everything it
- * shows is its own (some show parts whose texts live with the shared screens).
- */
+/** The sign-up's screens, in their order: how to fill each and go on. */
 const signUpScreens: {
   name: string;
-  ownTextsOnly: boolean;
   fill: (page: Page, t: SignUpTexts) => Promise<void>;
   goOn: (page: Page, t: SignUpTexts) => Promise<void>;
 }[] = [
   {
     name: 'terms',
-    ownTextsOnly: true,
     fill: async (page, t) => {
       await front(page).getByRole('checkbox', { name: t.agreeAll }).check();
     },
@@ -179,7 +309,6 @@ const signUpScreens: {
   },
   {
     name: 'phone',
-    ownTextsOnly: true,
     fill: async (page, t) => {
       await front(page).getByLabel(t.phoneLabel, { exact: true }).fill(SIGN_UP_PHONE);
     },
@@ -189,7 +318,6 @@ const signUpScreens: {
   },
   {
     name: 'code',
-    ownTextsOnly: false,
     fill: async (page, t) => {
       await page
         .getByLabel(t.codeLabel, { exact: true })
@@ -201,7 +329,6 @@ const signUpScreens: {
   },
   {
     name: 'name',
-    ownTextsOnly: true,
     fill: async (page, t) => {
       await front(page).getByLabel(t.nameLabel, { exact: true }).fill('김철수');
     },
@@ -211,7 +338,6 @@ const signUpScreens: {
   },
   {
     name: 'resident-number',
-    ownTextsOnly: true,
     fill: async (page, t) => {
       await front(page).getByLabel(t.idFrontLabel).fill('900101');
       await front(page).getByLabel(t.idBackLabel).fill('1234567');
@@ -222,7 +348,6 @@ const signUpScreens: {
   },
   {
     name: 'address',
-    ownTextsOnly: true,
     fill: async (page, t) => {
       await front(page).getByLabel(t.addressLabel, { exact: true }).fill('테헤란로');
       await front(page).getByRole('button', { name: t.search, exact: true }).click();
@@ -235,7 +360,6 @@ const signUpScreens: {
   },
   {
     name: 'bank',
-    ownTextsOnly: false,
     // The banks' names are the backend's.
     fill: async (page) => {
       await front(page).getByRole('combobox').click();
@@ -248,7 +372,6 @@ const signUpScreens: {
   },
   {
     name: 'id-card',
-    ownTextsOnly: false,
     fill: async () => {},
     goOn: async (page, t) => {
       await front(page).getByRole('button', { name: t.takeIdCard }).click();
@@ -256,9 +379,7 @@ const signUpScreens: {
   },
   {
     name: 'id-camera',
-    ownTextsOnly: false,
-    fill: async (page, t) => {
-      await expect(front(page).getByText(t.idCardFrame)).toBeVisible();
+    fill: async (page) => {
       await livePicture(page);
     },
     goOn: async (page) => {
@@ -267,7 +388,6 @@ const signUpScreens: {
   },
   {
     name: 'id-confirm',
-    ownTextsOnly: false,
     fill: async () => {},
     // "확인", the last of the two buttons at the bottom.
     goOn: async (page) => {
@@ -276,13 +396,12 @@ const signUpScreens: {
   },
   {
     name: 'safety',
-    ownTextsOnly: false,
     fill: async () => {},
     goOn: async (page, t) => {
       await front(page).getByRole('button', { name: t.skip, exact: true }).click();
     },
   },
-  { name: 'signature', ownTextsOnly: false, fill: async () => {}, goOn: async () => {} },
+  { name: 'signature', fill: async () => {}, goOn: async () => {} },
 ];
 
 const titleOf: Record<string, (t: SignUpTexts) => string> = {
@@ -298,12 +417,6 @@ const titleOf: Record<string, (t: SignUpTexts) => string> = {
   safety: (t) => t.safetyTitle,
   signature: (t) => t.signatureTitle,
 };
-
-/**
- * Until the photo steps' shared parts speak the other languages, their Korean ("사진을 눌러
- * 촬영하세요", "다시 촬영") breaks inside words on a Chinese page at the largest font.
- */
-const SHARED_KOREAN_WRAPS = new Set(['id-card zh 200', 'id-confirm zh 200', 'safety zh 200']);
 
 /** Hangul a screen in another language may show: the brand, and what the worker or backend gave. */
 const GIVEN_HANGUL = [BRAND, '김철수', '신한은행', '서울특별시 강남구 테헤란로 152', '3층 301호'];
@@ -337,9 +450,7 @@ for (const { language, texts } of signUpLanguages) {
         await page.waitForTimeout(300);
         const label = `sign-up ${step.name} ${language} ${zoom}`;
         if (step.name !== 'id-camera') {
-          if (!SHARED_KOREAN_WRAPS.has(`${step.name} ${language} ${zoom}`)) {
-            await expectReadable(page, label);
-          }
+          await expectReadable(page, label);
           await expectAccessible(page, label, { zoomed: zoom !== 100 });
         }
         await screenshot(page, `lang-signup-${step.name}-${language}-${zoom}`);
@@ -350,7 +461,7 @@ for (const { language, texts } of signUpLanguages) {
         }
       }
       await setTextZoom(page, 100);
-      if (language !== 'ko' && step.ownTextsOnly) {
+      if (language !== 'ko') {
         const shown = await page.locator('.page:not([hidden])').innerText();
         const rest = GIVEN_HANGUL.reduce((text, given) => text.replaceAll(given, ''), shown);
         expect.soft(rest, `${step.name} ${language}`).not.toMatch(/[\uac00-\ud7af]/);

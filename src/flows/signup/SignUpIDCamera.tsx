@@ -1,7 +1,6 @@
 import { holders } from '../../provider/holders';
 import { GuidedCamera } from '../shared/guidedCamera';
-import { useTexts } from '../../texts/useTexts';
-import { signUpTexts } from './texts';
+import { ID_CARD_FRAME_TEXT } from '../shared/photoSteps';
 import { SignUpIDConfirmScreen } from './SignUpIDConfirmScreen';
 import { useSecureScreen } from '../../navigation/systemSurface';
 
@@ -10,10 +9,9 @@ export function SignUpIDCamera({ goOn }: { goOn: () => void }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
   const draft = holders().signUpProvider;
-  const t = useTexts(signUpTexts);
   return (
     <GuidedCamera
-      title={t.idCardFrame}
+      title={ID_CARD_FRAME_TEXT}
       confirmScreen={(capturedImage, onRetake) => (
         <SignUpIDConfirmScreen capturedImage={capturedImage} onRetake={onRetake} goOn={goOn} />
       )}

@@ -1,16 +1,14 @@
 import { holders } from '../../provider/holders';
 import { GuidedCamera } from '../shared/guidedCamera';
-import { useTexts } from '../../texts/useTexts';
-import { signUpTexts } from './texts';
+import { CERTIFICATE_FRAME_TEXT } from '../shared/photoSteps';
 import { Signupsafetyconfirmscreen } from './Signupsafetyconfirmscreen';
 
 /** The sign-up's camera for the safety-training certificate. */
 export function Signupsafetycamera({ goOn }: { goOn: () => void }) {
   const draft = holders().signUpProvider;
-  const t = useTexts(signUpTexts);
   return (
     <GuidedCamera
-      title={t.safetyFrame}
+      title={CERTIFICATE_FRAME_TEXT}
       confirmScreen={(capturedImage, onRetake) => (
         <Signupsafetyconfirmscreen capturedImage={capturedImage} onRetake={onRetake} goOn={goOn} />
       )}

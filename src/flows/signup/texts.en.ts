@@ -102,7 +102,6 @@ export default {
   idCardInstruction: `Everything on the ${t.idCard} must be seen, with nothing cut off.`,
   idCardNotice: `Your ${t.residentNumber} is used to pay you, under Article 165 of the Income Tax Act, and kept for 5 years after you ${leaving}, as the Framework Act on National Taxes requires.`,
   takeIdCard: `Take a photo of your ${t.idCard}`,
-  idCardFrame: `Fit your ${t.idCard} inside the frame.`,
   idCardConfirmTitle: `Check your ${t.residentCard}`,
   idCardConfirmHint: `Please check the photo of your ${t.idCard}.`,
 
@@ -110,7 +109,6 @@ export default {
   safetyHeading: capitalized(t.safetyCertificate),
   safetyHeadingEnd: 'Please take a photo of it.',
   safetyInstruction: 'Everything on the certificate must be seen, with nothing cut off.',
-  safetyFrame: 'Fit the certificate inside the frame.',
   safetyConfirmTitle: 'Check your certificate',
   safetyConfirmHint: 'Please check the photo of your certificate.',
 

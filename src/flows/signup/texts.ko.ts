@@ -123,7 +123,6 @@ export const ko = {
   idCardNotice:
     '주민등록번호는 소득세법 165조에 따라 비용 지급을 위하여 처리되며, 국세기본법에 따라 회원탈퇴 후 5년간 보관합니다.',
   takeIdCard: '신분증 촬영하기',
-  idCardFrame: '신분증을 네모 안에 맞춰주세요.',
   idCardConfirmTitle: '주민등록증 확인',
   idCardConfirmHint: '신분증을 확인해주세요.',
 
@@ -132,7 +131,6 @@ export const ko = {
   safetyHeading: '기초안전교육증 사진을',
   safetyHeadingEnd: '촬영해주세요.',
   safetyInstruction: '교육증의 모든 정보가 잘리지 않고 보여야 합니다.',
-  safetyFrame: '안전교육증을 네모 안에 맞춰주세요.',
   safetyConfirmTitle: '안전교육증 확인',
   safetyConfirmHint: '안전교육증을 확인해주세요.',
 

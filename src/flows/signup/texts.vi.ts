@@ -98,7 +98,6 @@ export default {
   idCardInstruction: `Mọi thông tin trên ${t.idCard} phải hiện rõ, không bị cắt.`,
   idCardNotice: `${capitalized(t.residentNumber)} được xử lý để trả tiền theo Điều 165 Luật thuế thu nhập, và được lưu 5 năm sau khi ${t.leave} theo Luật cơ bản về thuế quốc gia.`,
   takeIdCard: `Chụp ${t.idCard}`,
-  idCardFrame: `Đặt ${t.idCard} vào trong khung.`,
   idCardConfirmTitle: `Kiểm tra ${t.residentCard}`,
   idCardConfirmHint: `Vui lòng kiểm tra ảnh ${t.idCard}.`,
 
@@ -106,7 +105,6 @@ export default {
   safetyHeading: `Vui lòng chụp ảnh ${t.safetyCertificate}`,
   safetyHeadingEnd: 'của bạn.',
   safetyInstruction: 'Mọi thông tin trên chứng nhận phải hiện rõ, không bị cắt.',
-  safetyFrame: 'Đặt chứng nhận giáo dục an toàn vào trong khung.',
   safetyConfirmTitle: 'Kiểm tra chứng nhận',
   safetyConfirmHint: 'Vui lòng kiểm tra ảnh chứng nhận giáo dục an toàn.',
 

@@ -98,7 +98,6 @@ export default {
   idCardInstruction: `${t.idCard}上的所有信息都要拍全，不能被切掉。`,
   idCardNotice: `${t.residentNumber}依照《所得税法》第165条为支付费用而处理，并按照《国税基本法》在${t.leave}后保存5年。`,
   takeIdCard: `拍摄${t.idCard}`,
-  idCardFrame: `请把${t.idCard}对准方框。`,
   idCardConfirmTitle: `确认${t.residentCard}`,
   idCardConfirmHint: `请确认${t.idCard}照片。`,
 
@@ -106,7 +105,6 @@ export default {
   safetyHeading: `请拍摄${t.safetyCertificate}`,
   safetyHeadingEnd: '的照片。',
   safetyInstruction: '教育证上的所有信息都要拍全，不能被切掉。',
-  safetyFrame: '请把安全教育证对准方框。',
   safetyConfirmTitle: '确认安全教育证',
   safetyConfirmHint: '请确认安全教育证照片。',
 

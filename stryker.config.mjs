@@ -18,6 +18,10 @@ const config = {
     '!**/*.browser.test.ts',
   ],
   coverageAnalysis: 'perTest',
+  // Mutants of module-level code (SQL texts, messages, seed data, tables) run against every test
+  // of both projects: the backend's alone were 40 % of its mutants and, by Stryker's estimate,
+  // 97 % of a four-hour run. They are left out of the score; docs/mutation.md names the gap.
+  ignoreStatic: true,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },

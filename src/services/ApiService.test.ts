@@ -125,6 +125,17 @@ describe('post', () => {
       waitMs: 30_000,
     },
     { body: '{"success":false}', retryAfter: '125', message: '3분 후에 다시 시도해주세요.' },
+    // An empty or odd message is no text to put before the wait.
+    {
+      body: '{"success":false,"message":""}',
+      retryAfter: '30',
+      message: '30초 후에 다시 시도해주세요.',
+    },
+    {
+      body: '{"success":false,"message":7}',
+      retryAfter: '30',
+      message: '30초 후에 다시 시도해주세요.',
+    },
     {
       body: '{"success":false,"message":"오늘은 더 보낼 수 없습니다."}',
       retryAfter: '3600',

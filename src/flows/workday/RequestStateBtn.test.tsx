@@ -305,6 +305,16 @@ describe("after a step or a decline failed, the backend's state decides", () => 
       line: STATE_CHANGED,
       screen: null,
     },
+    // Another site in the meantime: its own screen, never the old site at the new step.
+    {
+      case: 'another site assigned elsewhere',
+      state: '요청완료',
+      failure: mismatch,
+      reply: stateReply('업무', { caGUID: 42, caStatus: '업무수락' }),
+      upper: null,
+      line: STATE_CHANGED,
+      screen: `assignment ${JSON.stringify({ caGUID: 42, caStatus: '업무수락' })}`,
+    },
     {
       case: 'a day finished elsewhere',
       state: '출근확인',

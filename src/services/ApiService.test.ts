@@ -230,6 +230,11 @@ describe('time limits', () => {
       limit: 60_000,
       call: (a: ApiService) => a.multipartRequest('/x', { token: 't' }, {}),
     },
+    {
+      kind: 'a download',
+      limit: 60_000,
+      call: (a: ApiService) => a.download('http://127.0.0.1:9/s.png'),
+    },
   ])('fail $kind that gets no answer as a transport failure and abort it', async (cell) => {
     vi.useFakeTimers();
     const signals: AbortSignal[] = [];

@@ -60,6 +60,46 @@ describe('request and assignment', () => {
       data: { caStatus: '요청완료' },
     });
   });
+  it('starts from the place of residence, else the registered address', async () => {
+    const phone = '01077778888';
+    await server.post('/workerservice/verfycontactnumber', { phoneNumber: phone });
+    // Registered in Songpa, far from the centre of Seoul.
+    await server.upload('/workerservice/addworker', {
+      bankname: '',
+      banknumber: '',
+      bankaccount: '',
+      address: '서울특별시 송파구 올림픽로 300',
+      detailaddress: '',
+      locationX: '127.1025624',
+      locationY: '37.5125701',
+      phoneNumber: phone,
+      name: '이몽룡',
+      idNumber: '9001011234567',
+      agreedTerms: '2026-01',
+      agreedPrivacy: '2026-01',
+      agreedIdNumber: '2026-01',
+      agreedAt: '2026-03-01T09:00:00.000Z',
+    });
+    token = await server.login(phone);
+    const siteFrom = async (x: string, y: string) => {
+      const moved = await call('setmyaddress', {
+        selectedAddress: '서울특별시 영등포구 여의대로 108',
+        detailAddress: '',
+        xCoordinate: x,
+        yCoordinate: y,
+      });
+      expect(moved).toMatchObject({ success: true });
+      await call('requestwork');
+      await server.post('/dev/assign', { phone });
+      const { pccAddress } = await assignment();
+      await server.post('/dev/day', { phone, state: '' });
+      return pccAddress;
+    };
+    expect(await siteFrom('126.9270353', '37.5260442')).toBe('서울특별시 영등포구 여의대로 108');
+    // A place that is no place on the map: the registered address counts.
+    expect(await siteFrom('1e999', '37.5260442')).toBe('서울특별시 송파구 올림픽로 326');
+    expect(await siteFrom('126.9270353', '-1e999')).toBe('서울특별시 송파구 올림픽로 326');
+  });
 });
 
 describe('a restart of the backend', () => {

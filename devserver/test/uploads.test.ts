@@ -155,6 +155,24 @@ describe('the size of an upload', () => {
     });
     upload.destroy();
   });
+  it('a file over 10 MB is refused as too large, by its field, and nothing is stored', async () => {
+    const stored = readdirSync(server.uploadDir, { recursive: true }).length;
+    const upload = open('/workerservice/uploadIdcard');
+    await upload.write(head({ token }, 'idcard'));
+    for (let mb = 0; mb < 11 && !upload.closed(); mb++) {
+      await upload.write(Buffer.alloc(1024 * 1024, 7));
+    }
+    await upload.write(TAIL);
+    upload.end();
+    expect(await upload.answer).toEqual({
+      status: 200,
+      json: {
+        success: false,
+        message: '파일이 너무 큽니다. 10MB 이하의 파일만 올릴 수 있습니다: idcard',
+      },
+    });
+    expect(readdirSync(server.uploadDir, { recursive: true })).toHaveLength(stored);
+  });
 });
 
 describe('uploads at a time', () => {

@@ -240,23 +240,43 @@ describe('bad input never crashes or gives a 5xx', () => {
     }
   });
 
+  const FORMAT = '요청 형식이 올바르지 않습니다.';
   it.each([
-    ['a JSON array', '[]', 'application/json'],
-    ['a JSON text', '"token"', 'application/json'],
-    ['JSON null', 'null', 'application/json'],
-    ['prototype keys', '{"__proto__": {"success": true}}', 'application/json'],
-    ['a plain text body', 'token=abc', 'text/plain'],
-    ['a form body', 'token=abc', 'application/x-www-form-urlencoded'],
-  ])('%s gets a refusal', async (_case, body, type) => {
+    ['a JSON array', '[]', 'application/json', 200, FORMAT],
+    ['a JSON text', '"token"', 'application/json', 200, FORMAT],
+    ['JSON null', 'null', 'application/json', 200, '요청 항목이 올바르지 않습니다: token'],
+    // A poisoned body is malformed JSON to the parser.
+    [
+      'prototype keys',
+      '{"__proto__": {"success": true}}',
+      'application/json',
+      400,
+      'JSON 형식이 올바르지 않습니다.',
+    ],
+    ['a plain text body', 'token=abc', 'text/plain', 200, FORMAT],
+    [
+      'a form body',
+      'token=abc',
+      'application/x-www-form-urlencoded',
+      200,
+      '지원하지 않는 요청 형식입니다.',
+    ],
+    // Larger than any JSON operation takes.
+    [
+      'a JSON body of 2 MB',
+      JSON.stringify({ token: 'x'.repeat(2 ** 21) }),
+      'application/json',
+      200,
+      '요청이 너무 큽니다.',
+    ],
+  ])('%s gets a refusal with its reason', async (_case, body, type, status, message) => {
     const reply = await server.raw('/api/workerservice/getmyinfo', {
       method: 'POST',
       headers: { 'Content-Type': type },
       body,
     });
-    expect(reply.status).toBeLessThan(500);
-    const json = (await reply.json()) as Json;
-    expect(json.success).toBe(false);
-    expect(json.message).toMatch(/[가-힣]/);
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toEqual({ success: false, message });
   });
 
   it('values that look like SQL are only data', async () => {

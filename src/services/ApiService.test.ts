@@ -157,6 +157,18 @@ describe('post', () => {
     expect(retryAfterOf('Tue, 31 Mar 2026 00:00:45 GMT', now)).toBe(45_000);
     expect(retryAfterOf('Mon, 30 Mar 2026 00:00:00 GMT', now)).toBe(0);
     expect(retryAfterOf('application/json; charset=utf-8', now)).toBeNull();
+    expect(retryAfterOf('Tue, 31 Mar 2026 00:00:45 GMT+9', now)).toBeNull();
+  });
+
+  it.each([
+    [' 30 ', 30_000],
+    ['0', 0],
+    ['30s', null],
+    ['x30', null],
+    ['1.5', null],
+    ['', null],
+  ])('reads the Retry-After %j as %s ms', (header, ms) => {
+    expect(retryAfterOf(header)).toBe(ms);
   });
 
   it('fails a dead network as a transport failure that keeps the platform text', async () => {

@@ -7,7 +7,9 @@
 const config = {
   testRunner: 'vitest',
   vitest: { configFile: 'vitest.mutate.config.ts', related: false },
-  plugins: ['@stryker-mutator/vitest-runner'],
+  plugins: ['@stryker-mutator/vitest-runner', './scripts/stryker/logIgnorer.mjs'],
+  // A statement that only writes a diagnostic line is no behaviour to test.
+  ignorers: ['diagnostic-logs'],
   mutate: [
     'src/services/**/*.ts',
     'src/flows/workday/**/*.ts',

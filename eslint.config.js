@@ -124,6 +124,30 @@ export default tseslint.config(
       ],
     },
   },
+  // The texts layer serves every other: catalogues, the language, formats. React only for its
+  // hooks, so that view models and services can take their texts from it.
+  {
+    files: ['src/texts/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'react', message: 'Only useTexts.ts imports React.' }, ...rawButtons],
+          patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/texts/useTexts.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: rawButtons, patterns: [testOnly, capacitorOnlyInPlatform, screensByRegistry] },
+      ],
+    },
+  },
   {
     files: ['src/controls/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

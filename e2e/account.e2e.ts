@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken, openSignUp } from './helpers';
 import { addDays, addMonths, dayText, serviceDay } from '../src/services/serviceCalendar';
+import { won } from '../src/services/money';
 
 async function post(request: APIRequestContext, path: string, data: object) {
   const response = await request.post(`${apiBase}${path}`, { data });
@@ -144,7 +145,7 @@ test('a worker changes the profile, looks back at the pay and leaves the service
   // Safety certificate: the same way, with the stored token.
   await page.getByRole('button', { name: /^안전교육증/ }).click();
   await look(page, 'account-safety-intro');
-  await page.getByText('사진을 클릭하여 촬영하세요').click();
+  await page.getByText('사진을 눌러 촬영하세요').click();
   await expect(page.getByTestId('camera-preview')).toBeVisible();
   await page.getByRole('button', { name: '사진 촬영' }).click();
   const safety = page.waitForResponse((r) => r.url().endsWith('/workerservice/uploadSafetycard'));
@@ -164,7 +165,7 @@ test('a worker changes the profile, looks back at the pay and leaves the service
   const receipt = day.data as Record<string, string | number>;
   const region = page.getByRole('region', { name: '노임 영수증' });
   await expect(region).toContainText(`발행자: ${receipt.pccName}`);
-  await expect(region).toContainText(`총 금액: ${receipt.sdActualpayment} 원`);
+  await expect(region).toContainText(`총 금액: ${won(receipt.sdActualpayment!)}`);
   await expect(region).toContainText(`발행일: ${dayText(today)}`);
   await look(page, 'account-history-day');
   await page.getByRole('button', { name: '이전 날' }).click();
@@ -184,21 +185,22 @@ test('a worker changes the profile, looks back at the pay and leaves the service
     `출역 건수${summary.workCnt}건`,
   );
   await expect(page.getByRole('group', { name: '총 수입' })).toHaveText(
-    `총 수입${summary.workSum}원`,
+    `총 수입${won(summary.workSum)}`,
   );
-  const chart = page.getByRole('img', { name: /일별 수입 그래프/ });
-  const box = (await chart.boundingBox())!;
-  await chart.click({ position: { x: box.width - 12, y: box.height / 2 } });
-  await expect(page.getByText(new RegExp(`^${today.month}월 \\d+일 \\d+원$`))).toBeVisible();
+  await expect(page.getByRole('img', { name: /일별 수입 그래프/ })).toBeVisible();
   await look(page, 'account-history-month');
   await page.getByRole('button', { name: '이전 달' }).click();
   const before = addMonths(today, -1);
   await expect(page.getByRole('heading', { level: 2 })).toHaveText(
     `${before.year}년 ${before.month}월`,
   );
-  await expect(
-    page.getByRole('list', { name: '일별 내역' }).getByRole('listitem').first(),
-  ).toBeVisible();
+  // A day of the month's list opens its receipt; the row is a finger high.
+  const firstDay = page.getByRole('list', { name: '일별 내역' }).getByRole('button').first();
+  expect((await firstDay.boundingBox())!.height).toBeGreaterThanOrEqual(48);
+  const [date] = (await firstDay.textContent())!.split(' ');
+  await firstDay.click();
+  await expect(page.getByRole('tab', { name: '일별' })).toHaveAttribute('aria-selected', 'true');
+  await expect(region).toContainText(`발행일: ${date}`);
   await page.getByRole('button', { name: '뒤로' }).click();
 
   // Leaving: a reason first, then the login screen alone.

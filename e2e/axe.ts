@@ -41,7 +41,34 @@ export async function expectAccessible(
           .slice(0, 5)
           .join(', ')}`,
     );
-  expect.soft([...faults, ...(await faintHints(page))], `${label}: accessibility`).toEqual([]);
+  const small = zoomed ? [] : await smallText(page);
+  expect
+    .soft([...faults, ...(await faintHints(page)), ...small], `${label}: accessibility`)
+    .toEqual([]);
+}
+
+/** The smallest text a screen shows at the phone's default size: readable outdoors. */
+const MIN_TEXT_PX = 14;
+
+/** Visible text of the screen in front (or the open dialog) drawn under MIN_TEXT_PX. */
+function smallText(page: Page): Promise<string[]> {
+  return page.evaluate((min) => {
+    const faults = new Set<string>();
+    const root =
+      document.querySelector('[role=dialog]') ?? document.querySelector('.page:not([hidden])');
+    if (!root) return [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      const element = node.parentElement;
+      if (!text || !element || !element.checkVisibility()) continue;
+      // A drawing's labels scale with it; they are checked where it is drawn.
+      if (element.closest('svg')) continue;
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      if (size < min) faults.add(`text "${text.slice(0, 20)}" at ${size}px`);
+    }
+    return [...faults];
+  }, MIN_TEXT_PX);
 }
 
 /** Text under 4.5:1 against its background. */

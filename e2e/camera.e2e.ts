@@ -44,7 +44,8 @@ test('a refused camera says so, offers the settings page and starts once it was 
   );
   const settings = page.getByRole('button', { name: '설정에서 권한 허용' });
   await expect(settings).toBeVisible();
-  await expect(page.getByRole('button', { name: '사진 촬영' })).toBeDisabled();
+  // No shutter left for a screen reader to find.
+  await expect(page.getByRole('button', { name: '사진 촬영', includeHidden: true })).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('data-secure', 'true');
   await page.clock.fastForward(800);
   await screenshot(page, 'camera-refused');
@@ -61,4 +62,21 @@ test('a refused camera says so, offers the settings page and starts once it was 
   await livePicture(page);
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '사진 촬영' })).toBeEnabled();
+
+  // The fake camera is landscape (1280 x 720): the frame is still a card's shape, and the
+  // cut-out is that same region, at least 500 pixels wide.
+  const frame = (await page.getByTestId('guide-area').boundingBox())!;
+  expect(frame.width / frame.height).toBeGreaterThan(1.45);
+  expect(frame.width / frame.height).toBeLessThan(1.75);
+  await page.clock.fastForward(800);
+  await screenshot(page, 'camera-landscape-frame');
+  await page.getByRole('button', { name: '사진 촬영' }).click();
+  const cutout = page.getByRole('img').first();
+  await expect(cutout).toBeVisible();
+  const size = await cutout.evaluate((img: HTMLImageElement) => [
+    img.naturalWidth,
+    img.naturalHeight,
+  ]);
+  expect(size[0]).toBeGreaterThanOrEqual(500);
+  expect(size[0]! / size[1]!).toBeCloseTo(frame.width / frame.height, 1);
 });

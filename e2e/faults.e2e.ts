@@ -701,7 +701,7 @@ const OPERATIONS: Operation[] = [
       if (!first) return;
       await myInfo(t);
       await row(t.page, '안전교육증').click();
-      await photographed(t.page, () => t.page.getByText('사진을 클릭하여 촬영하세요').click());
+      await photographed(t.page, () => t.page.getByText('사진을 눌러 촬영하세요').click());
     },
     call: ({ page }) => button(page, '확인').click(),
     refused: '오류 발생: Exception: 안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',

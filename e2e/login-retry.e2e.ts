@@ -10,7 +10,7 @@ test.afterEach(async ({ request }) => {
   await request.post(`${apiBase}/dev/limits`, { data: { enabled: false } });
 });
 
-test('a code accepted with its answer lost leads to a new code, after the wait the limit names', async ({
+test('a code accepted with its answer lost leads to a new code, after the wait shown from the start', async ({
   page,
   request,
 }) => {
@@ -39,20 +39,19 @@ test('a code accepted with its answer lost leads to a new code, after the wait t
   await page.unroute('**/api/workerlogin/smsauth');
   await page.clock.fastForward(2_500);
 
-  // The retry finds the code spent; a new one is asked for here, and the limit says how long.
+  // The retry finds the code spent; a new one is asked for here, its wait shown from the start.
   await page.getByRole('button', { name: '인증번호 입력' }).click();
   await expect(page.getByRole('status')).toHaveText('인증번호를 먼저 요청해주세요.');
   await page.clock.fastForward(2_500);
-  await page.getByRole('button', { name: '인증번호 다시 받기' }).click();
-  await expect(page.getByRole('status')).toHaveText(/^\d+초 후에 다시 시도해주세요\.$/);
   const again = page.getByRole('button', { name: /인증번호 다시 받기$/ });
   await expect(again).toBeDisabled();
   await expect(again).toHaveText(/^\d+초 후에 인증번호 다시 받기$/);
+  await expect(page.getByText(/^남은 시간: 2:\d\d$/)).toBeVisible();
   await screenshot(page, 'login-code-wait');
 
   // Once the wait has passed (here the limit is lifted rather than waited out), a new code.
   await page.clock.fastForward(31_000);
-  await expect(again).toBeEnabled();
+  await expect(again).toHaveText('인증번호 다시 받기');
   await request.post(`${apiBase}/dev/limits`, { data: { enabled: false } });
   await again.click();
   await expect(page.getByRole('status')).toHaveText('인증번호를 다시 보냈습니다.');

@@ -77,6 +77,11 @@ test('push messages reach the device after login and open the screen they name',
   });
   await expect(banner).toContainText('공지');
   await expect(banner).toContainText('내일은 비 소식이 있습니다.');
+  // Below the app bar once slid in: its title and "메뉴" stay in sight and reachable.
+  await page.waitForTimeout(400);
+  const bar = (await page.locator('.page:not([hidden]) header').boundingBox())!;
+  expect((await banner.boundingBox())!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+  await screenshot(page, 'push-banner-below-bar');
   await expect(page.getByText('혹시? 실거주지가 바뀌셨을까요?')).toBeVisible();
 
   // Tapping it does nothing but close it; the banner also goes by itself.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible } from './axe';
+import { won } from '../src/services/money';
 import {
   apiBase,
   assignedWorker,
@@ -142,8 +143,8 @@ test('what a screen reader hears on the assignment and in the retry dialog', asy
     - group "도착 시간": ${site.crStartTime}
     - button "주소 ${site.pccAddress} ${site.pccAddressDetail}"
     - group "편의"
-    - group "단가": ${site.caPayments} 원
-    - group "실지급액": ${site.caActualpayment} 원
+    - group "단가": ${won(site.caPayments)}
+    - group "실지급액": ${won(site.caActualpayment)}
     - button "담당자 ${site.pccForeman} ${site.pccForemanContact}"
     - paragraph: 모라비에서
     - paragraph: 반장님께 알맞은 현장이 배정되었어요!

@@ -15,8 +15,9 @@ import {
 } from './helpers';
 
 const PHONE = '01098765432';
-// The cut-out is as wide as the confirm screen shows it: 360 pixels at a ratio of 2.75.
-const CUTOUT_WIDTH = 990;
+// The cut-out is as wide as the confirm screen shows it (360 pixels at a ratio of 2.75), never
+// wider than the frame: on the fake camera's 1280 x 720 picture a card's frame is 684 wide.
+const CUTOUT_WIDTH = Math.min(990, 684);
 
 test.beforeEach(async ({ page, request, context, baseURL }) => {
   await resetBackend(request);
@@ -114,6 +115,11 @@ async function checkPhone(page: Page): Promise<string> {
 
 /** From the code step through the name to the resident number step. */
 async function codeAndName(page: Page, code: string, shots: boolean) {
+  // As on the login: the time left, and a new code with its wait shown from the start.
+  await expect(page.getByText(/^남은 시간: [23]:\d\d$/)).toBeVisible();
+  await expect(page.getByRole('button', { name: /인증번호 다시 받기$/ })).toHaveText(
+    /^\d+초 후에 인증번호 다시 받기$/,
+  );
   await page.getByLabel('인증번호').fill(code);
   if (shots) await shot(page, 'signup-code');
   await page.getByRole('button', { name: '인증번호 확인' }).click();
@@ -177,6 +183,9 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   await page.getByRole('button', { name: '저장하기' }).click();
 
   await title(page, '주민등록증 촬영');
+  // Its own words, mended: "눌러", not the computer's "클릭", and "따라".
+  await expect(page.getByText('사진을 눌러 촬영하세요')).toBeVisible();
+  await expect(page.getByText(/소득세법 165조에 따라 비용 지급/)).toBeVisible();
   // ID card: the only way on is a photo.
   await screenshot(page, 'signup-id-intro');
   await readableAtLargestFont(page, 'ID card step');
@@ -215,7 +224,7 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
   await page.getByRole('button', { name: '건너뛰기' }).click();
   await title(page, '서명 등록');
   await page.getByRole('button', { name: '뒤로' }).click();
-  await page.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+  await page.getByRole('button', { name: '사진을 눌러 촬영하세요' }).click();
   await cameraReady(page, '안전교육증을 네모 안에 맞춰주세요.');
   await page.getByRole('button', { name: '사진 촬영' }).click();
   await title(page, '안전교육증 확인');
@@ -251,12 +260,12 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
     'sample',
     expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
   ]);
-  // The cut-outs of the camera's 1280 x 720 picture, 990 wide, are reduced to 500 x 105 as the
-  // whole 1024 x 216 frame would be.
+  // The cut-outs of the camera's 1280 x 720 picture, a card's 684 x 432 frame, still go up
+  // 500 wide: 500 x 316.
   expect(parts.slice(14)).toEqual([
-    { name: 'safetyImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 105] },
+    { name: 'safetyImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 316] },
     { name: 'signature', fileName: 'signature.png', size: [500, expect.any(Number)] },
-    { name: 'idImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 105] },
+    { name: 'idImage', fileName: expect.stringMatching(/^\d+\.png$/), size: [500, 316] },
   ]);
   await expect(page.locator('.page')).toHaveCount(1);
   await expect(page.getByRole('textbox', { name: '휴대폰번호' })).toBeVisible();
@@ -358,7 +367,7 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   await page.getByRole('button', { name: '사진 촬영' }).click();
   await title(page, '주민등록증 확인');
   await page.getByRole('button', { name: '확인' }).click();
-  await page.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+  await page.getByRole('button', { name: '사진을 눌러 촬영하세요' }).click();
   await cameraReady(page, '안전교육증을 네모 안에 맞춰주세요.');
   await page.getByRole('button', { name: '사진 촬영' }).click();
   await title(page, '안전교육증 확인');
@@ -385,6 +394,16 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   await expect.poll(() => storedPhotos(again)).toEqual([idPhoto]);
   await openSignUp(again);
   await expect(again.getByRole('dialog')).toContainText('이어서 진행하시겠습니까?');
+  // Two full-width buttons, going on first and filled.
+  const choices = again.getByRole('dialog').getByRole('button');
+  await expect(choices).toHaveText(['이어서 하기', '처음부터']);
+  const [goOn, startAgain] = [
+    await choices.nth(0).boundingBox(),
+    await choices.nth(1).boundingBox(),
+  ];
+  expect(goOn!.y).toBeLessThan(startAgain!.y);
+  expect(goOn!.width).toBeCloseTo(startAgain!.width, 0);
+  expect(goOn!.width).toBeGreaterThan(200);
   await screenshot(again, 'signup-kept-draft');
   await readableAtLargestFont(again, 'kept draft question');
   await again.getByRole('button', { name: '이어서 하기' }).click();
@@ -393,16 +412,23 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   // and everything else is in place.
   await title(again, '주민등록번호입력');
   await expect(again.getByLabel('주민등록번호 앞 6자리')).toHaveValue('');
+  await expect(again.getByRole('status')).toHaveText(
+    '보안을 위해 주민등록번호는 이 휴대폰에 남겨 두지 않았습니다. 다시 입력해주세요.',
+  );
+  await screenshot(again, 'signup-id-asked-again');
   await again.getByLabel('주민등록번호 앞 6자리').pressSequentially('900101');
   await again.getByLabel('주민등록번호 뒷 7자리').pressSequentially('1234567');
   await again.getByRole('button', { name: '다음' }).click();
   await title(again, '은행정보');
   await expect(again.getByLabel('예금주')).toHaveValue('김철수');
+  await expect(again.getByRole('status')).toHaveText(
+    '보안을 위해 계좌번호는 이 휴대폰에 남겨 두지 않았습니다. 다시 입력해주세요.',
+  );
   await again.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
   await again.getByRole('button', { name: '저장하기' }).click();
   // On where the worker stopped: the ID card's photo is kept, the certificate is to take.
   await title(again, '기초안전교육증 등록');
-  await again.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+  await again.getByRole('button', { name: '사진을 눌러 촬영하세요' }).click();
   await cameraReady(again, '안전교육증을 네모 안에 맞춰주세요.');
   await again.getByRole('button', { name: '사진 촬영' }).click();
   await again.getByRole('button', { name: '확인' }).click();

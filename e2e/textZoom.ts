@@ -290,6 +290,11 @@ function actionFaults(page: Page, root: string): Promise<string[]> {
             if (!hit || !area.contains(hit)) misses.push(`${Math.round(dx)},${Math.round(dy)}`);
           }
         }
+        // A row (wider than half the screen) is drawn as large as it is hit: what a finger
+        // can see is what it aims at.
+        if (at.width > clientWidth / 2 && at.height < size - 0.5) {
+          faults.push(`row "${name}" is drawn ${Math.round(at.height)} high, under ${size}`);
+        }
         if (misses.length === 0) continue;
         const fault = misses.includes('0,0') ? 'is covered' : `is smaller than ${size} x ${size}`;
         faults.push(`"${name}" ${fault} (${Math.round(at.width)} x ${Math.round(at.height)})`);

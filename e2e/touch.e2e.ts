@@ -21,6 +21,15 @@ async function tapKeepsColour(page: Page, button: Locator, after?: () => Promise
   expect(await background()).toBe(rest);
 }
 
+/**
+ * Past the 20 seconds the work-state buttons rest after an answer, and the fade of their calm
+ * look back to their own colour (on real time).
+ */
+async function pastTheRest(page: Page) {
+  await page.clock.fastForward(21_000);
+  await page.waitForTimeout(400);
+}
+
 async function fault(page: Page, path: string, status = 500) {
   await page.request.post(`${apiBase}/dev/faults`, { data: { path, status } });
 }
@@ -62,20 +71,21 @@ test('tapped buttons do not stay highlighted on a touch screen', async ({ page, 
   await page.request.post(`${apiBase}/dev/assign`, { data: { phone: SEED_PHONE } });
   await page.clock.fastForward(3_500);
   await fault(page, '/workerservice/setcancelmystate');
-  await tapKeepsColour(page, page.getByRole('button', { name: '다른현장 요청하기' }), () =>
-    expect(page.getByRole('dialog')).toBeVisible(),
-  );
+  await tapKeepsColour(page, page.getByRole('button', { name: '다른현장 요청하기' }), async () => {
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await pastTheRest(page);
+  });
   await page.getByRole('button', { name: '확인' }).tap();
   for (const [label, next] of [
     ['출근 수락하기', '출근하기'],
     ['출근하기', '업무중'],
     ['업무중', '업무종료'],
   ]) {
-    await page.clock.fastForward(21_000);
     const button = page.getByRole('button', { name: label, exact: true });
-    await tapKeepsColour(page, button, () =>
-      expect(page.getByRole('button', { name: next, exact: true })).toBeVisible(),
-    );
+    await tapKeepsColour(page, button, async () => {
+      await expect(page.getByRole('button', { name: next, exact: true })).toBeVisible();
+      await pastTheRest(page);
+    });
   }
   await page.clock.fastForward(21_000);
   await page.getByRole('button', { name: '업무종료', exact: true }).tap();

@@ -20,6 +20,7 @@ test('asks for work, waits, changes the residence and gets a site', async ({ pag
   await logIn(page);
 
   await expect(page.getByText('안녕하세요? 홍길동 반장님')).toBeVisible();
+  await expect(page.getByText('내일도 좋은 일이 있을 거예요!')).toBeVisible();
   await expect(page.locator('.page')).toHaveCount(1);
   await page
     .locator('img')

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEFAULT_APP_PACKAGE_ID } from '../src/configRules';
+import { won } from '../src/services/money';
 import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken } from './helpers';
 
 const PHONE = SEED_PHONE;
@@ -55,7 +56,7 @@ test('a worker goes through the assigned day and signs it off', async ({
   await expect(page.getByLabel('근무 시간')).toContainText(
     `${site.crStartTime} - ${site.crEndTime}`,
   );
-  await expect(page.getByLabel('단가')).toContainText(`${site.caPayments} 원`);
+  await expect(page.getByLabel('단가')).toContainText(won(site.caPayments));
   await expect(page.getByRole('button', { name: '다른현장 요청하기' })).toBeVisible();
   await screenshot(page, 'workday-assignment-accept');
   // Each tappable fact is named by its label and the value it shows.
@@ -75,7 +76,23 @@ test('a worker goes through the assigned day and signs it off', async ({
     - button "다른현장 요청하기"
   `);
 
-  await step(page, '출근 수락하기', '출근하기');
+  // Amounts grouped by thousands, unit joined; the foreman's row drawn a finger high.
+  expect(won(site.caPayments)).toMatch(/^\d{1,3}(,\d{3})+원$/);
+  const foremanRow = (await page
+    .getByRole('button', { name: foreman, exact: true })
+    .boundingBox())!;
+  expect(foremanRow.height).toBeGreaterThanOrEqual(48);
+
+  // Right after an answer the buttons rest: a press says how many seconds are left.
+  await page.getByRole('button', { name: '출근 수락하기', exact: true }).click();
+  await expect(page.getByRole('button', { name: '출근하기', exact: true })).toBeVisible();
+  await page.clock.fastForward(5_000);
+  await page.getByRole('button', { name: '출근하기', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    /^연속으로 진행하실 수 없습니다\. 잠시 후 다시 시도해주세요\. 1[56]초 후에 다시 누를 수 있습니다\.$/,
+  );
+  await screenshot(page, 'workday-assignment-resting');
+  await page.clock.fastForward(21_000);
   await expect(page.getByRole('button', { name: '현장 위치보기' })).toBeVisible();
   await screenshot(page, 'workday-assignment-set-off');
   await step(page, '출근하기', '업무중');
@@ -96,6 +113,12 @@ test('a worker goes through the assigned day and signs it off', async ({
 
   await page.getByRole('button', { name: '업무종료', exact: true }).click();
   await expect(page.getByRole('heading', { name: '업무종료' })).toBeVisible();
+  // What the box is for, and the site and day being signed for.
+  await expect(page.getByRole('heading', { name: '아래 칸에 서명해주세요.' })).toBeVisible();
+  await expect(page.getByText(`현장: ${site.pccName}`)).toBeVisible();
+  await expect(
+    page.getByText(/^날짜: \d{4}년 \d{1,2}월 \d{1,2}일 \([월화수목금토일]\)$/),
+  ).toBeVisible();
   await screenshot(page, 'workday-complete-empty');
   await page.getByRole('button', { name: '업무 종료하기' }).click();
   await expect(page.getByText('서명을 작성해주세요.')).toBeVisible();

@@ -491,7 +491,7 @@ const walks: { name: string; steps: Step[] }[] = [
       {
         name: 'signup-safety-camera',
         reach: async (page) => {
-          await page.getByRole('button', { name: '사진을 클릭하여 촬영하세요' }).click();
+          await page.getByRole('button', { name: '사진을 눌러 촬영하세요' }).click();
           await cameraReady(page);
         },
       },

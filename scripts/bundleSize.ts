@@ -85,7 +85,11 @@ export function bundleSizes(outDir: string): BundleSizes {
   const entry = Object.keys(manifest).find((key) => manifest[key]!.isEntry)!;
   const splash = closure(entry);
   const screenKeys = Object.keys(manifest).filter(
-    (key) => manifest[key]!.isDynamicEntry && key.startsWith('src/flows/'),
+    (key) =>
+      manifest[key]!.isDynamicEntry &&
+      key.startsWith('src/flows/') &&
+      // A language's texts are not a screen.
+      !/\/texts\.\w+\.ts$/.test(key),
   );
   const openings = new Map(
     screenKeys.map((key) => [key, [...closure(key)].filter((file) => !splash.has(file))]),

@@ -1,5 +1,5 @@
 import { Box, ButtonBase, Portal, Slide, Typography } from '@mui/material';
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { headsUpBanners, type BannerStore } from '../platform/localNotifications';
 import { BRAND_BLUE } from '../theme';
 
@@ -31,20 +31,33 @@ function AppIcon() {
   );
 }
 
+/** Where the app bar of the page in front ends: a banner goes below it, never over its title and actions. */
+function appBarBottom(): number {
+  const bar = document.querySelector('.page:not([hidden]) header');
+  return bar ? Math.max(0, bar.getBoundingClientRect().bottom) : 0;
+}
+
 /**
  * The browser build's notifications: a heads-up banner at the top of the screen, above every
- * page and dialog. Tapping it opens what it points to; it goes by itself after a few seconds.
+ * page and dialog, below the app bar. Tapping it opens what it points to; it goes by itself after a few seconds.
  */
 export function LocalNotificationHost({ store = headsUpBanners }: { store?: BannerStore }) {
   const banner = useSyncExternalStore(
     (listener) => store.subscribe(listener),
     () => store.current,
   );
+  const place = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (banner && place.current) place.current.style.top = `${appBarBottom()}px`;
+  }, [banner]);
   return (
     <Portal>
       {banner && (
         <Slide key={banner.serial} direction="down" in appear>
-          <Box sx={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: BANNER_Z_INDEX, p: 1 }}>
+          <Box
+            ref={place}
+            sx={{ position: 'fixed', top: 0, left: 0, right: 0, zIndex: BANNER_Z_INDEX, p: 1 }}
+          >
             <ButtonBase
               role="alert"
               data-testid="heads-up-banner"

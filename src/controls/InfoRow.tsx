@@ -1,5 +1,5 @@
 import { Box, ButtonBase } from '@mui/material';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { BRAND_BLUE } from '../theme';
 
 const textSx = { color: BRAND_BLUE, fontWeight: 700, fontSize: 15, lineHeight: 1.35 } as const;
@@ -13,10 +13,13 @@ export function InfoRow({
   label,
   value,
   onTap,
+  icon,
 }: {
   label: string;
   value: string;
   onTap?: () => void;
+  /** What a tap does (a phone, a copy), drawn at the row's end. */
+  icon?: ReactNode;
 }) {
   const id = useId();
   // A fact is named by its label, its value read after it; a tappable one by what it shows,
@@ -67,12 +70,44 @@ export function InfoRow({
     );
   }
   return (
+    // Drawn as large as it is hit: 48 high at least, tinted, its text in line with the others.
     <ButtonBase
       {...names}
       onClick={onTap}
-      sx={{ ...rowSx, justifyContent: 'flex-start', textAlign: 'left', borderRadius: 1 }}
+      sx={{
+        ...rowSx,
+        position: 'relative',
+        alignItems: 'center',
+        alignContent: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        minHeight: 48,
+        width: 'calc(100% + 16px)',
+        mx: -1,
+        my: 0.25,
+        pl: 1,
+        pr: icon ? 5 : 1,
+        borderRadius: '8px',
+        background: '#e8f0f8',
+      }}
     >
       {content}
+      {icon && (
+        <Box
+          component="span"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            right: 8,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            color: BRAND_BLUE,
+            display: 'flex',
+          }}
+        >
+          {icon}
+        </Box>
+      )}
     </ButtonBase>
   );
 }

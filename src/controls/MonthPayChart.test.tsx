@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { dailyPay, MonthPayChart } from './MonthPayChart';
 
@@ -42,21 +42,21 @@ describe('MonthPayChart', () => {
     { day: 28, amount: 150000 },
   ];
 
-  it('draws a bar per worked day, as high as its pay, and steps through them by key', () => {
+  it('draws a bar per worked day, as high as its pay, with day labels large enough to read', () => {
     const { container } = render(<MonthPayChart year={2025} month={2} days={days} />);
     const bars = [...container.querySelectorAll('rect')];
     expect(bars.map((b) => b.dataset.day)).toEqual(['3', '5', '28']);
     const heights = bars.map((b) => Number(b.getAttribute('height')));
     expect(heights[1]).toBeCloseTo(heights[0]! / 2);
     expect(Number(bars[2]!.getAttribute('x'))).toBeGreaterThan(Number(bars[1]!.getAttribute('x')));
-
-    const chart = screen.getByRole('img', { name: '2025년 2월 일별 수입 그래프' });
-    expect(screen.getByText('막대를 누르면 그날의 수입이 보입니다.')).toBeInTheDocument();
-    fireEvent.keyDown(chart, { key: 'ArrowRight' });
-    expect(screen.getByText('2월 3일 150000원')).toBeInTheDocument();
-    fireEvent.keyDown(chart, { key: 'ArrowRight' });
-    fireEvent.keyDown(chart, { key: 'ArrowRight' });
-    fireEvent.keyDown(chart, { key: 'ArrowRight' });
-    expect(screen.getByText('2월 28일 150000원')).toBeInTheDocument();
+    expect(bars[0]!.textContent).toBe('3일 150,000원');
+    const labels = [...container.querySelectorAll('text')];
+    expect(labels.map((l) => l.textContent)).toEqual(['1일', '10일', '20일', '28일']);
+    // 12 px at the smallest phone's 288 px of chart: the drawing is 320 wide.
+    for (const label of labels)
+      expect((Number(label.getAttribute('font-size')) * 288) / 320).toBeGreaterThanOrEqual(12);
+    expect(screen.getByRole('img', { name: '2025년 2월 일별 수입 그래프' })).not.toHaveAttribute(
+      'tabindex',
+    );
   });
 });

@@ -44,8 +44,3 @@ export function joined(first: unknown, second: unknown): string {
   if (second === undefined || second === null || second === '') return textOf(first);
   return `${textOf(first)} ${textOf(second)}`;
 }
-
-/** An amount in won, "-" when there is none. */
-export function paid(value: unknown): string {
-  return value === undefined || value === null ? '-' : `${textOf(value)} 원`;
-}

@@ -1,12 +1,12 @@
 import { DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { useContext, type ReactNode } from 'react';
-import { TextButton } from '../controls/buttons';
+import { AppButton, TextButton } from '../controls/buttons';
 import { DialogNameContext } from './dialogNames';
 
 export interface AlertContentProps {
   title?: ReactNode;
   content: ReactNode;
-  actions: { label: string; onPress: () => void }[];
+  actions: { label: string; filled?: boolean; onPress: () => void }[];
 }
 
 /**
@@ -44,13 +44,36 @@ export function AlertContent({ title, content, actions }: AlertContentProps) {
           {text}
         </DialogContentText>
       </DialogContent>
-      <DialogActions>
-        {actions.map((action) => (
-          <TextButton key={action.label} onClick={action.onPress}>
-            {action.label}
-          </TextButton>
-        ))}
-      </DialogActions>
+      {actions.some((action) => action.filled) ? (
+        // A choice with a way on: full-width buttons, one under the other, in the order given.
+        <DialogActions
+          disableSpacing
+          sx={{ flexDirection: 'column', alignItems: 'stretch', gap: 1, px: 3, pb: 2.5 }}
+        >
+          {actions.map((action) => (
+            <AppButton
+              key={action.label}
+              look={action.filled ? 'blue' : 'white'}
+              fullWidth
+              onClick={action.onPress}
+              sx={[
+                { minHeight: 52, fontSize: 17 },
+                action.filled ? {} : { border: '1px solid currentColor' },
+              ]}
+            >
+              {action.label}
+            </AppButton>
+          ))}
+        </DialogActions>
+      ) : (
+        <DialogActions>
+          {actions.map((action) => (
+            <TextButton key={action.label} onClick={action.onPress}>
+              {action.label}
+            </TextButton>
+          ))}
+        </DialogActions>
+      )}
     </>
   );
 }

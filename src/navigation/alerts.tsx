@@ -8,6 +8,8 @@ const AlertContent = lazyComponent(() => import('./AlertContent').then((m) => m.
 export interface AlertAction<T> {
   label: string;
   value: T;
+  /** The way on: a filled button. A dialog with one has its actions full width, stacked. */
+  filled?: boolean;
 }
 
 /**
@@ -33,6 +35,7 @@ export function showAlert<T = 'ok'>(
         content: options.content,
         actions: actions.map((action) => ({
           label: action.label,
+          filled: action.filled,
           onPress: () => close(action.value),
         })),
       }),

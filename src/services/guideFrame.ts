@@ -16,9 +16,14 @@ export interface Segment {
   y2: number;
 }
 
-// The card-shaped frame as tenths and hundredths of the area: integer numerators keep
-// 0.35 x 640 at exactly 224, where a float factor could land a hair off it.
-function frameOf(width: number, height: number): Rect {
+/** An ID card's shape, 85.6 x 54 mm, width over height. */
+export const CARD_ASPECT = 85.6 / 54;
+/** How far from a card's shape the plain frame may be and still be kept. */
+const CARD_TOLERANCE = 0.1;
+
+// The plain frame as tenths and hundredths of the area: integer numerators keep 0.35 x 640 at
+// exactly 224, where a float factor could land a hair off it.
+function plainFrame(width: number, height: number): Rect {
   return {
     left: width / 10,
     top: (35 * height) / 100,
@@ -27,7 +32,36 @@ function frameOf(width: number, height: number): Rect {
   };
 }
 
-/** The guide frame drawn over the live picture: 0.1 w to 0.9 w, 0.35 h to 0.65 h. */
+/**
+ * The card-shaped frame of an area: the plain 0.8 x 0.3 frame where that is within a tenth of
+ * a card's shape (a portrait picture), else a card's shape as large as fits the area's middle
+ * 0.8 x 0.6, centred. The same for the live picture and the photo, so that the cut-out is what
+ * lay inside the frame whatever the camera's shape.
+ */
+function frameOf(width: number, height: number): Rect {
+  const plain = plainFrame(width, height);
+  if (
+    plain.height > 0 &&
+    Math.abs(plain.width / plain.height / CARD_ASPECT - 1) <= CARD_TOLERANCE
+  ) {
+    return plain;
+  }
+  const boxWidth = (8 * width) / 10;
+  const boxHeight = (6 * height) / 10;
+  const frameWidth = Math.min(boxWidth, boxHeight * CARD_ASPECT);
+  const frameHeight = frameWidth / CARD_ASPECT;
+  return {
+    left: (width - frameWidth) / 2,
+    top: (height - frameHeight) / 2,
+    width: frameWidth,
+    height: frameHeight,
+  };
+}
+
+/**
+ * The guide frame drawn over the live picture: a card's shape in the picture's middle (on a
+ * portrait picture 0.1 w to 0.9 w, 0.35 h to 0.65 h).
+ */
 export function guideFrame(width: number, height: number): Rect {
   return frameOf(width, height);
 }
@@ -58,18 +92,20 @@ export function guideCornerMarks(width: number, height: number): Segment[] {
 }
 
 /**
- * Where the cut-out of a photo comes from and how large it is: the same fractions of the
- * photo as the frame takes of the live picture; the cut-out's size has its fractions dropped.
+ * Where the cut-out of a photo comes from and how large it is: the same region of the photo as
+ * the frame takes of the live picture; the cut-out's size has its fractions dropped.
  */
 export function guidelineCrop(
   photoWidth: number,
   photoHeight: number,
 ): { source: Rect; width: number; height: number } {
   const source = frameOf(photoWidth, photoHeight);
+  // Exact tenths where the frame is the plain one: 800.8 of a 1001-pixel photo is 800.
+  const plain = source.top === (35 * photoHeight) / 100;
   return {
     source,
-    width: Math.floor((8 * photoWidth) / 10),
-    height: Math.floor((3 * photoHeight) / 10),
+    width: Math.floor(plain ? (8 * photoWidth) / 10 : source.width),
+    height: Math.floor(plain ? (3 * photoHeight) / 10 : source.height),
   };
 }
 

@@ -43,8 +43,9 @@ function colour(image: ImageData, x: number, y: number): string {
 
 describe('cropPhotoToGuideline', () => {
   it.each([
+    // Portrait: the plain frame. Another shape: the card-shaped one.
     [720, 1280, [72, 448, 648, 832], 'image/png'],
-    [1920, 1080, [192, 378, 1728, 702], 'image/jpeg'],
+    [1070, 1000, [107, 230, 963, 770], 'image/jpeg'],
   ] as const)(
     'cuts %i x %i down to exactly the frame (%j, %s) when it is shown that large',
     async (width, height, frame, type) => {
@@ -66,12 +67,12 @@ describe('cropPhotoToGuideline', () => {
   );
 
   it.each([
-    { wanted: 0, size: [500, 105] },
-    { wanted: 990, size: [990, 208] },
+    { wanted: 0, size: [500, 315] },
+    { wanted: 700, size: [700, 441] },
   ])(
-    'scales the frame of a 1280 x 720 photo to $size, nothing of the outside in',
+    'scales the frame of a 1070 x 1000 photo to $size, nothing of the outside in',
     async ({ wanted, size }) => {
-      const photo = await framedPhoto(1280, 720, [128, 252, 1152, 468], 'image/jpeg');
+      const photo = await framedPhoto(1070, 1000, [107, 230, 963, 770], 'image/jpeg');
       const image = await pixels((await cropPhotoToGuideline(photo, wanted))!);
       expect([image.width, image.height]).toEqual(size);
       const [w, h] = [image.width, image.height];

@@ -17,6 +17,8 @@ export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
 const KEPT_KEYS = [
   'caGUID',
   'caStatus',
+  // The day worked, named on the sign-off.
+  'crRequestDate',
   'pccName',
   'caPosition',
   'crStartTime',

@@ -316,7 +316,12 @@ describe('uploads through the native bridge', () => {
       ['phoneNumber', '01012345678'],
       ['name', '홍길동'],
       ['idNumber', '9001011234567'],
+      ['agreedTerms', '2026-03'],
+      ['agreedPrivacy', '2026-03'],
+      ['agreedIdNumber', '2026-03'],
+      ['agreedAt', '2026-03-01T09:00:00.000Z'],
     ];
+    draft.setAgreement('2026-03', '2026-03-01T09:00:00.000Z');
     draft.setAddress('서울 강남구 테헤란로 1');
     draft.setDetailaddress('101동 1001호 "별관"');
     draft.setLocationX('127.0276');

@@ -54,6 +54,22 @@ export function dayText(day: ServiceDay): string {
   return `${String(day.year).padStart(4, '0')}-${pad(day.month)}-${pad(day.day)}`;
 }
 
+const WEEKDAYS = ['일', '월', '화', '수', '목', '금', '토'];
+
+/** "2025년 3월 5일 (수)": a day as the worker reads it. */
+export function dayLine(day: ServiceDay): string {
+  return `${day.year}년 ${day.month}월 ${day.day}일 (${WEEKDAYS[weekday(day)]})`;
+}
+
+/** The day a "yyyy-MM-dd" text (a time may follow) names; null when it names none. */
+export function dayOfText(text: unknown): ServiceDay | null {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
+  if (!match) return null;
+  const day = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  const check = addDays(day, 0);
+  return check.month === day.month && check.day === day.day ? day : null;
+}
+
 /** "HH:mm" of `instant` on the service's clock. */
 export function clockText(instant: number): string {
   const date = new Date(instant + KOREA_OFFSET_MS);

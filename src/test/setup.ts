@@ -1,7 +1,18 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll, expect, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import { resetLanguage } from '../texts/language';
 import { takeOffContractCalls } from './fakeBackend';
+
+// Tests run on a phone set to Korean, whatever the machine's language.
+for (const [name, value] of [
+  ['language', 'ko-KR'],
+  ['languages', ['ko-KR']],
+] as const) {
+  if (typeof navigator !== 'undefined') {
+    Object.defineProperty(navigator, name, { configurable: true, get: () => value });
+  }
+}
 
 // Testing Library waits through jest's timer API; point it at Vitest's fake clock.
 (globalThis as unknown as { jest: unknown }).jest = {
@@ -10,6 +21,8 @@ import { takeOffContractCalls } from './fakeBackend';
 
 afterEach(() => {
   cleanup();
+  // Every test starts in Korean, whatever an earlier one chose.
+  resetLanguage();
   // Every request the app sent to the fake backend matches its operation in the contract.
   expect(takeOffContractCalls(), 'requests off the API contract').toEqual([]);
 });

@@ -21,7 +21,7 @@ import { PROFILE_FAILED } from './texts';
 
 export const NO_INFO = '정보 없음';
 
-const labelSx = { fontSize: 13, color: 'grey.600', lineHeight: 1.4 } as const;
+const labelSx = { fontSize: 14, color: 'grey.600', lineHeight: 1.4 } as const;
 const valueSx = { fontSize: 16, color: '#000', lineHeight: 1.5, overflowWrap: 'anywhere' } as const;
 
 /** A label over its value; tappable rows carry a forward arrow and open an editor. */

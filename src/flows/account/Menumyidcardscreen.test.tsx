@@ -154,7 +154,7 @@ describe('the introductions', () => {
     await open(intro);
     expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(heading);
     expect(screen.queryByText(/소득세법 165조/) !== null).toBe(notice);
-    fireEvent.click(screen.getByText('사진을 클릭하여 촬영하세요'));
+    fireEvent.click(screen.getByText('사진을 눌러 촬영하세요'));
     await elapse(0);
     expect(h.context.navigator.pages).toHaveLength(4);
   });

@@ -1,8 +1,6 @@
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { AppButton, SubmitButton } from '../../controls/buttons';
-import { Scaffold } from '../../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
 import { useAppContext } from '../../navigation/AppContext';
@@ -10,8 +8,8 @@ import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
 import { displayForm, failureLine } from '../../services/failure';
 import { debugLog } from '../../services/logger';
-import { BRAND_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
+import { SignaturePage } from '../shared/signaturePage';
 import { SIGNATURE_NOT_LOADED } from './texts';
 
 const BOX_HEIGHT = 200;
@@ -134,28 +132,18 @@ export function Menumysignaturescreen({
   const busy = _saveSignature.running;
 
   return (
-    <Scaffold
-      title={<Box sx={{ textAlign: 'center', mr: 6 }}>내 서명 수정</Box>}
-      appBarTextColor={BRAND_BLUE}
-    >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
-        {showStored ? (
+    <SignaturePage
+      title="내 서명 수정"
+      centredTitle
+      box={
+        showStored ? (
           <StoredSignature model={model} path={signatureUlr} />
         ) : (
           <SignaturePad controller={controller} height={BOX_HEIGHT} />
-        )}
-        <Box>
-          <AppButton look="grey" onClick={_clearSignature} sx={{ minHeight: 48, minWidth: 88 }}>
-            지우기
-          </AppButton>
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <SubmitButton
-          label="내 서명 수정하기"
-          busy={busy}
-          onClick={() => void _saveSignature.run()}
-        />
-      </Box>
-    </Scaffold>
+        )
+      }
+      onClear={_clearSignature}
+      submit={{ label: '내 서명 수정하기', busy, onClick: () => void _saveSignature.run() }}
+    />
   );
 }

@@ -61,8 +61,8 @@ describe('the work history', () => {
     expect(sent(DAY)).toEqual([{ token: 'tok-2', date: '2025-03-05' }]);
     expect(sent(MONTH)).toEqual([{ token: 'tok-2', year: '2025', month: '3' }]);
     expect(receipt()).toBe(
-      '노임 영수증발행자: 모라비건설항목금액일일 노임180000 원노임제공자 인적사항홍길동' +
-        '800101-1******총 금액: 180000 원발행일: 2025-03-05',
+      '노임 영수증발행자: 모라비건설항목금액일일 노임180,000원노임제공자 인적사항홍길동' +
+        '800101-1******총 금액: 180,000원발행일: 2025-03-05',
     );
   });
 
@@ -168,14 +168,37 @@ describe('the work history', () => {
     monthTab();
     expect(screen.getByRole('group', { name: '출역 건수' })).toHaveTextContent('3건');
     expect(screen.getByRole('group', { name: '총 수입' })).toHaveTextContent('0원');
-    expect(monthRows()).toEqual(['2025-03-03150000원', '??1원', '2025-03-07원']);
+    expect(monthRows()).toEqual(['2025-03-03 150,000원', '?? 1원', '2025-03-07 원']);
+  });
+
+  it('opens the receipt of a day tapped in the month list, and only rows with a date open one', async () => {
+    h.backend.on(MONTH, () => ({
+      success: true,
+      data: { workCnt: 2, workSum: 330000 },
+      lists: [{ crRequestDate: '2025-02-03', workSum: 150000 }, { workSum: 1 }],
+    }));
+    await open('2025-03-05T09:30+09:00');
+    monthTab();
+    await press('이전 달');
+    const list = screen.getByRole('list', { name: '일별 내역' });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['2025-02-03 150,000원']);
+
+    await press('2025-02-03 150,000원');
+    expect(screen.getByRole('tab', { name: '일별' })).toHaveAttribute('aria-selected', 'true');
+    expect(heading()).toBe('2025년 2월 3일 (월)');
+    expect(sent(DAY).at(-1)).toEqual({ token: 'tok-2', date: '2025-02-03' });
+    expect(receipt()).toContain('발행일: 2025-02-03');
   });
 
   it('shows the receipt with empty values for a day without work', async () => {
     h.backend.on(DAY, () => ({ success: true }));
     await open('2025-03-05T00:00+09:00');
     expect(receipt()).toBe(
-      '노임 영수증발행자: 항목금액일일 노임 원노임제공자 인적사항-총 금액:  원발행일: ',
+      '노임 영수증발행자: 항목금액일일 노임원노임제공자 인적사항-총 금액: 원발행일: ',
     );
   });
 

@@ -29,7 +29,10 @@ import '../signup/provideSignUp';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../../test/stubScreens';
-import { ASK_AGAIN, CODE_REFUSED, CODE_SENT_AGAIN } from './texts';
+import { chooseLanguage } from '../../texts/language';
+import { ko } from './texts.ko';
+
+const { askAgain: ASK_AGAIN, codeRefused: CODE_REFUSED, codeSentAgain: CODE_SENT_AGAIN } = ko;
 
 const login = vi.hoisted(() => vi.fn());
 const authnumber = vi.hoisted(() => vi.fn());
@@ -267,11 +270,11 @@ describe('Loginauthscreen', () => {
 });
 
 describe('asking for a new code', () => {
-  it('after a spent code, waits out the limit it was told, then gets a new code', async () => {
+  it('shows the wait for a new code from the start, a limit counted on the button alone, then gets one', async () => {
     // The first code was accepted but its answer lost: the retry finds it spent.
     authnumber.mockRejectedValueOnce(new AppException('인증번호를 먼저 요청해주세요.'));
     login
-      .mockRejectedValueOnce(new LimitFailure('30초 후에 다시 시도해주세요.', 30_000))
+      .mockRejectedValueOnce(new LimitFailure('20초 후에 다시 시도해주세요.', 20_000))
       .mockResolvedValueOnce({ scwCode: 'W2' });
     authnumber.mockResolvedValueOnce({ success: true, token: { access_token: 'tok-2' } });
     mystate.mockResolvedValue({ success: true, state: '' });
@@ -282,24 +285,30 @@ describe('asking for a new code', () => {
           <Loginauthscreen user={{ scwCode: 'W1' }} phone="01012345678" />,
         ),
     );
+    const again = () => screen.getByRole('button', { name: new RegExp(ASK_AGAIN) });
+    expect(screen.getByText('남은 시간: 3:00')).toBeInTheDocument();
+    expect(again()).toBeDisabled();
+    expect(again()).toHaveTextContent(`30초 후에 ${ASK_AGAIN}`);
     await enterCodeOn(user, '123456');
     await expectShortBlackSnackBar('인증번호를 먼저 요청해주세요.');
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(again()).toHaveTextContent(new RegExp(`^${ASK_AGAIN}$`));
 
     await press(ASK_AGAIN);
     expect(login).toHaveBeenCalledExactlyOnceWith('01012345678');
-    await expectShortBlackSnackBar('30초 후에 다시 시도해주세요.');
-    const again = screen.getByRole('button', { name: new RegExp(ASK_AGAIN) });
-    expect(again).toBeDisabled();
-    expect(again).toHaveTextContent(`28초 후에 ${ASK_AGAIN}`);
-    await act(() => vi.advanceTimersByTimeAsync(28_000));
-    expect(again).toBeEnabled();
-    expect(again).toHaveTextContent(new RegExp(`^${ASK_AGAIN}$`));
+    // One number of seconds on the screen: the button's.
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(again()).toBeDisabled();
+    expect(again()).toHaveTextContent(`20초 후에 ${ASK_AGAIN}`);
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(again()).toBeEnabled();
 
-    fireEvent.click(again);
+    fireEvent.click(again());
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(login).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('status')).toHaveTextContent(CODE_SENT_AGAIN);
     expect(screen.getByRole('textbox', { name: '인증번호' })).toHaveValue('');
+    expect(again()).toHaveTextContent(`30초 후에 ${ASK_AGAIN}`);
     await enterCodeOn(user, '654321');
     expect(authnumber).toHaveBeenLastCalledWith('654321', 'W2');
     expect(context.navigator.pages).toHaveLength(1);
@@ -361,5 +370,21 @@ describe('a double tap on a login button', () => {
     expect(asked).toHaveBeenCalledTimes(calls);
     expect(context.navigator.pages).toHaveLength(pages);
     expect(context.messenger.current).toBeUndefined();
+  });
+});
+
+describe('in another language', () => {
+  it("the login's screens, hints, names and messages are the language's own", async () => {
+    await chooseLanguage('en');
+    login.mockResolvedValueOnce({ scwCode: 'W1' });
+    authnumber.mockRejectedValueOnce(new UnexplainedRefusal('Login failed'));
+    const user = open(<LoginScreenWorker />);
+    const field = screen.getByRole('textbox', { name: 'Mobile number' });
+    expect(field).toHaveAttribute('placeholder', 'Enter your mobile number');
+    await user.type(field, '01012345678');
+    await press('Worker log in');
+    await user.type(screen.getByRole('textbox', { name: 'Verification code' }), '999999');
+    await press('Enter verification code');
+    await expectShortBlackSnackBar('The verification code is wrong. Please check it again.');
   });
 });

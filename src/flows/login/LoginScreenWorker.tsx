@@ -12,11 +12,13 @@ import { TextButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
 import { enterPressed } from '../../controls/wrappingField';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { useTexts } from '../../texts/useTexts';
 import { BRAND_BLUE } from '../../theme';
 import { MOBILE_DIGITS, phoneDigits } from '../shared/phoneNumber';
 import { LoginViewModel } from './LoginViewModel';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
+import { loginTexts } from './texts';
 
 /**
  * The number field's new text: digits only, at most 11. Characters that are not digits are
@@ -32,6 +34,7 @@ export function phoneFieldText(previous: string, typed: string): string {
 /** Login, first step: the mobile number (`phone` filled in, after a sign-up). */
 export function LoginScreenWorker({ phone: given = '' }: { phone?: string } = {}) {
   const { navigator, messenger, screens } = useAppContext();
+  const t = useTexts(loginTexts);
   const life = usePageLife();
   const [model] = useState(() => new LoginViewModel());
   const [phone, setPhone] = useState(() => phoneFieldText('', given));
@@ -100,7 +103,7 @@ export function LoginScreenWorker({ phone: given = '' }: { phone?: string } = {}
           inputRef={input}
           value={phone}
           onChange={onChange}
-          placeholder="휴대폰번호를 입력하세요"
+          placeholder={t.phoneHint}
           variant="outlined"
           fullWidth
           sx={loginFieldSx}
@@ -111,20 +114,20 @@ export function LoginScreenWorker({ phone: given = '' }: { phone?: string } = {}
               inputMode: 'numeric',
               autoComplete: 'tel-national',
               enterKeyHint: 'go',
-              'aria-label': '휴대폰번호',
+              'aria-label': t.phoneLabel,
               onKeyDown: (event: KeyboardEvent<HTMLTextAreaElement>) => {
                 if (enterPressed(event)) event.currentTarget.form?.requestSubmit();
               },
             },
           }}
         />
-        <LoginSubmitButton working={workerlogin.running}>반장님 로그인</LoginSubmitButton>
+        <LoginSubmitButton working={workerlogin.running}>{t.logIn}</LoginSubmitButton>
         <TextButton
           color="#ffffff"
           onClick={workersignup}
           sx={{ mt: 1.5, alignSelf: 'center', fontSize: 16, px: 3 }}
         >
-          회원가입
+          {t.signUp}
         </TextButton>
       </Box>
     </Box>

@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { ApiService, type JsonObject } from '../../services/ApiService';
 import { logged, objectAt, requireSuccess } from '../../viewmodels/envelope';
-import { UNKNOWN_NUMBER } from './texts';
+import { loginTexts } from './texts';
 
 /** The first login step: the mobile number. */
 export class LoginViewModel {
@@ -11,7 +11,7 @@ export class LoginViewModel {
   async login(phone: string): Promise<JsonObject> {
     try {
       const envelope = await this.api.post('/workerlogin', { scwPhoneNumber: phone });
-      return objectAt(requireSuccess(envelope, UNKNOWN_NUMBER), 'user');
+      return objectAt(requireSuccess(envelope, loginTexts.get().unknownNumber), 'user');
     } catch (error) {
       return logged('login', error);
     }

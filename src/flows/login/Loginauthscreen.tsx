@@ -1,7 +1,7 @@
 import { Box, TextField } from '@mui/material';
-import { TextButton } from '../../controls/buttons';
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
+import { useAppInForeground } from '../../navigation/pagePolling';
 import { holders } from '../../provider/holders';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import type { JsonObject } from '../../services/ApiService';
@@ -12,29 +12,16 @@ import { LoginSmsauthmodel } from './LoginSmsauthmodel';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
 import { firstWorkScreen } from '../../navigation/startRouting';
-import { ASK_AGAIN, CODE_REFUSED, CODE_SENT_AGAIN } from './texts';
-
-/** The seconds left until `until`, redrawn every second; null once it has passed. */
-function useSecondsLeft(until: number | null, onPassed: () => void): number | null {
-  const [now, setNow] = useState(() => Date.now());
-  const passed = useRef(onPassed);
-  useEffect(() => {
-    passed.current = onPassed;
-  });
-  useEffect(() => {
-    if (until === null) return;
-    const tick = () => {
-      const at = Date.now();
-      setNow(at);
-      if (at >= until) passed.current();
-    };
-    tick();
-    const timer = setInterval(tick, 1000);
-    return () => clearInterval(timer);
-  }, [until]);
-  if (until === null || now >= until) return null;
-  return Math.ceil((until - now) / 1000);
-}
+import {
+  CodeTimer,
+  NEW_CODE_GAP_MS,
+  NewCodeButton,
+  codeExpired,
+  useCodeTimer,
+  useSecondsLeft,
+} from '../shared/codeStep';
+import { useTexts } from '../../texts/useTexts';
+import { loginTexts } from './texts';
 
 /**
  * Login, second step: the SMS code for the worker `user` (the record the number step got for
@@ -48,9 +35,14 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
   const [loginModel] = useState(() => new LoginViewModel());
   const [record, setRecord] = useState(user);
   const [code, setCode] = useState('');
-  const [askableAt, setAskableAt] = useState<number | null>(null);
-  const secondsLeft = useSecondsLeft(askableAt, () => setAskableAt(null));
+  const { foreground } = useAppInForeground();
+  // When the code in hand was sent: the timer and the new-code wait count from it.
+  const [sentAt, setSentAt] = useState(() => Date.now());
+  const [askableAt, setAskableAt] = useState<number | null>(() => sentAt + NEW_CODE_GAP_MS);
+  const secondsLeft = useSecondsLeft(askableAt, foreground);
+  const { seconds, valid } = useCodeTimer(sentAt, foreground);
   const life = usePageLife();
+  const t = useTexts(loginTexts);
 
   // Set once the code has been accepted: the code is spent, so a retry only asks the state.
   const session = useRef<string | null>(null);
@@ -58,7 +50,8 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
   // The code is good for one try: a second tap would spend it again and report a refusal
   // over the screen the first one opened.
   const smsauthlogin = useRunOnce(async () => {
-    let unexplained = CODE_REFUSED;
+    if (session.current === null && codeExpired(sentAt)) return;
+    let unexplained = loginTexts.get().codeRefused;
     try {
       let token = session.current;
       if (token === null) {
@@ -87,13 +80,18 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
     try {
       const next = await loginModel.login(phone);
       if (!life.isTop()) return;
+      const now = Date.now();
       setRecord(next);
       setCode('');
-      context.messenger.showSnackBar({ message: CODE_SENT_AGAIN, durationMs: 2000 });
+      setSentAt(now);
+      setAskableAt(now + NEW_CODE_GAP_MS);
+      context.messenger.showSnackBar({ message: loginTexts.get().codeSentAgain, durationMs: 2000 });
     } catch (error) {
       if (!life.isTop()) return;
       if (error instanceof LimitFailure && error.retryAfterMs !== null && error.retryAfterMs > 0) {
+        // The button says how long to wait, counting down: no second number beside it.
         setAskableAt(Date.now() + error.retryAfterMs);
+        return;
       }
       showLoginFailure(context.messenger, error);
     }
@@ -120,7 +118,15 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
       }}
     >
       <LoginLogo />
+      <Box
+        component="label"
+        htmlFor="login-code"
+        sx={{ display: 'block', color: '#ffffff', fontWeight: 700, fontSize: 16, mb: 1 }}
+      >
+        {t.codeLabel}
+      </Box>
       <TextField
+        id="login-code"
         value={code}
         onChange={(event) => setCode(event.target.value)}
         variant="outlined"
@@ -131,26 +137,20 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
             inputMode: 'numeric',
             autoComplete: 'one-time-code',
             enterKeyHint: 'go',
-            'aria-label': '인증번호',
           },
         }}
       />
-      <LoginSubmitButton working={smsauthlogin.running}>인증번호 입력</LoginSubmitButton>
-      <TextButton
-        color="#ffffff"
+      <CodeTimer seconds={seconds} valid={valid} color="#ffffff" />
+      <LoginSubmitButton working={smsauthlogin.running} disabled={!valid}>
+        {t.enterCode}
+      </LoginSubmitButton>
+      <NewCodeButton
+        secondsLeft={secondsLeft}
+        busy={askAgain.running}
         onClick={() => void askAgain.run()}
-        disabled={secondsLeft !== null || askAgain.running}
-        sx={{
-          mt: 1.5,
-          alignSelf: 'center',
-          minHeight: 48,
-          fontSize: 16,
-          px: 3,
-          '&.Mui-disabled': { color: 'rgba(255,255,255,0.7)' },
-        }}
-      >
-        {secondsLeft === null ? ASK_AGAIN : `${secondsLeft}초 후에 ${ASK_AGAIN}`}
-      </TextButton>
+        color="#ffffff"
+        disabledColor="rgba(255,255,255,0.75)"
+      />
     </Box>
   );
 }

@@ -4,6 +4,7 @@ import logoUrl from '../../assets/logo.jpg';
 import { AppButton } from '../../controls/buttons';
 import type { Messenger } from '../../navigation/Messenger';
 import { shownMessage } from '../../services/failure';
+import { BRAND } from '../../texts/glossary';
 import { DARK_BLUE } from '../../theme';
 
 /** The white, outlined field of the login screens on the brand blue. */
@@ -19,7 +20,9 @@ export function LoginLogo() {
       <Box
         component="img"
         src={logoUrl}
-        alt="모라비"
+        alt={BRAND}
+        // The brand is Korean in every language: read with the Korean voice.
+        lang="ko"
         sx={{ display: 'block', width: 260, maxWidth: '100%', height: 'auto', mx: 'auto', mb: 5 }}
       />
     </Box>
@@ -30,8 +33,10 @@ export function LoginLogo() {
 export function LoginSubmitButton({
   children,
   working = false,
+  disabled = false,
 }: {
   children: ReactNode;
+  disabled?: boolean;
   /** Waiting on the backend: a progress sign after a moment. */
   working?: boolean;
 }) {
@@ -41,7 +46,9 @@ export function LoginSubmitButton({
       type="submit"
       fullWidth
       working={working}
-      sx={{ mt: 2.5, height: 52, borderRadius: '8px', color: DARK_BLUE, fontSize: 18 }}
+      disabled={disabled}
+      // At least 52 high: a longer label (another language, large text) wraps inside it.
+      sx={{ mt: 2.5, minHeight: 52, borderRadius: '8px', color: DARK_BLUE, fontSize: 18 }}
     >
       {children}
     </AppButton>

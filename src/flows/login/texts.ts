@@ -1,12 +1,8 @@
-// The login's failure texts, as the worker reads them.
+import { catalogue } from '../../texts/catalogue';
+import { ko } from './texts.ko';
 
-/** The login code refused without a reason. */
-export const CODE_REFUSED = '인증번호가 맞지 않습니다. 다시 확인해주세요.';
-
-/** The login refused without a reason (the backend knows no such number). */
-export const UNKNOWN_NUMBER = '존재하지 않는 번호입니다.';
-
-/** A new login code is on its way (asked for on the code screen). */
-export const CODE_SENT_AGAIN = '인증번호를 다시 보냈습니다.';
-/** The code screen's button for a new code. */
-export const ASK_AGAIN = '인증번호 다시 받기';
+/** The login's texts; each language's file beside this one is fetched when it is spoken. */
+export const loginTexts = catalogue(
+  ko,
+  import.meta.glob(['./texts.*.ts', '!./texts.ko.ts', '!./*.test.ts'], { import: 'default' }),
+);

@@ -124,7 +124,8 @@ describe('GuidedCamera', () => {
     );
     expect(offered).toEqual(expected.button ? [expected.button] : []);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(shutter()).toBeDisabled();
+    // No shutter that does nothing, for the eye or the screen reader.
+    expect(screen.queryByRole('button', { name: '사진 촬영', hidden: true })).toBeNull();
     // No dead end: back is always there.
     fireEvent.click(screen.getByRole('button', { name: '뒤로' }));
     expect(screen.getByText('intro')).toBeVisible();

@@ -1,36 +1,15 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import PhotoCameraIcon from '@mui/icons-material/PhotoCamera';
 import { Box, CircularProgress, Fab, IconButton, Typography } from '@mui/material';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppButton } from '../../controls/buttons';
 import { IDCardGuidePainter } from '../../controls/IDCardGuidePainter';
-import { useAppContext, useIsTopPage } from '../../navigation/AppContext';
-import { usePageLife, useRunOnce } from '../../navigation/pageLife';
-import { useAppInForeground } from '../../navigation/pagePolling';
-import {
-  CAMERA_FOLDER,
-  cameraPort,
-  type CameraController,
-  type PictureState,
-} from '../../platform/camera';
-import { appPath, filesPort, tempPath, type FilePath } from '../../platform/files';
-import { permissionsPort } from '../../platform/permissions';
-import { displayForm } from '../../services/failure';
+import { useAppContext } from '../../navigation/AppContext';
 import { guideFrame } from '../../services/guideFrame';
-import { cropPhotoToGuideline } from '../../services/guidelineCrop';
-import { debugLog } from '../../services/logger';
-import { removeFiles } from '../../viewmodels/envelope';
+import { useCutoutCapture, type CutoutOptions } from './cameraCutout';
+import { useCameraSession } from './cameraSession';
 import { CAMERA_REFUSED, CAMERA_UNAVAILABLE, NO_CAMERA, OPEN_SETTINGS } from './texts';
 
-export const CAPTURE_ERROR = '사진 촬영 에러: ';
 export const LIGHT_HINT = '어두운 배경에서 빛 반사 없게 촬영해주세요.';
 
 /** Where the instructions start: under the back arrow's bar. */
@@ -85,54 +64,11 @@ function CameraInstructions({
 }
 
 /** What tells the four camera screens apart. */
-export interface GuidedCameraProps {
+export interface GuidedCameraProps extends Partial<Omit<CutoutOptions, 'confirmScreen'>> {
   /** The white line over the picture: what to fit into the frame. */
   title: string;
   /** The confirm screen for a capture, given the image and the retake action. */
-  confirmScreen: (capturedImage: FilePath, onRetake: () => void) => ReactElement;
-  /**
-   * Whether something that outlives the camera (the sign-up draft) now holds `image`; an
-   * image nobody holds is deleted when its confirm screen closes.
-   */
-  holds?: (image: FilePath) => boolean;
-  /**
-   * Where the cut-outs go: the cache ("tmp", uploaded at once) or the app's own directory
-   * ("app"), for a draft that must outlive the app; never the gallery or shared storage.
-   */
-  keepIn?: 'tmp' | 'app';
-}
-
-/**
- * - failed: the camera did not open for a passing reason (busy); "다시 시도" opens it again.
- * - refused: the camera permission is refused; the way on is the app's settings page.
- * - noCamera: the phone has no camera the app can use.
- */
-type Phase = 'opening' | 'ready' | 'failed' | 'refused' | 'noCamera';
-
-class NoCameraError extends Error {}
-
-/** Why the camera did not open. A DOMException is not an Error in every engine: its name tells. */
-async function whyNotOpened(error: unknown): Promise<'failed' | 'refused' | 'noCamera'> {
-  const name = (error as { name?: unknown } | null)?.name;
-  if (
-    error instanceof NoCameraError ||
-    name === 'NotFoundError' ||
-    name === 'OverconstrainedError'
-  ) {
-    return 'noCamera';
-  }
-  if (name === 'NotAllowedError' || name === 'SecurityError') return 'refused';
-  const status = await permissionsPort
-    .get()
-    .status('camera')
-    .catch(() => null);
-  return status === 'permanentlyDenied' ? 'refused' : 'failed';
-}
-
-/** The cut-out's file: named by the time it is written. */
-function cutoutPath(millis: number, keepIn: 'tmp' | 'app'): FilePath {
-  const name = `${CAMERA_FOLDER}/${millis}.png`;
-  return keepIn === 'app' ? appPath(name) : tempPath(name);
+  confirmScreen: CutoutOptions['confirmScreen'];
 }
 
 function usePageSize(): [
@@ -156,15 +92,6 @@ function usePageSize(): [
     return () => observer.disconnect();
   }, []);
   return [ref, size];
-}
-
-/** The back camera, or the first one where none says it looks back, at the "high" size. */
-async function openBackCamera(): Promise<CameraController> {
-  const port = cameraPort.get();
-  const cameras = await port.availableCameras();
-  const camera = cameras.find((c) => c.lensDirection === 'back') ?? cameras[0];
-  if (!camera) throw new NoCameraError('no camera on this phone');
-  return port.open(camera, 'high');
 }
 
 /** The picture at the camera's aspect ratio, as large as the page allows. */
@@ -191,55 +118,9 @@ export function GuidedCamera({
   keepIn = 'tmp',
 }: GuidedCameraProps) {
   const { navigator } = useAppContext();
-  const life = usePageLife();
-  const isTop = useIsTopPage();
-  const { foreground, returns } = useAppInForeground();
-  const wanted = isTop && foreground;
-  const [phase, setPhase] = useState<Phase>('opening');
-  const [controller, setController] = useState<CameraController | null>(null);
-  const picture = useSyncExternalStore<PictureState>(
-    useCallback(
-      (changed: () => void) => (controller ? controller.onPictureState(changed) : () => {}),
-      [controller],
-    ),
-    () => controller?.pictureState ?? 'waiting',
-  );
-  const captured = useRef<FilePath | null>(null);
+  const { phase, controller, picture, retry, openSettings } = useCameraSession();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [pageRef, pageSize] = usePageSize();
-
-  const _initializeCamera = useCallback(
-    () =>
-      openBackCamera().then(
-        (opened) => {
-          if (!life.inStack()) {
-            opened.dispose();
-            return;
-          }
-          if (!life.isTop()) opened.pause();
-          setController(opened);
-          setPhase('ready');
-        },
-        async (error: unknown) => {
-          debugLog(`카메라 열기 에러: ${displayForm(error)}`);
-          const why = await whyNotOpened(error);
-          if (life.inStack()) setPhase(why);
-        },
-      ),
-    [life],
-  );
-  const openSettings = useRunOnce(() => permissionsPort.get().openAppSettings());
-  const retry = useRunOnce(async () => {
-    setPhase('opening');
-    await _initializeCamera();
-  });
-
-  useEffect(() => {
-    void _initializeCamera();
-  }, [_initializeCamera]);
-
-  // Released with the screen; a retry replaces a controller that failed to come back.
-  useEffect(() => () => controller?.dispose(), [controller]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -247,109 +128,13 @@ export function GuidedCamera({
     return controller.attachPreview(video);
   }, [controller]);
 
-  // Off while a confirm screen (or any later step) covers the camera or the app is in the
-  // background; on again in front, and again when the system ended it meanwhile.
-  useEffect(() => {
-    if (!controller) return;
-    if (!wanted) {
-      controller.pause();
-      return;
-    }
-    const restart = () =>
-      controller.resume().catch(async (error: unknown) => {
-        debugLog(`카메라 열기 에러: ${displayForm(error)}`);
-        const why = await whyNotOpened(error);
-        if (life.inStack()) {
-          setController(null);
-          setPhase(why);
-        }
-      });
-    const stop = controller.onPictureState((state) => {
-      if (state === 'stopped') void restart();
-    });
-    void restart();
-    return stop;
-  }, [controller, wanted, life]);
-
-  // Back in front after a refusal or a failure: once the permission is there (given on the
-  // settings page), or the camera may be free again, it opens by itself. Only a granted
-  // permission opens it, so no system dialog comes up on every return.
-  useEffect(() => {
-    if (!wanted || (phase !== 'refused' && phase !== 'failed')) return;
-    let current = true;
-    void (async () => {
-      if (phase === 'refused') {
-        const status = await permissionsPort
-          .get()
-          .status('camera')
-          .catch(() => null);
-        if (status !== 'granted') return;
-      }
-      if (current && life.isTop()) await retry.run();
-    })();
-    return () => {
-      current = false;
-    };
-    // Runs on each return to the foreground; retry is the run-once of this render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [wanted, returns]);
-
-  function _resetCapturedImage() {
-    captured.current = null;
-  }
-
-  async function _cropImageToGuideline() {
-    const photo = captured.current;
-    if (!photo) return;
-    const files = filesPort.get();
-    // As sharp as the confirm screen can show it, the page's width in device pixels.
-    const shown = pageSize.width * (window.devicePixelRatio || 1);
-    const cutout = await cropPhotoToGuideline(await files.read(photo), shown);
-    if (!cutout) return;
-    const path = cutoutPath(Date.now(), keepIn);
-    await files.write(path, cutout);
-    captured.current = path;
-    // The full photo shows the whole card and more: it goes once its cut-out is written.
-    await removeFiles([photo]);
-  }
-
-  async function openConfirm(image: FilePath) {
-    let confirmKey: number | null = null;
-    const onRetake = () => {
-      if (confirmKey !== null && navigator.top.key === confirmKey) navigator.pop();
-    };
-    const closed = navigator.push(confirmScreen(image, onRetake));
-    confirmKey = navigator.top.key;
-    await closed;
-    if (captured.current === image) _resetCapturedImage();
-    // Retaken, or left without a confirmation: nothing keeps this photo of the card.
-    if (!holds(image)) await removeFiles([image]);
-  }
-
-  async function _takePhoto() {
-    if (!controller || phase !== 'ready' || controller.pictureState !== 'live') return;
-    _resetCapturedImage();
-    const written: FilePath[] = [];
-    try {
-      const photo = await controller.takePicture();
-      written.push(photo);
-      captured.current = photo;
-      await _cropImageToGuideline();
-      const image = captured.current;
-      written.push(image);
-      if (!life.isTop()) {
-        // The worker left while the photo was being cut.
-        await removeFiles(written);
-        return;
-      }
-      void openConfirm(image);
-    } catch (error) {
-      debugLog(`${CAPTURE_ERROR}${displayForm(error)}`);
-      _resetCapturedImage();
-      await removeFiles(written);
-    }
-  }
-  const shutter = useRunOnce(_takePhoto);
+  // As sharp as the confirm screen can show it, the page's width in device pixels.
+  const shownWidth = pageSize.width * (window.devicePixelRatio || 1);
+  const shutter = useCutoutCapture(controller, phase === 'ready', shownWidth, {
+    confirmScreen,
+    holds,
+    keepIn,
+  });
 
   const preview = fitPreview(pageSize, controller?.previewSize ?? pageSize);
   const shutterReady = phase === 'ready' && controller !== null && picture === 'live';
@@ -406,20 +191,12 @@ export function GuidedCamera({
             {message[phase]}
           </Typography>
           {phase === 'failed' && (
-            <AppButton
-              look="white"
-              onClick={() => void retry.run()}
-              sx={{ minWidth: 160, minHeight: 48 }}
-            >
+            <AppButton look="white" onClick={retry} sx={{ minWidth: 160, minHeight: 48 }}>
               다시 시도
             </AppButton>
           )}
           {phase === 'refused' && (
-            <AppButton
-              look="white"
-              onClick={() => void openSettings.run()}
-              sx={{ minWidth: 160, minHeight: 48 }}
-            >
+            <AppButton look="white" onClick={openSettings} sx={{ minWidth: 160, minHeight: 48 }}>
               {OPEN_SETTINGS}
             </AppButton>
           )}
@@ -436,22 +213,25 @@ export function GuidedCamera({
         </IconButton>
       </Box>
 
-      <Fab
-        aria-label="사진 촬영"
-        disabled={!shutterReady}
-        onClick={() => void shutter.run()}
-        sx={{
-          position: 'absolute',
-          bottom: 16,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          background: '#fff',
-          color: '#000',
-          '&:hover': { background: '#fff' },
-        }}
-      >
-        <PhotoCameraIcon />
-      </Fab>
+      {/* A camera that cannot open has no shutter: nothing to find that does nothing. */}
+      {(phase === 'opening' || phase === 'ready') && (
+        <Fab
+          aria-label="사진 촬영"
+          disabled={!shutterReady}
+          onClick={shutter.run}
+          sx={{
+            position: 'absolute',
+            bottom: 16,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            background: '#fff',
+            color: '#000',
+            '&:hover': { background: '#fff' },
+          }}
+        >
+          <PhotoCameraIcon />
+        </Fab>
+      )}
     </Box>
   );
 }

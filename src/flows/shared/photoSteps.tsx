@@ -6,9 +6,9 @@ import type { FilePath } from '../../platform/files';
 import { BRAND_BLUE } from '../../theme';
 import { HINT_GREY, SignUpButton, SignUpPage } from './signUpParts';
 
-export const TAP_TO_SHOOT = '사진을 클릭하여 촬영하세요';
+export const TAP_TO_SHOOT = '사진을 눌러 촬영하세요';
 export const ID_NUMBER_NOTICE =
-  '주민등록번호는 소득세법 165조에 따리 비용 지급을 위하여 처리되며, 국세기본법에 따라 회원탈퇴 후 5년간 보관합니다.';
+  '주민등록번호는 소득세법 165조에 따라 비용 지급을 위하여 처리되며, 국세기본법에 따라 회원탈퇴 후 5년간 보관합니다.';
 
 type IntroTexts = Pick<PhotoIntroProps, 'title' | 'heading' | 'instruction' | 'notice'>;
 
@@ -82,7 +82,7 @@ export function PhotoIntroLayout({
       >
         <Typography sx={{ color: HINT_GREY, fontSize: 16 }}>{TAP_TO_SHOOT}</Typography>
       </ButtonBase>
-      {notice && <Typography sx={{ mt: 2, color: HINT_GREY, fontSize: 13 }}>{notice}</Typography>}
+      {notice && <Typography sx={{ mt: 2, color: HINT_GREY, fontSize: 14 }}>{notice}</Typography>}
     </SignUpPage>
   );
 }

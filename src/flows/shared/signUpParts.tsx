@@ -115,6 +115,27 @@ export function SignUpError({
   );
 }
 
+/** A line over a step's fields that says why they are asked for again. */
+export function SignUpNotice({ children }: { children: ReactNode }) {
+  return (
+    <Typography
+      role="status"
+      sx={{
+        mb: 2,
+        px: 1.5,
+        py: 1,
+        fontSize: 16,
+        lineHeight: 1.5,
+        color: '#1f1f1f',
+        background: '#e8f0f8',
+        borderRadius: '8px',
+      }}
+    >
+      {children}
+    </Typography>
+  );
+}
+
 /** A bold label over a field. */
 export function FieldLabel({
   children,

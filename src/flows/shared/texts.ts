@@ -24,3 +24,7 @@ export const ADDRESS_SAVE_FAILED = '주소를 저장하지 못했습니다. 다�
 
 /** A document's page could not be opened in the in-app browser. */
 export const DOCUMENT_NOT_OPENED = '문서를 열지 못했습니다. 잠시 후 다시 시도해주세요.';
+/** The SMS code's time ran out (both code steps). */
+export const CODE_EXPIRED = '인증 시간이 만료되었습니다. 다시 시도해주세요.';
+/** The code steps' button for a new code. */
+export const ASK_AGAIN = '인증번호 다시 받기';

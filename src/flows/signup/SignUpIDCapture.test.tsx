@@ -55,14 +55,14 @@ const shoot = async () => {
 const visibleTitle = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 describe('ID card step', () => {
-  it.each(['사진을 클릭하여 촬영하세요', '신분증 촬영하기'])(
+  it.each(['사진을 눌러 촬영하세요', '신분증 촬영하기'])(
     'opens the camera from "%s" and offers no way on without a photo',
     async (opener) => {
       await open('id');
       expect(screen.getByText('주민등록번호는', { exact: false })).toBeVisible();
       expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([
         '',
-        '사진을 클릭하여 촬영하세요',
+        '사진을 눌러 촬영하세요',
         '신분증 촬영하기',
       ]);
 
@@ -130,7 +130,7 @@ describe('safety certificate step', () => {
 
   it('keeps a confirmed certificate, also when the worker comes back and skips', async () => {
     await open('safety');
-    fireEvent.click(screen.getByText('사진을 클릭하여 촬영하세요'));
+    fireEvent.click(screen.getByText('사진을 눌러 촬영하세요'));
     await elapse(0);
     expect(screen.getByText('안전교육증을 네모 안에 맞춰주세요.')).toBeVisible();
     const cutout = await shoot();

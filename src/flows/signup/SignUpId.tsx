@@ -12,8 +12,9 @@ import {
   SignUpField,
   SignUpPage,
   checkFree,
+  SignUpNotice,
 } from '../shared/signUpParts';
-import { ID_TAKEN, WRONG_ID } from './texts';
+import { ID_ASKED_AGAIN, ID_TAKEN, WRONG_ID } from './texts';
 import { useSecureScreen } from '../../navigation/systemSurface';
 
 const FRONT = 6;
@@ -30,9 +31,10 @@ const privateInput = {
 
 /**
  * Sign-up, fourth step: the resident registration number, front and back part. `goOn` is the
- * way on the wizard gives it (to where a kept draft had stopped, when it asked again).
+ * way on the wizard gives it (to where a kept draft had stopped, when it asked again); then
+ * `askedAgain`, and a line says why the number is empty.
  */
-export function SignUpId({ goOn }: { goOn: () => void }) {
+export function SignUpId({ goOn, askedAgain = false }: { goOn: () => void; askedAgain?: boolean }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
   const { messenger } = useAppContext();
@@ -77,6 +79,7 @@ export function SignUpId({ goOn }: { goOn: () => void }) {
         </SignUpButton>
       }
     >
+      {askedAgain && <SignUpNotice>{ID_ASKED_AGAIN}</SignUpNotice>}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
         <SignUpField
           value={front}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SERVER_UNREACHABLE } from '../../services/failure';
@@ -214,6 +214,12 @@ describe('a draft an earlier run kept', () => {
     await kept();
     await open();
     expect(screen.getByRole('dialog')).toHaveTextContent(KEPT_DRAFT);
+    // Going on first: the way a worker who came back most likely means.
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual([GO_ON, START_AGAIN]);
     fireEvent.click(screen.getByRole('button', { name: GO_ON }));
     await elapse(0);
     expect(title()).toBe('은행정보');

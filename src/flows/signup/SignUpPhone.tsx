@@ -65,9 +65,10 @@ export function SignUpPhone() {
         title: KEPT_DRAFT_TITLE,
         // At the largest font the question's last word outgrows the line; its "?" stays on it.
         content: withMarksKept(KEPT_DRAFT),
+        // Going on first and filled: the way a worker who came back most likely means.
         actions: [
+          { label: GO_ON, value: 'on' as const, filled: true },
           { label: START_AGAIN, value: 'again' as const },
-          { label: GO_ON, value: 'on' as const },
         ],
         dismissible: false,
       });

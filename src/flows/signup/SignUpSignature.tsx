@@ -1,7 +1,5 @@
-import { Box, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import { useState } from 'react';
-import { AppButton, SubmitButton } from '../../controls/buttons';
-import { Scaffold } from '../../controls/Scaffold';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE } from '../../controls/signatureExport';
 import { showAlert } from '../../navigation/alerts';
@@ -9,8 +7,8 @@ import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
 import { failureLine } from '../../services/failure';
-import { BRAND_BLUE } from '../../theme';
 import { holders } from '../../provider/holders';
+import { SignaturePage } from '../shared/signaturePage';
 import { SIGN_UP_SIGNATURE } from './SignUpProvider';
 import { AlreadyRegistered } from './alreadyRegistered';
 import { ALREADY_DONE, TO_LOGIN } from './texts';
@@ -71,37 +69,17 @@ export function SignUpSignature() {
   }
 
   return (
-    <Scaffold
-      title={
-        <Box component="span" sx={{ fontWeight: 700, color: '#000' }}>
-          서명 등록
-        </Box>
-      }
-      appBarTextColor={BRAND_BLUE}
-    >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2.5, gap: 1.5 }}>
+    <SignaturePage
+      title="서명 등록"
+      intro={
         <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700 }}>
           서명해주세요
         </Typography>
-        <SignaturePad controller={controller} height={200} />
-        <Box>
-          <AppButton
-            look="grey"
-            onClick={_clearSignature}
-            sx={{ borderRadius: '8px', minHeight: 48 }}
-          >
-            지우기
-          </AppButton>
-        </Box>
-      </Box>
-      <SubmitButton
-        label="회원가입 완료"
-        busy={saving.running}
-        onClick={_saveSignature}
-        height={60}
-        fontSize={18}
-        sx={{ borderRadius: 0, flexShrink: 0 }}
-      />
-    </Scaffold>
+      }
+      box={<SignaturePad controller={controller} height={200} />}
+      onClear={_clearSignature}
+      submit={{ label: '회원가입 완료', busy: saving.running, onClick: _saveSignature, height: 60 }}
+      flushSubmit
+    />
   );
 }

@@ -83,15 +83,17 @@ describe('SignUpTerms', () => {
     await open();
     await tick('전체 동의');
     fireEvent.click(next());
-    await elapse(0);
-    expect(title()).toBe('회원가입');
+    // The kept draft's store comes in its own chunk, read before the phone step opens.
+    await vi.waitFor(() => expect(title()).toBe('회원가입'));
     const draft = holders().signUpProvider;
-    expect([draft.agreedTerms, draft.agreedPrivacy, draft.agreedIdNumber, draft.agreedAt]).toEqual([
+    expect([draft.agreedTerms, draft.agreedPrivacy, draft.agreedIdNumber]).toEqual([
       config.consentVersion,
       config.consentVersion,
       config.consentVersion,
-      '2026-03-01T09:00:00.000Z',
     ]);
+    // When "다음" was pressed, give or take the wait for the store's chunk.
+    expect(Date.parse(draft.agreedAt) - Date.UTC(2026, 2, 1, 9, 0, 0)).toBeGreaterThanOrEqual(0);
+    expect(Date.parse(draft.agreedAt) - Date.UTC(2026, 2, 1, 9, 0, 0)).toBeLessThan(1000);
     // Back on the phone step returns to the consent, still given.
     act(() => void h.context.navigator.pop());
     expect(box('전체 동의')).toBeChecked();

@@ -106,6 +106,35 @@ describe('the code step', () => {
     }
   });
 
+  it('offers a new code with its wait shown from the start, even after expiry', async () => {
+    const CHECK = '/workerservice/verfycontactnumber';
+    h.backend.on(CHECK, () => ({ success: true, authnumber: '777111' }));
+    holders().signUpProvider.setPhoneNumber('01055551234');
+    await open(<CodeStep authnumber="482913" />);
+    const again = () => screen.getByRole('button', { name: /인증번호 다시 받기$/ });
+    expect(again()).toHaveTextContent('30초 후에 인증번호 다시 받기');
+    expect(again()).toBeDisabled();
+    await elapse(29_000);
+    expect(again()).toHaveTextContent('1초 후에 인증번호 다시 받기');
+    // Past the code's three minutes, then a new code.
+    await elapse(152_000);
+    expect(screen.getByText(CODE_EXPIRED)).toBeInTheDocument();
+    expect(again()).toHaveTextContent(/^인증번호 다시 받기$/);
+    await press('인증번호 다시 받기');
+    expect(h.backend.callsTo(CHECK).map((c) => c.body)).toEqual([{ phoneNumber: '01055551234' }]);
+    expect(screen.getByText('남은 시간: 3:00')).toBeInTheDocument();
+    expect(again()).toHaveTextContent('30초 후에 인증번호 다시 받기');
+    // The first code is spent; the new one goes on.
+    expect(screen.getByText('인증번호를 다시 보냈습니다.')).toBeInTheDocument();
+    typeIn('인증번호', '482913');
+    await press('인증번호 확인');
+    await elapse(2000);
+    expect(screen.getByText(CODE_MISMATCH)).toBeInTheDocument();
+    typeIn('인증번호', '777111');
+    await press('인증번호 확인');
+    expect(title()).toBe('이름 입력');
+  });
+
   it('leaves for the name step once for a double tap, with no mismatch shown', async () => {
     await open(<CodeStep authnumber={'482913'} />);
     typeIn('인증번호', '482913');

@@ -1,20 +1,33 @@
-import { Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { enterPressed, oneLine } from '../../controls/wrappingField';
 import { useAppContext } from '../../navigation/AppContext';
-import { usePageLife } from '../../navigation/pageLife';
+import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { useAppInForeground } from '../../navigation/pagePolling';
 import { holders } from '../../provider/holders';
 import { addSecret } from '../../services/logger';
-import { ERROR_RED, SignUpButton, SignUpField, SignUpPage } from '../shared/signUpParts';
-import { CODE_EXPIRED, CODE_MISMATCH } from './texts';
+import { BRAND_BLUE } from '../../theme';
+import {
+  CodeTimer,
+  NEW_CODE_GAP_MS,
+  NewCodeButton,
+  _formatTimer,
+  codeExpired,
+  useCodeTimer,
+  useSecondsLeft,
+} from '../shared/codeStep';
+import {
+  ERROR_RED,
+  FieldLabel,
+  HINT_GREY,
+  SignUpButton,
+  SignUpField,
+  SignUpPage,
+  checkFree,
+} from '../shared/signUpParts';
+import { WorkerVerificationcontact } from './WorkerVerificationcontact';
+import { CODE_MISMATCH, CODE_SENT_AGAIN, PHONE_TAKEN } from './texts';
 
-const VALID_SECONDS = 180;
-
-/** Minutes, then the seconds in two digits: 180 is 3:00, 9 is 0:09. */
-export function _formatTimer(seconds: number): string {
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
+export { _formatTimer };
 
 /** The expected code as the worker types it; none when the check's reply had none. */
 function codeText(value: unknown): string | null {
@@ -26,49 +39,35 @@ function codeText(value: unknown): string | null {
 
 /**
  * Sign-up, second step: the SMS code, compared with the one the phone check returned, within
- * three minutes. No new code here: back to the number and "다음" again. `goOn` is the way on
- * once the code matches: the name, or where a kept draft whose phone check expired stopped.
+ * three minutes of its sending. A new code comes from the same check again, 30 seconds after
+ * the last one at the earliest. `goOn` is the way on once the code matches: the name, or where
+ * a kept draft whose phone check expired stopped.
  */
 export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; goOn: () => void }) {
   const { messenger } = useAppContext();
   const { signUpProvider } = holders();
   const life = usePageLife();
+  const [model] = useState(() => new WorkerVerificationcontact());
   const [initial] = useState(() => codeText(authnumber));
   const expected = useRef<string | null>(initial);
   const [code, setCode] = useState('');
-  const [seconds, setSeconds] = useState(VALID_SECONDS);
-  const [valid, setValid] = useState(true);
-
-  // The code holds for 180 s after opening by the clock, not by a count of ticks,
-  // so time in the background counts and no tick runs there; expiry comes at the tick after
-  // zero, 181 seconds after opening. Back in the foreground the line is brought up at once.
-  const [openedAt] = useState(() => Date.now());
   const { foreground } = useAppInForeground();
+  // When the code in hand was sent: the timer and the new-code wait count from it.
+  const [sentAt, setSentAt] = useState(() => Date.now());
+  const [askableAt, setAskableAt] = useState<number | null>(() => sentAt + NEW_CODE_GAP_MS);
+  const { seconds, valid } = useCodeTimer(sentAt, foreground);
+  const askableIn = useSecondsLeft(askableAt, foreground);
+  // An expired code is forgotten.
   useEffect(() => {
-    if (!valid || !foreground) return;
-    let timer: ReturnType<typeof setTimeout>;
-    const tick = () => {
-      const elapsed = Math.floor((Date.now() - openedAt) / 1000);
-      if (elapsed > VALID_SECONDS) {
-        expected.current = null;
-        setValid(false);
-        return;
-      }
-      setSeconds(VALID_SECONDS - elapsed);
-      // On the next whole second since opening, whenever this tick ran.
-      timer = setTimeout(tick, 1000 - ((Date.now() - openedAt) % 1000));
-    };
-    timer = setTimeout(tick, 0);
-    return () => clearTimeout(timer);
-  }, [valid, foreground, openedAt]);
+    if (!valid) expected.current = null;
+  }, [valid]);
 
   const smsauthlogin = () => {
     // A second tap lands after the name step has replaced this one.
     if (!life.isTop()) return;
     // A tap in the moment between a return to the foreground and the first tick.
-    if (Math.floor((Date.now() - openedAt) / 1000) > VALID_SECONDS) {
+    if (!valid || codeExpired(sentAt)) {
       expected.current = null;
-      setValid(false);
       return;
     }
     if (expected.current !== null && code === expected.current) {
@@ -80,6 +79,23 @@ export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; g
     messenger.showSnackBar({ message: CODE_MISMATCH, durationMs: 4000 });
   };
 
+  // The same check as the phone step's "다음": the backend sends a new code and returns it.
+  const askAgain = useRunOnce(async () => {
+    const reply = await checkFree(
+      messenger,
+      life,
+      () => model.verfiPhoneNumber(signUpProvider.phoneNumber),
+      PHONE_TAKEN,
+    );
+    if (reply === null || !life.isTop()) return;
+    const now = Date.now();
+    expected.current = codeText(reply.authnumber);
+    setCode('');
+    setSentAt(now);
+    setAskableAt(now + NEW_CODE_GAP_MS);
+    messenger.showSnackBar({ message: CODE_SENT_AGAIN, durationMs: 2000 });
+  });
+
   return (
     <SignUpPage
       title="휴대폰 인증"
@@ -90,7 +106,9 @@ export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; g
         </SignUpButton>
       }
     >
+      <FieldLabel htmlFor="signup-code">인증번호</FieldLabel>
       <SignUpField
+        id="signup-code"
         value={code}
         onChange={(event) => setCode(oneLine(event.target.value))}
         onKeyDown={(event) => {
@@ -101,22 +119,20 @@ export function Signupauthscreen({ authnumber, goOn }: { authnumber?: unknown; g
         multiline
         slotProps={{
           htmlInput: {
-            'aria-label': '인증번호',
             inputMode: 'numeric',
             autoComplete: 'one-time-code',
             enterKeyHint: 'done',
           },
         }}
       />
-      {valid ? (
-        <Typography sx={{ mt: 1.5, fontSize: 15, color: ERROR_RED }}>
-          {`남은 시간: ${_formatTimer(seconds)}`}
-        </Typography>
-      ) : (
-        <Typography role="alert" sx={{ mt: 1.5, fontSize: 15, color: ERROR_RED }}>
-          {CODE_EXPIRED}
-        </Typography>
-      )}
+      <CodeTimer seconds={seconds} valid={valid} color={ERROR_RED} />
+      <NewCodeButton
+        secondsLeft={askableIn}
+        busy={askAgain.running}
+        onClick={() => void askAgain.run()}
+        color={BRAND_BLUE}
+        disabledColor={HINT_GREY}
+      />
     </SignUpPage>
   );
 }

@@ -4,7 +4,8 @@ import { usePageLife } from '../../navigation/pageLife';
 import { holders } from '../../provider/holders';
 import { BankFields, useBankForm } from '../shared/bankForm';
 import { useReachedStep } from './useReachedStep';
-import { SignUpButton, SignUpPage } from '../shared/signUpParts';
+import { SignUpButton, SignUpNotice, SignUpPage } from '../shared/signUpParts';
+import { BANK_ASKED_AGAIN } from './texts';
 
 /**
  * Sign-up, sixth step: the bank account, stored as entered, or skipped. `goOn` is the way on
@@ -51,6 +52,7 @@ export function Signupbankinfoscreen({
       title="은행정보"
       bottom={<SignUpButton onClick={_validateAndProceed}>저장하기</SignUpButton>}
     >
+      {askedAgain && <SignUpNotice>{BANK_ASKED_AGAIN}</SignUpNotice>}
       <BankFields form={form} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.5 }}>
         <TextButton onClick={skip} sx={{ fontSize: 16, minHeight: 48, px: 2 }}>

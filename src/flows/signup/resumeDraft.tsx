@@ -17,7 +17,7 @@ const PAGES: Record<
   (goOn: () => void, askedAgain: boolean) => ReactElement
 > = {
   name: (goOn) => <SignupNameScreen goOn={goOn} />,
-  id: (goOn) => <SignUpId goOn={goOn} />,
+  id: (goOn, askedAgain) => <SignUpId goOn={goOn} askedAgain={askedAgain} />,
   address: (goOn) => <Signupaddressscreen goOn={goOn} />,
   bank: (goOn, askedAgain) => <Signupbankinfoscreen goOn={goOn} askedAgain={askedAgain} />,
   idCard: (goOn) => <SignUpIDCapture goOn={goOn} />,

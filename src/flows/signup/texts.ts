@@ -7,7 +7,10 @@ export const SIGN_UP_FAILED = '회원가입 실패';
 export const CODE_MISMATCH = '인증번호가 일치하지 않습니다.';
 
 /** The SMS code's time ran out. */
-export const CODE_EXPIRED = '인증 시간이 만료되었습니다. 다시 시도해주세요.';
+export { CODE_EXPIRED } from '../shared/texts';
+
+/** A new code is on its way (asked for on the code step). */
+export const CODE_SENT_AGAIN = '인증번호를 다시 보냈습니다.';
 
 /** The number already belongs to a worker. */
 export const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
@@ -29,6 +32,12 @@ export const KEPT_DRAFT_TITLE = '작성 중인 회원가입';
 export const KEPT_DRAFT = '이전에 작성하던 회원가입 정보가 있습니다. 이어서 진행하시겠습니까?';
 export const START_AGAIN = '처음부터';
 export const GO_ON = '이어서 하기';
+
+/** Over a step a kept draft asks again: why its number is empty. */
+export const ID_ASKED_AGAIN =
+  '보안을 위해 주민등록번호는 이 휴대폰에 남겨 두지 않았습니다. 다시 입력해주세요.';
+export const BANK_ASKED_AGAIN =
+  '보안을 위해 계좌번호는 이 휴대폰에 남겨 두지 않았습니다. 다시 입력해주세요.';
 
 /** A retry of a sign-up the backend had already stored. */
 export const ALREADY_DONE = '회원가입이 이미 완료되었습니다. 로그인해주세요.';

@@ -182,14 +182,19 @@ describe('the repeated-press guard', () => {
     await press(upper());
     await elapse(3000); // the answer
     act(() => screen.queryByRole('button', { name: '확인' })?.click());
+    // Resting: a calmer look, and a press says how long is left.
+    expect(upper()).toHaveStyle({ backgroundColor: '#d5dfe9' });
     await elapse(10_000);
     await press(upper());
     expect(model.setmystate).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(BUSY_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      `${BUSY_MESSAGE} 10초 후에 다시 누를 수 있습니다.`,
+    );
     await elapse(9_900);
     await press(upper());
     expect(model.setmystate).toHaveBeenCalledTimes(1);
     await elapse(1_100);
+    expect(upper()).toHaveStyle({ backgroundColor: '#ffffff' });
     await press(upper());
     expect(model.setmystate).toHaveBeenCalledTimes(2);
   });

@@ -28,7 +28,14 @@ import { firstWorkScreen } from '../../navigation/startRouting';
 import { holders } from '../../provider/holders';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { FIRST_STEP, LAST_STEP, stepAfter, stepLabel, workStep } from '../../models/workSteps';
-import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, OFFLINE_STEP, STEP_FAILED } from './texts';
+import {
+  BUSY_MESSAGE,
+  secondsLeftText,
+  CANCEL_FAILED,
+  NO_POSITION,
+  OFFLINE_STEP,
+  STEP_FAILED,
+} from './texts';
 import {
   LOCATION_IN_SETTINGS,
   LOCATION_OFF,
@@ -56,6 +63,11 @@ export interface RequestStateBtnProps {
 }
 
 const buttonSx = { width: '100%', minHeight: 52, borderRadius: 2, fontSize: 17 } as const;
+// Resting after an answer: still pressable (a press says how long is left), but quieter.
+const restingSx = {
+  background: '#d5dfe9',
+  '@media (hover: none)': { '&:hover': { background: '#d5dfe9' } },
+} as const;
 
 /** The day's steps: report the current step and advance; decline the site or see the route. */
 export function RequestStateBtn(props: RequestStateBtnProps) {
@@ -80,6 +92,14 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
 
   // The repeated-press guard, shared by the upper button and "다른현장 요청하기": closed from
   // the press until 20 s after the answer (the actions do not wait for a dialog to close).
+  // Until when the guard rests after the last answer: the buttons look calm meanwhile, and a
+  // press is told how many seconds are left.
+  const [restUntil, setRestUntil] = useState<number | null>(null);
+  useEffect(() => {
+    if (restUntil === null) return;
+    const timer = setTimeout(() => setRestUntil(null), Math.max(0, restUntil - Date.now()));
+    return () => clearTimeout(timer);
+  }, [restUntil]);
   const guard = useRunOnce(
     async (action: () => Promise<void>, button: 'upper' | 'lower') => {
       setWorking(button);
@@ -89,11 +109,18 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
         debugLog(`work-state action failed: ${displayForm(error)}`);
       } finally {
         setWorking(null);
+        if (life.inStack()) setRestUntil(Date.now() + GUARD_MS);
       }
     },
     {
       holdMs: GUARD_MS,
-      onRefused: () => messenger.showSnackBar({ message: BUSY_MESSAGE, durationMs: 2000 }),
+      onRefused: () => {
+        const left = restUntil === null ? 0 : Math.ceil((restUntil - Date.now()) / 1000);
+        messenger.showSnackBar({
+          message: left > 0 ? `${BUSY_MESSAGE} ${secondsLeftText(left)}` : BUSY_MESSAGE,
+          durationMs: 2000,
+        });
+      },
     },
   );
   const _handleButtonPress = (action: () => Promise<void>, button: 'upper' | 'lower') => {
@@ -290,7 +317,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, width: '100%' }}>
       <AppButton
         look="white"
-        sx={buttonSx}
+        sx={[buttonSx, restUntil !== null && restingSx]}
         working={working === 'upper'}
         onClick={() => void _handleButtonPress(applywork, 'upper')}
       >
@@ -298,7 +325,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       </AppButton>
       <AppButton
         look="white"
-        sx={buttonSx}
+        sx={[buttonSx, beforeAcceptance && restUntil !== null && restingSx]}
         working={beforeAcceptance && working === 'lower'}
         onClick={() =>
           void (beforeAcceptance ? _handleButtonPress(cancelRequestpush, 'lower') : opennavermap())

@@ -133,8 +133,8 @@ describe('WorkAssignmentScreen', () => {
       '07:00',
       '서울 강남구 테헤란로 1 3층',
       ' - ',
-      '150000 원',
-      '142500 원',
+      '150,000원',
+      '142,500원',
       '김반장 010-2222-3333',
     ]);
     expect(screen.getByText('모라비에서')).toBeInTheDocument();

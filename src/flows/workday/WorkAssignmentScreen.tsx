@@ -1,3 +1,5 @@
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import PhoneIcon from '@mui/icons-material/Phone';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { config } from '../../config';
@@ -10,7 +12,6 @@ import {
   coordinateOf,
   isCompleteRecord,
   joined,
-  paid,
   textOf,
   type AssignmentRecord,
 } from '../../models/AssignmentRecord';
@@ -24,6 +25,7 @@ import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm, failureLine, isNetworkFailure, STATE_UNKNOWN } from '../../services/failure';
 import { keptAssignment } from '../../services/keptAssignment';
+import { paid } from '../../services/money';
 import { retryWhenBack } from '../../services/networkReturn';
 import { debugLog, describe } from '../../services/logger';
 import { DARK_BLUE } from '../../theme';
@@ -310,6 +312,7 @@ export function WorkAssignmentScreen({
             label="주소"
             value={joined(record.pccAddress, record.pccAddressDetail)}
             onTap={() => void _copyToClipboard(joined(record.pccAddress, record.pccAddressDetail))}
+            icon={<ContentCopyIcon fontSize="small" />}
           />
           <InfoRow
             label="편의"
@@ -321,6 +324,7 @@ export function WorkAssignmentScreen({
             label="담당자"
             value={joined(record.pccForeman, record.pccForemanContact)}
             onTap={() => void _callForeman(record.pccForemanContact)}
+            icon={<PhoneIcon fontSize="small" />}
           />
         </Box>
         <Box sx={{ flexShrink: 0, px: 2, pt: 1.5, pb: 2, textAlign: 'center', color: '#fff' }}>

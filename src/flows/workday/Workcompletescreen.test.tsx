@@ -183,4 +183,24 @@ describe('Workcompletescreen', () => {
     expect(h.backend.callsTo(UPLOAD)).toHaveLength(1);
     expect(h.prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(false);
   });
+
+  it.each([
+    {
+      name: 'the site and the day of its assignment',
+      record: { caGUID: 1234, pccName: '모라비건설', crRequestDate: '2025-03-05' },
+      lines: ['현장: 모라비건설', '날짜: 2025년 3월 5일 (수)'],
+    },
+    // Kept from another assignment: not what is being signed.
+    {
+      name: 'no site for another assignment',
+      record: { caGUID: 99, pccName: '다른현장' },
+      lines: [],
+    },
+  ])('says what to do over the pad, with $name', async ({ record, lines }) => {
+    h.prefs.values.set(KEPT_ASSIGNMENT_KEY, JSON.stringify({ record, receivedAt: Date.now() }));
+    open();
+    await elapse(0);
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('아래 칸에 서명해주세요.');
+    expect(screen.queryAllByText(/^(현장|날짜): /).map((e) => e.textContent)).toEqual(lines);
+  });
 });

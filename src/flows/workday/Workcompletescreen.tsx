@@ -1,7 +1,5 @@
-import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
-import { AppButton, SubmitButton } from '../../controls/buttons';
-import { Scaffold } from '../../controls/Scaffold';
+import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import { SignatureController, SignaturePad } from '../../controls/SignaturePad';
 import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport';
 import { useAppContext } from '../../navigation/AppContext';
@@ -10,13 +8,54 @@ import { filesPort } from '../../platform/files';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm, failureLine, STATE_UNKNOWN } from '../../services/failure';
 import { debugLog } from '../../services/logger';
-import { BRAND_BLUE } from '../../theme';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { Workcompletemodel } from './Workcompletemodel';
 import { followBackendState, STATE_CHANGED } from '../../services/followBackendState';
 import { useWorkScreen } from '../../navigation/workScreens';
 import { firstWorkScreen } from '../../navigation/startRouting';
-import { COMPLETION_FAILED, DAY_FINISHED } from './texts';
+import { SignaturePage } from '../shared/signaturePage';
+import { keptAssignment } from '../../services/keptAssignment';
+import { dayLine, dayOfText, serviceToday } from '../../services/serviceCalendar';
+import { textOf } from '../../models/AssignmentRecord';
+import { COMPLETION_FAILED, DAY_FINISHED, SIGN_BELOW } from './texts';
+
+/** What the worker signs for: the day's site and the day, from the assignment kept on the phone. */
+function useSignedFor(caGUID: number): { site: string; day: string } | null {
+  const [signedFor, setSignedFor] = useState<{ site: string; day: string } | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void keptAssignment.read().then((kept) => {
+      if (!shown || kept?.record.caGUID !== caGUID) return;
+      const { pccName, crRequestDate } = kept.record;
+      setSignedFor({
+        site: textOf(pccName),
+        // The sign-off is on the day worked: today, when the record does not say.
+        day: dayLine(dayOfText(crRequestDate) ?? serviceToday()),
+      });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [caGUID]);
+  return signedFor;
+}
+
+/** "아래 칸에 서명해주세요." and, once known, the site and the day being signed for. */
+function SignOffLines({ signedFor }: { signedFor: { site: string; day: string } | null }) {
+  return (
+    <Box>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
+        {SIGN_BELOW}
+      </Typography>
+      {signedFor && (
+        <Box sx={{ mt: 0.5, fontSize: 16, color: '#333', lineHeight: 1.5 }}>
+          <Box>{`현장: ${signedFor.site}`}</Box>
+          <Box>{`날짜: ${signedFor.day}`}</Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
 
 /** The end of the work day: the worker signs, the signature goes up, the next screen opens. */
 export function Workcompletescreen({ caGUID }: { caGUID: number }) {
@@ -24,6 +63,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
   const { messenger, navigator } = context;
   const life = usePageLife();
   useWorkScreen('completion', caGUID);
+  const signedFor = useSignedFor(caGUID);
   // Once the backend has closed the day, a retry only asks for the state again: a second
   // upload would be refused and leave the worker stuck on this screen.
   const uploaded = useRef(false);
@@ -111,31 +151,17 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
   const busy = _saveSignature.running;
 
   return (
-    <Scaffold
-      title={
-        <Box component="span" sx={{ fontWeight: 700, color: '#000' }}>
-          업무종료
-        </Box>
-      }
-      appBarTextColor={BRAND_BLUE}
-    >
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', p: 2, gap: 1.5 }}>
-        <SignaturePad controller={controller} height={400} />
-        <Box>
-          <AppButton look="grey" onClick={_clearSignature}>
-            지우기
-          </AppButton>
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <SubmitButton
-          label="업무 종료하기"
-          busy={busy}
-          onClick={() => void _saveSignature.run()}
-          fontSize={18}
-          // 60 high at every text size; its label fits at 200 %.
-          sx={{ height: 60 }}
-        />
-      </Box>
-    </Scaffold>
+    <SignaturePage
+      title="업무종료"
+      intro={<SignOffLines signedFor={signedFor} />}
+      box={<SignaturePad controller={controller} height={400} />}
+      onClear={_clearSignature}
+      submit={{
+        label: '업무 종료하기',
+        busy,
+        onClick: () => void _saveSignature.run(),
+        height: 60,
+      }}
+    />
   );
 }

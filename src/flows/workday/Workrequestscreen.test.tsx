@@ -40,7 +40,7 @@ describe('the greeting', () => {
     expect(
       screen.getByText((_, el) => el?.textContent === text && el.tagName === 'P'),
     ).toBeVisible();
-    expect(screen.getByText('내일도 좋은 일이 있을 거에요!')).toBeInTheDocument();
+    expect(screen.getByText('내일도 좋은 일이 있을 거예요!')).toBeInTheDocument();
   });
 });
 

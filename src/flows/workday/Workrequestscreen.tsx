@@ -166,7 +166,7 @@ export function Workrequestscreen() {
             {`안녕하세요? ${scwName} 반장님`}
           </Typography>
           <Typography sx={{ fontSize: 24, fontWeight: 700, mt: 0.5 }}>
-            내일도 좋은 일이 있을 거에요!
+            내일도 좋은 일이 있을 거예요!
           </Typography>
         </Box>
       </Box>

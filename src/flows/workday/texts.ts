@@ -15,6 +15,8 @@ export const REQUEST_ENDED = '현장 요청이 종료되었습니다.';
 
 /** A second press while the state button holds. */
 export const BUSY_MESSAGE = '연속으로 진행하실 수 없습니다. 잠시 후 다시 시도해주세요.';
+/** After it, how long the work-state buttons still rest. */
+export const secondsLeftText = (seconds: number) => `${seconds}초 후에 다시 누를 수 있습니다.`;
 
 /** A step of the day refused without a reason. */
 export const STEP_FAILED = '상태를 바꾸지 못했습니다. 다시 시도해주세요.';
@@ -68,3 +70,6 @@ export const TURN_ON_NOTIFICATIONS = '알림 켜기';
 /** The route with location refused for good: where to allow it. */
 export const LOCATION_IN_SETTINGS = '설정에서 위치 권한을 허용하면 길찾기를 볼 수 있습니다.';
 export const OPEN_APP_SETTINGS = '설정 열기';
+
+/** Over the sign-off's pad: what the box is for. */
+export const SIGN_BELOW = '아래 칸에 서명해주세요.';

@@ -87,7 +87,7 @@ export class LocalMapEngine implements MapPort {
           borderRadius: '4px',
           background: 'rgba(255,255,255,0.85)',
           color: '#333',
-          fontSize: '12px',
+          fontSize: '14px',
         });
         panel.append(label);
       },

@@ -1,0 +1,19 @@
+import type { Translation } from '../../texts/catalogue';
+import { capitalized, termsIn } from '../../texts/glossary';
+import type { LoginTexts } from './texts.ko';
+
+const t = termsIn('en');
+
+export default {
+  phoneHint: `Enter your ${t.mobileNumber}`,
+  phoneLabel: capitalized(t.mobileNumber),
+  logIn: `${capitalized(t.worker)} ${t.logIn}`,
+  signUp: capitalized(t.signUp),
+  unknownNumber: 'This number is not registered.',
+  codeLabel: capitalized(t.verificationCode),
+  enterCode: `Enter ${t.verificationCode}`,
+  codeRefused: `The ${t.verificationCode} is wrong. Please check it again.`,
+  askAgain: `Get a new ${t.verificationCode}`,
+  askAgainIn: (seconds) => `Get a new ${t.verificationCode} in ${seconds} s`,
+  codeSentAgain: `A new ${t.verificationCode} has been sent.`,
+} satisfies Translation<LoginTexts>;

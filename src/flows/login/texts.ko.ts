@@ -1,0 +1,26 @@
+// The login's texts in Korean, as the worker reads them; the other languages follow these keys.
+
+export const ko = {
+  /** The number field's hint. */
+  phoneHint: '휴대폰번호를 입력하세요',
+  /** The number field's name for the screen reader. */
+  phoneLabel: '휴대폰번호',
+  logIn: '반장님 로그인',
+  signUp: '회원가입',
+  /** The login refused without a reason (the backend knows no such number). */
+  unknownNumber: '존재하지 않는 번호입니다.',
+
+  /** The code field's name for the screen reader. */
+  codeLabel: '인증번호',
+  enterCode: '인증번호 입력',
+  /** The login code refused without a reason. */
+  codeRefused: '인증번호가 맞지 않습니다. 다시 확인해주세요.',
+  /** The code screen's button for a new code. */
+  askAgain: '인증번호 다시 받기',
+  /** The same button while the backend's limit lasts. */
+  askAgainIn: (seconds: number) => `${seconds}초 후에 인증번호 다시 받기`,
+  /** A new login code is on its way. */
+  codeSentAgain: '인증번호를 다시 보냈습니다.',
+};
+
+export type LoginTexts = typeof ko;

@@ -1,0 +1,19 @@
+import type { Translation } from '../../texts/catalogue';
+import { capitalized, termsIn } from '../../texts/glossary';
+import type { LoginTexts } from './texts.ko';
+
+const t = termsIn('vi');
+
+export default {
+  phoneHint: `Nhập ${t.mobileNumber}`,
+  phoneLabel: capitalized(t.mobileNumber),
+  logIn: `${capitalized(t.logIn)} cho ${t.worker}`,
+  signUp: capitalized(t.signUp),
+  unknownNumber: 'Số này chưa được đăng ký.',
+  codeLabel: capitalized(t.verificationCode),
+  enterCode: `Nhập ${t.verificationCode}`,
+  codeRefused: `${capitalized(t.verificationCode)} không đúng. Vui lòng kiểm tra lại.`,
+  askAgain: `Nhận lại ${t.verificationCode}`,
+  askAgainIn: (seconds) => `Nhận lại ${t.verificationCode} sau ${seconds} giây`,
+  codeSentAgain: `Đã gửi lại ${t.verificationCode}.`,
+} satisfies Translation<LoginTexts>;

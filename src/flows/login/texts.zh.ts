@@ -1,0 +1,19 @@
+import type { Translation } from '../../texts/catalogue';
+import { termsIn } from '../../texts/glossary';
+import type { LoginTexts } from './texts.ko';
+
+const t = termsIn('zh');
+
+export default {
+  phoneHint: `请输入${t.mobileNumber}`,
+  phoneLabel: t.mobileNumber,
+  logIn: `${t.worker}${t.logIn}`,
+  signUp: t.signUp,
+  unknownNumber: '这个号码没有注册。',
+  codeLabel: t.verificationCode,
+  enterCode: `输入${t.verificationCode}`,
+  codeRefused: `${t.verificationCode}不对。请再确认一下。`,
+  askAgain: `重新获取${t.verificationCode}`,
+  askAgainIn: (seconds) => `${seconds}秒后可重新获取${t.verificationCode}`,
+  codeSentAgain: `已重新发送${t.verificationCode}。`,
+} satisfies Translation<LoginTexts>;

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { grouped, won } from './money';
+
+describe('won', () => {
+  it.each([
+    [160000, '160,000원'],
+    ['135000', '135,000원'],
+    [999, '999원'],
+    [1000, '1,000원'],
+    [1234567, '1,234,567원'],
+    [-5000, '-5,000원'],
+    [0, '0원'],
+    ['12500.5', '12,500.5원'],
+    ['', '원'],
+  ])('writes %j as %s', (amount, text) => {
+    expect(won(amount)).toBe(text);
+  });
+
+  it('groups only a whole number', () => {
+    expect(grouped('010-1234')).toBe('010-1234');
+    expect(grouped(' 20000 ')).toBe('20,000');
+  });
+});

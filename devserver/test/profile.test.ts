@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { readdirSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Harness, type Json, PNG, SEED_PHONE, startServer } from './harness.ts';
@@ -138,6 +139,16 @@ describe('uploads', () => {
     }
     expect((await info()).scwSignFileUrl).toBe(url);
     expect(readdirSync(server.uploadDir).length).toBe(stored);
+  });
+
+  it("the seeded worker's signature is a picture with a stroke on it", async () => {
+    const served = await server.raw(`/${(await info()).scwSignFileUrl as string}`);
+    const image = sharp(Buffer.from(await served.arrayBuffer()));
+    expect(await image.metadata()).toMatchObject({ format: 'png', width: 240, height: 90 });
+    const alpha = await image.extractChannel('alpha').raw().toBuffer();
+    const inked = alpha.filter((a) => a === 255).length;
+    expect(inked).toBeGreaterThan(500);
+    expect(inked).toBeLessThan(alpha.length / 4);
   });
 
   it.each([

@@ -23,7 +23,10 @@ describe('request and assignment', () => {
     expect(await call('requestwork')).toMatchObject({ success: true });
     expect(await call('getmystate')).toMatchObject({ state: '요청' });
     expect((await call('getmystate')).data).toBeUndefined();
-    expect(await call('requestwork')).toMatchObject({ success: false });
+    expect(await call('requestwork')).toMatchObject({
+      success: false,
+      message: '이미 현장을 요청하셨습니다. 배정을 기다려주세요.',
+    });
 
     const assigned = await assignNow();
     expect(assigned).toMatchObject({ success: true, caGUID: expect.any(Number) });
@@ -33,7 +36,12 @@ describe('request and assignment', () => {
     });
     const record = await assignment();
     expect(record).toMatchObject({ caGUID: assigned.caGUID, caStatus: '요청완료' });
-    expect(await call('requestwork')).toMatchObject({ success: false });
+    // The service keeps a tenth of the unit price.
+    expect(record.caActualpayment).toBe((record.caPayments as number) * 0.9);
+    expect(await call('requestwork')).toMatchObject({
+      success: false,
+      message: '이미 배정된 업무가 있습니다.',
+    });
   });
 
   it('assigns by itself after the delay and pushes to every registered device', async () => {
@@ -111,11 +119,24 @@ describe('a restart of the backend', () => {
     server = await startServer({ dbPath, now });
     token = await server.login();
     await call('requestwork');
-    await server.close();
+    // Back up a second later: the rest of the delay is still to run.
+    const restartAfter = async (ms: number) => {
+      await server.close();
+      clock += ms;
+      server = await startServer({ dbPath, now });
+    };
+    await restartAfter(1000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await call('getmystate')).toMatchObject({ state: '요청' });
+    // A site declined waits its delay afresh, too.
+    await server.post('/dev/assign', { phone: SEED_PHONE });
+    await call('setcancelmystate', { caGUID: (await assignment()).caGUID });
+    await restartAfter(1000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await call('getmystate')).toMatchObject({ state: '요청' });
 
     // Back up after the delay has run out while it was down: the site comes at once.
-    clock += 600_001;
-    server = await startServer({ dbPath, now });
+    await restartAfter(600_000);
     await vi.waitFor(async () => expect(await call('getmystate')).toMatchObject({ state: '업무' }));
   });
 });
@@ -183,7 +204,10 @@ describe('the steps of the day', () => {
   it('cannot decline after accepting', async () => {
     const { caGUID } = await assignment();
     await call('setmystate', { caGUID, type: '요청완료' });
-    expect(await call('setcancelmystate', { caGUID })).toMatchObject({ success: false });
+    expect(await call('setcancelmystate', { caGUID })).toEqual({
+      success: false,
+      message: '이미 수락한 현장은 다른 현장으로 바꿀 수 없습니다.',
+    });
     expect(await assignment()).toMatchObject({ caStatus: '업무수락' });
   });
 
@@ -194,7 +218,10 @@ describe('the steps of the day', () => {
       fields: Record<string, string>,
       files: Record<string, Buffer> = { signature: PNG },
     ) => server.upload('/workerservice/completemywork', { token, ...fields }, files);
-    expect(await complete({ caGUID })).toMatchObject({ success: false });
+    expect(await complete({ caGUID })).toEqual({
+      success: false,
+      message: '업무중 상태에서만 업무를 종료할 수 있습니다.',
+    });
     for (const type of ['요청완료', '업무수락', '출근확인']) {
       await call('setmystate', { caGUID: record.caGUID, type });
     }
@@ -224,7 +251,12 @@ describe("the office's hand on the day (/dev/day)", () => {
   const office = (state: string) => server.post('/dev/day', { phone: SEED_PHONE, state });
 
   it('sets a step, finishes the day with its pay, or ends the request', async () => {
-    expect(await office('출근확인')).toMatchObject({ success: false });
+    for (const state of ['출근확인', '완료']) {
+      expect(await office(state)).toEqual({
+        success: false,
+        message: '배정된 업무를 찾을 수 없습니다.',
+      });
+    }
     await call('requestwork');
     await assignNow();
     expect(await office('출근확인')).toEqual({ success: true, state: '업무' });
@@ -242,7 +274,15 @@ describe("the office's hand on the day (/dev/day)", () => {
     await call('requestwork');
     expect(await office('')).toEqual({ success: true, state: '' });
     expect(await call('getrequestworkstate')).toMatchObject({ state: '' });
-    expect(await office('')).toMatchObject({ success: false });
-    expect(await office('끝')).toMatchObject({ success: false });
+    expect(await office('')).toEqual({
+      success: false,
+      message: '열려 있는 요청이나 배정이 없습니다.',
+    });
+    await call('requestwork');
+    expect(await office('끝')).toEqual({
+      success: false,
+      message: 'state는 "요청완료", "업무수락", "출근확인", "출근중", "완료" 또는 ""여야 합니다.',
+    });
+    expect(await call('getmystate')).toMatchObject({ state: '요청' });
   });
 });

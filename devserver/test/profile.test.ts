@@ -157,6 +157,14 @@ describe('uploads', () => {
     'seed-signature.png%00.txt',
     'nothing.png',
   ])('serves nothing outside the upload folder: %s', async (name) => {
-    expect((await server.raw(`/uploads/${name}`)).status).toBe(404);
+    const reply = await server.raw(`/uploads/${name}`);
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ success: false, message: '파일이 없습니다.' });
+  });
+
+  it('answers an address it does not have with 404 and a Korean refusal', async () => {
+    const reply = await server.raw('/api/workerservice/nothing', { method: 'POST' });
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ success: false, message: '존재하지 않는 주소입니다.' });
   });
 });

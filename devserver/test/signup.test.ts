@@ -119,6 +119,9 @@ describe('addworker', () => {
   it('accepts a draft without files and with the bank step skipped', async () => {
     const reply = await addWorker({ ...NEW_WORKER, bankname: '', banknumber: '', bankaccount: '' });
     expect(reply).toMatchObject({ success: true });
+    const token = await server.login(NEW_WORKER.phoneNumber);
+    const info = (await server.post('/workerservice/getmyinfo', { token })).data as Json;
+    expect(info).toMatchObject({ bankinfo: '', scwSignFileUrl: '' });
   });
 
   it.each<[string, Record<string, string>, Record<string, Buffer>]>([
@@ -184,6 +187,7 @@ describe('addworker', () => {
     const token = await server.login(NEW_WORKER.phoneNumber);
     const info = (await server.post('/workerservice/getmyinfo', { token })).data as Json;
     expect(info.scwName).toBe('가'.repeat(50));
+    expect(info.bankinfo).toBe('새마을금고 9003-01-234567 (이몽룡)');
     expect(info.scwCode).toMatch(/^W\d{4}$/);
   });
 

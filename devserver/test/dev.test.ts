@@ -196,6 +196,20 @@ describe('dev endpoints', () => {
 });
 
 describe('cross-origin calls', () => {
+  it('a preflight that names no headers gets the JSON one, and a private network its leave', async () => {
+    const preflight = await server.raw('/api/workerservice/getmyinfo', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Private-Network': 'true',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    expect(preflight.headers.get('access-control-allow-private-network')).toBe('true');
+  });
+
   it.each([
     ['http://127.0.0.1:5173', true],
     ['http://localhost:4173', true],
@@ -204,6 +218,8 @@ describe('cross-origin calls', () => {
     ['https://example.com', false],
     ['http://127.0.0.1.example.com', false],
     ['capacitor://evil', false],
+    ['https://localhost:8443', true],
+    ['ftp://localhost', false],
   ])('%s allowed: %s', async (origin, allowed) => {
     const preflight = await server.raw('/api/workerservice/getmyinfo', {
       method: 'OPTIONS',
@@ -215,8 +231,15 @@ describe('cross-origin calls', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
-    if (allowed)
+    expect(preflight.headers.get('vary')).toBe('Origin');
+    if (allowed) {
       expect(preflight.headers.get('access-control-allow-headers')).toContain('content-type');
+      expect(preflight.headers.get('access-control-allow-methods')).toBe(
+        'GET, POST, DELETE, OPTIONS',
+      );
+      expect(preflight.headers.get('access-control-max-age')).toBe('600');
+      expect(preflight.headers.get('access-control-allow-private-network')).toBeNull();
+    }
 
     const post = await postJson('/api/workerservice/getbanklist', '{}', { Origin: origin });
     expect(post.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);

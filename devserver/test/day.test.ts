@@ -20,7 +20,11 @@ afterEach(() => server.close());
 describe('request and assignment', () => {
   it('a request waits as "요청", is refused twice, and an assignment turns it into "업무"', async () => {
     expect(await call('getmystate')).toMatchObject({ state: '' });
-    expect(await call('requestwork')).toMatchObject({ success: true });
+    expect(await call('requestwork')).toMatchObject({
+      success: true,
+      state: '요청',
+      data: { crRequestDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) },
+    });
     expect(await call('getmystate')).toMatchObject({ state: '요청' });
     expect((await call('getmystate')).data).toBeUndefined();
     expect(await call('requestwork')).toMatchObject({
@@ -191,8 +195,10 @@ describe('the steps of the day', () => {
     const stale = await call('setcancelmystate', { caGUID: (first.caGUID as number) + 1000 });
     expect(stale).toMatchObject({ success: false });
     expect(await assignment()).toMatchObject({ caGUID: first.caGUID, caStatus: '요청완료' });
-    expect(await call('setcancelmystate', { caGUID: first.caGUID })).toMatchObject({
+    expect(await call('setcancelmystate', { caGUID: first.caGUID })).toEqual({
       success: true,
+      message: '다른 현장을 찾고 있습니다.',
+      state: '요청',
     });
     expect(await call('getmystate')).toMatchObject({ state: '요청' });
     await assignNow();
@@ -236,7 +242,10 @@ describe('the steps of the day', () => {
       expect(reply, JSON.stringify(fields)).toMatchObject({ success: false });
       expect(reply.message).toMatch(/[가-힣]/);
     }
-    expect(await complete({ caGUID })).toMatchObject({ success: true });
+    expect(await complete({ caGUID })).toEqual({
+      success: true,
+      message: '업무가 종료되었습니다.',
+    });
     expect(await call('getmystate')).toMatchObject({ success: true, state: '' });
 
     const day = await call('getmydayhistory', { date: record.crRequestDate });

@@ -99,11 +99,16 @@ describe('bank and careers', () => {
       scwBankAccount: '홍길동',
       bankinfo: expect.stringContaining('1002 123-456'),
     });
-    expect(
-      await call('updatebankinfo', { account: '홍길동', number: '', bankname: '신한은행' }),
-    ).toMatchObject({
-      success: false,
-    });
+    const blank = '계좌번호와 예금주를 입력해주세요.';
+    for (const [fields, message] of [
+      [{ account: '홍길동', number: '', bankname: '신한은행' }, blank],
+      [{ account: '홍길동', number: '  ', bankname: '신한은행' }, blank],
+      [{ account: ' ', number: '110-123', bankname: '신한은행' }, blank],
+      [{ account: '홍길동', number: '110-123', bankname: ' ' }, '은행을 선택해주세요.'],
+    ] as const) {
+      expect(await call('updatebankinfo', fields)).toEqual({ success: false, message });
+    }
+    expect(await info()).toMatchObject({ bankinfo: '없는은행 1002 123-456 (홍길동)' });
   });
 
   it('lists banks with the default one and keeps careers as sent, unknown ones included', async () => {

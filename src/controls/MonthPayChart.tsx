@@ -1,6 +1,10 @@
 import { Box } from '@mui/material';
 import { won } from '../services/money';
 import { daysInMonth } from '../services/serviceCalendar';
+import { commonTexts } from '../texts/common/texts';
+import { wonText } from '../texts/format';
+import { KOREAN } from '../texts/languages';
+import { useLanguage, useTexts } from '../texts/useTexts';
 import { BRAND_BLUE } from '../theme';
 
 /** One worked day of a month and its pay. */
@@ -55,6 +59,9 @@ export function MonthPayChart({
   month: number;
   days: readonly DayPay[];
 }) {
+  const t = useTexts(commonTexts);
+  const language = useLanguage();
+  const amount = (value: number) => (language === KOREAN ? won(value) : wonText(language, value));
   const count = daysInMonth(year, month);
   const slot = PLOT_W / count;
   const max = Math.max(...days.map((d) => d.amount), 0);
@@ -68,7 +75,7 @@ export function MonthPayChart({
         viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
         width="100%"
         role="img"
-        aria-label={`${year}년 ${month}월 일별 수입 그래프`}
+        aria-label={t.payChart(year, month)}
         style={{ display: 'block' }}
       >
         <line
@@ -89,7 +96,7 @@ export function MonthPayChart({
             rx={1}
             fill={BRAND_BLUE}
           >
-            <title>{`${d.day}일 ${won(d.amount)}`}</title>
+            <title>{t.payChartBar(d.day, amount(d.amount))}</title>
           </rect>
         ))}
         {ticks.map((d, i) => {
@@ -106,7 +113,7 @@ export function MonthPayChart({
               // 4.6:1 on white.
               fill="#707070"
             >
-              {`${d}일`}
+              {t.payChartTick(d)}
             </text>
           );
         })}

@@ -47,6 +47,7 @@ const press = async (name: string) => {
   await elapse(0);
 };
 const monthTab = () => fireEvent.click(screen.getByRole('tab', { name: '월별' }));
+const dayTab = () => fireEvent.click(screen.getByRole('tab', { name: '일별' }));
 const sent = (path: string) => h.backend.callsTo(path).map((c) => c.body);
 const receipt = () => screen.getByRole('region', { name: '노임 영수증' }).textContent;
 const monthRows = () =>
@@ -194,12 +195,11 @@ describe('the work history', () => {
     expect(receipt()).toContain('발행일: 2025-02-03');
   });
 
-  it('shows the receipt with empty values for a day without work', async () => {
+  it('says so for a day without work, with no receipt', async () => {
     h.backend.on(DAY, () => ({ success: true }));
     await open('2025-03-05T00:00+09:00');
-    expect(receipt()).toBe(
-      '노임 영수증발행자: 항목금액일일 노임원노임제공자 인적사항-총 금액: 원발행일: ',
-    );
+    expect(screen.getByText('이 날은 근무 기록이 없습니다.')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '노임 영수증' })).toBeNull();
   });
 
   it('drops a late reply for a day or a month no longer selected', async () => {
@@ -227,12 +227,19 @@ describe('the work history', () => {
     expect(screen.getByRole('group', { name: '출역 건수' })).toHaveTextContent('9건');
   });
 
-  it('empties a period whose request failed, says so, and asks again on "다시 시도"', async () => {
+  it('shows only the failure of a period whose request failed, and asks again on "다시 시도"', async () => {
     await open('2025-03-05T00:00+09:00');
     h.backend.on(DAY, () => status(500));
     await press('다음 날');
+    // The failure alone: no receipt, empty or of the day before.
     expect(screen.getByRole('alert')).toHaveTextContent(HISTORY_FAILED);
-    expect(receipt()).not.toContain('모라비건설');
+    expect(screen.queryByRole('region', { name: '노임 영수증' })).toBeNull();
+    monthTab();
+    h.backend.on(MONTH, () => status(500));
+    await press('다음 달');
+    expect(screen.getByRole('alert')).toHaveTextContent(HISTORY_FAILED);
+    expect(screen.queryByRole('group', { name: '출역 건수' })).toBeNull();
+    dayTab();
 
     h.backend.on(DAY, (body) => ({
       success: true,

@@ -1,4 +1,4 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { dailyPay, MonthPayChart } from '../../controls/MonthPayChart';
 import { Scaffold } from '../../controls/Scaffold';
@@ -9,6 +9,7 @@ import { Myworkhistoryviewmodel } from './Myworkhistoryviewmodel';
 import { dateLine, monthLine, objectOrNull } from './historyFormat';
 import { Failed, Figures, MonthList, Receipt, StepRow, Totals } from './historyParts';
 import { usePeriodLoad } from './periodLoad';
+import { NO_WORK_DAY } from './texts';
 
 interface MonthData {
   year: number;
@@ -37,7 +38,7 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
   const [selectedMonth, setSelectedMonth] = useState(openedAt);
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
 
-  // A day without work has no "data": the receipt is shown with empty values.
+  // A day without work has no "data".
   const getMydatework = useCallback(
     (day: ServiceDay) =>
       viewModel.getmydayhistory(token, day).then((reply) => objectOrNull(reply.data)),
@@ -130,10 +131,20 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
               next="다음 날"
               onStep={_changeDate}
             />
-            {dayPeriod.load === 'failed' && <Failed onRetry={() => dayPeriod.ask(selectedDay)} />}
-            <Figures load={dayPeriod.load}>
-              <Receipt record={dayPeriod.value} />
-            </Figures>
+            {/* A failure alone, and a day without work says so: an empty receipt reads as pay missing. */}
+            {dayPeriod.load === 'failed' ? (
+              <Failed onRetry={() => dayPeriod.ask(selectedDay)} />
+            ) : dayPeriod.value !== null ? (
+              <Figures load={dayPeriod.load}>
+                <Receipt record={dayPeriod.value} />
+              </Figures>
+            ) : (
+              dayPeriod.load === 'done' && (
+                <Typography role="status" sx={{ py: 3, textAlign: 'center', fontSize: 17 }}>
+                  {NO_WORK_DAY}
+                </Typography>
+              )
+            )}
           </>
         ) : (
           <>
@@ -143,21 +154,22 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
               next="다음 달"
               onStep={_changeMonth}
             />
-            {monthPeriod.load === 'failed' && (
+            {monthPeriod.load === 'failed' ? (
               <Failed onRetry={() => monthPeriod.ask(selectedMonth)} />
+            ) : (
+              <Figures load={monthPeriod.load}>
+                <Totals summary={monthData.summary} />
+                {pay.length > 0 && (
+                  <MonthPayChart
+                    key={`${monthData.year}-${monthData.month}`}
+                    year={monthData.year}
+                    month={monthData.month}
+                    days={pay}
+                  />
+                )}
+                <MonthList lists={monthData.lists} onOpen={openDay} />
+              </Figures>
             )}
-            <Figures load={monthPeriod.load}>
-              <Totals summary={monthData.summary} />
-              {pay.length > 0 && (
-                <MonthPayChart
-                  key={`${monthData.year}-${monthData.month}`}
-                  year={monthData.year}
-                  month={monthData.month}
-                  days={pay}
-                />
-              )}
-              <MonthList lists={monthData.lists} onOpen={openDay} />
-            </Figures>
           </>
         )}
       </Box>

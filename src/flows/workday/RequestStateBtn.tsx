@@ -174,9 +174,9 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     }
     if (followed.outcome === 'step') onStateChanged.current(followed.caStatus);
     // Done as asked: an answer lost on the way is no news; a refusal of it is explained.
-    if (!done(followed)) messenger.showSnackBar({ message: STATE_CHANGED });
+    if (!done(followed)) messenger.showSnackBar({ message: STATE_CHANGED, acrossScreens: true });
     else if (!(error instanceof TransportFailure))
-      messenger.showSnackBar({ message: ALREADY_DONE });
+      messenger.showSnackBar({ message: ALREADY_DONE, acrossScreens: true });
   }
 
   /** Opens the screen the worker's state calls for, as the only screen. */
@@ -198,7 +198,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   async function applywork(): Promise<void> {
     // The step at the press, whatever was drawn since.
     const state = site.current.state;
-    const token = (await AuthStorageService.getToken()) ?? '';
+    const token = await AuthStorageService.sessionToken();
     if (holders().completedDays.has(_caGUID)) {
       // Finished already: the last step again would only be refused.
       try {
@@ -232,7 +232,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   }
 
   async function cancelRequestpush(): Promise<void> {
-    const token = (await AuthStorageService.getToken()) ?? '';
+    const token = await AuthStorageService.sessionToken();
     try {
       await model.setcancelstate(token, _caGUID);
     } catch (error) {
@@ -289,7 +289,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     } catch (error) {
       // The checks' own texts as they are; the platform's (English) text only in the log.
       if (!(error instanceof AppException)) debugLog(`route: ${displayForm(error)}`);
-      const content = error instanceof AppException ? displayForm(error) : NO_POSITION;
+      const content = error instanceof AppException ? error.message : NO_POSITION;
       if (!(error instanceof AppException && error.message === LOCATION_REFUSED_FOR_GOOD)) {
         await showAlert(messenger, { title: ROUTE_FAILED_TITLE, content });
         return;

@@ -18,7 +18,7 @@ import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { WorkMyrequestState } from './WorkMyrequestState';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
 import { NotificationsOffLine } from './notificationsLine';
-import { NO_TOKEN, PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
+import { PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
@@ -29,7 +29,8 @@ export function WorkSupportScreen() {
   useWorkScreen('waiting');
   const [poller] = useState(() => new WorkMyrequestState());
   const [myInfo] = useState(() => new Myinfoviewmodel());
-  const token = useRef<string>(NO_TOKEN);
+  // Read before polling begins; nothing asks the backend without it.
+  const token = useRef('');
   const profile = useRef<Profile | null>(null);
 
   const polling = usePolling<JsonObject>({
@@ -45,7 +46,7 @@ export function WorkSupportScreen() {
       if (reply.success === true && typeof reply.state === 'string' && reply.state !== '요청') {
         finish();
         void navigator.pushAndRemoveAll(screens.workRequest());
-        messenger.showSnackBar({ message: REQUEST_ENDED, durationMs: 4000 });
+        messenger.showSnackBar({ message: REQUEST_ENDED, durationMs: 4000, acrossScreens: true });
       }
     },
   });
@@ -53,7 +54,12 @@ export function WorkSupportScreen() {
   useEffect(() => {
     const _loadToken = async (): Promise<void> => {
       try {
-        token.current = (await AuthStorageService.getToken()) ?? NO_TOKEN;
+        token.current = await AuthStorageService.sessionToken();
+      } catch {
+        // No session: the login has opened in place of this screen.
+        return;
+      }
+      try {
         profile.current = profileOf((await myInfo.getmyinfo(token.current)).data);
       } catch (error) {
         // Polling needs only the token; the profile is fetched again when it is needed.

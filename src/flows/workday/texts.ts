@@ -27,9 +27,6 @@ export const CANCEL_FAILED = '다른 현장을 요청하지 못했습니다. 다
 /** The route could not be opened for a reason of the phone's (its position, the map app). */
 export const NO_POSITION = '현재 위치를 확인할 수 없습니다. 잠시 후 다시 시도해주세요.';
 
-/** Sent in place of the token when none is stored (the backend refuses it). */
-export const NO_TOKEN = '토큰이 없습니다.';
-
 /** The waiting screen's profile could not be read. */
 export const PROFILE_UNAVAILABLE = '내 정보를 불러오지 못했습니다.';
 

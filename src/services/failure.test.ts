@@ -80,7 +80,6 @@ describe('a failure line', () => {
   });
 });
 
-<<<<<<< HEAD
 describe('how long to wait, as a worker reads it', () => {
   it.each([
     [0, '1초'],
@@ -96,7 +95,9 @@ describe('how long to wait, as a worker reads it', () => {
     [3_600_001, '2시간'],
   ])('%i ms reads "%s"', (ms, text) => {
     expect(waitText(ms)).toBe(text);
-=======
+  });
+});
+
 describe('a failure in another language', () => {
   it("speaks the app's language, and puts the backend's own words beneath their translation", async () => {
     await import('../texts/common/texts');
@@ -124,6 +125,5 @@ describe('a failure in another language', () => {
     expect(shownMessage(new AppException('존재하지 않는 번호입니다.'))).toBe(
       '존재하지 않는 번호입니다.',
     );
->>>>>>> main
   });
 });

@@ -1,5 +1,4 @@
 import { Box } from '@mui/material';
-import { won } from '../services/money';
 import { daysInMonth } from '../services/serviceCalendar';
 import { BRAND_BLUE } from '../theme';
 
@@ -50,10 +49,19 @@ export function MonthPayChart({
   year,
   month,
   days,
+  label,
+  barTitle,
+  dayLabel,
 }: {
   year: number;
   month: number;
   days: readonly DayPay[];
+  /** The picture's name for the screen reader. */
+  label: string;
+  /** A bar's title: its day and amount. */
+  barTitle: (day: number, amount: number) => string;
+  /** A day along the bottom. */
+  dayLabel: (day: number) => string;
 }) {
   const count = daysInMonth(year, month);
   const slot = PLOT_W / count;
@@ -68,7 +76,7 @@ export function MonthPayChart({
         viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
         width="100%"
         role="img"
-        aria-label={`${year}년 ${month}월 일별 수입 그래프`}
+        aria-label={label}
         style={{ display: 'block' }}
       >
         <line
@@ -89,7 +97,7 @@ export function MonthPayChart({
             rx={1}
             fill={BRAND_BLUE}
           >
-            <title>{`${d.day}일 ${won(d.amount)}`}</title>
+            <title>{barTitle(d.day, d.amount)}</title>
           </rect>
         ))}
         {ticks.map((d, i) => {
@@ -106,7 +114,7 @@ export function MonthPayChart({
               // 4.6:1 on white.
               fill="#707070"
             >
-              {`${d}일`}
+              {dayLabel(d)}
             </text>
           );
         })}

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { MenuMyWorkHistoryScreen } from './MenuMyWorkHistoryScreen';
-import { HISTORY_FAILED } from './texts';
+import { ko } from './texts.ko';
 
 const DAY = '/workerservice/getmydayhistory';
 const MONTH = '/workerservice/getmymonthhistory';
@@ -231,7 +231,7 @@ describe('the work history', () => {
     await open('2025-03-05T00:00+09:00');
     h.backend.on(DAY, () => status(500));
     await press('다음 날');
-    expect(screen.getByRole('alert')).toHaveTextContent(HISTORY_FAILED);
+    expect(screen.getByRole('alert')).toHaveTextContent(ko.historyFailed);
     expect(receipt()).not.toContain('모라비건설');
 
     h.backend.on(DAY, (body) => ({

@@ -5,7 +5,7 @@ import { ApiService, type JsonObject } from '../../services/ApiService';
 import { holders } from '../../provider/holders';
 import { keptAssignment } from '../../services/keptAssignment';
 import { upload } from '../../viewmodels/envelope';
-import { COMPLETION_FAILED, DAY_FINISHED } from './texts';
+import { workdayTexts } from './texts';
 
 /**
  * Ends the work day with the worker's signature. A failure is not shown here: the screen first
@@ -20,6 +20,7 @@ export class Workcompletemodel {
     caGUID: number,
     file: FilePath,
   ): Promise<JsonObject> {
+    const texts = workdayTexts.get();
     const envelope = await upload(
       context,
       this.api,
@@ -27,7 +28,11 @@ export class Workcompletemodel {
       { token, caGUID: String(caGUID) },
       'signature',
       file,
-      { successMessage: DAY_FINISHED, unexplained: COMPLETION_FAILED, callerTellsFailure: true },
+      {
+        successMessage: texts.dayFinished,
+        unexplained: texts.completionFailed,
+        callerTellsFailure: true,
+      },
     );
     holders().completedDays.add(caGUID);
     await keptAssignment.clear('day finished');

@@ -12,7 +12,7 @@ import { stubScreens } from '../../test/stubScreens';
 import { SERVER_UNREACHABLE, STATE_UNKNOWN } from '../../services/failure';
 import { KEPT_ASSIGNMENT_KEY } from '../../services/keptAssignment';
 import { Workcompletescreen } from './Workcompletescreen';
-import { COMPLETION_FAILED } from './texts';
+import { ko } from './texts.ko';
 
 // The pad needs a real canvas; here it is a switch between drawn and empty.
 vi.mock('../../controls/SignaturePad', () => import('../../test/fakeSignaturePad'));
@@ -100,7 +100,7 @@ describe('Workcompletescreen', () => {
     {
       name: 'refused',
       reply: () => ({ success: false }),
-      shown: `오류 발생: Exception: ${COMPLETION_FAILED}`,
+      shown: `오류 발생: Exception: ${ko.completionFailed}`,
     },
     {
       name: 'failing with status 500',

@@ -7,7 +7,8 @@ import { permissionsPort, type PermissionStatus } from '../../platform/permissio
 import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
-import { NOTIFICATIONS_OFF, TURN_ON_NOTIFICATIONS } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { workdayTexts } from './texts';
 
 const off = (status: PermissionStatus | null) =>
   status === 'denied' || status === 'permanentlyDenied';
@@ -19,6 +20,7 @@ const off = (status: PermissionStatus | null) =>
  */
 export function NotificationsOffLine() {
   const life = usePageLife();
+  const t = useTexts(workdayTexts);
   const foreground = useAppInForeground();
   const [status, setStatus] = useState<PermissionStatus | null>(null);
 
@@ -70,7 +72,7 @@ export function NotificationsOffLine() {
       }}
     >
       <Typography sx={{ fontSize: 15, color: '#4a3000', wordBreak: 'keep-all' }}>
-        {NOTIFICATIONS_OFF}
+        {t.notificationsOff}
       </Typography>
       <TextButton
         bold
@@ -78,7 +80,7 @@ export function NotificationsOffLine() {
         onClick={() => void turnOn.run()}
         sx={{ minHeight: 48, px: 1, ml: -1, textDecoration: 'underline' }}
       >
-        {TURN_ON_NOTIFICATIONS}
+        {t.turnOnNotifications}
       </TextButton>
     </Box>
   );

@@ -1,0 +1,40 @@
+import { wonIn } from '../../services/moneyText';
+import type { Translation } from '../../texts/catalogue';
+import { dayText, wonText } from '../../texts/format';
+import { capitalized, termsIn } from '../../texts/glossary';
+import type { HistoryTexts } from './texts.ko';
+
+const t = termsIn('en');
+
+export default {
+  title: capitalized(t.workHistory),
+  dailyTab: 'By day',
+  monthlyTab: 'By month',
+  dayLine: (year, month, day) => dayText('en', { year, month, day }, 'long'),
+  monthLine: (year, month) => dayText('en', { year, month, day: 1 }, 'yearMonth'),
+  previousDay: 'Previous day',
+  nextDay: 'Next day',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  historyFailed: `Your ${t.workHistory} could not be loaded.`,
+  tryAgain: 'Try again',
+  won: (amount) => wonIn('en', amount),
+
+  receipt: 'Wage receipt',
+  issuer: (name) => `Issued by: ${name}`,
+  item: 'Item',
+  amount: 'Amount',
+  dailyWage: 'Daily wage',
+  workerDetails: 'Paid to',
+  total: (amount) => `Total: ${wonIn('en', amount)}`,
+  issued: (date) => `Date issued: ${date}`,
+
+  workCount: 'Days worked',
+  workCountValue: (count) => `${count}`,
+  income: 'Total income',
+  monthList: 'Day by day',
+  chart: (year, month) =>
+    `Income by day, ${dayText('en', { year, month, day: 1 }, 'yearMonth')}, chart`,
+  chartBar: (day, amount) => `Day ${day}: ${wonText('en', amount)}`,
+  chartDay: (day) => String(day),
+} satisfies Translation<HistoryTexts>;

@@ -1,0 +1,40 @@
+import { wonIn } from '../../services/moneyText';
+import type { Translation } from '../../texts/catalogue';
+import { dayText, wonText } from '../../texts/format';
+import { capitalized, termsIn } from '../../texts/glossary';
+import type { HistoryTexts } from './texts.ko';
+
+const t = termsIn('vi');
+
+export default {
+  title: capitalized(t.workHistory),
+  dailyTab: 'Theo ngày',
+  monthlyTab: 'Theo tháng',
+  dayLine: (year, month, day) => dayText('vi', { year, month, day }, 'long'),
+  monthLine: (year, month) => dayText('vi', { year, month, day: 1 }, 'yearMonth'),
+  previousDay: 'Ngày trước',
+  nextDay: 'Ngày sau',
+  previousMonth: 'Tháng trước',
+  nextMonth: 'Tháng sau',
+  historyFailed: `Không tải được ${t.workHistory}.`,
+  tryAgain: 'Thử lại',
+  won: (amount) => wonIn('vi', amount),
+
+  receipt: 'Biên nhận tiền công',
+  issuer: (name) => `Bên lập: ${name}`,
+  item: 'Khoản',
+  amount: 'Số tiền',
+  dailyWage: 'Tiền công ngày',
+  workerDetails: 'Thông tin người nhận',
+  total: (amount) => `Tổng số tiền: ${wonIn('vi', amount)}`,
+  issued: (date) => `Ngày lập: ${date}`,
+
+  workCount: 'Số ngày làm',
+  workCountValue: (count) => `${count} ngày`,
+  income: 'Tổng thu nhập',
+  monthList: 'Chi tiết theo ngày',
+  chart: (year, month) =>
+    `Biểu đồ thu nhập theo ngày, ${dayText('vi', { year, month, day: 1 }, 'yearMonth')}`,
+  chartBar: (day, amount) => `Ngày ${day}: ${wonText('vi', amount)}`,
+  chartDay: (day) => String(day),
+} satisfies Translation<HistoryTexts>;

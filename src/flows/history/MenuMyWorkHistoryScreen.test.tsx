@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
+import { chooseLanguage } from '../../texts/language';
 import { MenuMyWorkHistoryScreen } from './MenuMyWorkHistoryScreen';
 import { ko } from './texts.ko';
 
@@ -260,5 +261,27 @@ describe('the work history', () => {
     expect(heading()).toBe('2025년 3월 4일 (화)');
     expect(sent(DAY)).toHaveLength(2);
     expect(sent(MONTH)).toHaveLength(1);
+  });
+});
+
+describe('in another language', () => {
+  it("the day's receipt and the month's totals, chart and list are the language's own", async () => {
+    await chooseLanguage('en');
+    await open('2025-03-05T09:30+09:00');
+    expect(heading()).toBe('Wednesday, March 5, 2025');
+    const day = screen.getByRole('region', { name: 'Wage receipt' }).textContent;
+    expect(day).toContain('Issued by: 모라비건설');
+    expect(day).toContain('Total: ₩180,000');
+    await press('Previous day');
+    expect(heading()).toBe('Tuesday, March 4, 2025');
+    fireEvent.click(screen.getByRole('tab', { name: 'By month' }));
+    expect(heading()).toBe('March 2025');
+    expect(screen.getByRole('group', { name: 'Total income' })).toHaveTextContent('₩330,000');
+    expect(screen.getByRole('img', { name: 'Income by day, March 2025, chart' })).toBeVisible();
+    expect(
+      within(screen.getByRole('list', { name: 'Day by day' }))
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['2025-03-03 ₩150,000', '2025-03-05 ₩180,000']);
   });
 });

@@ -178,10 +178,13 @@ export function TextButton({
 
 /** The app bar's "메뉴", which opens the menu on top of the page; in the bar's title colour. */
 export function MenuButton({
+  label,
   color,
   onClick,
   sx,
 }: {
+  /** The button's text, in the app's language. */
+  label: string;
   color: string;
   onClick: () => void;
   sx?: SxProps<Theme>;
@@ -193,7 +196,7 @@ export function MenuButton({
       onClick={onClick}
       sx={[{ fontSize: 16 }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      메뉴
+      {label}
     </TextButton>
   );
 }

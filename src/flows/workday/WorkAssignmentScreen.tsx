@@ -204,7 +204,11 @@ export function WorkAssignmentScreen({
   }
 
   const menu = (
-    <MenuButton color={DARK_BLUE} onClick={() => void navigator.push(context.screens.menu())} />
+    <MenuButton
+      label={t.menu}
+      color={DARK_BLUE}
+      onClick={() => void navigator.push(context.screens.menu())}
+    />
   );
   const title = (
     <Box component="span" sx={{ color: DARK_BLUE, fontWeight: 700 }}>

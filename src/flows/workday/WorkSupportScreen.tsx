@@ -111,6 +111,7 @@ export function WorkSupportScreen() {
         }}
       >
         <MenuButton
+          label={t.menu}
           color={BRAND_BLUE}
           onClick={() => void navigator.push(context.screens.menu())}
           sx={{ mr: 1 }}

@@ -82,7 +82,11 @@ export function Receipt({ record }: { record: JsonObject | null }) {
         {t.receipt}
       </Typography>
       <Typography sx={{ textAlign: 'center', color: 'grey.600', mt: 0.5 }}>
-        {t.issuer(value('pccName'))}
+        {t.issuer}
+        {/* The name moves to the next line whole rather than break at its brackets. */}
+        <Box component="span" sx={{ display: 'inline-block' }}>
+          {value('pccName')}
+        </Box>
       </Typography>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>

@@ -21,7 +21,7 @@ export default {
   won: (amount) => wonIn('en', amount),
 
   receipt: 'Wage receipt',
-  issuer: (name) => `Issued by: ${name}`,
+  issuer: 'Issued by: ',
   item: 'Item',
   amount: 'Amount',
   dailyWage: 'Daily wage',

@@ -23,7 +23,8 @@ export const ko = {
 
   // The day's receipt.
   receipt: '노임 영수증',
-  issuer: (name: string) => `발행자: ${name}`,
+  /** Before the issuer's name. */
+  issuer: '발행자: ',
   item: '항목',
   amount: '금액',
   dailyWage: '일일 노임',

@@ -11,7 +11,7 @@ export default {
   dailyTab: 'Theo ngày',
   monthlyTab: 'Theo tháng',
   dayLine: (year, month, day) => dayText('vi', { year, month, day }, 'long'),
-  monthLine: (year, month) => dayText('vi', { year, month, day: 1 }, 'yearMonth'),
+  monthLine: (year, month) => capitalized(dayText('vi', { year, month, day: 1 }, 'yearMonth')),
   previousDay: 'Ngày trước',
   nextDay: 'Ngày sau',
   previousMonth: 'Tháng trước',
@@ -21,7 +21,7 @@ export default {
   won: (amount) => wonIn('vi', amount),
 
   receipt: 'Biên nhận tiền công',
-  issuer: (name) => `Bên lập: ${name}`,
+  issuer: 'Bên lập: ',
   item: 'Khoản',
   amount: 'Số tiền',
   dailyWage: 'Tiền công ngày',

@@ -21,7 +21,7 @@ export default {
   won: (amount) => wonIn('zh', amount),
 
   receipt: '工资收据',
-  issuer: (name) => `开具方：${name}`,
+  issuer: '开具方：',
   item: '项目',
   amount: '金额',
   dailyWage: '日工资',

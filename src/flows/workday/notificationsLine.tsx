@@ -71,9 +71,7 @@ export function NotificationsOffLine() {
         flexShrink: 0,
       }}
     >
-      <Typography sx={{ fontSize: 15, color: '#4a3000', wordBreak: 'keep-all' }}>
-        {t.notificationsOff}
-      </Typography>
+      <Typography sx={{ fontSize: 15, color: '#4a3000' }}>{t.notificationsOff}</Typography>
       <TextButton
         bold
         color={BRAND_BLUE}

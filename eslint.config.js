@@ -278,6 +278,7 @@ export default tseslint.config(
     ignores: [
       'src/services/serviceCalendar.ts',
       'src/services/failure.ts',
+      'src/texts/common/texts.ko.ts',
       'src/**/*.test.{ts,tsx}',
     ],
     rules: { 'no-restricted-syntax': ['error', calendarDays, ...failurePrefixes] },

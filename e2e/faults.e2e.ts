@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { SERVER_UNREACHABLE } from '../src/services/failure';
+import { SERVER_TROUBLE, SERVER_UNREACHABLE, SESSION_EXPIRED } from '../src/services/failure';
 import { expect, test, type SecretWatch } from './fixtures';
 import {
   apiBase,
@@ -81,6 +81,8 @@ interface Operation {
   refused: string | null;
   /** Silent by design whatever the fault (a background call): the screen goes on. */
   silent?: boolean;
+  /** Sent without the session (login, sign-up, lists): a 401 is only a fault of the server. */
+  noSession?: boolean;
   /** What the worker reads for a fault, where it is not the network text or `refused`. */
   tells?(fault: Fault): string | null;
   /** While the answer is awaited: the sign that the app is at it. */
@@ -129,12 +131,16 @@ async function pastSplash(page: Page): Promise<void> {
 }
 
 /** Opens the app past the splash, with `token` stored (or none). */
+const clocked = new WeakSet<Page>();
+
 async function launch(page: Page, token: string | null): Promise<void> {
   await page.addInitScript((t) => {
     localStorage.setItem('CapacitorStorage.isFirstVisit', 'false');
     if (t !== null) localStorage.setItem('CapacitorStorage.auth_token', t);
+    else localStorage.removeItem('CapacitorStorage.auth_token');
   }, token);
-  await page.clock.install();
+  if (!clocked.has(page)) await page.clock.install();
+  clocked.add(page);
   await page.goto('/');
   await pastSplash(page);
 }
@@ -169,10 +175,29 @@ async function closeDialog(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
+/** A 401 to a call that carried the session: the one rule, whichever call it was. */
+const endsSession = (op: Operation, fault: Fault) => fault.name === 'status 401' && !op.noSession;
+
+/** No answer is the network; an answer that is not the backend's envelope is the server. */
+const faultText = (fault: Fault) =>
+  fault.drop || fault.late ? SERVER_UNREACHABLE : SERVER_TROUBLE;
+
 function shown(op: Operation, fault: Fault): string | null {
+  if (endsSession(op, fault)) return SESSION_EXPIRED;
   if (op.silent) return null;
   if (op.tells) return op.tells(fault);
-  return fault.refused ? op.refused : SERVER_UNREACHABLE;
+  return fault.refused ? op.refused : faultText(fault);
+}
+
+/** The login alone, the session and the site kept for it gone. */
+async function sessionEnded(page: Page): Promise<void> {
+  await expect(page.getByLabel('휴대폰번호')).toBeVisible();
+  await expect(page.locator('.page')).toHaveCount(1);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('CapacitorStorage.auth_token'),
+    localStorage.getItem('CapacitorStorage.keptAssignment'),
+  ]);
+  expect(stored).toEqual([null, null]);
 }
 
 /** The login screen with the number typed. */
@@ -292,6 +317,7 @@ const OPERATIONS: Operation[] = [
   {
     name: 'the number login',
     path: '/workerlogin',
+    noSession: true,
     arrive: async (t, first) => {
       if (first) await launch(t.page, null);
       await numberTyped(t);
@@ -309,6 +335,7 @@ const OPERATIONS: Operation[] = [
   {
     name: 'the code login',
     path: '/workerlogin/smsauth',
+    noSession: true,
     arrive: async (t, first) => {
       if (!first) return;
       await launch(t.page, null);
@@ -372,24 +399,25 @@ const OPERATIONS: Operation[] = [
     },
     refused: null,
     // A refused session opens the login screen; only the network has the retry dialog.
-    tells: (fault) => (fault.refused || fault.name === 'status 401' ? null : SERVER_UNREACHABLE),
+    tells: (fault) => (fault.refused ? null : faultText(fault)),
     waiting: async ({ page }) => {
       await page.clock.fastForward(3_000);
       await expect(page.getByRole('progressbar', { name: '연결 중' })).toBeVisible();
       await screenshot(page, 'fault-start-slow');
     },
     after: async ({ page }, fault) => {
-      if (fault.refused || fault.name === 'status 401') {
-        // A refused session: the login screen, and for 401 the token is gone.
+      if (fault.refused) {
+        // A refused state: the login screen, the token kept for it to replace.
         await expect(page.getByLabel('휴대폰번호')).toBeVisible();
         const token = await page.evaluate(() =>
           localStorage.getItem('CapacitorStorage.auth_token'),
         );
-        expect(token === null).toBe(fault.name === 'status 401');
+        expect(token).not.toBeNull();
         return;
       }
-      // The network: the retry dialog, which cannot be dismissed, until the backend answers.
-      await expect(page.getByRole('dialog')).toContainText(SERVER_UNREACHABLE);
+      // The network or the server: the retry dialog, which cannot be dismissed, until the
+      // backend answers.
+      await expect(page.getByRole('dialog')).toContainText(faultText(fault));
       if (fault.name === 'status 500') await screenshot(page, 'fault-start-retry');
       await pressBack(page);
       await expect(page.getByRole('dialog')).toBeVisible();
@@ -494,7 +522,7 @@ const OPERATIONS: Operation[] = [
       await drawSignature(t.page);
     },
     call: ({ page }) => button(page, '업무 종료하기').click(),
-    refused: '오류 발생: Exception: 업무를 종료하지 못했습니다. 다시 시도해주세요.',
+    refused: '오류 발생: 업무를 종료하지 못했습니다. 다시 시도해주세요.',
     waiting: ({ page }) => expect(page.getByRole('progressbar', { name: '처리 중' })).toBeVisible(),
     after: ({ page }) => heading(page, '업무종료'),
     settleMs: 9_000,
@@ -516,7 +544,7 @@ const OPERATIONS: Operation[] = [
       await drawSignature(t.page);
     },
     call: ({ page }) => button(page, '업무 종료하기').click(),
-    refused: '오류 발생: Exception: 근무 상태를 확인하지 못했습니다. 다시 시도해주세요.',
+    refused: '오류 발생: 근무 상태를 확인하지 못했습니다. 다시 시도해주세요.',
     after: ({ page }) => heading(page, '업무종료'),
     settleMs: 9_000,
     recover: async ({ page }) => {
@@ -527,6 +555,7 @@ const OPERATIONS: Operation[] = [
   {
     name: 'the residence search',
     path: '/workerservice/getaddressnaver',
+    noSession: true,
     arrive: (t, first) => (first ? residenceEditor(t) : Promise.resolve()),
     call: ({ page }) => button(page, '검색').click(),
     refused: '주소를 검색하지 못했습니다. 다시 시도해주세요.',
@@ -546,7 +575,7 @@ const OPERATIONS: Operation[] = [
     path: '/workerservice/setmyaddress',
     arrive: (t, first) => (first ? residenceEditor(t) : Promise.resolve()),
     call: ({ page }) => button(page, '저장하기').click(),
-    refused: '오류가 발생했습니다: Exception: 주소를 저장하지 못했습니다. 다시 시도해주세요.',
+    refused: '오류가 발생했습니다: 주소를 저장하지 못했습니다. 다시 시도해주세요.',
     waiting: ({ page }) => expect(button(page, '저장하기')).toHaveAttribute('aria-busy', 'true'),
     after: ({ page }) =>
       fieldsKept(page, [
@@ -582,6 +611,7 @@ const OPERATIONS: Operation[] = [
   {
     name: 'the bank list of the bank editor',
     path: '/workerservice/getbanklist',
+    noSession: true,
     arrive: async (t, first) => {
       if (first) await myInfo(t);
       else await pressBack(t.page);
@@ -622,6 +652,7 @@ const OPERATIONS: Operation[] = [
   {
     name: 'the career lists',
     path: '/workerservice/getpersonalhistory',
+    noSession: true,
     arrive: async (t, first) => {
       if (first) await myInfo(t);
       else await pressBack(t.page);
@@ -646,7 +677,7 @@ const OPERATIONS: Operation[] = [
       await button(t.page, '전기공').click();
     },
     call: ({ page }) => button(page, '저장하기').click(),
-    refused: '오류 발생: Exception: 요청을 처리하지 못했습니다. 다시 시도해주세요.',
+    refused: '오류 발생: 요청을 처리하지 못했습니다. 다시 시도해주세요.',
     waiting: ({ page }) => expect(button(page, '저장하기')).toHaveAttribute('aria-busy', 'true'),
     after: ({ page }) =>
       expect(page.getByRole('button', { name: '전기공', pressed: true })).toBeVisible(),
@@ -668,7 +699,7 @@ const OPERATIONS: Operation[] = [
       await drawSignature(t.page);
     },
     call: ({ page }) => button(page, '내 서명 수정하기').click(),
-    refused: '오류 발생: Exception: 서명을 보내지 못했습니다. 다시 시도해주세요.',
+    refused: '오류 발생: 서명을 보내지 못했습니다. 다시 시도해주세요.',
     after: ({ page }) => heading(page, '내 서명 수정'),
     recover: async ({ page }) => {
       await button(page, '내 서명 수정하기').click();
@@ -686,7 +717,7 @@ const OPERATIONS: Operation[] = [
       await photographed(t.page, () => button(t.page, '신분증 촬영하기').click());
     },
     call: ({ page }) => button(page, '확인').click(),
-    refused: '오류 발생: Exception: 신분증 사진을 보내지 못했습니다. 다시 시도해주세요.',
+    refused: '오류 발생: 신분증 사진을 보내지 못했습니다. 다시 시도해주세요.',
     after: ({ page }) => heading(page, '주민등록증 확인'),
     recover: async ({ page }) => {
       await button(page, '확인').click();
@@ -704,7 +735,7 @@ const OPERATIONS: Operation[] = [
       await photographed(t.page, () => t.page.getByText('사진을 눌러 촬영하세요').click());
     },
     call: ({ page }) => button(page, '확인').click(),
-    refused: '오류 발생: Exception: 안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',
+    refused: '오류 발생: 안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',
     after: ({ page }) => heading(page, '주민등록증 확인'),
     recover: async ({ page }) => {
       await button(page, '확인').click();
@@ -759,7 +790,9 @@ const OPERATIONS: Operation[] = [
     tells: (fault) =>
       fault.refused
         ? '회원탈퇴를 처리하지 못했습니다. 잠시 후 다시 시도해주세요.'
-        : '네트워크 오류가 발생했습니다.',
+        : fault.drop || fault.late
+          ? '네트워크 오류가 발생했습니다.'
+          : SERVER_TROUBLE,
     after: ({ page }) => fieldsKept(page, [['탈퇴 사유', '고향으로 내려갑니다.']]),
     recover: async ({ page }) => {
       await button(page, '탈퇴하기').click();
@@ -770,6 +803,7 @@ const OPERATIONS: Operation[] = [
   {
     name: 'the sign-up number check',
     path: '/workerservice/verfycontactnumber',
+    noSession: true,
     arrive: async ({ page }, first) => {
       if (!first) return;
       await launch(page, null);
@@ -790,6 +824,7 @@ const OPERATIONS: Operation[] = [
   {
     name: 'the sign-up resident number check',
     path: '/workerservice/verfyidnumber',
+    noSession: true,
     arrive: (t, first) => (first ? signUpToResidentNumber(t) : Promise.resolve()),
     call: ({ page }) => button(page, '다음').click(),
     refused: '이미 가입된 주민등록번호입니다.',
@@ -808,6 +843,7 @@ const OPERATIONS: Operation[] = [
   {
     name: 'the sign-up address search',
     path: '/workerservice/getaddressnaver',
+    noSession: true,
     arrive: (t, first) => (first ? signUpToAddress(t) : Promise.resolve()),
     call: ({ page }) => button(page, '검색').click(),
     refused: '주소를 검색하지 못했습니다. 다시 시도해주세요.',
@@ -820,6 +856,7 @@ const OPERATIONS: Operation[] = [
   {
     name: 'the sign-up bank list',
     path: '/workerservice/getbanklist',
+    noSession: true,
     arrive: async (t, first) => {
       if (first) await signUpToAddressChosen(t);
       else await pressBack(t.page);
@@ -839,12 +876,15 @@ const OPERATIONS: Operation[] = [
   {
     name: 'the sign-up submission',
     path: '/workerservice/addworker',
+    noSession: true,
     upload: true,
     arrive: async (t, first) => {
       if (!first) return;
       const { page } = t;
       await signUpToAddressChosen(t);
       await button(page, '저장하기').click();
+      await page.getByRole('combobox', { name: /^은행/ }).click();
+      await page.getByRole('option', { name: '신한은행' }).click();
       await page.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
       await page.getByLabel('예금주').fill('김철수');
       await button(page, '저장하기').click();
@@ -858,12 +898,12 @@ const OPERATIONS: Operation[] = [
       await drawSignature(page);
     },
     call: ({ page }) => button(page, '회원가입 완료').click(),
-    refused: '오류 발생: Exception: 회원가입 실패',
+    refused: '오류 발생: 회원가입 실패',
     // A status other than 200 has its own Korean text.
     tells: (fault) =>
       !fault.late && (fault.refused || fault.answer?.status === 500 || fault.answer?.status === 401)
-        ? '오류 발생: Exception: 회원가입 실패'
-        : SERVER_UNREACHABLE,
+        ? '오류 발생: 회원가입 실패'
+        : faultText(fault),
     after: ({ page }) => heading(page, '서명 등록'),
     settleMs: 5_000,
     // The draft and the strokes are kept: the same press registers the worker.
@@ -920,6 +960,13 @@ for (const [index, op] of OPERATIONS.entries()) {
         // The network is back for whatever the worker does next.
         if (fault.drop) await page.unroute(pattern);
         await request.delete(`${apiBase}/dev/faults`);
+        if (endsSession(op, fault)) {
+          // The next cell starts over with a new session.
+          await sessionEnded(page);
+          first = true;
+          await settle(page, 5_000);
+          return;
+        }
         await op.after(t, fault);
         // Never blank: the page in front has something to read.
         await expect(page.locator('.page').last()).toContainText(/[가-힣]/);

@@ -107,8 +107,9 @@ test('the shown waiting screen runs no timer but its poll', async ({ page, reque
     await page.clock.runFor(3000);
     await expect.poll(() => polls.length).toBe(i + 1);
   }
-  // The dots are the browser's animation: every callback is the poll's.
-  expect((await timers()) - before).toBe(polls.length);
+  // The dots are the browser's animation: every callback is the poll's (a reply slower than
+  // the 3 s sends the next query itself, with no timer).
+  expect((await timers()) - before).toBeLessThanOrEqual(polls.length);
 });
 
 test('slow poll replies never put two state queries in flight', async ({ page, request }) => {

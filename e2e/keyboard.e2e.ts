@@ -130,6 +130,8 @@ test('signing up with the keyboard open, the card screens kept from screenshots'
   await save.click();
 
   await title(page, '은행정보');
+  await page.getByRole('combobox', { name: /^은행/ }).click();
+  await page.getByRole('option', { name: '신한은행' }).click();
   const account = page.getByLabel('계좌번호 (숫자만 입력)');
   await reachable(page, 'signup-bank-account', account, save);
   await account.fill('110123456789');

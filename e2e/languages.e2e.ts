@@ -213,3 +213,72 @@ for (const { language, lang } of [
     });
   }
 }
+
+/** The first start: the welcome shows once, as after installing (a reload is a later start). */
+async function firstStart(page: import('@playwright/test').Page) {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('started')) return;
+    sessionStorage.setItem('started', 'yes');
+    localStorage.removeItem('CapacitorStorage.isFirstVisit');
+  });
+}
+
+/** The page's text but the brand and the language row's name, which is in both scripts. */
+async function expectNoHangul(page: import('@playwright/test').Page, label: string) {
+  const text = await page.locator('.page:not([hidden])').innerText();
+  const rest = text.replaceAll('모라비', '').replaceAll('언어 / Language', '');
+  expect(rest, label).not.toMatch(/[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/);
+}
+
+test.describe('a first start on a phone set to Vietnamese', () => {
+  test.use({ locale: 'vi-VN' });
+
+  test('welcomes in Vietnamese; English chosen there holds on the login and after a restart', async ({
+    page,
+  }) => {
+    await firstStart(page);
+    await page.goto('/');
+    await expect(
+      page.getByRole('heading', { name: 'Vui lòng cho phép các quyền sau để dùng 모라비.' }),
+    ).toBeVisible({ timeout: 15_000 });
+    await expectNoHangul(page, 'welcome vi');
+    await page.getByRole('button', { name: /언어 \/ Language/ }).click();
+    await page.getByRole('radio', { name: 'English' }).click();
+    await expect(
+      page.getByRole('heading', { name: 'Please allow these permissions to use 모라비.' }),
+    ).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('button', { name: 'Worker log in' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Worker log in' })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByLabel('Mobile number')).toBeVisible();
+  });
+});
+
+// The welcome in each language, kept on the phone.
+for (const { language, title } of [
+  { language: 'ko', title: '모라비 사용을 위해 권한을 허용해주세요.' },
+  { language: 'zh', title: '使用모라비，请允许以下权限。' },
+  { language: 'vi', title: 'Vui lòng cho phép các quyền sau để dùng 모라비.' },
+  { language: 'en', title: 'Please allow these permissions to use 모라비.' },
+]) {
+  test(`the welcome in ${language} at 100 and 200 % text`, async ({ page }) => {
+    await firstStart(page);
+    await page.addInitScript(
+      (code) => localStorage.setItem('CapacitorStorage.language', code),
+      language,
+    );
+    await page.goto('/');
+    await page.getByRole('heading', { name: title }).waitFor({ timeout: 15_000 });
+    if (language !== 'ko') await expectNoHangul(page, `welcome ${language}`);
+    for (const zoom of [100, 200]) {
+      await setTextZoom(page, zoom);
+      await expectReadable(page, `welcome ${language} ${zoom}`);
+      await expectAccessible(page, `welcome ${language} ${zoom}`, { zoomed: zoom !== 100 });
+      await screenshot(page, `lang-welcome-${language}-${zoom}`);
+    }
+  });
+}

@@ -39,7 +39,7 @@ test('push messages reach the device after login and open the screen they name',
   expect(registration.postDataJSON()).toEqual({ authtoken: deviceId, token: sessionToken });
   expect((await registration.response())?.ok()).toBeTruthy();
 
-  // Something on top, so the message's screen has a page to remove.
+  // The menu on top of the request screen.
   await page.getByRole('button', { name: '메뉴' }).click();
   await expect(page.locator('.page')).toHaveCount(2);
 
@@ -57,10 +57,13 @@ test('push messages reach the device after login and open the screen they name',
   await expect(banner).toContainText('모라비');
   await expect(banner).toContainText('배정 안내');
   await expect(banner).toContainText('배정 대기 화면으로 이동합니다.');
-  await expect(page.locator('.page')).toHaveCount(1);
-  await expect(page.getByText('혹시? 실거주지가 바뀌셨을까요?')).toBeVisible();
+  // The menu is not a work screen: the message waits for a tap, the menu stays.
+  await expect(page.locator('.page')).toHaveCount(2);
   await page.waitForTimeout(400); // the banner's slide-in, for the picture
   await screenshot(page, 'push-banner');
+  await banner.click();
+  await expect(page.locator('.page')).toHaveCount(1);
+  await expect(page.getByText('혹시? 실거주지가 바뀌셨을까요?')).toBeVisible();
 
   // The waiting screen is the only one: back warns before the app closes.
   await pressBack(page);

@@ -73,7 +73,7 @@ test('a dialog is named, takes focus inside and gives it back when it closes', a
 
   const dialog = page.getByRole('dialog', { name: '모라비' });
   await expect(dialog).toHaveAccessibleDescription(
-    '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.',
+    '서버에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.',
   );
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
   await dialog.getByRole('button', { name: '확인' }).click();
@@ -92,7 +92,7 @@ test('a snack bar is announced and lies above the bottom button, which a tap sti
   await next.click();
 
   const snack = page.getByRole('status');
-  await expect(snack).toHaveText('서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.');
+  await expect(snack).toHaveText('서버에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.');
   await expect(snack).toHaveAttribute('aria-live', 'polite');
   const bar = (await snack.boundingBox())!;
   const button = (await next.boundingBox())!;
@@ -157,8 +157,8 @@ test('what a screen reader hears on the assignment and in the retry dialog', asy
   await page.clock.runFor(6_000);
   const dialog = page.getByRole('dialog');
   await expect(dialog).toMatchAriaSnapshot(`
-    - dialog "서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.":
-      - text: 서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.
+    - dialog "서버에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.":
+      - text: 서버에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.
       - button "다시 시도"
   `);
   await expect.poll(() => dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);

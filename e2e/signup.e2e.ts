@@ -174,7 +174,11 @@ test('a new worker goes from "회원가입" through every step, retakes the ID c
 
   await title(page, '은행정보');
   const bank = page.getByRole('combobox', { name: /^은행/ });
-  await expect(bank).toHaveText('새마을금고');
+  // No bank is chosen for the worker: going on without one is refused.
+  await expect(bank).toHaveText('은행을 선택해주세요.');
+  await page.getByRole('button', { name: '저장하기' }).click();
+  await expect(page.getByRole('alert')).toHaveText('은행을 선택해주세요.');
+  await title(page, '은행정보');
   await bank.click();
   await page.getByRole('option', { name: '신한은행' }).click();
   await page.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
@@ -359,6 +363,8 @@ test('a worker whose app closes at the certificate photo goes on where they stop
   request,
 }) => {
   await toTheBankStep(page);
+  await page.getByRole('combobox', { name: /^은행/ }).click();
+  await page.getByRole('option', { name: '신한은행' }).click();
   await page.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
   await page.getByLabel('예금주').fill('김철수');
   await page.getByRole('button', { name: '저장하기' }).click();

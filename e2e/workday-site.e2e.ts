@@ -145,7 +145,7 @@ test('a worker goes through the assigned day and signs it off', async ({
   });
   await page.clock.fastForward(5_000);
   await page.getByRole('button', { name: '업무 종료하기' }).click();
-  await expect(page.getByText('오류 발생: Exception: 서명을 저장하지 못했습니다.')).toBeVisible();
+  await expect(page.getByText('오류 발생: 서명을 저장하지 못했습니다.')).toBeVisible();
   await page.clock.fastForward(9_000);
   await expect(page.getByRole('heading', { name: '업무종료' })).toBeVisible();
 

@@ -190,7 +190,7 @@ const screens: Screen[] = [
       await openApp(page, { token });
       await expect(
         page.getByRole('dialog', {
-          name: '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.',
+          name: '서버에 일시적인 문제가 있습니다. 잠시 후 다시 시도해주세요.',
         }),
       ).toBeVisible();
       await page.waitForTimeout(400);
@@ -461,6 +461,8 @@ const walks: { name: string; steps: Step[] }[] = [
       {
         name: 'signup-id-intro',
         reach: async (page) => {
+          await page.getByRole('combobox', { name: /^은행/ }).click();
+          await page.getByRole('option', { name: '신한은행' }).click();
           await page.getByLabel('계좌번호 (숫자만 입력)').fill('110123456789');
           await page.getByLabel('예금주').fill('김철수');
           await page.getByRole('button', { name: '저장하기' }).click();

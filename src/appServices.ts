@@ -6,6 +6,7 @@ import type { ScreenRegistry } from './navigation/ScreenRegistry';
 import { holders } from './provider/holders';
 import { displayForm } from './services/failure';
 import { ForegroundCheck } from './services/ForegroundCheck';
+import { endRefusedSessions } from './services/sessionEnd';
 import { debugLog } from './services/logger';
 
 /** Fetches the code the splash does not need: the toolkit, then the screens. */
@@ -18,13 +19,14 @@ export async function prefetchApp(
 }
 
 /**
- * What the root runs once the splash is on screen (its code is fetched only then): the checks
- * on every return to the foreground, the system bars and the keyboard following the page, push
+ * What the root runs once the splash is on screen (its code is fetched only then): the one
+ * rule for a refused session, the checks on every return to the foreground, the system bars and the keyboard following the page, push
  * notifications, and the prefetch of the toolkit and the screens. Returns the function that
  * stops what follows the app.
  */
 export function startAppServices(context: AppContext, chrome: () => Promise<void>): () => void {
   const stops = [
+    endRefusedSessions(context),
     new ForegroundCheck(context).start(),
     followSystemBars(context.navigator),
     followKeyboard(),

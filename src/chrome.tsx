@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { LocalNotificationHost } from './controls/HeadsUpBanner';
 import type { Messenger } from './navigation/Messenger';
 import { MessengerView } from './navigation/MessengerView';
@@ -22,6 +22,12 @@ export function AppChrome({
   messenger: Messenger;
   navigator: NavigatorState;
 }) {
+  // A screen's snack bar goes when another screen comes in front of it.
+  useEffect(() => {
+    const follow = () => messenger.followPages(() => navigator.top.key);
+    follow();
+    return navigator.subscribe(follow);
+  }, [messenger, navigator]);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -23,12 +23,10 @@ export const theme = createTheme({
       styleOverrides: {
         // Browsers break Hangul between any two syllables; lines break between words here,
         // and inside a word only when the word alone is wider than its line.
-        // Chinese has no spaces between words: it breaks between any two characters.
-        body: {
-          wordBreak: 'keep-all',
-          overflowWrap: 'break-word',
-          '&:lang(zh)': { wordBreak: 'normal' },
-        },
+        body: { wordBreak: 'keep-all', overflowWrap: 'break-word' },
+        // Chinese has no spaces between words: it breaks between characters, by its own rules
+        // (never before "。" or "，"), over any screen's keep-all.
+        'html:lang(zh) body, html:lang(zh) body *': { wordBreak: 'normal' },
         // A screen's title takes focus for the screen reader, which draws its own frame.
         'h1[tabindex="-1"]:focus': { outline: 'none' },
       },

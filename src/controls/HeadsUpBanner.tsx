@@ -1,6 +1,8 @@
 import { Box, ButtonBase, Portal, Slide, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { headsUpBanners, type BannerStore } from '../platform/localNotifications';
+import { commonTexts } from '../texts/common/texts';
+import { useTexts } from '../texts/useTexts';
 import { BRAND_BLUE } from '../theme';
 
 export const APP_NAME = '모라비';
@@ -47,6 +49,7 @@ export function LocalNotificationHost({ store = headsUpBanners }: { store?: Bann
     () => store.current,
   );
   const place = useRef<HTMLDivElement>(null);
+  const t = useTexts(commonTexts);
   useLayoutEffect(() => {
     if (banner && place.current) place.current.style.top = `${appBarBottom()}px`;
   }, [banner]);
@@ -78,7 +81,7 @@ export function LocalNotificationHost({ store = headsUpBanners }: { store?: Bann
                 <AppIcon />
                 <Typography
                   sx={{ fontSize: 13, color: '#5f6368' }}
-                >{`${APP_NAME} · 지금`}</Typography>
+                >{`${APP_NAME} · ${t.bannerNow}`}</Typography>
               </Box>
               <Typography sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.35 }}>
                 {banner.title}

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ko } from '../flows/history/texts.ko';
 import { dailyPay, MonthPayChart } from './MonthPayChart';
 
 describe('dailyPay', () => {
@@ -44,16 +43,7 @@ describe('MonthPayChart', () => {
   ];
 
   it('draws a bar per worked day, as high as its pay, with day labels large enough to read', () => {
-    const { container } = render(
-      <MonthPayChart
-        year={2025}
-        month={2}
-        days={days}
-        label={ko.chart(2025, 2)}
-        barTitle={ko.chartBar}
-        dayLabel={ko.chartDay}
-      />,
-    );
+    const { container } = render(<MonthPayChart year={2025} month={2} days={days} />);
     const bars = [...container.querySelectorAll('rect')];
     expect(bars.map((b) => b.dataset.day)).toEqual(['3', '5', '28']);
     const heights = bars.map((b) => Number(b.getAttribute('height')));

@@ -1,5 +1,10 @@
 import { Box } from '@mui/material';
+import { won } from '../services/money';
 import { daysInMonth } from '../services/serviceCalendar';
+import { commonTexts } from '../texts/common/texts';
+import { wonText } from '../texts/format';
+import { KOREAN } from '../texts/languages';
+import { useLanguage, useTexts } from '../texts/useTexts';
 import { BRAND_BLUE } from '../theme';
 
 /** One worked day of a month and its pay. */
@@ -49,20 +54,14 @@ export function MonthPayChart({
   year,
   month,
   days,
-  label,
-  barTitle,
-  dayLabel,
 }: {
   year: number;
   month: number;
   days: readonly DayPay[];
-  /** The picture's name for the screen reader. */
-  label: string;
-  /** A bar's title: its day and amount. */
-  barTitle: (day: number, amount: number) => string;
-  /** A day along the bottom. */
-  dayLabel: (day: number) => string;
 }) {
+  const t = useTexts(commonTexts);
+  const language = useLanguage();
+  const amount = (value: number) => (language === KOREAN ? won(value) : wonText(language, value));
   const count = daysInMonth(year, month);
   const slot = PLOT_W / count;
   const max = Math.max(...days.map((d) => d.amount), 0);
@@ -76,7 +75,7 @@ export function MonthPayChart({
         viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
         width="100%"
         role="img"
-        aria-label={label}
+        aria-label={t.payChart(year, month)}
         style={{ display: 'block' }}
       >
         <line
@@ -97,7 +96,7 @@ export function MonthPayChart({
             rx={1}
             fill={BRAND_BLUE}
           >
-            <title>{barTitle(d.day, d.amount)}</title>
+            <title>{t.payChartBar(d.day, amount(d.amount))}</title>
           </rect>
         ))}
         {ticks.map((d, i) => {
@@ -114,7 +113,7 @@ export function MonthPayChart({
               // 4.6:1 on white.
               fill="#707070"
             >
-              {dayLabel(d)}
+              {t.payChartTick(d)}
             </text>
           );
         })}

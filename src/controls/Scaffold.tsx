@@ -2,6 +2,8 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useAppContext, useHasPageBelow } from '../navigation/AppContext';
+import { commonTexts } from '../texts/common/texts';
+import { useTexts } from '../texts/useTexts';
 
 export interface ScaffoldProps {
   /** App bar title; no app bar when absent. */
@@ -28,6 +30,7 @@ export function Scaffold({
 }: ScaffoldProps) {
   const { navigator } = useAppContext();
   const canPop = useHasPageBelow();
+  const t = useTexts(commonTexts);
   return (
     <Box
       sx={{
@@ -47,7 +50,7 @@ export function Scaffold({
         >
           <Toolbar sx={{ minHeight: 56, px: 1 }}>
             {showBack && canPop && (
-              <IconButton aria-label="뒤로" color="inherit" onClick={() => navigator.pop()}>
+              <IconButton aria-label={t.back} color="inherit" onClick={() => navigator.pop()}>
                 <ArrowBackIcon />
               </IconButton>
             )}

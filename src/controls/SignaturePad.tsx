@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import SignaturePadEngine from 'signature_pad';
+import { commonTexts } from '../texts/common/texts';
+import { useTexts } from '../texts/useTexts';
 import { exportSignaturePng, PEN_COLOR, PEN_WIDTH, type Stroke } from './signatureExport';
 
 /** What a signature screen holds: the drawn strokes, clearing and the PNG export. */
@@ -64,6 +66,7 @@ export function SignaturePad({
   height?: number;
 }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const t = useTexts(commonTexts);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -92,7 +95,7 @@ export function SignaturePad({
     >
       <canvas
         ref={canvasRef}
-        aria-label="서명 입력"
+        aria-label={t.signaturePad}
         style={{ width: '100%', height: '100%', display: 'block', touchAction: 'none' }}
       />
     </Box>

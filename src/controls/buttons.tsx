@@ -7,6 +7,8 @@ import {
 } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useDelayedFlag } from '../navigation/pageLife';
+import { commonTexts } from '../texts/common/texts';
+import { useTexts } from '../texts/useTexts';
 import { BRAND_BLUE } from '../theme';
 
 /**
@@ -53,7 +55,8 @@ export interface AppButtonProps extends Omit<ButtonProps, 'color' | 'variant'> {
 
 /** The one progress sign of a button, in the colour of its text. */
 function ButtonSpinner({ color, size }: { color: string; size: number }) {
-  return <CircularProgress size={size} thickness={5} sx={{ color }} aria-label="처리 중" />;
+  const t = useTexts(commonTexts);
+  return <CircularProgress size={size} thickness={5} sx={{ color }} aria-label={t.working} />;
 }
 
 /** A button in one of the app's looks; every screen's buttons are these. */
@@ -178,17 +181,15 @@ export function TextButton({
 
 /** The app bar's "메뉴", which opens the menu on top of the page; in the bar's title colour. */
 export function MenuButton({
-  label,
   color,
   onClick,
   sx,
 }: {
-  /** The button's text, in the app's language. */
-  label: string;
   color: string;
   onClick: () => void;
   sx?: SxProps<Theme>;
 }) {
+  const t = useTexts(commonTexts);
   return (
     <TextButton
       color={color}
@@ -196,7 +197,7 @@ export function MenuButton({
       onClick={onClick}
       sx={[{ fontSize: 16 }, ...(Array.isArray(sx) ? sx : [sx])]}
     >
-      {label}
+      {t.menu}
     </TextButton>
   );
 }

@@ -1,4 +1,5 @@
 import { tempPath } from '../platform/files';
+import { ko } from '../texts/common/texts.ko';
 
 /** A point of a stroke, in logical pixels of the pad. */
 export interface StrokePoint {
@@ -14,7 +15,7 @@ export const PEN_WIDTH = 3;
 
 /** Where every signature screen writes its export before uploading it. */
 export const SIGNATURE_FILE = tempPath('signature.png');
-export const EMPTY_SIGNATURE = '서명을 작성해주세요.';
+export const EMPTY_SIGNATURE = ko.emptySignature;
 
 export interface StrokeBox {
   left: number;

@@ -24,8 +24,12 @@ export const screenRegistry: ScreenRegistry = {
         return lazy.assignment.create({ data: {} });
       case 'WorkSupportScreen':
         return lazy.waiting.create({});
-      default:
+      // An opened message without a screen leads to the request screen.
+      case 'Workrequestscreen':
+      case '':
         return lazy.workRequest.create({});
+      default:
+        return null;
     }
   },
   prefetch: prefetchScreens,

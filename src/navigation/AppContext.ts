@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import type { Messenger } from './Messenger';
 import type { NavigatorState } from './NavigatorState';
 import type { ScreenRegistry } from './ScreenRegistry';
@@ -13,10 +13,20 @@ export interface AppContext {
 
 export const AppContextContext = createContext<AppContext | null>(null);
 
+/**
+ * The app context as a screen uses it: its messenger speaks for the screen's page, so the
+ * screen's messages go when the worker leaves it.
+ */
 export function useAppContext(): AppContext {
   const context = useContext(AppContextContext);
-  if (!context) throw new Error('useAppContext outside the app root');
-  return context;
+  const { key } = useContext(PageInfoContext);
+  const paged = useMemo(
+    () =>
+      context && key !== null ? { ...context, messenger: context.messenger.forPage(key) } : context,
+    [context, key],
+  );
+  if (!paged) throw new Error('useAppContext outside the app root');
+  return paged;
 }
 
 /** Where the page holding a view sits in the stack. */

@@ -6,9 +6,16 @@ export interface SnackBarRequest {
   durationMs?: number;
   /** Background colour; the toolkit's dark grey by default. */
   background?: string;
+  /**
+   * For a message that tells the outcome of what its screen does next (a day ended, a
+   * leaving done): it stays when the screen gives way.
+   */
+  acrossScreens?: boolean;
 }
 
-export interface ShownSnackBar extends Required<Omit<SnackBarRequest, 'background'>> {
+export interface ShownSnackBar extends Required<
+  Omit<SnackBarRequest, 'background' | 'acrossScreens'>
+> {
   readonly id: number;
   readonly background?: string;
 }
@@ -23,91 +30,97 @@ export interface DialogEntry {
 export const DEFAULT_SNACK_BAR_MS = 4000;
 
 /**
- * The app-wide messenger: snack bars one after another, each for its own time, surviving
- * navigation; and dialogs above every page.
+ * The app-wide messenger: one snack bar at a time (a new one takes the place of the one
+ * shown), and dialogs above every page. A screen's view of it (`forPage`) ties its snack bars
+ * to its page: they show only while that page is in front (`followPages`), so leaving a
+ * screen takes its message with it, and a reply to a screen already left shows nothing.
  */
 export class Messenger {
-  private queue: ShownSnackBar[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private dialogList: DialogEntry[] = [];
-  private nextId = 1;
-  private listeners = new Set<() => void>();
-  private version = 0;
-  // Snack bars taken off the screen before their time, by id (only the latest few matter).
-  private cutShort: number[] = [];
+  // Shared by every view of this messenger.
+  private readonly state = {
+    shown: undefined as (ShownSnackBar & { page: number | null }) | undefined,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+    dialogList: [] as DialogEntry[],
+    nextId: 1,
+    listeners: new Set<() => void>(),
+    version: 0,
+    // Snack bars taken off the screen before their time, by id (only the latest few matter).
+    cutShort: [] as number[],
+    top: null as (() => number) | null,
+  };
+  /** The page this view speaks for; null for the app's own messages. */
+  private readonly page: number | null = null;
+
+  /** The view of this messenger for the screen of page `key`. */
+  forPage(key: number): Messenger {
+    return Object.create(this, { page: { value: key } }) as Messenger;
+  }
+
+  /**
+   * Follows the page in front (`top` gives its key): a page's snack bar goes as soon as
+   * another page is in front. Call again whenever the page in front changes.
+   */
+  followPages(top: () => number): void {
+    this.state.top = top;
+    const shown = this.state.shown;
+    if (shown && shown.page !== null && shown.page !== top()) this.hideCurrentSnackBar();
+  }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.state.listeners.add(listener);
+    return () => this.state.listeners.delete(listener);
   }
 
   getVersion(): number {
-    return this.version;
+    return this.state.version;
   }
 
   /** The snack bar on screen now, if any. */
   get current(): ShownSnackBar | undefined {
-    return this.queue[0];
+    return this.state.shown;
   }
 
   get dialogs(): readonly DialogEntry[] {
-    return this.dialogList;
-  }
-
-  showSnackBar(request: SnackBarRequest): number {
-    const shown = this.snackBarOf(request);
-    this.queue.push(shown);
-    if (this.queue.length === 1) this.startTimer();
-    this.changed();
-    return shown.id;
+    return this.state.dialogList;
   }
 
   /**
-   * Shows a snack bar at once, in place of the one on screen (which is dropped); the queued
-   * ones follow it. For a message that must be read now, such as the exit warning.
+   * Shows a snack bar in place of the one on screen. From a page that is not in front (the
+   * worker has left it), it is not shown at all.
    */
-  showSnackBarNow(request: SnackBarRequest): number {
-    const shown = this.snackBarOf(request);
-    clearTimeout(this.timer);
-    const replaced = this.queue.shift();
-    if (replaced) this.markCutShort(replaced.id);
-    this.queue.unshift(shown);
-    this.startTimer();
-    this.changed();
-    return shown.id;
-  }
-
-  /** Takes the current snack bar away early; the next one, if queued, follows. */
-  hideCurrentSnackBar(): void {
-    const hidden = this.current;
-    if (!hidden) return;
-    this.markCutShort(hidden.id);
-    this.dropCurrent();
-  }
-
-  /** Whether the snack bar `id` was taken away before its time. */
-  wasCutShort(id: number): boolean {
-    return this.cutShort.includes(id);
-  }
-
-  private dropCurrent(): void {
-    clearTimeout(this.timer);
-    this.queue.shift();
-    if (this.current) this.startTimer();
-    this.changed();
-  }
-
-  private markCutShort(id: number): void {
-    this.cutShort = [...this.cutShort.slice(-9), id];
-  }
-
-  private snackBarOf(request: SnackBarRequest): ShownSnackBar {
-    return {
-      id: this.nextId++,
+  showSnackBar(request: SnackBarRequest): number {
+    const { state } = this;
+    const id = state.nextId++;
+    const page = request.acrossScreens ? null : this.page;
+    if (page !== null && state.top && state.top() !== page) return id;
+    this.hideCurrentSnackBar();
+    state.shown = {
+      id,
+      page,
       message: request.message,
       durationMs: request.durationMs ?? DEFAULT_SNACK_BAR_MS,
       background: request.background,
     };
+    state.timer = setTimeout(() => {
+      if (state.shown?.id === id) this.hideCurrentSnackBar(false);
+    }, state.shown.durationMs);
+    this.changed();
+    return id;
+  }
+
+  /** Takes the current snack bar away early (`early` false: its time is up). */
+  hideCurrentSnackBar(early = true): void {
+    const { state } = this;
+    if (!state.shown) return;
+    if (early) state.cutShort = [...state.cutShort.slice(-9), state.shown.id];
+    clearTimeout(state.timer);
+    state.shown = undefined;
+    this.changed();
+  }
+
+  /** Whether the snack bar `id` was taken away before its time. */
+  wasCutShort(id: number): boolean {
+    return this.state.cutShort.includes(id);
   }
 
   /** Opens a dialog; resolves with the value it is closed with (undefined when dismissed). */
@@ -116,17 +129,17 @@ export class Messenger {
     options: { dismissible?: boolean; onOpen?: (close: (value: T) => void) => void } = {},
   ): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const id = this.nextId++;
+      const id = this.state.nextId++;
       let open = true;
       const close = (value?: unknown) => {
         if (!open) return;
         open = false;
-        this.dialogList = this.dialogList.filter((d) => d.id !== id);
+        this.state.dialogList = this.state.dialogList.filter((d) => d.id !== id);
         this.changed();
         resolve(value as T | undefined);
       };
-      this.dialogList = [
-        ...this.dialogList,
+      this.state.dialogList = [
+        ...this.state.dialogList,
         {
           id,
           render: render as DialogEntry['render'],
@@ -139,16 +152,8 @@ export class Messenger {
     });
   }
 
-  private startTimer(): void {
-    const shown = this.current;
-    if (!shown) return;
-    this.timer = setTimeout(() => {
-      if (this.current?.id === shown.id) this.dropCurrent();
-    }, shown.durationMs);
-  }
-
   private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.state.version += 1;
+    for (const listener of [...this.state.listeners]) listener();
   }
 }

@@ -68,6 +68,8 @@ function SnackBarView({ message, background }: { message: ReactNode; background?
           color: '#fff',
           fontSize: 14,
           boxShadow: 'none',
+          // A translated message of the backend's has its original on a line of its own.
+          '& .MuiSnackbarContent-message': { whiteSpace: 'pre-line' },
         }}
       />
     </Snackbar>

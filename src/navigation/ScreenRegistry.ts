@@ -32,8 +32,11 @@ export interface ScreenRegistry {
   menu(): ReactElement;
   /** The work history of the worker with the session `token`. */
   workHistory(token: string): ReactElement;
-  /** The screen a push message names; unknown names give the work request screen. */
-  byName(name: string): ReactElement;
+  /**
+   * The screen a push message names ("" for none: the work request screen); null for a name
+   * the app does not know.
+   */
+  byName(name: string): ReactElement | null;
   /** Fetches the screens' code ahead of use, so that no tap waits for it. */
   prefetch?(): Promise<void>;
 }

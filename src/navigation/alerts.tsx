@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { commonTexts } from '../texts/common/texts';
 import { lazyComponent } from './lazyScreen';
 import type { Messenger } from './Messenger';
 
@@ -27,7 +28,7 @@ export function showAlert<T = 'ok'>(
     closeWith?: (close: (value: T) => void) => void;
   },
 ): Promise<T | undefined> {
-  const actions = options.actions ?? [{ label: '확인', value: 'ok' as T }];
+  const actions = options.actions ?? [{ label: commonTexts.get().ok, value: 'ok' as T }];
   return messenger.showDialog<T>(
     (close) =>
       AlertContent.create({

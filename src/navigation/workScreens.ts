@@ -29,13 +29,22 @@ export function useWorkScreen(
   const id = typeof caGUID === 'number' ? caGUID : undefined;
   useEffect(() => {
     if (!navigator || key === null) return;
-    let pages = marks.get(navigator);
-    if (!pages) marks.set(navigator, (pages = new Map()));
-    pages.set(key, { kind, caGUID: id, caStatus });
-    return () => {
-      pages.delete(key);
-    };
+    return markWorkScreen(navigator, key, { kind, caGUID: id, caStatus });
   }, [navigator, key, kind, id, caStatus]);
+}
+
+/** Marks the page `key` as a work screen; returns the function that takes the mark away. */
+export function markWorkScreen(
+  navigator: NavigatorState,
+  key: number,
+  mark: WorkScreenMark,
+): () => void {
+  let pages = marks.get(navigator);
+  if (!pages) marks.set(navigator, (pages = new Map()));
+  pages.set(key, mark);
+  return () => {
+    pages.delete(key);
+  };
 }
 
 /** The mark of the page `key`, if it is a work screen. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyAdapter } from './registry';
+import { lazyAdapter, preloadAdapter } from './registry';
 
 interface Store {
   get(key: string): Promise<string | null>;
@@ -20,6 +20,22 @@ describe('an adapter loaded on first use', () => {
       'value of c',
     ]);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('can be fetched ahead, so that a call made later with no network needs no fetch', async () => {
+    let online = true;
+    const load = vi.fn(async (): Promise<Store> => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { get: async () => 'tel' };
+    });
+    const adapter = lazyAdapter(load);
+    preloadAdapter(adapter);
+    await Promise.resolve();
+    online = false;
+    expect(await adapter.get('x')).toBe('tel');
+    expect(load).toHaveBeenCalledTimes(1);
+    // An adapter loaded with the app has nothing to fetch.
+    expect(() => preloadAdapter({})).not.toThrow();
   });
 
   it('is not taken for a promise when it is awaited or returned from one', async () => {

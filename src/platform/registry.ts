@@ -40,6 +40,8 @@ export function resetAllPorts(): void {
   for (const port of allPorts) port.reset();
 }
 
+const PRELOAD = Symbol('preload');
+
 /**
  * An adapter whose code is fetched on its first call, as the official plugins load their web
  * part: a build that never uses it never loads it. Only for ports whose every operation
@@ -55,6 +57,7 @@ export function lazyAdapter<T extends object>(load: () => Promise<T>): T {
     }));
   return new Proxy({} as T, {
     get: (_target, name) => {
+      if (name === PRELOAD) return loaded;
       // Not a thenable, nor anything but its operations.
       if (typeof name === 'symbol' || name === 'then') return undefined;
       return (...args: unknown[]) =>
@@ -63,4 +66,14 @@ export function lazyAdapter<T extends object>(load: () => Promise<T>): T {
         );
     },
   });
+}
+
+/**
+ * Fetches the code of an adapter loaded on first use now, so that it still works when the
+ * network has gone by the time it is used (the foreman's number on the kept site). Nothing for
+ * an adapter loaded with the app; a fetch that fails is tried again on first use.
+ */
+export function preloadAdapter(adapter: object): void {
+  const load = (adapter as { [PRELOAD]?: () => Promise<unknown> })[PRELOAD];
+  load?.().catch(() => {});
 }

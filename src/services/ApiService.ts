@@ -1,6 +1,13 @@
 import { filesPort, baseName, type FilePath } from '../platform/files';
 import { limitNativeHttp, type HttpTimeLimits } from '../platform/http';
-import { LimitFailure, limitMessage, NetworkFailure, TransportFailure } from './failure';
+import {
+  LimitFailure,
+  limitMessage,
+  NetworkFailure,
+  SessionRefused,
+  TransportFailure,
+} from './failure';
+import { refusedSession } from './failure';
 import { debugLog } from './logger';
 
 export type JsonObject = Record<string, unknown>;
@@ -44,6 +51,7 @@ export class ApiService {
     return withinTimeLimit(JSON_TIME_LIMIT_MS, async (signal) => {
       const response = await send(this.baseUrl + path, { ...init, signal });
       if (response.status === 429) throw await limitFailure(response);
+      await refuseSession(response, data.token);
       if (response.status !== 200) {
         throw new TransportFailure(
           `Failed to connect to API: ${response.status}`,
@@ -77,6 +85,7 @@ export class ApiService {
     return withinTimeLimit(UPLOAD_TIME_LIMIT_MS, async (signal) => {
       const response = await send(this.baseUrl + path, { method: 'POST', body: form, signal });
       if (response.status === 429) throw await limitFailure(response);
+      await refuseSession(response, fields.token);
       const text = await decodeText(response);
       debugLog('response=-=-=-=-=-=-=-=-=-=-=');
       debugLog(text);
@@ -161,19 +170,35 @@ async function send(url: string, init: RequestInit): Promise<Response> {
   }
 }
 
-/**
- * A refusal for a limit: the backend's "message" when it gave a text, else the general one,
- * with the wait its Retry-After names (seconds or an HTTP date).
- */
-async function limitFailure(response: Response): Promise<LimitFailure> {
+/** The backend's "message" in a reply's body, when it gave a text. */
+async function messageOf(response: Response): Promise<string | null> {
   let message: unknown;
   try {
     message = (JSON.parse(await decodeText(response)) as { message?: unknown }).message;
   } catch {
     message = undefined;
   }
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/**
+ * A 401 or 403 to a call that carried the session is a refused session, whichever call it
+ * was: reported to the one rule (the login), and failed with the backend's message. A call
+ * without a session (the login itself) meets no such rule: for it, the status is a fault.
+ */
+async function refuseSession(response: Response, token: unknown): Promise<void> {
+  if ((response.status === 401 || response.status === 403) && typeof token === 'string' && token) {
+    throw refusedSession.report(new SessionRefused(await messageOf(response)), token);
+  }
+}
+
+/**
+ * A refusal for a limit: the backend's "message" when it gave a text, else the general one,
+ * with the wait its Retry-After names (seconds or an HTTP date).
+ */
+async function limitFailure(response: Response): Promise<LimitFailure> {
+  const text = await messageOf(response);
   const retryAfterMs = retryAfterOf(response.headers.get('Retry-After'));
-  const text = typeof message === 'string' && message !== '' ? message : null;
   return new LimitFailure(limitMessage(text, retryAfterMs), retryAfterMs);
 }
 

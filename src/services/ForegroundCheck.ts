@@ -4,7 +4,7 @@ import { workScreenOf } from '../navigation/workScreens';
 import { appPort } from '../platform/app';
 import { AuthStorageService } from './AuthStorageService';
 import { displayForm, isNetworkFailure } from './failure';
-import { followBackendState, STATE_CHANGED } from './followBackendState';
+import { commonWords } from '../texts/common/spoken';
 import { debugLog } from './logger';
 import { stateFeed } from './stateFeed';
 
@@ -37,11 +37,14 @@ export class ForegroundCheck {
       try {
         const token = await AuthStorageService.getToken();
         if (!token) return;
+        // Fetched on the first return, not before the splash shows.
+        const { followBackendState } = await import('./followBackendState');
         // The worker may have moved on meanwhile; then that screen is theirs.
         const followed = await followBackendState(this.context, token, shown, {
           stillShown: () => navigator.top.key === page.key,
         });
-        if (followed.outcome === 'moved') messenger.showSnackBar({ message: STATE_CHANGED });
+        if (followed.outcome === 'moved')
+          messenger.showSnackBar({ message: commonWords().stateChanged });
       } catch (error) {
         // No network: the screen says so and follows the network's return.
         if (isNetworkFailure(error)) stateFeed.publish({ kind: 'unreachable' });

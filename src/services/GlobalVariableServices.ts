@@ -1,6 +1,8 @@
 import { appPort } from '../platform/app';
 import type { AppContext } from '../navigation/AppContext';
 import type { NavigatorState } from '../navigation/NavigatorState';
+import { commonWords } from '../texts/common/spoken';
+import { ko } from '../texts/common/texts.ko';
 import { debugLog } from './logger';
 
 /** Gives any module the root navigator and its context, without a screen of its own. */
@@ -21,7 +23,7 @@ export class NavigatorKey {
 }
 
 const EXIT_WINDOW_MS = 2000;
-export const EXIT_WARNING = '뒤로 가기를 한 번 더 누르시면 앱이 종료됩니다.';
+export const EXIT_WARNING = ko.exitWarning;
 
 // Guards in registration order; the first to answer true has handled the press.
 let observers: GlobalVariableServices[] = [];
@@ -94,7 +96,10 @@ export class GlobalVariableServices {
 
   /** Shown at once, in place of whatever the messenger shows: it must be read before exit. */
   _showExitWarning(context: AppContext): void {
-    this.warningId = context.messenger.showSnackBarNow({ message: EXIT_WARNING, durationMs: 2000 });
+    this.warningId = context.messenger.showSnackBar({
+      message: commonWords().exitWarning,
+      durationMs: 2000,
+    });
   }
 
   _resetAppState(): void {

@@ -14,9 +14,12 @@ import { WorkAssignmentScreen } from '../flows/workday/WorkAssignmentScreen';
 import { Workrequestscreen } from '../flows/workday/Workrequestscreen';
 import { WorkSupportScreen } from '../flows/workday/WorkSupportScreen';
 import { screenRegistry } from '../flows';
+import { markWorkScreen } from '../navigation/workScreens';
 import { GlobalVariableServices } from './GlobalVariableServices';
 import { captureLog, debugLog } from './logger';
 import { PushNotificationService } from './PushNotificationService';
+// Loaded at once, as the phone has it by the first message.
+import './pushRouting';
 
 function Home() {
   return null;
@@ -46,8 +49,9 @@ beforeEach(() => {
     messenger: new Messenger(),
     screens: screenRegistry,
   };
-  // Two pages, so a message's screen has something to remove.
+  // Two pages, so a message's screen has something to remove; in front, a work screen.
   void context.navigator.push(<Second />);
+  markWorkScreen(context.navigator, context.navigator.top.key, { kind: 'waiting' });
   GlobalVariableServices.navigatorState.attach(context);
   log = captureLog();
 });
@@ -125,10 +129,11 @@ describe('foreground messages', () => {
       after: [{ type: WorkAssignmentScreen, props: { data: {} } }],
     },
     {
-      name: 'an unknown screen name: the work request screen',
+      name: 'an unknown screen name: shown, opens nothing',
       message: { notification: { title: 't', body: 'b' }, data: { screen: 'Nope' } },
       shown: { title: 't', body: 'b', payload: 'Nope' },
-      after: [{ type: Workrequestscreen, props: {} }],
+      after: untouched,
+      line: 'Unknown screen in a message: Nope',
     },
   ])('$name', async ({ message, shown, after, line }) => {
     await started();
@@ -163,6 +168,35 @@ describe('foreground messages', () => {
     expect(log).toEqual(
       expect.arrayContaining(['알림 클릭 감지', 'Payload: null', 'Payload가 비어 있습니다.']),
     );
+  });
+
+  it.each([
+    { name: 'a screen that is not a work screen (an editor, the signature)', dialog: false },
+    { name: 'an open dialog over a work screen', dialog: true },
+  ])('over $name: only the notification, and a tap opens its screen', async ({ dialog }) => {
+    if (dialog) void context.messenger.showDialog(() => null);
+    else void context.navigator.push(<Home />);
+    const before = pages();
+    await started();
+    push.receive({
+      notification: { title: 't', body: 'b' },
+      data: { screen: 'WorkSupportScreen' },
+    });
+    await settle();
+    expect(notifications.shown).toHaveLength(1);
+    expect(pages()).toEqual(before);
+    notifications.tap();
+    await settle();
+    expect(pages()).toEqual([{ type: WorkSupportScreen, props: {} }]);
+  });
+
+  it('a tap on a notification naming an unknown screen opens nothing', async () => {
+    await started();
+    push.receive({ notification: { title: 't', body: 'b' }, data: { screen: 'Nope' } });
+    await settle();
+    notifications.tap();
+    await settle();
+    expect(pages()).toEqual(untouched);
   });
 
   it('the screen still opens when the notification cannot be shown', async () => {

@@ -1,9 +1,6 @@
-import type { ReactElement } from 'react';
-import type { AppContext } from '../navigation/AppContext';
 import { localNotificationsPort } from '../platform/localNotifications';
 import { pushPort, type PushMessage } from '../platform/push';
 import { Pushtokensavemodel } from '../viewmodels/Pushtokensavemodel';
-import { AuthStorageService } from './AuthStorageService';
 import { displayForm } from './failure';
 import { GlobalVariableServices } from './GlobalVariableServices';
 import { addSecret, debugLog } from './logger';
@@ -87,7 +84,7 @@ export class PushNotificationService {
       // The screen still opens: the worker does not need the notification to get there.
       debugLog(`Error showing the notification: ${displayForm(error)}`);
     }
-    if (screen !== null) this._navigateToScreen(screen);
+    if (screen !== null) this._navigateToScreen(screen, true);
     else debugLog('Screen 정보가 없습니다.');
   }
 
@@ -103,35 +100,19 @@ export class PushNotificationService {
     this._navigateToScreen(message.data.screen ?? '');
   }
 
-  _navigateToScreen(screen: string): void {
+  /**
+   * Opens the screen a message names (see `openFromMessage`, fetched with the first message);
+   * `arrived` for a message that has just come in the foreground, not a tap.
+   */
+  _navigateToScreen(screen: string, arrived = false): void {
     const context = this.navigatorState.currentContext;
     if (!context) {
       debugLog('Navigator context is null. Unable to navigate.');
       return;
     }
-    void this.openWhileLoggedIn(context, screen);
-  }
-
-  /**
-   * A work screen without a session would poll with no token and offer only the exit; a
-   * message to every phone (a topic) also reaches logged-out ones.
-   */
-  private async openWhileLoggedIn(context: AppContext, screen: string): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await AuthStorageService.getToken();
-    } catch (error) {
-      debugLog(`Session token unreadable: ${displayForm(error)}`);
-    }
-    if (!token) {
-      debugLog('No session: the message opens no screen.');
-      return;
-    }
-    void context.navigator.pushAndRemoveAll(this._getScreen(context, screen));
-  }
-
-  /** The page a message's "screen" names; unknown names give the work request screen. */
-  _getScreen(context: AppContext, screen: string): ReactElement {
-    return context.screens.byName(screen);
+    import('./pushRouting').then(
+      (routing) => routing.openFromMessage(context, screen, arrived),
+      (error: unknown) => debugLog(`Message not followed: ${displayForm(error)}`),
+    );
   }
 }

@@ -1,7 +1,16 @@
+import { backendMessage, commonWords, sharedSentence } from '../texts/common/spoken';
+import { ko } from '../texts/common/texts.ko';
+
+// The failure sentences in Korean; what a worker reads is `commonWords()`'s, in the app's language.
+
 /** What a worker reads when the backend could not be reached. */
-export const SERVER_UNREACHABLE = '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.';
+export const SERVER_UNREACHABLE = ko.serverUnreachable;
+/** What a worker reads when the backend answered, but not with its envelope (an error status, a body that is not JSON). */
+export const SERVER_TROUBLE = ko.serverTrouble;
+/** What a worker reads when the backend no longer knows the session, and gave no message. */
+export const SESSION_EXPIRED = ko.sessionExpired;
 /** What a worker reads when a limit of the backend refused the request and gave no message. */
-export const TRY_LATER = '잠시 후 다시 시도해주세요.';
+export const TRY_LATER = ko.tryLater;
 
 /** A failure raised by the backend client: one message, shown as "Exception: " + message. */
 export class AppException extends Error {
@@ -49,6 +58,17 @@ export function isNetworkFailure(error: unknown): boolean {
 }
 
 /**
+ * The backend refused the session (401 or 403 on a call that carried it), or there is no
+ * session to send: the worker must log in again. Its message is for the worker: the backend's
+ * own, or `SESSION_EXPIRED`.
+ */
+export class SessionRefused extends TransportFailure {
+  constructor(message: string | null = null) {
+    super(message ?? SESSION_EXPIRED);
+  }
+}
+
+/**
  * The backend refused the request for a limit (status 429); its message is for the worker.
  * `retryAfterMs` is how long the backend asked to wait (its Retry-After), when it said.
  */
@@ -63,11 +83,12 @@ export class LimitFailure extends AppException {
 
 /** How long to wait, as a worker reads it: "30초", "2분", "1시간" (rounded up). */
 export function waitText(ms: number): string {
+  const words = commonWords();
   const seconds = Math.max(1, Math.ceil(ms / 1000));
-  if (seconds < 60) return `${seconds}초`;
+  if (seconds < 60) return words.waitSeconds(seconds);
   const minutes = Math.ceil(seconds / 60);
-  if (minutes < 60) return `${minutes}분`;
-  return `${Math.ceil(minutes / 60)}시간`;
+  if (minutes < 60) return words.waitMinutes(minutes);
+  return words.waitHours(Math.ceil(minutes / 60));
 }
 
 /**
@@ -75,8 +96,9 @@ export function waitText(ms: number): string {
  * sentence, or after the backend's own message; without one, the message as it came.
  */
 export function limitMessage(message: string | null, retryAfterMs: number | null): string {
-  if (retryAfterMs === null) return message ?? TRY_LATER;
-  const wait = `${waitText(retryAfterMs)} 후에 다시 시도해주세요.`;
+  const words = commonWords();
+  if (retryAfterMs === null) return message ?? words.tryLater;
+  const wait = words.tryAgainAfter(waitText(retryAfterMs));
   return message === null || message === TRY_LATER ? wait : `${message} ${wait}`;
 }
 
@@ -87,31 +109,30 @@ export function limitMessage(message: string | null, retryAfterMs: number | null
 export class UnexplainedRefusal extends AppException {}
 
 /** What a worker reads for a refusal that came without a reason. */
-export const NOT_DONE = '요청을 처리하지 못했습니다. 다시 시도해주세요.';
+export const NOT_DONE = ko.notDone;
 /** The worker's state for the day was refused without a reason. */
-export const STATE_UNKNOWN = '근무 상태를 확인하지 못했습니다. 다시 시도해주세요.';
+export const STATE_UNKNOWN = ko.stateUnknown;
 /** A photo the image reduction cannot decode. */
-export const IMAGE_UNREADABLE = '이미지를 읽을 수 없습니다.';
-/** A screen's code could not be fetched. */
+export const IMAGE_UNREADABLE = ko.imageUnreadable;
+/** A screen's code could not be fetched; drawn before any texts' code, so Korean only. */
 export const CHUNK_FAILED = '화면을 불러오지 못했습니다.';
 /** The uploads of the shared view model, refused without a reason. */
-export const ID_CARD_NOT_SENT = '신분증 사진을 보내지 못했습니다. 다시 시도해주세요.';
-export const CERTIFICATE_NOT_SENT = '안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.';
-export const SIGNATURE_NOT_SENT = '서명을 보내지 못했습니다. 다시 시도해주세요.';
+export const ID_CARD_NOT_SENT = ko.idCardNotSent;
+export const CERTIFICATE_NOT_SENT = ko.certificateNotSent;
+export const SIGNATURE_NOT_SENT = ko.signatureNotSent;
 
 /**
  * The prefixes a failure line starts with: most screens' and the address editors'. Each flow
  * keeps its own sentences in its texts module; only `failureLine` puts a prefix before one.
  */
 export const FAILURE_PREFIX = {
-  occurred: '오류 발생: ',
-  happened: '오류가 발생했습니다: ',
+  occurred: ko.occurred,
+  happened: ko.happened,
 } as const;
 
 /**
- * A failure as one line for a snack bar: the prefix, then the shown form (the network text,
- * the backend's refusal as "Exception: " + message, or `unexplained` for a refusal without
- * a reason).
+ * A failure as one line for a snack bar: the prefix, then the failure as the worker reads it
+ * (`shownMessage`).
  */
 export function failureLine(
   error: unknown,
@@ -120,10 +141,10 @@ export function failureLine(
     unexplained,
   }: { prefix?: keyof typeof FAILURE_PREFIX; unexplained?: string } = {},
 ): string {
-  return `${FAILURE_PREFIX[prefix]}${shownForm(error, unexplained)}`;
+  return `${commonWords()[prefix]}${shownMessage(error, unexplained)}`;
 }
 
-/** The text a screen shows for a failure; platform failures keep their own text. */
+/** The failure's technical form, for the diagnostic line only. */
 export function displayForm(error: unknown): string {
   if (error instanceof AppException) return error.toString();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
@@ -131,28 +152,80 @@ export function displayForm(error: unknown): string {
 }
 
 /**
- * The display form as a worker may read it: a failure to reach the backend (or an answer that
- * is not the backend's, such as a Wi-Fi login page) is the Korean network text; the backend's
- * own refusals keep their display form ("Exception: " + message), and one without a reason
- * reads `unexplained` in place of the fallback word.
+ * A failure as the worker reads it, named as what it is: no answer → the network sentence; an
+ * answer that is not the backend's envelope (an error status, a body that is not JSON, a
+ * payload of the wrong shape) → the server sentence; a refused session, a limit or a refusal →
+ * the backend's message as it came, or `unexplained` for one without a reason. Anything else
+ * (a file that could not be read) did not happen: `unexplained`. Never an English word.
  */
-export function shownForm(error: unknown, unexplained: string = NOT_DONE): string {
-  if (error instanceof TransportFailure || !(error instanceof AppException)) {
-    return SERVER_UNREACHABLE;
-  }
+export function shownMessage(error: unknown, unexplained: string = NOT_DONE): string {
+  const words = commonWords();
+  if (error instanceof NetworkFailure) return words.serverUnreachable;
+  if (error instanceof SessionRefused) return backendMessage(sharedSentence(error.message));
+  if (error instanceof TransportFailure || error instanceof TypeError) return words.serverTrouble;
+  if (!(error instanceof AppException)) return sharedSentence(unexplained);
   // A refusal without a reason reads as what did not happen, never as an internal word.
   if (error instanceof UnexplainedRefusal || error.message.trim() === '') {
-    return `Exception: ${unexplained}`;
+    return sharedSentence(unexplained);
   }
-  return error.toString();
+  return backendMessage(error.message);
 }
 
-/** `shownForm` without its first "Exception: ": the backend's message, or the network text. */
-export function shownMessage(error: unknown, unexplained: string = NOT_DONE): string {
-  return shownForm(error, unexplained).replace('Exception: ', '');
-}
-
-/** Whether the backend refused the session itself (401 or 403), not the network. */
+/** Whether the backend refused the session (401 or 403 to a call that carried it), or none is stored. */
 export function isRefusedSession(error: unknown): boolean {
-  return error instanceof TransportFailure && (error.status === 401 || error.status === 403);
+  return error instanceof SessionRefused;
 }
+
+/** What the app does with a refused session; installed by the app root. */
+export type RefusedSessionHandler = (failure: SessionRefused, token: string | null) => void;
+
+let refusedSessionHandler: RefusedSessionHandler | undefined;
+// Refusals met before the handler's code has loaded (it comes once the splash shows), or
+// while they are held (the splash's film plays to its end).
+const unhandledRefusals: Parameters<RefusedSessionHandler>[] = [];
+let holds = 0;
+function handleWaiting(): void {
+  if (!refusedSessionHandler || holds > 0) return;
+  for (const refusal of unhandledRefusals.splice(0)) refusedSessionHandler(...refusal);
+}
+
+/**
+ * The one rule for a session the backend refused, whichever call of whichever screen met it:
+ * the transport (and the token lookup, when none is stored) reports it here, the app root's
+ * handler ends the session and opens the login.
+ */
+export const refusedSession = {
+  /** Installs the handler; returns the function that removes it. */
+  handleWith(next: RefusedSessionHandler): () => void {
+    refusedSessionHandler = next;
+    handleWaiting();
+    return () => {
+      if (refusedSessionHandler === next) refusedSessionHandler = undefined;
+    };
+  },
+
+  /**
+   * Holds the refusals met from now until the returned release is called (at the latest
+   * after `ms`); they are handled then.
+   */
+  hold(ms: number): () => void {
+    holds += 1;
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      clearTimeout(timer);
+      holds -= 1;
+      handleWaiting();
+    };
+    const timer = setTimeout(release, ms);
+    return release;
+  },
+
+  /** The session `token` (null: none stored) was refused; the failure is thrown on after. */
+  report(failure: SessionRefused, token: string | null): SessionRefused {
+    unhandledRefusals.push([failure, token]);
+    handleWaiting();
+    return failure;
+  },
+};

@@ -2,6 +2,7 @@ import type { AppContext } from '../navigation/AppContext';
 import { firstWorkScreen } from '../navigation/startRouting';
 import { isStale, workScreenFor, type WorkScreenMark } from '../navigation/workScreens';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
+import { ko } from '../texts/common/texts.ko';
 import type { JsonObject } from './ApiService';
 
 /** What following the backend's state did. */
@@ -53,6 +54,6 @@ export async function followBackendState(
 }
 
 /** An operation that was refused or went unanswered had been done already, or was moot. */
-export const ALREADY_DONE = '이미 처리된 요청입니다.';
+export const ALREADY_DONE = ko.alreadyDone;
 /** Back in the foreground, the day had moved on elsewhere (the office, another phone). */
-export const STATE_CHANGED = '근무 상태가 바뀌었습니다.';
+export const STATE_CHANGED = ko.stateChanged;

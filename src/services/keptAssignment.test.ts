@@ -65,13 +65,34 @@ describe('the kept assignment', () => {
     expect(stored() !== undefined).toBe(shown);
   });
 
-  it.each(['not json', '{"record":{"pccName":"x"},"receivedAt":1}', '{"record":null}'])(
-    'reads a damaged value %s as nothing',
-    async (text) => {
-      prefs.values.set(KEPT_ASSIGNMENT_KEY, text);
-      expect(await keptAssignment.read(NOW)).toBeNull();
-    },
-  );
+  it.each([
+    'not json',
+    '[]',
+    '{"record":null}',
+    '{"record":{"pccName":"x"},"receivedAt":1}',
+    // Written by an older version: the id as a text, the position as an object.
+    `{"record":{"caGUID":"7","pccLocationX":127.05,"pccLocationY":37.5},"receivedAt":${NOW}}`,
+    `{"record":{"caGUID":7,"pccLocationX":{"a":1},"pccLocationY":37.5},"receivedAt":${NOW}}`,
+    `{"record":${JSON.stringify(SITE)},"receivedAt":"${NOW}"}`,
+  ])('reads a damaged value %s as nothing, and deletes it at once', async (text) => {
+    prefs.values.set(KEPT_ASSIGNMENT_KEY, text);
+    expect(await keptAssignment.read(NOW)).toBeNull();
+    expect(prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(false);
+  });
+
+  it('drops the facts of the wrong type and shows the rest', async () => {
+    const record = { ...SITE, caPayments: { a: 1 }, crEndTime: [], caStatus: 3, pccName: true };
+    prefs.values.set(KEPT_ASSIGNMENT_KEY, JSON.stringify({ record, receivedAt: NOW }));
+    const kept = await keptAssignment.read(NOW);
+    expect(kept?.record).toEqual({
+      caGUID: 7,
+      crStartTime: '07:00',
+      pccAddress: '서울 중구 세종대로 110',
+      pccForemanContact: '010-2222-3333',
+      pccLocationX: 127.05,
+      pccLocationY: 37.5,
+    });
+  });
 
   it.each([
     { reply: { state: '업무', data: { caGUID: 7 } }, kept: true },

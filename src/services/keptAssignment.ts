@@ -1,4 +1,8 @@
-import type { AssignmentRecord } from '../models/AssignmentRecord';
+import {
+  assignmentRecordOf,
+  isCompleteRecord,
+  type AssignmentRecord,
+} from '../models/AssignmentRecord';
 import { preferencesPort } from '../platform/preferences';
 import type { JsonObject } from './ApiService';
 import { displayForm } from './failure';
@@ -9,30 +13,6 @@ import { stateFeed } from './stateFeed';
 export const KEPT_ASSIGNMENT_KEY = 'keptAssignment';
 /** A kept assignment older than this is not shown: yesterday's site is not today's. */
 export const KEPT_FOR_MS = 24 * 60 * 60 * 1000;
-
-/**
- * What the assignment screen shows or needs, and nothing else: no token, no resident number,
- * whatever else a reply may carry.
- */
-const KEPT_KEYS = [
-  'caGUID',
-  'caStatus',
-  // The day worked, named on the sign-off.
-  'crRequestDate',
-  'pccName',
-  'caPosition',
-  'crStartTime',
-  'crEndTime',
-  'pccAddress',
-  'pccAddressDetail',
-  'pccMealInfo',
-  'caPayments',
-  'caActualpayment',
-  'pccForeman',
-  'pccForemanContact',
-  'pccLocationX',
-  'pccLocationY',
-] as const;
 
 export interface KeptAssignment {
   record: AssignmentRecord;
@@ -48,23 +28,31 @@ function inTurn<T>(step: () => Promise<T>): Promise<T> {
   return run;
 }
 
-function keptOf(text: string | null): KeptAssignment | null {
-  if (text === null) return null;
+/**
+ * The kept assignment in `text`, read key by key (an older version, or a half-written entry,
+ * may hold anything); null unless it has what the screen needs to show the site.
+ */
+function keptOf(text: string): KeptAssignment | null {
+  let value: unknown;
   try {
-    const value = JSON.parse(text) as { record?: unknown; receivedAt?: unknown };
-    const { record, receivedAt } = value;
-    if (typeof receivedAt !== 'number' || typeof record !== 'object' || record === null) {
-      return null;
-    }
-    if (!Number.isInteger((record as AssignmentRecord).caGUID)) return null;
-    return { record: record as AssignmentRecord, receivedAt };
+    value = JSON.parse(text);
   } catch {
     return null;
   }
+  if (typeof value !== 'object' || value === null) return null;
+  const { record, receivedAt } = value as { record?: unknown; receivedAt?: unknown };
+  if (typeof receivedAt !== 'number' || !Number.isFinite(receivedAt)) return null;
+  const read = assignmentRecordOf(record);
+  return isCompleteRecord(read) ? { record: read, receivedAt } : null;
 }
 
+/** The kept assignment; one that cannot be read is deleted at once. */
 async function stored(): Promise<KeptAssignment | null> {
-  return keptOf(await preferencesPort.get().getString(KEPT_ASSIGNMENT_KEY));
+  const text = await preferencesPort.get().getString(KEPT_ASSIGNMENT_KEY);
+  if (text === null) return null;
+  const kept = keptOf(text);
+  if (kept === null) await remove('unreadable');
+  return kept;
 }
 
 async function remove(why: string): Promise<void> {
@@ -84,9 +72,9 @@ export const keptAssignment = {
   /** Keeps `record` (its shown keys) as received at `receivedAt`. */
   keep(record: AssignmentRecord, receivedAt: number = Date.now()): Promise<void> {
     return inTurn(async () => {
-      if (!Number.isInteger(record.caGUID)) return;
-      const shown: AssignmentRecord = {};
-      for (const key of KEPT_KEYS) if (key in record) shown[key] = record[key];
+      // Only the record's own keys: no token, no resident number, nothing else a reply carries.
+      const shown = assignmentRecordOf(record);
+      if (!isCompleteRecord(shown)) return;
       try {
         await preferencesPort
           .get()

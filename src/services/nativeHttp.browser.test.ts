@@ -8,12 +8,10 @@
 import bridgeScript from '../../node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js?raw';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commands } from 'vitest/browser';
-import type { AppContext } from '../navigation/AppContext';
 import { filesPort, tempPath, type FilePath } from '../platform/files';
 import { MemoryFiles } from '../test/fakes/files';
 import { resetAllPorts } from '../platform/registry';
 import { SignUpProvider } from '../flows/signup/SignUpProvider';
-import { testContext } from '../test/testContext';
 import { Workcompletemodel } from '../flows/workday/Workcompletemodel';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { limitNativeHttp } from '../platform/http';
@@ -212,7 +210,6 @@ function pngWidth(base64: string): number {
 }
 
 let files: MemoryFiles;
-let context: AppContext;
 let forms: FormData[];
 
 beforeAll(() => {
@@ -231,7 +228,6 @@ beforeEach(() => {
   });
   files = new MemoryFiles();
   filesPort.install(files);
-  ({ context } = testContext());
   captureLog();
   // The app's code calls the global fetch; on the phone that is the bridge's.
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
@@ -257,21 +253,21 @@ const uploads: [string, string, () => Promise<unknown>, Part[], number | null][]
   [
     'card upload',
     '/workerservice/uploadIdcard',
-    () => new WorkMystatemodel(api()).uploadIdcard(context, 'tk', PHOTO),
+    () => new WorkMystatemodel(api()).uploadIdcard('tk', PHOTO),
     [['token'], ['idcard', '1700000000000.png']],
     500,
   ],
   [
     'signature upload',
     '/workerservice/uploadSignature',
-    () => new WorkMystatemodel(api()).uploadSignature(context, 'tk', SIGNATURE),
+    () => new WorkMystatemodel(api()).uploadSignature('tk', SIGNATURE),
     [['token'], ['signature', 'signature.png']],
     null,
   ],
   [
     'completion upload',
     '/workerservice/completemywork',
-    () => new Workcompletemodel(api()).uploadSignature(context, 'tk', 42, SIGNATURE),
+    () => new Workcompletemodel(api()).uploadSignature('tk', 42, SIGNATURE),
     [['token'], ['caGUID'], ['signature', 'signature.png']],
     null,
   ],
@@ -316,7 +312,12 @@ describe('uploads through the native bridge', () => {
       ['phoneNumber', '01012345678'],
       ['name', '홍길동'],
       ['idNumber', '9001011234567'],
+      ['agreedTerms', '2026-03'],
+      ['agreedPrivacy', '2026-03'],
+      ['agreedIdNumber', '2026-03'],
+      ['agreedAt', '2026-03-01T09:00:00.000Z'],
     ];
+    draft.setAgreement('2026-03', '2026-03-01T09:00:00.000Z');
     draft.setAddress('서울 강남구 테헤란로 1');
     draft.setDetailaddress('101동 1001호 "별관"');
     draft.setLocationX('127.0276');

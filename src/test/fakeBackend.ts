@@ -28,8 +28,10 @@ export type FakeRoute = (
   body: Record<string, unknown>,
 ) => unknown | { status: number } | Promise<unknown>;
 
-export const status = (code: number) => ({ [STATUS]: code });
+/** A status other than 200, with `body` (the backend's envelope) when given. */
+export const status = (code: number, body: unknown = {}) => ({ [STATUS]: code, [BODY]: body });
 const STATUS = Symbol('status');
+const BODY = Symbol('body');
 
 /**
  * Stands in for the backend behind fetch, so screens run with fake time: each path answers
@@ -68,7 +70,8 @@ export class FakeBackend {
         typeof reply === 'object' && reply !== null && STATUS in reply
           ? (reply as Record<symbol, number>)[STATUS]!
           : 200;
-      const bytes = new TextEncoder().encode(JSON.stringify(code === 200 ? reply : {}));
+      const sent = code === 200 ? reply : (reply as Record<symbol, unknown>)[BODY];
+      const bytes = new TextEncoder().encode(JSON.stringify(sent));
       return {
         status: code,
         headers: {

@@ -9,6 +9,6 @@ export const WORKER = {
 };
 
 /** A worker-state reply ("/workerservice/getmystate") for `state`, with its "data" if given. */
-export function stateReply(state: string, data?: Record<string, unknown>) {
+export function stateReply(state: string, data?: object) {
   return { success: true, state, user: WORKER, ...(data === undefined ? {} : { data }) };
 }

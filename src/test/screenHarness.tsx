@@ -21,6 +21,7 @@ import { resetHolders } from '../provider/holders';
 import { screenRegistry } from '../flows';
 import { resetBackGuards } from '../services/GlobalVariableServices';
 import { captureLog } from '../services/logger';
+import { forgetSession } from '../services/AuthStorageService';
 import { FakeBackend } from './fakeBackend';
 
 export interface Harness {
@@ -60,6 +61,7 @@ export function setUpScreen(
   networkPort.install(network);
   const log = captureLog();
   resetHolders();
+  forgetSession();
   const harness: Harness = {
     backend,
     tokens,

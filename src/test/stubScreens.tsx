@@ -18,5 +18,8 @@ export const stubScreens: ScreenRegistry = {
   signUp: () => <p>sign-up</p>,
   menu: () => <p>menu</p>,
   workHistory: (token) => <p>{`work history ${token}`}</p>,
-  byName: (name) => <p>{`screen ${name}`}</p>,
+  byName: (name) =>
+    ['WorkAssignmentScreen', 'WorkSupportScreen', 'Workrequestscreen', ''].includes(name) ? (
+      <p>{`screen ${name}`}</p>
+    ) : null,
 };

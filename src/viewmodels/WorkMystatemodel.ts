@@ -11,7 +11,6 @@ import {
 import { _resizeImage } from '../services/imageReduction';
 import { stateFeed } from '../services/stateFeed';
 import { isSuccess, logged, refusal, requireSuccess, testedPost, upload } from './envelope';
-import { CERTIFICATE_NOT_SENT, ID_CARD_NOT_SENT, SIGNATURE_NOT_SENT } from '../services/failure';
 import { holders } from '../provider/holders';
 
 /** The worker's state for the day, its steps, and the documents kept on the profile. */
@@ -63,28 +62,17 @@ export class WorkMystatemodel {
   }
 
   /** Replaces the ID card photo; it is reduced to 500 pixels wide first. */
-  uploadIdcard(context: AppContext, token: string, photo: FilePath): Promise<JsonObject> {
-    return upload(context, this.api, '/workerservice/uploadIdcard', { token }, 'idcard', photo, {
+  uploadIdcard(token: string, photo: FilePath): Promise<JsonObject> {
+    return upload(this.api, '/workerservice/uploadIdcard', { token }, 'idcard', photo, {
       prepare: _resizeImage,
-      logFailure: true,
-      unexplained: ID_CARD_NOT_SENT,
     });
   }
 
   /** Replaces the safety certificate photo; it is reduced to 500 pixels wide first. */
-  uploadSafetycard(context: AppContext, token: string, photo: FilePath): Promise<JsonObject> {
-    return upload(
-      context,
-      this.api,
-      '/workerservice/uploadSafetycard',
-      { token },
-      'safetycard',
-      photo,
-      {
-        prepare: _resizeImage,
-        unexplained: CERTIFICATE_NOT_SENT,
-      },
-    );
+  uploadSafetycard(token: string, photo: FilePath): Promise<JsonObject> {
+    return upload(this.api, '/workerservice/uploadSafetycard', { token }, 'safetycard', photo, {
+      prepare: _resizeImage,
+    });
   }
 
   /** The stored signature image; `path` is relative to the backend's file root. */
@@ -93,15 +81,7 @@ export class WorkMystatemodel {
   }
 
   /** Replaces the signature; the pad's PNG goes as it is. */
-  uploadSignature(context: AppContext, token: string, file: FilePath): Promise<JsonObject> {
-    return upload(
-      context,
-      this.api,
-      '/workerservice/uploadSignature',
-      { token },
-      'signature',
-      file,
-      { unexplained: SIGNATURE_NOT_SENT },
-    );
+  uploadSignature(token: string, file: FilePath): Promise<JsonObject> {
+    return upload(this.api, '/workerservice/uploadSignature', { token }, 'signature', file);
   }
 }

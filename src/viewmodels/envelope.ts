@@ -1,8 +1,7 @@
 import type { FilePath } from '../platform/files';
 import { filesPort } from '../platform/files';
-import type { AppContext } from '../navigation/AppContext';
 import type { ApiService, JsonObject, RequestData } from '../services/ApiService';
-import { AppException, displayForm, failureLine, UnexplainedRefusal } from '../services/failure';
+import { AppException, displayForm, UnexplainedRefusal } from '../services/failure';
 import { debugLog, describe } from '../services/logger';
 
 /** Only the JSON value true counts; "true" as text, 1 or a missing key do not. */
@@ -66,27 +65,15 @@ export function objectAt(envelope: JsonObject, key: string): JsonObject {
 export interface UploadOptions {
   /** Turns the picked file into the one that is sent (the card photos are reduced first). */
   prepare?: (file: FilePath) => Promise<FilePath>;
-  /** Shown once the backend has accepted the upload. */
-  successMessage?: string;
-  /** Also writes the failure to the debug console. */
-  logFailure?: boolean;
-  /** What the worker reads for a refusal without a reason. */
-  unexplained?: string;
-  /**
-   * The caller tells the failure itself, once it knows whether the backend stored the upload
-   * all the same (a lost answer must not read as a refusal).
-   */
-  callerTellsFailure?: boolean;
 }
 
 /**
- * Sends one file with its fields. A refusal or any other failure shows
- * "오류 발생: " + its display form (the network text for a failure to reach the backend) and
- * is passed on. Once accepted, the files sent are
- * removed from the phone (card photos carry personal data); until then they stay for a retry.
+ * Sends one file with its fields, and returns the envelope once the backend accepted it. Like
+ * every other call it shows nothing: a failure or refusal is written to the debug console and
+ * passed on, for the screen to word it. Once accepted, the files sent are removed from the
+ * phone (card photos carry personal data); until then they stay for a retry.
  */
 export async function upload(
-  context: AppContext,
   api: ApiService,
   path: string,
   fields: Record<string, string>,
@@ -103,15 +90,8 @@ export async function upload(
       'Upload failed',
     );
   } catch (error) {
-    if (options.logFailure) debugLog(displayForm(error));
-    if (!options.callerTellsFailure) {
-      context.messenger.showSnackBar({
-        message: failureLine(error, { unexplained: options.unexplained }),
-      });
-    }
-    throw error;
+    return logged(`upload ${path}`, error);
   }
-  if (options.successMessage) context.messenger.showSnackBar({ message: options.successMessage });
   await removeFiles([file, sent]);
   return envelope;
 }

@@ -158,12 +158,10 @@ describe('the my-info screen', () => {
   });
 
   it.each([
-    { case: 'a refusal', stored: 'tok-3', reply: () => ({ success: false, message: '만료' }) },
-    { case: 'a dead backend', stored: 'tok-3', reply: () => status(502) },
-    { case: 'no stored token', stored: null, reply: () => ({ success: true, data: PROFILE }) },
-    { case: 'no data', stored: 'tok-3', reply: () => ({ success: true }), logged: false },
-  ])('after $case says so and tries again on "다시 시도"', async ({ stored, reply, logged }) => {
-    if (stored === null) h.tokens.values.clear();
+    { case: 'a refusal', reply: () => ({ success: false, message: '만료' }) },
+    { case: 'a dead backend', reply: () => status(502) },
+    { case: 'no data', reply: () => ({ success: true }), logged: false },
+  ])('after $case says so and tries again on "다시 시도"', async ({ reply, logged }) => {
     h.backend.on(INFO, reply);
     await open();
     expect(screen.getByRole('alert')).toHaveTextContent(PROFILE_FAILED);

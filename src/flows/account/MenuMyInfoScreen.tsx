@@ -7,7 +7,7 @@ import { profileOf, type Profile } from '../../models/Profile';
 import { useAppContext } from '../../navigation/AppContext';
 import { useLatestOnly, usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { AppException, displayForm } from '../../services/failure';
+import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { Menubankmodifyscreen } from './Menubankmodifyscreen';
@@ -87,8 +87,7 @@ export function MenuMyInfoScreen() {
 
   function _fetchUserData(): Promise<void> {
     const current = latest.begin();
-    const fetched = AuthStorageService.getToken().then(async (token) => {
-      if (token === null) throw new AppException('no token stored');
+    const fetched = AuthStorageService.sessionToken().then(async (token) => {
       return { token, reply: await viewModel.getmyinfo(token) };
     });
     return fetched.then(

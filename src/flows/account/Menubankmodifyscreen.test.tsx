@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Profile } from '../../models/Profile';
-import { SERVER_UNREACHABLE, TRY_LATER } from '../../services/failure';
+import { SERVER_TROUBLE, SERVER_UNREACHABLE, TRY_LATER } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { Menubankmodifyscreen } from './Menubankmodifyscreen';
@@ -74,8 +74,6 @@ describe('the bank account editor', () => {
 
   it.each([
     { case: 'a bank the list lacks', stored: '토스뱅크', list: BANKS, bank: '토스뱅크' },
-    { case: 'an empty bank', stored: '', list: BANKS, bank: '새마을금고' },
-    { case: 'no bank', stored: undefined, list: ['국민은행'], bank: '새마을금고' },
     { case: 'a list that failed', stored: '신한은행', list: null, bank: '신한은행' },
   ])('with $case, shows and sends $bank', async ({ stored, list, bank }) => {
     h.backend.on(LIST, () => (list === null ? status(500) : { success: true, data: list }));
@@ -84,6 +82,17 @@ describe('the bank account editor', () => {
     expect(await offeredBanks()).toEqual(list ?? []);
     await save();
     expect(saved()[0]).toMatchObject({ bankname: bank });
+  });
+
+  it.each([
+    { case: 'an empty bank', stored: '' },
+    { case: 'no bank', stored: undefined },
+  ])('with $case, asks for one and saves nothing without it', async ({ stored }) => {
+    await open({ ...STORED, scwBankName: stored });
+    expect(bankBox()).toHaveTextContent('은행을 선택해주세요.');
+    await save();
+    expect(screen.getByRole('alert')).toHaveTextContent('은행을 선택해주세요.');
+    expect(saved()).toEqual([]);
   });
 
   it.each([
@@ -103,7 +112,7 @@ describe('the bank account editor', () => {
   it.each([
     { reply: () => ({ success: false }), shown: BANKS_UNAVAILABLE },
     { reply: () => ({ success: true, data: '국민은행' }), shown: BANKS_UNAVAILABLE },
-    { reply: () => status(502), shown: SERVER_UNREACHABLE },
+    { reply: () => status(502), shown: SERVER_TROUBLE },
   ])('a list that failed says so ($shown), and opening the drop-down asks again', async (c) => {
     h.backend.on(LIST, c.reply);
     await open();
@@ -122,7 +131,7 @@ describe('the bank account editor', () => {
       shown: '계좌번호를 확인해주세요.',
     },
     { reply: () => ({ success: false }), shown: BANK_SAVE_FAILED },
-    { reply: () => status(500), shown: SERVER_UNREACHABLE },
+    { reply: () => status(500), shown: SERVER_TROUBLE },
     { reply: () => status(429), shown: TRY_LATER },
     {
       reply: () => {

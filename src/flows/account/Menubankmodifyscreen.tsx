@@ -27,6 +27,7 @@ export function Menubankmodifyscreen({ data, token }: { data: Profile; token: st
 
   // One update at a time; an answer after back must not close the screen below.
   const save = useRunOnce(async (): Promise<void> => {
+    if (!form.hasBank()) return;
     try {
       await form.viewModel().updateBankinfo(token, form.holder, form.number, form.selectedBank);
     } catch (error) {

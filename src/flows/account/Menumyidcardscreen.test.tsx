@@ -96,9 +96,9 @@ describe.each(CHAINS)(
     it.each([
       {
         reply: () => ({ success: false, message: '사진을 확인할 수 없습니다.' }),
-        shown: '오류 발생: Exception: 사진을 확인할 수 없습니다.',
+        shown: '오류 발생: 사진을 확인할 수 없습니다.',
       },
-      { reply: () => ({ success: false }), shown: `오류 발생: Exception: ${unexplained}` },
+      { reply: () => ({ success: false }), shown: `오류 발생: ${unexplained}` },
     ])(
       'a refused upload shows "$shown" and keeps the photo on the confirm screen',
       async ({ reply, shown }) => {

@@ -18,13 +18,9 @@ export function Menumyidcardscreen({ token }: { token: string }) {
   const life = usePageLife();
   const [model] = useState(() => new WorkMystatemodel());
 
+  /** Uploads the photo; a failure goes to the confirm screen, which tells it and stays. */
   async function _saveMyidcard(photo: FilePath): Promise<void> {
-    try {
-      await model.uploadIdcard(context, token, photo);
-    } catch {
-      // The upload has shown why; the confirm screen stays for another try.
-      return;
-    }
+    await model.uploadIdcard(token, photo);
     // Back on the profile in one step; a worker who already left the chain stays where they are.
     if (life.inStack()) navigator.popUntil(MY_INFO_ROUTE);
   }

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { useRunOnce } from '../../navigation/pageLife';
+import { useAppContext } from '../../navigation/AppContext';
+import { usePageLife, useRunOnce } from '../../navigation/pageLife';
+import { failureLine, ID_CARD_NOT_SENT } from '../../services/failure';
 import type { FilePath } from '../../platform/files';
 import { ID_CARD_CONFIRM, PhotoConfirmLayout } from '../shared/photoSteps';
 import { useSecureScreen } from '../../navigation/systemSurface';
@@ -17,8 +19,18 @@ export function Menumyidconfirmscreen({
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
   const [_currentImage] = useState(capturedImage);
-  // One upload at a time.
-  const save = useRunOnce(() => onSave(_currentImage));
+  const { messenger } = useAppContext();
+  const life = usePageLife();
+  // One upload at a time; this screen stays for another try when it fails.
+  const save = useRunOnce(async () => {
+    try {
+      await onSave(_currentImage);
+    } catch (error) {
+      if (life.inStack()) {
+        messenger.showSnackBar({ message: failureLine(error, { unexplained: ID_CARD_NOT_SENT }) });
+      }
+    }
+  });
 
   return (
     <PhotoConfirmLayout

@@ -120,7 +120,7 @@ describe('the career screen', () => {
     await open({ scwCareer: '철근', scwTechCareer: '' });
     tap('일반기공', '조적');
     await save();
-    expect(screen.getByText('오류 발생: Exception: 저장할 수 없습니다.')).toBeInTheDocument();
+    expect(screen.getByText('오류 발생: 저장할 수 없습니다.')).toBeInTheDocument();
     expect(h.context.navigator.pages).toHaveLength(2);
     expect(ticked('일반기공')).toEqual(['철근', '조적']);
   });

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import type { FilePath } from '../../platform/files';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { displayForm } from '../../services/failure';
-import { debugLog } from '../../services/logger';
+import { CERTIFICATE_NOT_SENT, failureLine } from '../../services/failure';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { MY_INFO_ROUTE } from './Menumyidcardscreen';
 import { ID_CARD_CONFIRM, PhotoConfirmLayout } from '../shared/photoSteps';
@@ -18,27 +17,22 @@ export function Menumysafetyconfirmscreen({
   onRetake: () => void;
 }) {
   const context = useAppContext();
-  const { navigator } = context;
+  const { navigator, messenger } = context;
   const life = usePageLife();
   const [_currentImage] = useState(capturedImage);
   const [model] = useState(() => new WorkMystatemodel());
-  const [token, setToken] = useState<string | null>(null);
-
-  useEffect(() => {
-    AuthStorageService.getToken().then(
-      (stored) => {
-        if (life.inStack()) setToken(stored);
-      },
-      (error: unknown) => debugLog(`Error reading token: ${displayForm(error)}`),
-    );
-  }, [life]);
 
   const _saveMyidcard = useRunOnce(async () => {
-    if (token === null) return;
     try {
-      await model.uploadSafetycard(context, token, _currentImage);
-    } catch {
-      // The upload has shown why; this screen stays for another try.
+      const token = await AuthStorageService.sessionToken();
+      await model.uploadSafetycard(token, _currentImage);
+    } catch (error) {
+      // This screen stays for another try.
+      if (life.inStack()) {
+        messenger.showSnackBar({
+          message: failureLine(error, { unexplained: CERTIFICATE_NOT_SENT }),
+        });
+      }
       return;
     }
     if (life.inStack()) navigator.popUntil(MY_INFO_ROUTE);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SIGNATURE_FILE } from '../../controls/signatureExport';
 import type { DownloadProgress } from '../../services/ApiService';
-import { SERVER_UNREACHABLE } from '../../services/failure';
+import { SERVER_TROUBLE } from '../../services/failure';
 import { filesPort } from '../../platform/files';
 import { MemoryFiles } from '../../test/fakes/files';
 import { resetAllPorts } from '../../platform/registry';
@@ -133,13 +133,13 @@ describe('the signature screen', () => {
   it.each([
     {
       reply: () => ({ success: false, message: '서명 파일이 올바르지 않습니다.' }),
-      shown: '오류 발생: Exception: 서명 파일이 올바르지 않습니다.',
+      shown: '오류 발생: 서명 파일이 올바르지 않습니다.',
     },
     {
       reply: () => ({ success: false }),
-      shown: '오류 발생: Exception: 서명을 보내지 못했습니다. 다시 시도해주세요.',
+      shown: '오류 발생: 서명을 보내지 못했습니다. 다시 시도해주세요.',
     },
-    { reply: () => status(500), shown: `오류 발생: ${SERVER_UNREACHABLE}` },
+    { reply: () => status(500), shown: `오류 발생: ${SERVER_TROUBLE}` },
   ])('a failed upload says so once and keeps the strokes', async ({ reply, shown }) => {
     h.backend.on(UPLOAD, reply);
     await open('');

@@ -6,7 +6,7 @@ import { EMPTY_SIGNATURE, SIGNATURE_FILE } from '../../controls/signatureExport'
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { filesPort } from '../../platform/files';
-import { displayForm, failureLine } from '../../services/failure';
+import { displayForm, failureLine, SIGNATURE_NOT_SENT } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { SignaturePage } from '../shared/signaturePage';
@@ -123,10 +123,14 @@ export function Menumysignaturescreen({
       return;
     }
     try {
-      const reply = await model.uploadSignature(context, token, SIGNATURE_FILE);
+      const reply = await model.uploadSignature(token, SIGNATURE_FILE);
       if (reply.success === true && life.isTop()) navigator.pop('reload');
-    } catch {
-      // The upload has shown its own message; a second one would repeat it.
+    } catch (error) {
+      if (life.inStack()) {
+        messenger.showSnackBar({
+          message: failureLine(error, { unexplained: SIGNATURE_NOT_SENT }),
+        });
+      }
     }
   });
   const busy = _saveSignature.running;

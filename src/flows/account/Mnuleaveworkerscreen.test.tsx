@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TRY_LATER } from '../../services/failure';
+import { SERVER_TROUBLE, TRY_LATER } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
@@ -91,7 +91,7 @@ describe('leaving the service', () => {
       shown: '진행 중인 업무가 있습니다.',
     },
     { reply: () => ({ success: false }), shown: LEAVE_REFUSED },
-    { reply: () => status(503), shown: LEAVE_NETWORK_ERROR },
+    { reply: () => status(503), shown: SERVER_TROUBLE },
     { reply: () => status(429), shown: TRY_LATER },
     {
       reply: () => {

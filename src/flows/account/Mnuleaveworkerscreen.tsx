@@ -7,7 +7,7 @@ import { useAppContext } from '../../navigation/AppContext';
 import { showAlert } from '../../navigation/alerts';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { AuthStorageService } from '../../services/AuthStorageService';
-import { AppException, TransportFailure, displayForm, shownMessage } from '../../services/failure';
+import { AppException, NetworkFailure, displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import {
@@ -23,9 +23,12 @@ import {
 
 export const LEFT = '회원탈퇴가 완료되었습니다.';
 
-/** The backend's own words for a refusal; the network text when it could not be reached. */
+/**
+ * The backend's own words for a refusal; the leaving's network text when it could not be
+ * reached; the server's sentence for an answer that was not the backend's.
+ */
 export function leaveFailureText(error: unknown): string {
-  if (error instanceof TransportFailure || !(error instanceof AppException)) {
+  if (error instanceof NetworkFailure || !(error instanceof AppException)) {
     return LEAVE_NETWORK_ERROR;
   }
   return shownMessage(error, LEAVE_REFUSED);
@@ -52,7 +55,7 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
       }
       return;
     }
-    messenger.showSnackBar({ message: LEFT, durationMs: 4000 });
+    messenger.showSnackBar({ message: LEFT, durationMs: 4000, acrossScreens: true });
     try {
       await AuthStorageService.deleteToken();
     } catch (error) {

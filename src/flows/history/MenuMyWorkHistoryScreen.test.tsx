@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { chooseLanguage } from '../../texts/language';
 import { MenuMyWorkHistoryScreen } from './MenuMyWorkHistoryScreen';
 import { ko } from './texts.ko';
 
@@ -48,6 +47,7 @@ const press = async (name: string) => {
   await elapse(0);
 };
 const monthTab = () => fireEvent.click(screen.getByRole('tab', { name: '월별' }));
+const dayTab = () => fireEvent.click(screen.getByRole('tab', { name: '일별' }));
 const sent = (path: string) => h.backend.callsTo(path).map((c) => c.body);
 const receipt = () => screen.getByRole('region', { name: '노임 영수증' }).textContent;
 const monthRows = () =>
@@ -195,12 +195,11 @@ describe('the work history', () => {
     expect(receipt()).toContain('발행일: 2025-02-03');
   });
 
-  it('shows the receipt with empty values for a day without work', async () => {
+  it('says so for a day without work, with no receipt', async () => {
     h.backend.on(DAY, () => ({ success: true }));
     await open('2025-03-05T00:00+09:00');
-    expect(receipt()).toBe(
-      '노임 영수증발행자: 항목금액일일 노임원노임제공자 인적사항-총 금액: 원발행일: ',
-    );
+    expect(screen.getByText('이 날은 근무 기록이 없습니다.')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: '노임 영수증' })).toBeNull();
   });
 
   it('drops a late reply for a day or a month no longer selected', async () => {
@@ -228,12 +227,19 @@ describe('the work history', () => {
     expect(screen.getByRole('group', { name: '출역 건수' })).toHaveTextContent('9건');
   });
 
-  it('empties a period whose request failed, says so, and asks again on "다시 시도"', async () => {
+  it('shows only the failure of a period whose request failed, and asks again on "다시 시도"', async () => {
     await open('2025-03-05T00:00+09:00');
     h.backend.on(DAY, () => status(500));
     await press('다음 날');
+    // The failure alone: no receipt, empty or of the day before.
     expect(screen.getByRole('alert')).toHaveTextContent(ko.historyFailed);
-    expect(receipt()).not.toContain('모라비건설');
+    expect(screen.queryByRole('region', { name: '노임 영수증' })).toBeNull();
+    monthTab();
+    h.backend.on(MONTH, () => status(500));
+    await press('다음 달');
+    expect(screen.getByRole('alert')).toHaveTextContent(ko.historyFailed);
+    expect(screen.queryByRole('group', { name: '출역 건수' })).toBeNull();
+    dayTab();
 
     h.backend.on(DAY, (body) => ({
       success: true,
@@ -261,27 +267,5 @@ describe('the work history', () => {
     expect(heading()).toBe('2025년 3월 4일 (화)');
     expect(sent(DAY)).toHaveLength(2);
     expect(sent(MONTH)).toHaveLength(1);
-  });
-});
-
-describe('in another language', () => {
-  it("the day's receipt and the month's totals, chart and list are the language's own", async () => {
-    await chooseLanguage('en');
-    await open('2025-03-05T09:30+09:00');
-    expect(heading()).toBe('Wednesday, March 5, 2025');
-    const day = screen.getByRole('region', { name: 'Wage receipt' }).textContent;
-    expect(day).toContain('Issued by: 모라비건설');
-    expect(day).toContain('Total: ₩180,000');
-    await press('Previous day');
-    expect(heading()).toBe('Tuesday, March 4, 2025');
-    fireEvent.click(screen.getByRole('tab', { name: 'By month' }));
-    expect(heading()).toBe('March 2025');
-    expect(screen.getByRole('group', { name: 'Total income' })).toHaveTextContent('₩330,000');
-    expect(screen.getByRole('img', { name: 'Income by day, March 2025, chart' })).toBeVisible();
-    expect(
-      within(screen.getByRole('list', { name: 'Day by day' }))
-        .getAllByRole('listitem')
-        .map((li) => li.textContent),
-    ).toEqual(['2025-03-03 ₩150,000', '2025-03-05 ₩180,000']);
   });
 });

@@ -1,4 +1,4 @@
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { dailyPay, MonthPayChart } from '../../controls/MonthPayChart';
 import { Scaffold } from '../../controls/Scaffold';
@@ -8,9 +8,9 @@ import { BRAND_BLUE } from '../../theme';
 import { Myworkhistoryviewmodel } from './Myworkhistoryviewmodel';
 import { objectOrNull } from './historyFormat';
 import { useTexts } from '../../texts/useTexts';
-import { historyTexts } from './texts';
 import { Failed, Figures, MonthList, Receipt, StepRow, Totals } from './historyParts';
 import { usePeriodLoad } from './periodLoad';
+import { historyTexts } from './texts';
 
 interface MonthData {
   year: number;
@@ -40,7 +40,7 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
   const [selectedMonth, setSelectedMonth] = useState(openedAt);
   const swipeFrom = useRef<{ x: number; y: number } | null>(null);
 
-  // A day without work has no "data": the receipt is shown with empty values.
+  // A day without work has no "data".
   const getMydatework = useCallback(
     (day: ServiceDay) =>
       viewModel.getmydayhistory(token, day).then((reply) => objectOrNull(reply.data)),
@@ -133,10 +133,20 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
               next={t.nextDay}
               onStep={_changeDate}
             />
-            {dayPeriod.load === 'failed' && <Failed onRetry={() => dayPeriod.ask(selectedDay)} />}
-            <Figures load={dayPeriod.load}>
-              <Receipt record={dayPeriod.value} />
-            </Figures>
+            {/* A failure alone, and a day without work says so: an empty receipt reads as pay missing. */}
+            {dayPeriod.load === 'failed' ? (
+              <Failed onRetry={() => dayPeriod.ask(selectedDay)} />
+            ) : dayPeriod.value !== null ? (
+              <Figures load={dayPeriod.load}>
+                <Receipt record={dayPeriod.value} />
+              </Figures>
+            ) : (
+              dayPeriod.load === 'done' && (
+                <Typography role="status" sx={{ py: 3, textAlign: 'center', fontSize: 17 }}>
+                  {t.noWorkDay}
+                </Typography>
+              )
+            )}
           </>
         ) : (
           <>
@@ -146,24 +156,22 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
               next={t.nextMonth}
               onStep={_changeMonth}
             />
-            {monthPeriod.load === 'failed' && (
+            {monthPeriod.load === 'failed' ? (
               <Failed onRetry={() => monthPeriod.ask(selectedMonth)} />
+            ) : (
+              <Figures load={monthPeriod.load}>
+                <Totals summary={monthData.summary} />
+                {pay.length > 0 && (
+                  <MonthPayChart
+                    key={`${monthData.year}-${monthData.month}`}
+                    year={monthData.year}
+                    month={monthData.month}
+                    days={pay}
+                  />
+                )}
+                <MonthList lists={monthData.lists} onOpen={openDay} />
+              </Figures>
             )}
-            <Figures load={monthPeriod.load}>
-              <Totals summary={monthData.summary} />
-              {pay.length > 0 && (
-                <MonthPayChart
-                  key={`${monthData.year}-${monthData.month}`}
-                  year={monthData.year}
-                  month={monthData.month}
-                  days={pay}
-                  label={t.chart(monthData.year, monthData.month)}
-                  barTitle={t.chartBar}
-                  dayLabel={t.chartDay}
-                />
-              )}
-              <MonthList lists={monthData.lists} onOpen={openDay} />
-            </Figures>
           </>
         )}
       </Box>

@@ -1,6 +1,6 @@
 import { wonIn } from '../../services/moneyText';
 import type { Translation } from '../../texts/catalogue';
-import { dayText, wonText } from '../../texts/format';
+import { dayText } from '../../texts/format';
 import { capitalized, termsIn } from '../../texts/glossary';
 import type { HistoryTexts } from './texts.ko';
 
@@ -20,6 +20,8 @@ export default {
   tryAgain: 'Try again',
   won: (amount) => wonIn('en', amount),
 
+  noWorkDay: 'No work was recorded on this day.',
+
   receipt: 'Wage receipt',
   issuer: 'Issued by: ',
   item: 'Item',
@@ -33,8 +35,4 @@ export default {
   workCountValue: (count) => `${count}`,
   income: 'Total income',
   monthList: 'Day by day',
-  chart: (year, month) =>
-    `Income by day, ${dayText('en', { year, month, day: 1 }, 'yearMonth')}, chart`,
-  chartBar: (day, amount) => `Day ${day}: ${wonText('en', amount)}`,
-  chartDay: (day) => String(day),
 } satisfies Translation<HistoryTexts>;

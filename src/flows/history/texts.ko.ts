@@ -21,6 +21,9 @@ export const ko = {
   /** An amount the backend sent, "160,000원". */
   won: (amount: string) => won(amount),
 
+  /** A day without a receipt. */
+  noWorkDay: '이 날은 근무 기록이 없습니다.',
+
   // The day's receipt.
   receipt: '노임 영수증',
   /** Before the issuer's name. */
@@ -39,10 +42,6 @@ export const ko = {
   workCountValue: (count: string) => `${count}건`,
   income: '총 수입',
   monthList: '일별 내역',
-  /** The chart of the month's pay by day, and its parts. */
-  chart: (year: number, month: number) => `${year}년 ${month}월 일별 수입 그래프`,
-  chartBar: (day: number, amount: number) => `${day}일 ${won(amount)}`,
-  chartDay: (day: number) => `${day}일`,
 };
 
 export type HistoryTexts = typeof ko;

@@ -1,6 +1,6 @@
 import { wonIn } from '../../services/moneyText';
 import type { Translation } from '../../texts/catalogue';
-import { dayText, wonText } from '../../texts/format';
+import { dayText } from '../../texts/format';
 import { capitalized, termsIn } from '../../texts/glossary';
 import type { HistoryTexts } from './texts.ko';
 
@@ -20,6 +20,8 @@ export default {
   tryAgain: 'Thử lại',
   won: (amount) => wonIn('vi', amount),
 
+  noWorkDay: 'Ngày này không có ghi nhận làm việc.',
+
   receipt: 'Biên nhận tiền công',
   issuer: 'Bên lập: ',
   item: 'Khoản',
@@ -33,8 +35,4 @@ export default {
   workCountValue: (count) => `${count} ngày`,
   income: 'Tổng thu nhập',
   monthList: 'Chi tiết theo ngày',
-  chart: (year, month) =>
-    `Biểu đồ thu nhập theo ngày, ${dayText('vi', { year, month, day: 1 }, 'yearMonth')}`,
-  chartBar: (day, amount) => `Ngày ${day}: ${wonText('vi', amount)}`,
-  chartDay: (day) => String(day),
 } satisfies Translation<HistoryTexts>;

@@ -1,6 +1,6 @@
 import { wonIn } from '../../services/moneyText';
 import type { Translation } from '../../texts/catalogue';
-import { dayText, wonText } from '../../texts/format';
+import { dayText } from '../../texts/format';
 import { termsIn } from '../../texts/glossary';
 import type { HistoryTexts } from './texts.ko';
 
@@ -20,6 +20,8 @@ export default {
   tryAgain: '再试一次',
   won: (amount) => wonIn('zh', amount),
 
+  noWorkDay: '这一天没有出工记录。',
+
   receipt: '工资收据',
   issuer: '开具方：',
   item: '项目',
@@ -33,7 +35,4 @@ export default {
   workCountValue: (count) => `${count}次`,
   income: '总收入',
   monthList: '每日明细',
-  chart: (year, month) => `${dayText('zh', { year, month, day: 1 }, 'yearMonth')}每日收入图`,
-  chartBar: (day, amount) => `${day}日 ${wonText('zh', amount)}`,
-  chartDay: (day) => `${day}日`,
 } satisfies Translation<HistoryTexts>;

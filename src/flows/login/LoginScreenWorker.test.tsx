@@ -18,6 +18,8 @@ import { holders, resetHolders } from '../../provider/holders';
 import {
   AppException,
   LimitFailure,
+  NetworkFailure,
+  SERVER_TROUBLE,
   SERVER_UNREACHABLE,
   STATE_UNKNOWN,
   TransportFailure,
@@ -103,8 +105,11 @@ describe('LoginScreenWorker', () => {
     { typed: '-+ ', paste: '', shown: '' },
     { typed: '010123456789', paste: '', shown: '01012345678' },
     { typed: '', paste: '010-1234-5678', shown: '01012345678' },
-    { typed: '', paste: '0101234567899', shown: '01012345678' },
-    { typed: '0101234567', paste: '89', shown: '01012345678' },
+    // A paste longer than a number is kept whole, for the red line to refuse.
+    { typed: '', paste: '0101234567899', shown: '0101234567899' },
+    { typed: '', paste: '０１０－５５５５－１２３４', shown: '01055551234' },
+    { typed: '', paste: '82 10 5555 1234', shown: '01055551234' },
+    { typed: '0101234567', paste: '89', shown: '010123456789' },
     { typed: '', paste: '+82 10-5555-1234', shown: '01055551234' },
     { typed: '', paste: '+82 010 5555 1234', shown: '01055551234' },
     { typed: '', paste: '010 5555 1234', shown: '01055551234' },
@@ -119,6 +124,19 @@ describe('LoginScreenWorker', () => {
       expect(field).toHaveValue(shown);
     },
   );
+
+  it('refuses a paste longer than a number with its red line, sending nothing', async () => {
+    const user = open(<LoginScreenWorker />);
+    const field = screen.getByRole('textbox', { name: '휴대폰번호' });
+    await user.click(field);
+    await user.paste('010123456789');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByText('올바른 전화번호를 입력해주세요.')).toBeInTheDocument();
+    await press('반장님 로그인');
+    expect(login).not.toHaveBeenCalled();
+    await user.keyboard('{Backspace}');
+    expect(field).toHaveAttribute('aria-invalid', 'false');
+  });
 
   it('keeps the caret where a refused letter was typed', async () => {
     const user = open(<LoginScreenWorker />);
@@ -149,8 +167,8 @@ describe('LoginScreenWorker', () => {
 
   it.each([
     [new AppException('존재하지 않는 번호입니다.'), '존재하지 않는 번호입니다.'],
-    [new TransportFailure('Failed to connect to API: 500', undefined, 500), SERVER_UNREACHABLE],
-    [new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')), SERVER_UNREACHABLE],
+    [new TransportFailure('Failed to connect to API: 500', undefined, 500), SERVER_TROUBLE],
+    [new NetworkFailure('Failed to fetch', new TypeError('Failed to fetch')), SERVER_UNREACHABLE],
   ])('a failed login (%s) shows "%s" for 2 seconds', async (failure, text) => {
     login.mockRejectedValue(failure);
     open(<LoginScreenWorker />);
@@ -196,7 +214,7 @@ describe('Loginauthscreen', () => {
     draft.setIdNumber('9001011234567');
     await enterCode(user, '123456');
     expect(authnumber).toHaveBeenCalledWith('123456', 'W1');
-    expect(mystate).toHaveBeenCalledWith(context, 'tok-1');
+    expect(mystate).toHaveBeenCalledWith(expect.anything(), 'tok-1');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('waiting')).toBeInTheDocument();
     // A worker who logs in has no sign-up to go on with: the draft is gone.
@@ -223,7 +241,7 @@ describe('Loginauthscreen', () => {
       code: { scwCode: 'W1' },
       auth: null,
       state: new TransportFailure('Failed to connect to API: 503', undefined, 503),
-      text: SERVER_UNREACHABLE,
+      text: SERVER_TROUBLE,
     },
     {
       name: 'a refused state query',
@@ -249,7 +267,7 @@ describe('Loginauthscreen', () => {
   it('after an accepted code and a failed state query, a retry asks only the state', async () => {
     authnumber.mockResolvedValue(accepted);
     mystate
-      .mockRejectedValueOnce(new TransportFailure('No answer within 20 s'))
+      .mockRejectedValueOnce(new NetworkFailure('No answer within 20 s'))
       .mockResolvedValueOnce({ success: true, state: '요청' });
     const user = open(<LoginScreenWorker />);
     act(
@@ -263,7 +281,7 @@ describe('Loginauthscreen', () => {
     await press('인증번호 입력');
     // The spent code is not sent again (it would be refused): the state query is.
     expect(authnumber).toHaveBeenCalledTimes(1);
-    expect(mystate).toHaveBeenNthCalledWith(2, context, 'tok-1');
+    expect(mystate).toHaveBeenNthCalledWith(2, expect.anything(), 'tok-1');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('waiting')).toBeInTheDocument();
   });

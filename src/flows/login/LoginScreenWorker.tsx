@@ -14,21 +14,19 @@ import { enterPressed } from '../../controls/wrappingField';
 import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { useTexts } from '../../texts/useTexts';
 import { BRAND_BLUE } from '../../theme';
-import { MOBILE_DIGITS, phoneDigits } from '../shared/phoneNumber';
+import { keptDigits, MOBILE_DIGITS } from '../shared/phoneNumber';
 import { LoginViewModel } from './LoginViewModel';
 import { Loginauthscreen } from './Loginauthscreen';
 import { LoginLogo, LoginSubmitButton, loginFieldSx, showLoginFailure } from './loginParts';
 import { loginTexts } from './texts';
 
 /**
- * The number field's new text: digits only, at most 11. Characters that are not digits are
- * dropped (so a pasted "010-1234-5678" keeps its digits) and a leading "+82" is read as "0"
- * before the limit; input past the 11th digit is cut, and a full field takes no more.
+ * The number field's new text: digits only (a leading "+82" read as "0"). Typing stops at the
+ * 11th digit; a longer paste is kept whole, and the red line says it is no mobile number,
+ * rather than a number cut short being sent.
  */
 export function phoneFieldText(previous: string, typed: string): string {
-  const digits = phoneDigits(typed);
-  if (digits.length <= MOBILE_DIGITS) return digits;
-  return previous.length >= MOBILE_DIGITS ? previous : digits.slice(0, MOBILE_DIGITS);
+  return keptDigits(previous, typed);
 }
 
 /** Login, first step: the mobile number (`phone` filled in, after a sign-up). */
@@ -38,6 +36,7 @@ export function LoginScreenWorker({ phone: given = '' }: { phone?: string } = {}
   const life = usePageLife();
   const [model] = useState(() => new LoginViewModel());
   const [phone, setPhone] = useState(() => phoneFieldText('', given));
+  const tooLong = phone.length > MOBILE_DIGITS;
   const input = useRef<HTMLTextAreaElement>(null);
   const caret = useRef<number | null>(null);
   // A refused character leaves the text as it was; the caret still needs putting back.
@@ -67,6 +66,8 @@ export function LoginScreenWorker({ phone: given = '' }: { phone?: string } = {}
   // One request at a time: a second code would spend the first. An answer acts only while
   // this screen is on top, so it neither stacks code screens nor reports on one already open.
   const workerlogin = useRunOnce(async () => {
+    // A paste longer than a number: the red line says so, and no code goes anywhere.
+    if (tooLong) return;
     try {
       const user = await model.login(phone);
       if (life.isTop()) void navigator.push(<Loginauthscreen user={user} phone={phone} />);
@@ -103,6 +104,8 @@ export function LoginScreenWorker({ phone: given = '' }: { phone?: string } = {}
           inputRef={input}
           value={phone}
           onChange={onChange}
+          error={tooLong}
+          helperText={tooLong ? t.wrongPhone : undefined}
           placeholder={t.phoneHint}
           variant="outlined"
           fullWidth

@@ -12,6 +12,8 @@ export const PUSH_REGISTRATION_LIMIT_MS = 10_000;
 /** The second login step: the SMS code, which yields the session token. */
 export class LoginSmsauthmodel {
   private readonly push = new PushNotificationService();
+  /** Whether the phone stored the last session's token (a full phone may not). */
+  tokenKept = true;
 
   constructor(readonly api: ApiService = new ApiService(config.apiBaseUrl)) {}
 
@@ -28,7 +30,7 @@ export class LoginSmsauthmodel {
       const token = objectAt(envelope, 'token').access_token;
       if (typeof token !== 'string') throw new TypeError('"access_token" is not a text');
       accessToken = token;
-      await AuthStorageService.saveToken(accessToken);
+      this.tokenKept = await AuthStorageService.saveToken(accessToken);
     } catch (error) {
       return logged('authnumber', error);
     }

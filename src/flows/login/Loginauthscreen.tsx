@@ -22,6 +22,7 @@ import {
 } from '../shared/codeStep';
 import { useTexts } from '../../texts/useTexts';
 import { loginTexts } from './texts';
+import { showAlert } from '../../navigation/alerts';
 
 /**
  * Login, second step: the SMS code for the worker `user` (the record the number step got for
@@ -69,6 +70,10 @@ export function Loginauthscreen({ user, phone }: { user: JsonObject; phone: stri
       const state = await stateModel.mystate(context, token);
       if (life.inStack()) {
         void context.navigator.pushAndRemoveAll(firstWorkScreen(state, context.screens));
+        // Logged in all the same; the worker learns why the next start asks again.
+        if (!smsModel.tokenKept) {
+          void showAlert(context.messenger, { content: loginTexts.get().tokenNotKept });
+        }
       }
     } catch (error) {
       if (life.inStack()) showLoginFailure(context.messenger, error, unexplained);

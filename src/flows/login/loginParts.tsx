@@ -11,6 +11,9 @@ import { DARK_BLUE } from '../../theme';
 export const loginFieldSx = {
   '& .MuiOutlinedInput-root': { background: '#ffffff', borderRadius: '8px', fontSize: 18 },
   '& .MuiOutlinedInput-input': { py: 1.75 },
+  // The red line, and its words light enough to read on the blue page.
+  '& .Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: '#ff5252', borderWidth: 3 },
+  '& .MuiFormHelperText-root.Mui-error': { color: '#ffdada', fontSize: 15, fontWeight: 700, mx: 0 },
 } as const;
 
 /** The logo, which is the login screens' title. */

@@ -16,4 +16,7 @@ export default {
   askAgain: `Get a new ${t.verificationCode}`,
   askAgainIn: (seconds) => `Get a new ${t.verificationCode} in ${seconds} s`,
   codeSentAgain: `A new ${t.verificationCode} has been sent.`,
+  wrongPhone: `Please enter a correct ${t.mobileNumber}.`,
+  tokenNotKept:
+    "Your phone's storage is full, so the login could not be saved. You will need to log in again when you reopen the app.",
 } satisfies Translation<LoginTexts>;

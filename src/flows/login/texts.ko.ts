@@ -21,6 +21,11 @@ export const ko = {
   askAgainIn: (seconds: number) => `${seconds}초 후에 인증번호 다시 받기`,
   /** A new login code is on its way. */
   codeSentAgain: '인증번호를 다시 보냈습니다.',
+  /** A paste longer than a mobile number: the red line under the field. */
+  wrongPhone: '올바른 전화번호를 입력해주세요.',
+  /** Logged in, but the phone's storage refused the session: it holds only until the app closes. */
+  tokenNotKept:
+    '휴대폰 저장공간이 부족하여 로그인 정보를 저장하지 못했습니다. 앱을 다시 열면 다시 로그인해야 합니다.',
 };
 
 export type LoginTexts = typeof ko;

@@ -16,4 +16,7 @@ export default {
   askAgain: `Nhận lại ${t.verificationCode}`,
   askAgainIn: (seconds) => `Nhận lại ${t.verificationCode} sau ${seconds} giây`,
   codeSentAgain: `Đã gửi lại ${t.verificationCode}.`,
+  wrongPhone: `Vui lòng nhập đúng ${t.mobileNumber}.`,
+  tokenNotKept:
+    'Bộ nhớ điện thoại đã đầy nên không lưu được thông tin đăng nhập. Khi mở lại ứng dụng, bạn cần đăng nhập lại.',
 } satisfies Translation<LoginTexts>;

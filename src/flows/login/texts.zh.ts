@@ -16,4 +16,6 @@ export default {
   askAgain: `重新获取${t.verificationCode}`,
   askAgainIn: (seconds) => `${seconds}秒后可重新获取${t.verificationCode}`,
   codeSentAgain: `已重新发送${t.verificationCode}。`,
+  wrongPhone: `请输入正确的${t.mobileNumber}。`,
+  tokenNotKept: '手机存储空间不足，无法保存登录信息。重新打开应用后需要再次登录。',
 } satisfies Translation<LoginTexts>;

@@ -3,7 +3,7 @@ import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
-import { SERVER_UNREACHABLE } from '../../services/failure';
+import { SERVER_TROUBLE } from '../../services/failure';
 import { addressRecordsOf } from './addressSearch';
 import { Menumyaddressscreen } from './Menumyaddressscreen';
 import { ADDRESS_INCOMPLETE, ADDRESS_SAVE_FAILED, SEARCH_FAILED } from './texts';
@@ -165,7 +165,7 @@ describe('the residence editor', () => {
     { reply: () => ({ success: true, data: 'not json' }), rows: KEPT, shown: SEARCH_FAILED },
     { reply: () => ({ success: false, message: '검색 실패' }), rows: KEPT, shown: '검색 실패' },
     { reply: () => ({ success: false }), rows: KEPT, shown: SEARCH_FAILED },
-    { reply: () => status(502), rows: KEPT, shown: SERVER_UNREACHABLE },
+    { reply: () => status(502), rows: KEPT, shown: SERVER_TROUBLE },
   ])('a second search answered $reply leaves rows $rows and says $shown', async (cell) => {
     await open();
     await search();
@@ -209,10 +209,10 @@ describe('the residence editor', () => {
   it.each([
     {
       reply: () => ({ success: false, message: '주소를 저장할 수 없습니다.' }),
-      shown: 'Exception: 주소를 저장할 수 없습니다.',
+      shown: '주소를 저장할 수 없습니다.',
     },
-    { reply: () => ({ success: false }), shown: `Exception: ${ADDRESS_SAVE_FAILED}` },
-    { reply: () => status(500), shown: SERVER_UNREACHABLE },
+    { reply: () => ({ success: false }), shown: `${ADDRESS_SAVE_FAILED}` },
+    { reply: () => status(500), shown: SERVER_TROUBLE },
   ])('a failed save shows "$shown" and keeps everything', async ({ reply, shown }) => {
     h.backend.on(SAVE, reply);
     await open();

@@ -1,4 +1,4 @@
-import { MenuItem, Select } from '@mui/material';
+import { Box, MenuItem, Select } from '@mui/material';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { usePageLife } from '../../navigation/pageLife';
@@ -6,10 +6,8 @@ import { AppException, displayForm, shownMessage } from '../../services/failure'
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { textForm } from './addressSearch';
-import { FieldLabel, LabelledField } from './signUpParts';
-import { BANKS_UNAVAILABLE } from './texts';
-
-export const DEFAULT_BANK = '새마을금고';
+import { FieldLabel, HINT_GREY, LabelledField, SignUpError } from './signUpParts';
+import { BANK_MISSING, BANKS_UNAVAILABLE } from './texts';
 
 /** Where the form starts: a stored account, or nothing. */
 export interface BankStart {
@@ -20,11 +18,18 @@ export interface BankStart {
 
 /**
  * The bank account form shared by the sign-up step and the profile editor: the chosen bank
- * (the stored one, else the default), the two fields, and the backend's bank list, loaded on
- * opening. The chosen bank keeps its value whether or not the list names it.
+ * (the stored one, else none: a bank chosen for the worker would send the pay to the wrong
+ * one), the two fields, and the backend's bank list, loaded on opening. The chosen bank keeps
+ * its value whether or not the list names it.
  */
 export function useBankForm(start: BankStart = {}) {
-  const [selectedBank, setSelectedBank] = useState(start.bank || DEFAULT_BANK);
+  const [selectedBank, setSelected] = useState(start.bank ?? '');
+  // Set when going on was refused for want of a bank; choosing one clears it.
+  const [bankMissing, setBankMissing] = useState(false);
+  const setSelectedBank = (bank: string) => {
+    setSelected(bank);
+    setBankMissing(false);
+  };
   const [number, setNumber] = useState(start.number ?? '');
   const [holder, setHolder] = useState(start.holder ?? '');
   const [banks, setBanks] = useState<string[]>([]);
@@ -72,6 +77,13 @@ export function useBankForm(start: BankStart = {}) {
     holder,
     setHolder,
     banks,
+    bankMissing,
+    /** Whether a bank is chosen; when not, the form says "은행을 선택해주세요." under it. */
+    hasBank: (): boolean => {
+      const chosen = selectedBank !== '';
+      setBankMissing(!chosen);
+      return chosen;
+    },
     /** The drop-down opened: a list that could not be had is asked for again. */
     onOpenBanks: () => {
       if (banks.length === 0) void loadBanks();
@@ -102,10 +114,22 @@ export function BankFields({ form }: { form: BankForm }) {
         value={form.selectedBank}
         onChange={(event) => form.setSelectedBank(event.target.value)}
         onOpen={form.onOpenBanks}
-        sx={{ width: '90%', borderRadius: 2, fontSize: 17 }}
+        displayEmpty
+        renderValue={(bank) =>
+          bank || <Box sx={{ color: HINT_GREY, whiteSpace: 'normal' }}>{BANK_MISSING}</Box>
+        }
+        error={form.bankMissing}
+        inputProps={{ 'aria-describedby': form.bankMissing ? `${id}-bank-missing` : undefined }}
+        // At the largest font the chosen bank, or the request for one, wraps inside the box.
+        sx={{
+          width: '90%',
+          borderRadius: 2,
+          fontSize: 17,
+          '& .MuiSelect-select.MuiSelect-select': { whiteSpace: 'normal' },
+        }}
       >
         {/* The chosen bank is shown even when the list lacks it; it is not offered as an item. */}
-        {!listed && (
+        {!listed && form.selectedBank !== '' && (
           <MenuItem value={form.selectedBank} sx={{ display: 'none' }}>
             {form.selectedBank}
           </MenuItem>
@@ -116,6 +140,7 @@ export function BankFields({ form }: { form: BankForm }) {
           </MenuItem>
         ))}
       </Select>
+      {form.bankMissing && <SignUpError id={`${id}-bank-missing`}>{BANK_MISSING}</SignUpError>}
       <LabelledField
         id={`${id}-number`}
         label="계좌번호 (숫자만 입력)"

@@ -3,10 +3,16 @@
  * "010-5555-1234" are all 01055551234.
  */
 
-/** The number's digits; a leading "+82" (or "0082") is the domestic "0". */
+/**
+ * The number's digits; full-width ones (from some keyboards, "０１０") read as digits. A
+ * leading "+82" (or "0082"), or a bare "82" before a "10", is the domestic "0".
+ */
 export function phoneDigits(text: string): string {
-  let compact = text.replace(/[^\d+]/g, '');
-  const international = /^(\+|00)82/.exec(compact);
+  const halfWidth = text.replace(/[\uFF10-\uFF19\uFF0B]/g, (c) =>
+    String.fromCharCode(c.charCodeAt(0) - 0xfee0),
+  );
+  let compact = halfWidth.replace(/[^\d+]/g, '');
+  const international = /^(\+|00)82|^82(?=10)/.exec(compact);
   if (international) {
     compact = compact.slice(international[0].length);
     if (!compact.startsWith('0')) compact = `0${compact}`;

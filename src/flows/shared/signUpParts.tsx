@@ -104,12 +104,14 @@ export function SignUpHint({ children }: { children: ReactNode }) {
 export function SignUpError({
   children,
   fontSize = 14,
+  id,
 }: {
   children: ReactNode;
   fontSize?: number;
+  id?: string;
 }) {
   return (
-    <Typography role="alert" sx={{ mt: 1, fontSize, color: ERROR_RED }}>
+    <Typography id={id} role="alert" sx={{ mt: 1, fontSize, color: ERROR_RED }}>
       {children}
     </Typography>
   );

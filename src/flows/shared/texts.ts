@@ -1,5 +1,11 @@
 // Failure texts of the parts several flows share (camera, address, bank).
 
+/** A number that is not a mobile one (a paste longer than one, say). */
+export const WRONG_PHONE = '올바른 전화번호를 입력해주세요.';
+
+/** No bank chosen: the drop-down's empty value, and the refusal to go on without one. */
+export const BANK_MISSING = '은행을 선택해주세요.';
+
 /** The bank list could not be read. */
 export const BANKS_UNAVAILABLE = '은행 목록을 불러오지 못했습니다. 다시 시도해주세요.';
 

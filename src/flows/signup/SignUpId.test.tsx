@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { StepPage } from './resumeDraft';
 import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SERVER_UNREACHABLE } from '../../services/failure';
+import { SERVER_TROUBLE } from '../../services/failure';
 import { status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { ID_TAKEN, WRONG_ID } from './texts';
@@ -75,8 +75,8 @@ describe('the resident number step', () => {
 
   it.each([
     { case: 'a refusal', reply: () => ({ success: false }), shown: ID_TAKEN, dialog: true },
-    { case: 'a status 503', reply: () => status(503), shown: SERVER_UNREACHABLE, dialog: false },
-    { case: 'no "success"', reply: () => ({}), shown: SERVER_UNREACHABLE, dialog: false },
+    { case: 'a status 503', reply: () => status(503), shown: SERVER_TROUBLE, dialog: false },
+    { case: 'no "success"', reply: () => ({}), shown: SERVER_TROUBLE, dialog: false },
   ])('after $case, shows "$shown" and keeps the entries', async ({ reply, shown, dialog }) => {
     h.backend.on(CHECK, reply);
     await open();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { holders } from '../../provider/holders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVER_UNREACHABLE } from '../../services/failure';
+import { SERVER_TROUBLE, SERVER_UNREACHABLE } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { SignUpPhone, _formatPhoneNumber } from './SignUpPhone';
@@ -147,7 +147,7 @@ describe('"다음"', () => {
   });
 
   it.each([
-    { case: 'a status 500', reply: () => status(500), shown: SERVER_UNREACHABLE },
+    { case: 'a status 500', reply: () => status(500), shown: SERVER_TROUBLE },
     {
       case: 'no network',
       reply: () => {
@@ -155,7 +155,7 @@ describe('"다음"', () => {
       },
       shown: SERVER_UNREACHABLE,
     },
-    { case: '"success" as text', reply: () => ({ success: 'true' }), shown: SERVER_UNREACHABLE },
+    { case: '"success" as text', reply: () => ({ success: 'true' }), shown: SERVER_TROUBLE },
     { case: 'a limit', reply: () => status(429), shown: '잠시 후 다시 시도해주세요.' },
   ])('after $case, shows "$shown" for 4 s and keeps the number', async ({ reply, shown }) => {
     h.backend.on(CHECK, reply);

@@ -452,10 +452,16 @@ describe('a draft that outlives the app', () => {
     expect([...secure.values.keys()]).toEqual([]);
   });
 
-  it('something unreadable in the store is no draft', async () => {
-    prefs.values.set('signUpDraft', '{"savedAt":"soon"}');
-    const next = new SignUpProvider(backend.baseUrl);
-    await next.restore();
-    expect(next.hasKeptDraft()).toBe(false);
-  });
+  it.each(['{"savedAt":"soon"}', 'not json'])(
+    'something unreadable in the store (%s) is no draft, and goes at once with its numbers',
+    async (text) => {
+      prefs.values.set('signUpDraft', text);
+      secure.values.set('signUpDraft.idNumber', '9001011234567');
+      secure.values.set('signUpDraft.banknumber', '110123456789');
+      const next = new SignUpProvider(backend.baseUrl);
+      await next.restore();
+      expect(next.hasKeptDraft()).toBe(false);
+      expect([...prefs.values.keys(), ...secure.values.keys()]).toEqual([]);
+    },
+  );
 });

@@ -100,11 +100,11 @@ describe('SignUpSignature', () => {
   });
 
   it.each([
-    ['a refusal', () => status(500), '오류 발생: Exception: 회원가입 실패'],
+    ['a refusal', () => status(500), '오류 발생: 회원가입 실패'],
     [
       'a 200 reporting a failure',
       () => ({ success: false, message: '주민등록번호 13자리를 정확히 입력해주세요.' }),
-      '오류 발생: Exception: 주민등록번호 13자리를 정확히 입력해주세요.',
+      '오류 발생: 주민등록번호 13자리를 정확히 입력해주세요.',
     ],
     [
       'no network',

@@ -55,7 +55,7 @@ export function SignUpSignature() {
     }
     // The worker is registered even when the page was left meanwhile: say so, and go to the
     // login screen below the wizard rather than leave a registered worker inside it.
-    messenger.showSnackBar({ message: SIGN_UP_DONE, durationMs: 4000 });
+    messenger.showSnackBar({ message: SIGN_UP_DONE, durationMs: 4000, acrossScreens: true });
     while (navigator.canPop()) navigator.pop();
   }
   const saving = useRunOnce(submit);

@@ -25,16 +25,23 @@ async function open(page: React.ReactElement) {
 const draft = () => holders().signUpProvider;
 
 describe('the bank step', () => {
-  it('stores empty texts and the default bank when nothing was entered', async () => {
+  it('starts with no bank chosen, and does not go on without one', async () => {
     await open(<StepPage step="bank" />);
+    const bank = screen.getByRole('combobox', { name: /^은행/ });
+    expect(bank).toHaveTextContent('은행을 선택해주세요.');
+    typeIn('계좌번호 (숫자만 입력)', '110123');
     await press('저장하기');
-    expect([draft().bankname, draft().banknumber, draft().bankaccount]).toEqual([
-      '새마을금고',
-      '',
-      '',
-    ]);
+    expect(screen.getByRole('alert')).toHaveTextContent('은행을 선택해주세요.');
+    expect(bank).toHaveAttribute('aria-describedby', screen.getByRole('alert').id);
+    expect(h.context.navigator.pages).toHaveLength(2);
+    expect(draft().bankname).toBe('');
+    // Choosing one takes the line away, and the step goes on.
+    fireEvent.mouseDown(bank);
+    fireEvent.click(screen.getByRole('option', { name: '새마을금고' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await press('저장하기');
+    expect(draft().bankname).toBe('새마을금고');
     expect(title()).toBe('주민등록증 촬영');
-    expect(h.context.navigator.pages).toHaveLength(3);
   });
 
   it('stores the entries exactly as typed, with the chosen bank', async () => {
@@ -56,6 +63,7 @@ describe('the bank step', () => {
     { name: '계좌번호 (숫자만 입력)', pasted: '110\n1234', kept: '1101234', stored: 'banknumber' },
     { name: '예금주', pasted: '홍\r\n길동', kept: '홍길동', stored: 'bankaccount' },
   ] as const)('$name: Enter adds no line, a pasted line break goes', async (row) => {
+    draft().setBankname('국민은행');
     await open(<StepPage step="bank" />);
     expect(fireEvent.keyDown(field(row.name), { key: 'Enter' })).toBe(false);
     typeIn(row.name, row.pasted);

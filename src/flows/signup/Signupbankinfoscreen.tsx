@@ -33,7 +33,7 @@ export function Signupbankinfoscreen({
   };
 
   const _validateAndProceed = () => {
-    if (!life.isTop()) return;
+    if (!life.isTop() || !form.hasBank()) return;
     signUpProvider.setBankaccount(form.holder);
     signUpProvider.setBankname(form.selectedBank);
     signUpProvider.setBanknumber(form.number);

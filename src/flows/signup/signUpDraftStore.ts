@@ -50,9 +50,14 @@ export class SignUpDraftStore {
     private readonly secureStore: () => TokenStorePort,
   ) {}
 
+  /** The kept draft; one that cannot be read is deleted at once, its two numbers with it. */
   async read(): Promise<{ draft: StoredDraft; secrets: DraftSecrets } | null> {
-    const draft = parseDraft(await this.preferences().getString(DRAFT_KEY));
-    if (draft === null) return null;
+    const text = await this.preferences().getString(DRAFT_KEY);
+    const draft = parseDraft(text);
+    if (draft === null) {
+      if (text !== null) await this.remove();
+      return null;
+    }
     const secure = this.secureStore();
     const secrets = {} as DraftSecrets;
     for (const field of SECRET_FIELDS) secrets[field] = (await secure.get(secretKey(field))) ?? '';

@@ -16,7 +16,7 @@ export const CODE_SENT_AGAIN = '인증번호를 다시 보냈습니다.';
 export const PHONE_TAKEN = '이미 가입된 전화번호입니다.';
 
 /** Not a mobile number. */
-export const WRONG_PHONE = '올바른 전화번호를 입력해주세요.';
+export { WRONG_PHONE } from '../shared/texts';
 
 /** The resident number already belongs to a worker. */
 export const ID_TAKEN = '이미 가입된 주민등록번호입니다.';

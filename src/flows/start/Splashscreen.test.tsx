@@ -25,7 +25,8 @@ import { networkPort } from '../../platform/network';
 import { KEPT_ASSIGNMENT_KEY, KEPT_FOR_MS } from '../../services/keptAssignment';
 import { resetBackGuards } from '../../services/GlobalVariableServices';
 import { captureLog } from '../../services/logger';
-import { SERVER_UNREACHABLE } from '../../services/failure';
+import { SERVER_TROUBLE, SERVER_UNREACHABLE, SESSION_EXPIRED } from '../../services/failure';
+import { refusingSession } from '../../test/refusedSession';
 import { Splashscreen } from './Splashscreen';
 // Loaded at once, as the phone has it by the splash's end.
 import './sessionStart';
@@ -127,7 +128,7 @@ describe('Splashscreen', () => {
     start();
     await elapse(4000);
     onlyPage(shown);
-    if (reply) expect(mystate).toHaveBeenCalledWith(context, token);
+    if (reply) expect(mystate).toHaveBeenCalledWith(expect.anything(), token);
     else expect(mystate).not.toHaveBeenCalled();
   });
 
@@ -152,9 +153,7 @@ describe('Splashscreen', () => {
   it('acts on a refusal that came during the film only at its end', async () => {
     await prefs.setBool('isFirstVisit', false);
     tokens.values.set('auth_token', 't1');
-    mystate.mockRejectedValue(
-      new TransportFailure('Failed to connect to API: 401', undefined, 401),
-    );
+    mystate.mockImplementation(refusingSession('t1'));
     start();
     await elapse(3999);
     expect(screen.getByTestId('splash')).toBeInTheDocument();
@@ -164,17 +163,15 @@ describe('Splashscreen', () => {
     expect(tokens.values.has('auth_token')).toBe(false);
   });
 
-  it.each([401, 403])('takes a status %i as a refused session: token gone, login', async (code) => {
+  it('takes a refused session to the login: token gone, told why', async () => {
     await prefs.setBool('isFirstVisit', false);
     tokens.values.set('auth_token', 't1');
-    mystate.mockRejectedValue(
-      new TransportFailure(`Failed to connect to API: ${code}`, undefined, code),
-    );
+    mystate.mockImplementation(refusingSession('t1'));
     start();
     await elapse(4000);
     onlyPage('login');
     expect(tokens.values.has('auth_token')).toBe(false);
-    expect(screen.queryByText(SERVER_UNREACHABLE)).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent(SESSION_EXPIRED);
   });
 
   it('offers a retry for a limit, with its message', async () => {
@@ -207,7 +204,7 @@ describe('Splashscreen', () => {
     { failure: new TypeError('"user" is not an object'), retried: false },
     { failure: new TransportFailure('Failed to connect to API: 502'), retried: true },
     {
-      failure: new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')),
+      failure: new NetworkFailure('Failed to fetch', new TypeError('Failed to fetch')),
       retried: true,
     },
     // A Wi-Fi login page answering 200 instead of the backend.
@@ -227,10 +224,12 @@ describe('Splashscreen', () => {
       expect(tokens.values.get('auth_token')).toBe('t1');
       return;
     }
-    expect(screen.getByText(SERVER_UNREACHABLE)).toBeInTheDocument();
+    // Named as it is: no answer is the network, an answer not the backend's is the server.
+    const told = failure instanceof NetworkFailure ? SERVER_UNREACHABLE : SERVER_TROUBLE;
+    expect(screen.getByText(told)).toBeInTheDocument();
     // Tapping beside the dialog does not leave the worker on a bare splash screen.
     fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    expect(screen.getByText(SERVER_UNREACHABLE)).toBeInTheDocument();
+    expect(screen.getByText(told)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await elapse(0);
     onlyPage('waiting');
@@ -309,15 +308,11 @@ describe('Splashscreen with the last site kept on the phone', () => {
       age: 60_000,
       shown: 'retry',
     },
-    {
-      name: 'a status 401',
-      failure: new TransportFailure('Failed to connect to API: 401', undefined, 401),
-      age: 60_000,
-      shown: 'login',
-    },
+    { name: 'a status 401', failure: null, age: 60_000, shown: 'login' },
   ])('after $name shows $shown', async ({ failure, age, shown }) => {
     const at = keep(age);
-    mystate.mockRejectedValue(failure);
+    if (failure) mystate.mockRejectedValue(failure);
+    else mystate.mockImplementation(refusingSession());
     start();
     await elapse(4000);
     if (shown === 'kept') onlyPage(keptPage(at));
@@ -344,7 +339,7 @@ describe('Splashscreen with the last site kept on the phone', () => {
     mystate.mockReturnValue(new Promise((_, reject) => (refuse = reject)));
     start();
     await elapse(6000);
-    refuse(new TransportFailure('Failed to connect to API: 401', undefined, 401));
+    refusingSession()().catch(refuse);
     await elapse(0);
     onlyPage('login');
     expect(tokens.values.has('auth_token')).toBe(false);

@@ -14,6 +14,7 @@ import { resetBackGuards } from '../../services/GlobalVariableServices';
 import { captureLog } from '../../services/logger';
 import { WelcomMoraviscreen } from './WelcomMoraviscreen';
 import { stubScreens } from '../../test/stubScreens';
+import { chooseLanguage, textsReady } from '../../texts/language';
 
 vi.mock('../login/LoginScreenWorker', () => ({ LoginScreenWorker: () => <p>login</p> }));
 
@@ -61,7 +62,9 @@ describe('WelcomMoraviscreen', () => {
     expect(
       screen.getByRole('heading', { level: 1, name: '모라비 사용을 위해 권한을 허용해주세요.' }),
     ).toBeInTheDocument();
-    const rows = screen.getAllByRole('listitem').map((row) => row.textContent);
+    // The language row above them stands apart: it asks for nothing.
+    const [language, ...rows] = screen.getAllByRole('listitem').map((row) => row.textContent);
+    expect(language).toMatch(/^언어 \/ Language/);
     expect(rows).toEqual([
       expect.stringMatching(/^\[필수\]카메라.*신분증/),
       expect.stringMatching(/^\[선택\]위치.*길찾기/),
@@ -109,5 +112,32 @@ describe('WelcomMoraviscreen', () => {
     phone.status = () => Promise.reject(new Error('no plugin'));
     await next();
     expect(screen.getByText('login')).toBeInTheDocument();
+  });
+});
+
+describe('the welcome in another language', () => {
+  it("is the language's own, and the language can be changed on it first of all", async () => {
+    await chooseLanguage('vi');
+    open({});
+    await act(() => textsReady());
+    expect(
+      screen.getByRole('heading', {
+        level: 1,
+        name: 'Vui lòng cho phép các quyền sau để dùng 모라비.',
+      }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('[Bắt buộc]')).toBeInTheDocument();
+    expect(screen.getAllByText('[Tùy chọn]')).toHaveLength(2);
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: /언어 \/ Language/ })),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('radio', { name: 'English' })));
+    await act(() => vi.waitFor(() => screen.getByRole('button', { name: 'Next' })));
+    expect(
+      screen.getByRole('heading', {
+        level: 1,
+        name: 'Please allow these permissions to use 모라비.',
+      }),
+    ).toBeInTheDocument();
   });
 });

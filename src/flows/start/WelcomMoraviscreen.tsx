@@ -2,7 +2,7 @@ import CameraAltIcon from '@mui/icons-material/CameraAlt';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import NotificationsIcon from '@mui/icons-material/Notifications';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { Box, Divider, Typography } from '@mui/material';
+import { Box, Divider, List, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { AppButton } from '../../controls/buttons';
 import { useAppContext } from '../../navigation/AppContext';
@@ -10,15 +10,17 @@ import { usePageLife, useRunOnce } from '../../navigation/pageLife';
 import { permissionsPort, type AppPermission } from '../../platform/permissions';
 import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
+import { useTexts } from '../../texts/useTexts';
 import { BRAND_BLUE } from '../../theme';
-import { PERMISSIONS_OPTIONAL_NOTE } from './texts';
+import { LanguageRow } from '../shared/LanguageRow';
+import { startTexts } from './texts';
 
 interface PermissionLine {
   permission: AppPermission;
   icon: SvgIconComponent;
-  title: string;
+  title: 'camera' | 'location' | 'notifications';
   required: boolean;
-  description: string;
+  description: 'cameraUse' | 'locationUse' | 'notificationsUse';
 }
 
 /** Asked in this order, each once; the features ask again where they are used. */
@@ -26,23 +28,23 @@ const lines: PermissionLine[] = [
   {
     permission: 'camera',
     icon: CameraAltIcon,
-    title: '카메라',
+    title: 'camera',
     required: true,
-    description: '회원가입 때 신분증과 안전교육 이수증 사진을 찍는 데 사용합니다.',
+    description: 'cameraUse',
   },
   {
     permission: 'location',
     icon: LocationOnIcon,
-    title: '위치',
+    title: 'location',
     required: false,
-    description: '현재 위치에서 현장까지 대중교통 길찾기에 사용합니다. 대략적인 위치로 충분합니다.',
+    description: 'locationUse',
   },
   {
     permission: 'notifications',
     icon: NotificationsIcon,
-    title: '알림',
+    title: 'notifications',
     required: false,
-    description: '현장이 배정되면 알려드리는 데 사용합니다.',
+    description: 'notificationsUse',
   },
 ];
 
@@ -55,6 +57,7 @@ export function WelcomMoraviscreen() {
   const context = useAppContext();
   const { navigator } = context;
   const life = usePageLife();
+  const t = useTexts(startTexts);
 
   const ask = async (permission: AppPermission): Promise<void> => {
     const port = permissionsPort.get();
@@ -80,15 +83,19 @@ export function WelcomMoraviscreen() {
         flexDirection: 'column',
         background: '#ffffff',
         px: 3,
-        pt: 6,
+        pt: 1,
         overflowY: 'auto',
       }}
     >
+      {/* First of all: a worker who reads no Korean finds the way to the own language here. */}
+      <List disablePadding sx={{ mx: -3, flexShrink: 0 }}>
+        <LanguageRow />
+      </List>
       <Typography
         component="h1"
-        sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.4, wordBreak: 'keep-all', mb: 3 }}
+        sx={{ fontSize: 24, fontWeight: 700, lineHeight: 1.4, wordBreak: 'keep-all', mt: 3, mb: 3 }}
       >
-        모라비 사용을 위해 권한을 허용해주세요.
+        {t.welcomeTitle}
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {lines.map(({ icon: Icon, title, required, description }, i) => (
@@ -98,13 +105,21 @@ export function WelcomMoraviscreen() {
               <Icon sx={{ color: BRAND_BLUE, fontSize: 32, flexShrink: 0 }} />
               <Box sx={{ minWidth: 0 }}>
                 <Typography sx={{ fontWeight: 700, fontSize: 17, wordBreak: 'keep-all' }}>
-                  <Box component="span" sx={{ color: required ? BRAND_BLUE : '#616161', mr: 0.75 }}>
-                    {required ? '[필수]' : '[선택]'}
+                  <Box
+                    component="span"
+                    // Its own box: at large text the name may go to the next line whole.
+                    sx={{
+                      display: 'inline-block',
+                      color: required ? BRAND_BLUE : '#616161',
+                      mr: 0.75,
+                    }}
+                  >
+                    {required ? t.required : t.optional}
                   </Box>
-                  {title}
+                  {t[title]}
                 </Typography>
                 <Typography sx={{ color: '#616161', fontSize: 14, wordBreak: 'keep-all' }}>
-                  {description}
+                  {t[description]}
                 </Typography>
               </Box>
             </Box>
@@ -112,7 +127,7 @@ export function WelcomMoraviscreen() {
         ))}
       </Box>
       <Typography sx={{ color: '#616161', fontSize: 14, wordBreak: 'keep-all', mt: 2 }}>
-        {PERMISSIONS_OPTIONAL_NOTE}
+        {t.permissionsOptionalNote}
       </Typography>
       <Box sx={{ flex: 1, minHeight: 24 }} />
       <AppButton
@@ -121,7 +136,7 @@ export function WelcomMoraviscreen() {
         onClick={() => void _requestPermissionsSequentially.run()}
         sx={{ height: 50, flexShrink: 0, borderRadius: '10px', fontSize: 17 }}
       >
-        다음
+        {t.next}
       </AppButton>
       <Box sx={{ height: 30, flexShrink: 0 }} />
     </Box>

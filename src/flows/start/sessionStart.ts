@@ -8,10 +8,12 @@ import {
   isNetworkFailure,
   isRefusedSession,
   LimitFailure,
+  refusedSession,
   shownMessage,
   TransportFailure,
 } from '../../services/failure';
 import { debugLog } from '../../services/logger';
+import { commonTexts } from '../../texts/common/texts';
 import type { JsonObject } from '../../services/ApiService';
 import { preferencesPort } from '../../platform/preferences';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
@@ -30,6 +32,9 @@ export interface SessionStart {
   /** Whether the state is being asked (the splash shows that it is still at it). */
   setAsking: (asking: boolean) => void;
 }
+
+/** The longest the splash's film plays: a refusal held meanwhile is let go by then. */
+const SPLASH_FILM_MS = 4000;
 
 /** A state query still unanswered after this shows the site kept on the phone meanwhile. */
 export const KEPT_AFTER_MS = 2000;
@@ -88,7 +93,14 @@ function offlineStart(
 export type StartPlan =
   | { kind: 'welcome' }
   | { kind: 'login' }
-  | { kind: 'session'; token: string; model: WorkMystatemodel; answer: Promise<JsonObject> | null };
+  | {
+      kind: 'session';
+      token: string;
+      model: WorkMystatemodel;
+      answer: Promise<JsonObject> | null;
+      /** Lets a refused session end once the splash is over (the film plays to its end). */
+      release: () => void;
+    };
 
 /**
  * Begins the start as soon as the splash is drawn: reads the first-visit flag and the session
@@ -119,10 +131,12 @@ export async function beginStart(context: AppContext): Promise<StartPlan> {
     .get()
     .isOnline()
     .catch(() => true);
+  // A refusal of the early query acts at the splash's end, not in the middle of its film.
+  const release = refusedSession.hold(SPLASH_FILM_MS);
   const answer = online ? model.mystate(context, token) : null;
   // Taken up at the splash's end; until then a failure is not unhandled.
   answer?.catch(() => {});
-  return { kind: 'session', token, model, answer };
+  return { kind: 'session', token, model, answer, release };
 }
 
 /** At the splash's end: opens where the worker starts, as `plan` says. */
@@ -143,16 +157,8 @@ export async function finishStart(plan: StartPlan, start: SessionStart): Promise
     open(context.screens.login());
     return;
   }
+  plan.release();
   await _checkAuthStatus(start, plan);
-}
-
-/** Whether `token` is still the stored session: a reply to an ended one acts on nothing. */
-async function stillTheSession(token: string): Promise<boolean> {
-  try {
-    return (await AuthStorageService.getToken()) === token;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -166,7 +172,7 @@ export async function _checkAuthStatus(
   early?: Extract<StartPlan, { kind: 'session' }>,
 ): Promise<void> {
   const { context, open, stillOnTop, setAsking } = start;
-  const { navigator, messenger } = context;
+  const { messenger } = context;
   let token: string | null;
   if (early) {
     token = early.token;
@@ -189,15 +195,6 @@ export async function _checkAuthStatus(
     open(context.screens.login());
     return;
   }
-  const endSession = async () => {
-    // The backend no longer knows this session: keeping the token would bring the worker
-    // back here on every start (and the site kept for it goes with it).
-    try {
-      await AuthStorageService.deleteToken();
-    } catch (deleteError) {
-      debugLog(`Session token not removed: ${displayForm(deleteError)}`);
-    }
-  };
   if (await kept.whenOffline()) return;
   setAsking(true);
   // Counted from the splash's end, whenever the query went out.
@@ -208,22 +205,11 @@ export async function _checkAuthStatus(
     open(firstWorkScreen(envelope, context.screens));
   } catch (error) {
     stopWaiting();
-    if (kept.shown()) {
-      // The kept site retries by itself; only a refused session takes it away, and only while
-      // it is still the stored one (the worker may have logged out meanwhile).
-      if (isRefusedSession(error) && (await stillTheSession(token))) {
-        await endSession();
-        void navigator.pushAndRemoveAll(context.screens.login());
-      }
-      return;
-    }
+    // A refused session has ended and opened the login already (its one rule); the kept site
+    // retries by itself.
+    if (kept.shown() || isRefusedSession(error)) return;
     if (!stillOnTop()) return;
     setAsking(false);
-    if (isRefusedSession(error)) {
-      await endSession();
-      open(context.screens.login());
-      return;
-    }
     // A failure to reach the backend (a Wi-Fi login page included) or a limit is worth
     // retrying; a refused or malformed state is not, and the login replaces the token.
     if (!(error instanceof TransportFailure || error instanceof LimitFailure)) {
@@ -234,7 +220,7 @@ export async function _checkAuthStatus(
     let stopRetry = () => {};
     await showAlert(messenger, {
       content: shownMessage(error),
-      actions: [{ label: '다시 시도', value: 'retry' }],
+      actions: [{ label: commonTexts.get().retry, value: 'retry' }],
       dismissible: false,
       closeWith: (close) => {
         stopRetry = kept.retryOnReturn(error, () => close('retry'));

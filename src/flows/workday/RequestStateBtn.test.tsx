@@ -12,6 +12,8 @@ import { FakeLocation } from '../../test/fakes/location';
 import { resetAllPorts } from '../../platform/registry';
 import {
   AppException,
+  NetworkFailure,
+  SERVER_TROUBLE,
   SERVER_UNREACHABLE,
   TransportFailure,
   UnexplainedRefusal,
@@ -254,10 +256,10 @@ describe('failures of a step', () => {
     { failure: new UnexplainedRefusal('search fail'), shown: ko.stepFailed },
     {
       failure: new TransportFailure('Failed to connect to API: 500', undefined, 500),
-      shown: SERVER_UNREACHABLE,
+      shown: SERVER_TROUBLE,
     },
     {
-      failure: new TransportFailure('Failed to fetch', new TypeError('Failed to fetch')),
+      failure: new NetworkFailure('Failed to fetch', new TypeError('Failed to fetch')),
       shown: SERVER_UNREACHABLE,
     },
   ])('$failure shows 모라비 with "$shown" and keeps the state', async ({ failure, shown }) => {
@@ -277,7 +279,7 @@ describe('failures of a step', () => {
 });
 
 describe("after a step or a decline failed, the backend's state decides", () => {
-  const lost = new TransportFailure('No answer within 20 s');
+  const lost = new NetworkFailure('No answer within 20 s');
   const mismatch = new AppException('현재 업무 상태(업무수락)와 맞지 않는 요청입니다.');
   const at = (caStatus: string) => stateReply('업무', { caGUID: 41, caStatus });
   it.each([
@@ -357,7 +359,7 @@ describe("after a step or a decline failed, the backend's state decides", () => 
     model.mystate.mockResolvedValue(c.reply);
     start(c.state);
     await press(c.decline ? lower() : upper());
-    expect(model.mystate).toHaveBeenCalledExactlyOnceWith(context, 'tok');
+    expect(model.mystate).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'tok');
     if (c.dialog)
       expect(within(screen.getByRole('dialog')).getByText(c.dialog)).toBeInTheDocument();
     else expect(screen.queryByRole('dialog')).toBeNull();
@@ -377,7 +379,7 @@ describe("after a step or a decline failed, the backend's state decides", () => 
 
   it('tells the failure when the state cannot be asked either', async () => {
     model.setmystate.mockRejectedValue(lost);
-    model.mystate.mockRejectedValue(new TransportFailure('Failed to fetch'));
+    model.mystate.mockRejectedValue(new NetworkFailure('Failed to fetch'));
     start('요청완료');
     await press(upper());
     expect(model.mystate).toHaveBeenCalledTimes(1);
@@ -394,7 +396,7 @@ describe('다른현장 요청하기', () => {
     model.mystate.mockResolvedValue({ success: true, state: '요청' });
     start('요청완료');
     await press(lower());
-    expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
+    expect(model.mystate).toHaveBeenCalledWith(expect.anything(), 'tok');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('waiting')).toBeInTheDocument();
   });
@@ -402,14 +404,14 @@ describe('다른현장 요청하기', () => {
   it.each([
     { failure: new AppException('이미 수락한 현장입니다.'), shown: '이미 수락한 현장입니다.' },
     { failure: new UnexplainedRefusal('search fail'), shown: ko.cancelFailed },
-    { failure: new TransportFailure('No answer within 20 s'), shown: SERVER_UNREACHABLE },
+    { failure: new NetworkFailure('No answer within 20 s'), shown: SERVER_UNREACHABLE },
   ])('says why when the cancellation fails: "$shown"', async ({ failure, shown }) => {
     model.setcancelstate.mockRejectedValue(failure);
     // The backend still has the site offered: the failure stands.
     model.mystate.mockResolvedValue(stateReply('업무', { caGUID: 41, caStatus: '요청완료' }));
     start('요청완료');
     await press(lower());
-    expect(model.mystate).toHaveBeenCalledExactlyOnceWith(context, 'tok');
+    expect(model.mystate).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'tok');
     expect(within(screen.getByRole('dialog')).getByText(shown)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '확인' }));
     await elapse(300);
@@ -451,9 +453,7 @@ describe('a day whose completion the backend accepted', () => {
     filesPort.install(files);
     await files.write(SIGNATURE_FILE, new Blob(['png']));
     h.backend.on('/workerservice/completemywork', () => ({ success: true }));
-    await act(() =>
-      new Workcompletemodel().uploadSignature(context, 'tok', SITE.caGUID, SIGNATURE_FILE),
-    );
+    await act(() => new Workcompletemodel().uploadSignature('tok', SITE.caGUID, SIGNATURE_FILE));
   }
 
   it('asks the state and moves on instead of sending "업무종료" again', async () => {
@@ -462,7 +462,7 @@ describe('a day whose completion the backend accepted', () => {
     await completedThroughTheViewModel();
     await press(upper());
     expect(model.setmystate).not.toHaveBeenCalled();
-    expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
+    expect(model.mystate).toHaveBeenCalledWith(expect.anything(), 'tok');
     expect(context.navigator.pages).toHaveLength(1);
     expect(screen.getByText('request')).toBeInTheDocument();
   });
@@ -505,25 +505,25 @@ describe('현장 위치보기', () => {
     {
       name: 'service off',
       setup: { serviceEnabled: false },
-      shown: 'Exception: 위치 서비스가 비활성화되어 있습니다.',
+      shown: '위치 서비스가 비활성화되어 있습니다.',
       prompts: 0,
     },
     {
       name: 'refused again',
       setup: { permission: 'denied', answer: 'denied' },
-      shown: 'Exception: 위치 권한이 거부되었습니다.',
+      shown: '위치 권한이 거부되었습니다.',
       prompts: 1,
     },
     {
       name: 'refused for good on request',
       setup: { permission: 'denied', answer: 'deniedForever' },
-      shown: 'Exception: 위치 권한이 영구적으로 거부되었습니다.',
+      shown: '위치 권한이 영구적으로 거부되었습니다.',
       prompts: 1,
     },
     {
       name: 'refused for good already',
       setup: { permission: 'deniedForever' },
-      shown: 'Exception: 위치 권한이 영구적으로 거부되었습니다.',
+      shown: '위치 권한이 영구적으로 거부되었습니다.',
       prompts: 0,
     },
     {
@@ -567,7 +567,7 @@ describe('현장 위치보기', () => {
     start('업무수락', { ...SITE, latitude: Number.NaN });
     await press(lower());
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText('Exception: 현장 위치 정보가 없습니다.')).toBeInTheDocument();
+    expect(within(dialog).getByText('현장 위치 정보가 없습니다.')).toBeInTheDocument();
     expect(links.opened).toEqual([]);
   });
 

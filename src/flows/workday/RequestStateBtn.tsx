@@ -161,9 +161,9 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     }
     if (followed.outcome === 'step') onStateChanged.current(followed.caStatus);
     // Done as asked: an answer lost on the way is no news; a refusal of it is explained.
-    if (!done(followed)) messenger.showSnackBar({ message: STATE_CHANGED });
+    if (!done(followed)) messenger.showSnackBar({ message: STATE_CHANGED, acrossScreens: true });
     else if (!(error instanceof TransportFailure))
-      messenger.showSnackBar({ message: ALREADY_DONE });
+      messenger.showSnackBar({ message: ALREADY_DONE, acrossScreens: true });
   }
 
   /** Opens the screen the worker's state calls for, as the only screen. */
@@ -185,7 +185,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   async function applywork(): Promise<void> {
     // The step at the press, whatever was drawn since.
     const state = site.current.state;
-    const token = (await AuthStorageService.getToken()) ?? '';
+    const token = await AuthStorageService.sessionToken();
     if (holders().completedDays.has(_caGUID)) {
       // Finished already: the last step again would only be refused.
       try {
@@ -219,7 +219,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   }
 
   async function cancelRequestpush(): Promise<void> {
-    const token = (await AuthStorageService.getToken()) ?? '';
+    const token = await AuthStorageService.sessionToken();
     try {
       await model.setcancelstate(token, _caGUID);
     } catch (error) {
@@ -277,7 +277,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     } catch (error) {
       // The checks' own texts as they are; the platform's (English) text only in the log.
       if (!(error instanceof AppException)) debugLog(`route: ${displayForm(error)}`);
-      const content = error instanceof AppException ? displayForm(error) : texts.noPosition;
+      const content = error instanceof AppException ? error.message : texts.noPosition;
       if (!(error instanceof AppException && error.message === texts.locationRefusedForGood)) {
         await showAlert(messenger, { title: texts.routeFailedTitle, content });
         return;

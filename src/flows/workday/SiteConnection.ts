@@ -14,8 +14,6 @@ export interface SiteConnectionHooks {
   fresh(record: AssignmentRecord, cameBack: boolean): void;
   /** The state calls for another screen. */
   moveOn(reply: JsonObject): void;
-  /** The backend, reached again, no longer knows the session. */
-  sessionRefused(): void;
 }
 
 /**
@@ -127,9 +125,8 @@ export class SiteConnection {
     try {
       await this.hooks.ask();
     } catch (error) {
-      // As at the start: kept facts must not outlive a session the backend refused.
-      if (isRefusedSession(error) && this.stops.length > 0) this.hooks.sessionRefused();
-      else throw error;
+      // A refused session has ended, its kept facts with it (the app's one rule for it).
+      if (!isRefusedSession(error)) throw error;
     }
   }
 

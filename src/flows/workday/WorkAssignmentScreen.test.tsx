@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AssignmentRecord } from '../../models/AssignmentRecord';
+import { assignmentRecordOf } from '../../models/AssignmentRecord';
 import type { AppContext } from '../../navigation/AppContext';
 import { clipboardPort } from '../../platform/clipboard';
 import { MemoryClipboard } from '../../test/fakes/clipboard';
@@ -14,7 +14,7 @@ import {
   type MarkerOverlay,
 } from '../../platform/map';
 import { resetAllPorts } from '../../platform/registry';
-import { SERVER_UNREACHABLE, TransportFailure } from '../../services/failure';
+import { SERVER_TROUBLE, TransportFailure } from '../../services/failure';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { chooseLanguage } from '../../texts/language';
 import { WorkAssignmentScreen } from './WorkAssignmentScreen';
@@ -31,7 +31,8 @@ vi.mock('../account/MenuScreen', () => ({ MenuScreen: () => <p>menu</p> }));
 vi.mock('./WorkSupportScreen', () => ({ WorkSupportScreen: () => <p>waiting</p> }));
 vi.mock('./Workrequestscreen', () => ({ Workrequestscreen: () => <p>request</p> }));
 
-const RECORD: AssignmentRecord = {
+// As the backend sends it, nulls included; the screen gets it as the registry reads it.
+const RECORD: Record<string, unknown> = {
   caGUID: 77,
   caStatus: '요청완료',
   pccName: '대한건설',
@@ -90,8 +91,8 @@ afterEach(() => {
   resetAllPorts();
 });
 
-async function open(data: AssignmentRecord, { ready = true } = {}) {
-  context = h.mount(<WorkAssignmentScreen data={data} />);
+async function open(data: Record<string, unknown>, { ready = true } = {}) {
+  context = h.mount(<WorkAssignmentScreen data={assignmentRecordOf(data)} />);
   if (ready) map.ready();
   await elapse(0);
 }
@@ -220,7 +221,7 @@ describe('WorkAssignmentScreen opened without a record', () => {
   it('asks for the worker state and shows the assignment it holds', async () => {
     model.mystate.mockResolvedValue({ success: true, state: '업무', data: RECORD });
     await open({});
-    expect(model.mystate).toHaveBeenCalledWith(context, 'tok');
+    expect(model.mystate).toHaveBeenCalledWith(expect.anything(), 'tok');
     expect(rowValue('원청')).toBe('대한건설');
   });
 
@@ -236,7 +237,7 @@ describe('WorkAssignmentScreen opened without a record', () => {
       .mockRejectedValueOnce(new TransportFailure('Failed to connect to API: 502', undefined, 502))
       .mockResolvedValueOnce({ success: true, state: '업무', data: RECORD });
     await open({});
-    expect(screen.getByText(`오류 발생: ${SERVER_UNREACHABLE}`)).toBeInTheDocument();
+    expect(screen.getByText(`오류 발생: ${SERVER_TROUBLE}`)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await elapse(0);
     expect(rowValue('원청')).toBe('대한건설');

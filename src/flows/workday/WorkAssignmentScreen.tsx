@@ -20,6 +20,7 @@ import { usePageLife } from '../../navigation/pageLife';
 import { useWorkScreen } from '../../navigation/workScreens';
 import { clipboardPort } from '../../platform/clipboard';
 import { linksPort } from '../../platform/links';
+import { preloadAdapter } from '../../platform/registry';
 import { mapPort, MarkerOverlay, type MapController } from '../../platform/map';
 import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
@@ -75,7 +76,7 @@ export function WorkAssignmentScreen({
     () =>
       new SiteConnection({
         ask: () =>
-          AuthStorageService.getToken().then((token) => stateModel.mystate(context, token ?? '')),
+          AuthStorageService.sessionToken().then((token) => stateModel.mystate(context, token)),
         fresh: (fresh, cameBack) => {
           if (!life.inStack()) return;
           setRecord(fresh);
@@ -88,14 +89,6 @@ export function WorkAssignmentScreen({
         moveOn: (reply) => {
           if (life.inStack())
             void navigator.pushAndRemoveAll(firstWorkScreen(reply, context.screens));
-        },
-        sessionRefused: () => {
-          if (!life.inStack()) return;
-          AuthStorageService.deleteToken()
-            .catch((error: unknown) => debugLog(`Session token not removed: ${displayForm(error)}`))
-            .finally(() => {
-              if (life.inStack()) void navigator.pushAndRemoveAll(context.screens.login());
-            });
         },
       }),
   );
@@ -129,8 +122,8 @@ export function WorkAssignmentScreen({
 
   /** Asks the backend for the record; shows it, or the screen the worker's state calls for. */
   function loadRecord(): Promise<void> {
-    return AuthStorageService.getToken()
-      .then((token) => stateModel.mystate(context, token ?? ''))
+    return AuthStorageService.sessionToken()
+      .then((token) => stateModel.mystate(context, token))
       .then(
         (reply) => {
           if (!life.inStack()) return;
@@ -155,6 +148,12 @@ export function WorkAssignmentScreen({
         },
       );
   }
+
+  useEffect(() => {
+    // The call to the foreman must work once the signal has gone (in a browser its code would
+    // otherwise load on the first tap).
+    preloadAdapter(linksPort.get());
+  }, []);
 
   useEffect(() => {
     // Opened without a usable record (a push message): the backend has it.
@@ -204,11 +203,7 @@ export function WorkAssignmentScreen({
   }
 
   const menu = (
-    <MenuButton
-      label={t.menu}
-      color={DARK_BLUE}
-      onClick={() => void navigator.push(context.screens.menu())}
-    />
+    <MenuButton color={DARK_BLUE} onClick={() => void navigator.push(context.screens.menu())} />
   );
   const title = (
     <Box component="span" sx={{ color: DARK_BLUE, fontWeight: 700 }}>

@@ -145,7 +145,13 @@ describe('the request poller', () => {
   ])('after the poll reply $reply the kept site stays: $kept', async ({ reply, kept }) => {
     const prefs = new MemoryPreferences();
     preferencesPort.install(prefs);
-    prefs.values.set(KEPT_ASSIGNMENT_KEY, JSON.stringify({ record: { caGUID: 7 }, receivedAt: 0 }));
+    prefs.values.set(
+      KEPT_ASSIGNMENT_KEY,
+      JSON.stringify({
+        record: { caGUID: 7, pccLocationX: 127, pccLocationY: 37.5 },
+        receivedAt: 0,
+      }),
+    );
     backend.on(PATH, () => reply);
     await new WorkMyrequestState().getMyTomorrowWork('tok');
     await vi.advanceTimersByTimeAsync(0);

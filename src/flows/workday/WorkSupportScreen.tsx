@@ -20,7 +20,7 @@ import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
 import { NotificationsOffLine } from './notificationsLine';
 import { BRAND } from '../../texts/glossary';
 import { useTexts } from '../../texts/useTexts';
-import { NO_TOKEN, workdayTexts } from './texts';
+import { workdayTexts } from './texts';
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
@@ -32,7 +32,8 @@ export function WorkSupportScreen() {
   useWorkScreen('waiting');
   const [poller] = useState(() => new WorkMyrequestState());
   const [myInfo] = useState(() => new Myinfoviewmodel());
-  const token = useRef<string>(NO_TOKEN);
+  // Read before polling begins; nothing asks the backend without it.
+  const token = useRef('');
   const profile = useRef<Profile | null>(null);
 
   const polling = usePolling<JsonObject>({
@@ -48,7 +49,11 @@ export function WorkSupportScreen() {
       if (reply.success === true && typeof reply.state === 'string' && reply.state !== '요청') {
         finish();
         void navigator.pushAndRemoveAll(screens.workRequest());
-        messenger.showSnackBar({ message: workdayTexts.get().requestEnded, durationMs: 4000 });
+        messenger.showSnackBar({
+          message: workdayTexts.get().requestEnded,
+          durationMs: 4000,
+          acrossScreens: true,
+        });
       }
     },
   });
@@ -56,7 +61,12 @@ export function WorkSupportScreen() {
   useEffect(() => {
     const _loadToken = async (): Promise<void> => {
       try {
-        token.current = (await AuthStorageService.getToken()) ?? NO_TOKEN;
+        token.current = await AuthStorageService.sessionToken();
+      } catch {
+        // No session: the login has opened in place of this screen.
+        return;
+      }
+      try {
         profile.current = profileOf((await myInfo.getmyinfo(token.current)).data);
       } catch (error) {
         // Polling needs only the token; the profile is fetched again when it is needed.
@@ -111,7 +121,6 @@ export function WorkSupportScreen() {
         }}
       >
         <MenuButton
-          label={t.menu}
           color={BRAND_BLUE}
           onClick={() => void navigator.push(context.screens.menu())}
           sx={{ mr: 1 }}

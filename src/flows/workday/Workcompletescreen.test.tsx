@@ -9,7 +9,7 @@ import { fakePad } from '../../test/fakeSignaturePad';
 import { stateReply, WORKER } from '../../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
-import { SERVER_UNREACHABLE, STATE_UNKNOWN } from '../../services/failure';
+import { SERVER_TROUBLE, STATE_UNKNOWN } from '../../services/failure';
 import { KEPT_ASSIGNMENT_KEY } from '../../services/keptAssignment';
 import { Workcompletescreen } from './Workcompletescreen';
 import { ko } from './texts.ko';
@@ -100,12 +100,12 @@ describe('Workcompletescreen', () => {
     {
       name: 'refused',
       reply: () => ({ success: false }),
-      shown: `오류 발생: Exception: ${ko.completionFailed}`,
+      shown: `오류 발생: ${ko.completionFailed}`,
     },
     {
       name: 'failing with status 500',
       reply: () => status(500),
-      shown: `오류 발생: ${SERVER_UNREACHABLE}`,
+      shown: `오류 발생: ${SERVER_TROUBLE}`,
     },
   ])(
     'stays, idle with the signature, when the upload is $name, and uploads again',
@@ -157,10 +157,8 @@ describe('Workcompletescreen', () => {
     open();
     fireEvent.click(finish());
     await elapse(0);
-    // The accepted upload's own message comes first; the failure waits its turn.
-    expect(screen.getByRole('status')).toHaveTextContent('업무가 종료되었습니다.');
-    await elapse(4000);
-    expect(screen.getByRole('status')).toHaveTextContent(`오류 발생: Exception: ${STATE_UNKNOWN}`);
+    // The newest message is the one shown: the failure, in place of the accepted upload's.
+    expect(screen.getByRole('status')).toHaveTextContent(`오류 발생: ${STATE_UNKNOWN}`);
     expect(context.navigator.pages).toHaveLength(2);
     expect(finish()).toBeEnabled();
     fireEvent.click(finish());
@@ -197,7 +195,12 @@ describe('Workcompletescreen', () => {
       lines: [],
     },
   ])('says what to do over the pad, with $name', async ({ record, lines }) => {
-    h.prefs.values.set(KEPT_ASSIGNMENT_KEY, JSON.stringify({ record, receivedAt: Date.now() }));
+    // As the assignment screen keeps it: with the site's position.
+    const kept = { ...record, pccLocationX: 127.05, pccLocationY: 37.5 };
+    h.prefs.values.set(
+      KEPT_ASSIGNMENT_KEY,
+      JSON.stringify({ record: kept, receivedAt: Date.now() }),
+    );
     open();
     await elapse(0);
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('아래 칸에 서명해주세요.');

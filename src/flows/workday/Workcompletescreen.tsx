@@ -123,7 +123,10 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
       // No open assignment left: the day is closed. Otherwise it moved on elsewhere.
       const closed = followed.reply.state !== '업무';
       if (closed) removeSignatureFile();
-      messenger.showSnackBar({ message: closed ? workdayTexts.get().dayFinished : STATE_CHANGED });
+      messenger.showSnackBar({
+        message: closed ? workdayTexts.get().dayFinished : STATE_CHANGED,
+        acrossScreens: true,
+      });
     }
   }
 
@@ -132,16 +135,21 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
       messenger.showSnackBar({ message: EMPTY_SIGNATURE, durationMs: 4000 });
       return;
     }
-    let token = '';
+    let token: string;
     try {
-      token = (await AuthStorageService.getToken()) ?? '';
+      token = await AuthStorageService.sessionToken();
+    } catch {
+      // No session: the login has opened in place of this screen.
+      return;
+    }
+    try {
       if (!uploaded.current) {
         const png = await controller.toPngBytes();
         if (!png) return;
         await filesPort.get().write(SIGNATURE_FILE, png);
         let reply;
         try {
-          reply = await completeModel.uploadSignature(context, token, caGUID, SIGNATURE_FILE);
+          reply = await completeModel.uploadSignature(token, caGUID, SIGNATURE_FILE);
         } catch (error) {
           if (life.inStack()) await followAfter(error, token);
           return;
@@ -149,6 +157,8 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
         if (reply.success !== true) return;
         uploaded.current = true;
         removeSignatureFile();
+        // The day is over whatever the state query says next; the next screen shows it.
+        messenger.showSnackBar({ message: workdayTexts.get().dayFinished, acrossScreens: true });
       }
       const state = await stateModel.mystate(context, token);
       if (life.inStack()) void navigator.pushAndRemoveAll(firstWorkScreen(state, context.screens));

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, status, type FakeRoute } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { MenuScreen } from '../account/MenuScreen';
-import { SERVER_UNREACHABLE } from '../../services/failure';
+import { SERVER_TROUBLE, SERVER_UNREACHABLE } from '../../services/failure';
 import { Workrequestscreen } from './Workrequestscreen';
 import { WorkSupportScreen } from './WorkSupportScreen';
 import { stateReply } from '../../test/fixtures';
@@ -110,7 +110,7 @@ describe('"모라비 요청"', () => {
     },
     { reply: 'a refusal without one', route: () => ({ success: false }), shown: ko.requestFailed },
     { reply: '"success" as text', route: () => ({ success: 'true' }), shown: ko.requestFailed },
-    { reply: 'an HTTP 500', route: () => status(500), shown: SERVER_UNREACHABLE },
+    { reply: 'an HTTP 500', route: () => status(500), shown: SERVER_TROUBLE },
     {
       reply: 'a dead network',
       route: () => Promise.reject(new TypeError('Failed to fetch')),

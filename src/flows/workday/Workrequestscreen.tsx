@@ -14,17 +14,7 @@ import { BRAND_BLUE } from '../../theme';
 import { WorkRequestModel } from './WorkRequestModel';
 import { BRAND } from '../../texts/glossary';
 import { useTexts } from '../../texts/useTexts';
-import { NO_TOKEN, workdayTexts } from './texts';
-
-/** The stored token, or the text that stands for none. */
-async function readToken(): Promise<string> {
-  try {
-    return (await AuthStorageService.getToken()) ?? NO_TOKEN;
-  } catch (error) {
-    debugLog(`Error reading token: ${displayForm(error)}`);
-    return NO_TOKEN;
-  }
-}
+import { workdayTexts } from './texts';
 
 /** Home on a day without an open request: greets the worker and asks for tomorrow's work. */
 export function Workrequestscreen() {
@@ -35,8 +25,6 @@ export function Workrequestscreen() {
   const t = useTexts(workdayTexts);
   useWorkScreen('request');
   const [model] = useState(() => new WorkRequestModel());
-  // Read once on opening; a press waits for it, so the request never goes out without one.
-  const [token] = useState<Promise<string>>(readToken);
 
   /**
    * A request that failed or was refused may have been stored all the same (its answer lost,
@@ -58,12 +46,18 @@ export function Workrequestscreen() {
     }
     if (followed.outcome === 'agrees') tell();
     else if (followed.outcome === 'moved' && refused)
-      messenger.showSnackBar({ message: ALREADY_DONE, durationMs: 4000 });
+      messenger.showSnackBar({ message: ALREADY_DONE, durationMs: 4000, acrossScreens: true });
   }
 
   // One request at a time: a double tap must not send two.
   const requestorder = useRunOnce(async (): Promise<void> => {
-    const sent = await token;
+    let sent: string;
+    try {
+      sent = await AuthStorageService.sessionToken();
+    } catch {
+      // No session: the login has opened in place of this screen.
+      return;
+    }
     let reply;
     try {
       reply = await model.workRequest(sent);

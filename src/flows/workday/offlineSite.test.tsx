@@ -5,6 +5,7 @@ import { linksPort } from '../../platform/links';
 import { FakeLinks } from '../../test/fakes/links';
 import { mapPort, type MapPort } from '../../platform/map';
 import { resetAllPorts } from '../../platform/registry';
+import { SESSION_EXPIRED } from '../../services/failure';
 import { KEPT_ASSIGNMENT_KEY } from '../../services/keptAssignment';
 import { OFFLINE_RETRY_MS } from '../../services/networkReturn';
 import { status } from '../../test/fakeBackend';
@@ -184,10 +185,10 @@ describe('the site with no signal', () => {
     expect(h.backend.callsTo(STEP).map((c) => c.body.type)).toEqual(['업무수락']);
   });
 
-  it('a failed state check for want of a network shows the banner; a refusal does not', async () => {
+  it('a failed state check for want of a network shows the banner; a server fault does not', async () => {
     h.mount(<WorkAssignmentScreen data={SITE} />);
     await elapse(0);
-    h.backend.on(STATE, () => status(401));
+    h.backend.on(STATE, () => status(500));
     act(() => h.app.resume());
     await elapse(0);
     expect(banner()).toBeNull();
@@ -195,6 +196,21 @@ describe('the site with no signal', () => {
     act(() => h.app.resume());
     await elapse(0);
     expect(banner()).toBeInTheDocument();
+  });
+
+  it('a refused session, met on the way back, ends the session and its kept site', async () => {
+    noSignal();
+    h.mount(<WorkAssignmentScreen data={SITE} />);
+    await elapse(0);
+    expect(h.prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(true);
+    h.backend.on(STATE, () => status(401));
+    act(() => h.network.set(true));
+    await elapse(0);
+    expect(h.context.navigator.pages).toHaveLength(1);
+    expect(screen.getByText('login')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(SESSION_EXPIRED);
+    expect(h.tokens.values.has('auth_token')).toBe(false);
+    expect(h.prefs.values.has(KEPT_ASSIGNMENT_KEY)).toBe(false);
   });
 
   it('opened by a push with no signal, shows the kept site', async () => {

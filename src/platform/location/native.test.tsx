@@ -70,25 +70,25 @@ describe('the route with what the geolocation plugin answers', () => {
       name: 'asked, refused',
       check: both('prompt'),
       answer: both('prompt-with-rationale'),
-      shown: 'Exception: 위치 권한이 거부되었습니다.',
+      shown: '위치 권한이 거부되었습니다.',
     },
     {
       name: 'asked, refused for good',
       check: both('prompt-with-rationale'),
       answer: both('denied'),
-      shown: 'Exception: 위치 권한이 영구적으로 거부되었습니다.',
+      shown: '위치 권한이 영구적으로 거부되었습니다.',
     },
     {
       name: 'refused for good before',
       check: both('denied'),
-      shown: 'Exception: 위치 권한이 영구적으로 거부되었습니다.',
+      shown: '위치 권한이 영구적으로 거부되었습니다.',
     },
     {
       name: 'location service off',
       check: Object.assign(new Error('Location services are not enabled.'), {
         code: 'OS-PLUG-GLOC-0007',
       }),
-      shown: 'Exception: 위치 서비스가 비활성화되어 있습니다.',
+      shown: '위치 서비스가 비활성화되어 있습니다.',
     },
   ])('$name', async ({ check, answer, shown }) => {
     if (check instanceof Error) geolocation.checkPermissions.mockRejectedValue(check);

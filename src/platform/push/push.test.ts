@@ -1,3 +1,4 @@
+import { captureLog } from '../../services/logger';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { displayForm } from '../../services/failure';
 import { preferencesPort } from '../preferences';
@@ -84,6 +85,16 @@ describe('the browser push channel', () => {
     prefs.failing = false;
     const token = await push.getToken();
     expect(prefs.values.get(DEVICE_ID_KEY)).toBe(token);
+  });
+
+  it('on a phone whose storage is full, still has a device id for this run', async () => {
+    prefs.full = true;
+    captureLog();
+    const push = new WebPush('http://x/api');
+    await expect(push.initialize()).resolves.toBeUndefined();
+    const token = await push.getToken();
+    expect(token).toMatch(/^[0-9a-f-]{36}$/);
+    expect(prefs.values.has(DEVICE_ID_KEY)).toBe(false);
   });
 
   it('subscribes the device id to a topic, and fails on a refusal', async () => {

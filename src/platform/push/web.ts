@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { ApiService } from '../../services/ApiService';
 import { AppException } from '../../services/failure';
+import { debugLog } from '../../services/logger';
 import { preferencesPort } from '../preferences';
 import { stringData, type PushListener, type PushMessage, type PushPort } from './port';
 
@@ -60,7 +61,7 @@ export class WebPush implements PushPort {
 
   onMessage(listener: PushListener): void {
     this.listeners.push(listener);
-    void this.connect();
+    this.connect().catch((error: unknown) => debugLog(`Push stream not opened: ${String(error)}`));
   }
 
   // A browser tab that gets a message is in the foreground; nothing is opened by a tap.
@@ -77,7 +78,10 @@ export class WebPush implements PushPort {
       const stored = await store.getString(DEVICE_ID_KEY);
       if (stored) return stored;
       const id = crypto.randomUUID();
-      await store.setString(DEVICE_ID_KEY, id);
+      // A phone that cannot store it (storage full) still gets its messages for this run.
+      await store.setString(DEVICE_ID_KEY, id).catch((error: unknown) => {
+        debugLog(`Push device id not stored: ${String(error)}`);
+      });
       return id;
     })();
     this.deviceId = made;

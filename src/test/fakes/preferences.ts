@@ -1,9 +1,13 @@
 import type { PreferencesPort } from '../../platform/preferences/port';
 
-/** An in-memory store for tests; `failing` makes every call reject. */
+/**
+ * An in-memory store for tests; `failing` makes every call reject, `full` every write (a
+ * phone whose storage is full still reads and deletes).
+ */
 export class MemoryPreferences implements PreferencesPort {
   readonly values = new Map<string, string>();
   failing = false;
+  full = false;
 
   private check(): void {
     if (this.failing) throw new Error('preference store unavailable');
@@ -16,6 +20,7 @@ export class MemoryPreferences implements PreferencesPort {
 
   async setString(key: string, value: string): Promise<void> {
     this.check();
+    if (this.full) throw new Error('QuotaExceededError');
     this.values.set(key, value);
   }
 

@@ -1,0 +1,57 @@
+import type { Translation } from '../catalogue';
+import { dayText } from '../format';
+import { capitalized, termsIn } from '../glossary';
+import type { CommonTexts } from './texts.ko';
+
+const t = termsIn('en');
+
+export default {
+  serverUnreachable: 'Cannot connect to the server. Please check your network connection.',
+  serverTrouble: 'The server has a temporary problem. Please try again later.',
+  sessionExpired: 'Your login has expired. Please log in again.',
+  tryLater: 'Please try again in a moment.',
+  notDone: 'Your request could not be completed. Please try again.',
+  stateUnknown: 'Could not check your work status. Please try again.',
+  imageUnreadable: 'The picture cannot be read.',
+  idCardNotSent: `Could not send the ${t.idCard} photo. Please try again.`,
+  certificateNotSent: `Could not send the ${t.safetyCertificate} photo. Please try again.`,
+  signatureNotSent: `Could not send your ${t.signature}. Please try again.`,
+  occurred: 'Error: ',
+  happened: 'An error occurred: ',
+  waitSeconds: (seconds) => `${seconds} s`,
+  waitMinutes: (minutes) => `${minutes} min`,
+  waitHours: (hours) => `${hours} h`,
+  tryAgainAfter: (wait) => `Please try again in ${wait}.`,
+  alreadyDone: 'This request has already been handled.',
+  stateChanged: 'Your work status has changed.',
+  exitWarning: 'Press back once more to close the app.',
+  emptySignature: `Please write your ${t.signature}.`,
+  ok: 'OK',
+  retry: 'Try again',
+  back: 'Back',
+  working: 'Working',
+  menu: 'Menu',
+  signaturePad: `${capitalized(t.signature)} pad`,
+  bannerNow: 'now',
+  payChart: (year, month) =>
+    `Daily earnings chart, ${dayText('en', { year, month, day: 1 }, 'yearMonth')}`,
+  payChartBar: (day, amount) => `Day ${day}: ${amount}`,
+  payChartTick: (day) => String(day),
+  backendUnknownNumber: 'This number is not registered.',
+  backendCodeMismatch: `The ${t.verificationCode} does not match.`,
+  backendPhoneTaken: `This ${t.mobileNumber} is already registered.`,
+  backendIdNumberTaken: `This ${t.residentNumber} is already registered.`,
+  backendPhoneInvalid: `The ${t.mobileNumber} is not valid.`,
+  backendVerifyPhoneFirst: 'Please verify your phone first.',
+  backendServerError: 'A server error occurred.',
+  backendBadRequest: 'The request is not in the right form.',
+  backendBadUpload: 'The upload is not in the right form.',
+  backendNoRequest: 'There is no request waiting for a job.',
+  backendNoSite: `There is no ${t.site} to assign.`,
+  backendSearching: `Looking for another ${t.site}.`,
+  backendAcceptedSite: `A ${t.site} you have accepted cannot be changed for another.`,
+  backendFinishOnlyAtWork: `You can ${t.finishWork} only while working.`,
+  backendWorkFinished: 'Work finished.',
+  backendChooseBank: 'Please choose a bank.',
+  backendAccountMissing: `Please enter the ${t.accountNumber} and the account holder.`,
+} satisfies Translation<CommonTexts>;

@@ -1,0 +1,57 @@
+import type { Translation } from '../catalogue';
+import { dayText } from '../format';
+import { capitalized, termsIn } from '../glossary';
+import type { CommonTexts } from './texts.ko';
+
+const t = termsIn('vi');
+
+export default {
+  serverUnreachable: 'Không kết nối được máy chủ. Vui lòng kiểm tra kết nối mạng.',
+  serverTrouble: 'Máy chủ đang gặp sự cố tạm thời. Vui lòng thử lại sau.',
+  sessionExpired: 'Thông tin đăng nhập đã hết hạn. Vui lòng đăng nhập lại.',
+  tryLater: 'Vui lòng thử lại sau ít phút.',
+  notDone: 'Không xử lý được yêu cầu. Vui lòng thử lại.',
+  stateUnknown: 'Không kiểm tra được trạng thái làm việc. Vui lòng thử lại.',
+  imageUnreadable: 'Không đọc được hình ảnh.',
+  idCardNotSent: `Không gửi được ảnh ${t.idCard}. Vui lòng thử lại.`,
+  certificateNotSent: `Không gửi được ảnh ${t.safetyCertificate}. Vui lòng thử lại.`,
+  signatureNotSent: `Không gửi được ${t.signature}. Vui lòng thử lại.`,
+  occurred: 'Lỗi: ',
+  happened: 'Đã xảy ra lỗi: ',
+  waitSeconds: (seconds) => `${seconds} giây`,
+  waitMinutes: (minutes) => `${minutes} phút`,
+  waitHours: (hours) => `${hours} giờ`,
+  tryAgainAfter: (wait) => `Vui lòng thử lại sau ${wait}.`,
+  alreadyDone: 'Yêu cầu này đã được xử lý.',
+  stateChanged: 'Trạng thái làm việc đã thay đổi.',
+  exitWarning: 'Nhấn quay lại thêm một lần nữa để thoát ứng dụng.',
+  emptySignature: `Vui lòng viết ${t.signature}.`,
+  ok: 'OK',
+  retry: 'Thử lại',
+  back: 'Quay lại',
+  working: 'Đang xử lý',
+  menu: 'Menu',
+  signaturePad: `Ô viết ${t.signature}`,
+  bannerNow: 'bây giờ',
+  payChart: (year, month) =>
+    `Biểu đồ thu nhập mỗi ngày, ${dayText('vi', { year, month, day: 1 }, 'yearMonth')}`,
+  payChartBar: (day, amount) => `Ngày ${day}: ${amount}`,
+  payChartTick: (day) => String(day),
+  backendUnknownNumber: 'Số này chưa được đăng ký.',
+  backendCodeMismatch: `${capitalized(t.verificationCode)} không khớp.`,
+  backendPhoneTaken: `${capitalized(t.mobileNumber)} này đã được đăng ký.`,
+  backendIdNumberTaken: `${capitalized(t.residentNumber)} này đã được đăng ký.`,
+  backendPhoneInvalid: `${capitalized(t.mobileNumber)} không đúng.`,
+  backendVerifyPhoneFirst: 'Vui lòng xác minh điện thoại trước.',
+  backendServerError: 'Máy chủ bị lỗi.',
+  backendBadRequest: 'Yêu cầu không đúng định dạng.',
+  backendBadUpload: 'Tệp tải lên không đúng định dạng.',
+  backendNoRequest: 'Không có yêu cầu nào đang chờ phân công.',
+  backendNoSite: `Không có ${t.site} nào để phân công.`,
+  backendSearching: `Đang tìm ${t.site} khác.`,
+  backendAcceptedSite: `${capitalized(t.site)} đã nhận thì không đổi sang ${t.site} khác được.`,
+  backendFinishOnlyAtWork: `Chỉ có thể ${t.finishWork} khi đang làm việc.`,
+  backendWorkFinished: `Đã ${t.finishWork}.`,
+  backendChooseBank: 'Vui lòng chọn ngân hàng.',
+  backendAccountMissing: `Vui lòng nhập ${t.accountNumber} và tên chủ tài khoản.`,
+} satisfies Translation<CommonTexts>;

@@ -301,8 +301,8 @@ export function WorkAssignmentScreen({
             justifyContent: 'space-evenly',
           }}
         >
-          <InfoRow label={t.contractor} value={textOf(record.pccName)} />
-          <InfoRow label={t.task} value={textOf(record.caPosition)} />
+          <InfoRow label={t.contractor} valueLang="ko" value={textOf(record.pccName)} />
+          <InfoRow label={t.task} valueLang="ko" value={textOf(record.caPosition)} />
           <InfoRow
             label={t.workHours}
             value={`${textOf(record.crStartTime)} - ${textOf(record.crEndTime)}`}
@@ -310,18 +310,21 @@ export function WorkAssignmentScreen({
           <InfoRow label={t.arrivalTime} value={textOf(record.crStartTime)} />
           <InfoRow
             label={t.address}
+            valueLang="ko"
             value={joined(record.pccAddress, record.pccAddressDetail)}
             onTap={() => void _copyToClipboard(joined(record.pccAddress, record.pccAddressDetail))}
             icon={<ContentCopyIcon fontSize="small" />}
           />
           <InfoRow
             label={t.amenities}
+            valueLang="ko"
             value={meal === undefined || meal === null ? ' - ' : textOf(meal)}
           />
           <InfoRow label={t.dailyRate} value={t.amount(record.caPayments)} />
           <InfoRow label={t.netPay} value={t.amount(record.caActualpayment)} />
           <InfoRow
             label={t.siteContact}
+            valueLang="ko"
             value={joined(record.pccForeman, record.pccForemanContact)}
             onTap={() => void _callForeman(record.pccForemanContact)}
             icon={<PhoneIcon fontSize="small" />}

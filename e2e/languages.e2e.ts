@@ -146,7 +146,7 @@ const WORK_SCREENS: {
         .getByRole('button', { name: t.w.stepFinish, exact: true })
         .click({ timeout: 15_000 });
       await page.getByRole('heading', { name: t.w.signBelow }).waitFor();
-      await page.getByText(t.w.signedSite('')).waitFor();
+      await page.getByText(t.w.signedSite).waitFor();
     },
   },
   { name: 'history-day', reach: toHistory },

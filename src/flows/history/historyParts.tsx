@@ -84,7 +84,7 @@ export function Receipt({ record }: { record: JsonObject | null }) {
       <Typography sx={{ textAlign: 'center', color: 'grey.600', mt: 0.5 }}>
         {t.issuer}
         {/* The name moves to the next line whole rather than break at its brackets. */}
-        <Box component="span" sx={{ display: 'inline-block' }}>
+        <Box component="span" lang="ko" sx={{ display: 'inline-block' }}>
           {value('pccName')}
         </Box>
       </Typography>

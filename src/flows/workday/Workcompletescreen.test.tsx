@@ -204,6 +204,6 @@ describe('Workcompletescreen', () => {
     open();
     await elapse(0);
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('아래 칸에 서명해주세요.');
-    expect(screen.queryAllByText(/^(현장|날짜): /).map((e) => e.textContent)).toEqual(lines);
+    expect(screen.queryAllByText(/^(현장|날짜):/).map((e) => e.textContent)).toEqual(lines);
   });
 });

@@ -56,7 +56,13 @@ function SignOffLines({ signedFor }: { signedFor: SignedFor | null }) {
       </Typography>
       {signedFor && (
         <Box sx={{ mt: 0.5, fontSize: 16, color: '#333', lineHeight: 1.5 }}>
-          <Box>{t.signedSite(signedFor.site)}</Box>
+          <Box>
+            {t.signedSite}
+            {/* The backend's name moves to the next line whole rather than break at its brackets. */}
+            <Box component="span" lang="ko" sx={{ display: 'inline-block' }}>
+              {signedFor.site}
+            </Box>
+          </Box>
           <Box>{t.signedDay(signedFor.day.year, signedFor.day.month, signedFor.day.day)}</Box>
         </Box>
       )}

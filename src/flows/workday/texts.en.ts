@@ -77,7 +77,7 @@ export default {
   finishWorkTitle: capitalized(t.finishWork),
   finishWork: capitalized(t.finishWork),
   signBelow: `Please put your ${t.signature} in the box below.`,
-  signedSite: (site) => `${capitalized(t.site)}: ${site}`,
+  signedSite: `${capitalized(t.site)}: `,
   signedDay: (year, month, day) => `Date: ${dayText('en', { year, month, day }, 'long')}`,
   completionFailed: 'The work day could not be ended. Please try again.',
   dayFinished: 'Your work day has ended.',

@@ -107,7 +107,8 @@ export const ko = {
   finishWork: '업무 종료하기',
   /** Over the sign-off's pad: what the box is for. */
   signBelow: '아래 칸에 서명해주세요.',
-  signedSite: (site: string) => `현장: ${site}`,
+  /** Before the site's name. */
+  signedSite: '현장: ',
   signedDay: (year: number, month: number, day: number) => `날짜: ${dayLine({ year, month, day })}`,
   /** The day could not be ended (refused without a reason). */
   completionFailed: '업무를 종료하지 못했습니다. 다시 시도해주세요.',

@@ -77,7 +77,7 @@ export default {
   finishWorkTitle: capitalized(t.finishWork),
   finishWork: capitalized(t.finishWork),
   signBelow: `Vui lòng để lại ${t.signature} vào ô bên dưới.`,
-  signedSite: (site) => `${capitalized(t.site)}: ${site}`,
+  signedSite: `${capitalized(t.site)}: `,
   signedDay: (year, month, day) => `Ngày: ${dayText('vi', { year, month, day }, 'long')}`,
   completionFailed: 'Không kết thúc được công việc. Vui lòng thử lại.',
   dayFinished: 'Đã kết thúc công việc hôm nay.',

@@ -77,7 +77,7 @@ export default {
   finishWorkTitle: t.finishWork,
   finishWork: t.finishWork,
   signBelow: `请在下面的框内${t.signature}。`,
-  signedSite: (site) => `${t.site}：${site}`,
+  signedSite: `${t.site}：`,
   signedDay: (year, month, day) => `日期：${dayText('zh', { year, month, day }, 'long')}`,
   completionFailed: '无法结束工作，请再试一次。',
   dayFinished: '今天的工作已结束。',

@@ -115,8 +115,6 @@ const WORK_SCREENS: {
   name: string;
   backend?: (request: Api, token: string) => Promise<unknown>;
   reach: (page: Page, t: WorkTexts) => Promise<unknown>;
-  /** Korean of the shared signature page, until its texts are in catalogues. */
-  sharedKorean?: readonly string[];
 }[] = [
   {
     name: 'request',
@@ -140,7 +138,6 @@ const WORK_SCREENS: {
   {
     name: 'sign-off',
     backend: atLastStep,
-    sharedKorean: ['지우기'],
     reach: async (page, t) => {
       await page
         .getByRole('button', { name: t.w.stepFinish, exact: true })
@@ -161,7 +158,7 @@ const WORK_SCREENS: {
 ];
 
 /** Every text the backend sent the page, so a check for Hangul can leave them out. */
-function backendTexts(page: Page): Set<string> {
+function textsReceived(page: Page): Set<string> {
   const texts = new Set<string>([BRAND]);
   const collect = (value: unknown): void => {
     if (typeof value === 'string' && value.trim() !== '') texts.add(value.trim());
@@ -190,7 +187,7 @@ for (const { language, lang } of [
   { language: 'vi', lang: 'vi' },
   { language: 'en', lang: 'en' },
 ] as const) {
-  for (const { name, backend, reach, sharedKorean = [] } of WORK_SCREENS) {
+  for (const { name, backend, reach } of WORK_SCREENS) {
     test(`the ${name} screen in ${language} at 100 and 200 % text`, async ({ page, request }) => {
       const token = await sessionToken(request);
       await backend?.(request, token);
@@ -201,8 +198,7 @@ for (const { language, lang } of [
         },
         [language, token] as const,
       );
-      const kept = backendTexts(page);
-      sharedKorean.forEach((text) => kept.add(text));
+      const kept = textsReceived(page);
       await page.goto('/');
       await reach(page, textsIn(language));
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
@@ -283,6 +279,133 @@ for (const { language, title } of [
       await expectReadable(page, `welcome ${language} ${zoom}`);
       await expectAccessible(page, `welcome ${language} ${zoom}`, { zoomed: zoom !== 100 });
       await screenshot(page, `lang-welcome-${language}-${zoom}`);
+    }
+  });
+}
+
+/** Every text the backend sends for the seeded worker: the profile, the banks, the careers. */
+async function backendTexts(page: Page, token: string): Promise<string[]> {
+  const texts: string[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') texts.push(...value.split(/[,\n]/), value);
+    else if (Array.isArray(value)) value.forEach(collect);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  for (const [path, data] of [
+    ['/workerservice/getmyinfo', { token }],
+    ['/workerservice/getbanklist', {}],
+    ['/workerservice/getpersonalhistory', {}],
+  ] as const) {
+    collect(await (await page.request.post(`${apiBase}${path}`, { data })).json());
+  }
+  return texts.filter((text) => text.trim() !== '').sort((a, b) => b.length - a.length);
+}
+
+/** The Korean left on the screen in front (and any dialog) once the allowed words are out. */
+async function koreanShown(page: Page, allowed: readonly string[]): Promise<string[]> {
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.page:not([hidden]), [role="dialog"]')]
+      .map((element) => element.innerText)
+      .join('\n'),
+  );
+  return shown
+    .split('\n')
+    .map((line) => allowed.reduce((rest, word) => rest.replaceAll(word, ''), line))
+    .filter((line) => /[\uac00-\ud7af]/.test(line));
+}
+
+// The menu, my info and its editors, each opened from my info (by the row's place, the same in
+// every language) and left with the back arrow.
+const ACCOUNT_SCREENS: { name: string; row?: number; then?: (page: Page) => Promise<void> }[] = [
+  { name: 'my-info' },
+  { name: 'bank', row: 2 },
+  { name: 'residence', row: 4 },
+  { name: 'careers', row: 5 },
+  { name: 'id-card', row: 7 },
+  {
+    name: 'id-camera',
+    row: 7,
+    then: async (page) => {
+      await page.locator('.page:not([hidden]) button').last().click();
+      await expect(page.locator('.page:not([hidden]) video')).toBeVisible();
+    },
+  },
+  { name: 'safety-card', row: 8 },
+  { name: 'signature', row: 9 },
+  { name: 'leave', row: 10 },
+  {
+    name: 'leave-dialog',
+    row: 10,
+    then: async (page) => {
+      await page.locator('.page:not([hidden]) textarea').first().fill('reason');
+      await page.locator('.page:not([hidden]) button').last().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+];
+
+for (const { language, menu, myInfo } of [
+  { language: 'ko', menu: '메뉴', myInfo: '내 정보' },
+  { language: 'zh', menu: '菜单', myInfo: '我的信息' },
+  { language: 'vi', menu: 'Menu', myInfo: 'Thông tin của tôi' },
+  { language: 'en', menu: 'Menu', myInfo: 'My info' },
+]) {
+  test(`the menu and my info's screens in ${language} at 100 and 200 % text`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(240_000);
+    const token = await sessionToken(page.request);
+    await context.grantPermissions(['camera']);
+    await page.addInitScript(
+      ([code, held]) => {
+        localStorage.setItem('CapacitorStorage.language', code);
+        localStorage.setItem('CapacitorStorage.auth_token', held);
+      },
+      [language, token] as const,
+    );
+    // The row that names the language in both scripts, so that it is found from any language.
+    const allowed = [...(await backendTexts(page, token)), '모라비', '언어 / Language'];
+    const front = page.locator('.page:not([hidden])');
+    const look = async (name: string) => {
+      for (const zoom of [100, 200]) {
+        await setTextZoom(page, zoom);
+        // Past the debounce of the fields that measure their text again.
+        await page.waitForTimeout(300);
+        await expectReadable(page, `${name} ${language} ${zoom}`);
+        await expectAccessible(page, `${name} ${language} ${zoom}`, { zoomed: zoom !== 100 });
+        await screenshot(page, `lang-${name}-${language}-${zoom}`);
+      }
+      await setTextZoom(page, 100);
+      if (language !== 'ko') expect(await koreanShown(page, allowed), name).toEqual([]);
+    };
+
+    await page.goto('/');
+    // The work screens' menu button, in Korean until their flow speaks the language.
+    await page
+      .getByRole('button', { name: new RegExp(`^(메뉴|${menu})$`) })
+      .click({ timeout: 20_000 });
+    await expect(front.getByRole('heading', { level: 1, name: menu })).toBeAttached();
+    await look('menu');
+
+    await front.getByRole('button', { name: myInfo }).click();
+    await expect(front.getByRole('heading', { level: 1, name: myInfo })).toBeVisible();
+    for (const { name, row, then } of ACCOUNT_SCREENS) {
+      if (row !== undefined) {
+        await front.getByRole('listitem').nth(row).getByRole('button').click();
+        await expect(front.getByRole('heading', { level: 1, name: myInfo })).toBeHidden();
+      }
+      await then?.(page);
+      await look(name);
+      // Back to my info with the back arrows.
+      if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
+      while (
+        row !== undefined &&
+        !(await front.getByRole('heading', { name: myInfo }).isVisible())
+      ) {
+        await front.getByRole('button').first().click();
+        await page.waitForTimeout(200);
+      }
     }
   });
 }

@@ -1,6 +1,16 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import historyEn from '../src/flows/history/texts.en';
+import { ko as historyKo } from '../src/flows/history/texts.ko';
+import historyVi from '../src/flows/history/texts.vi';
+import historyZh from '../src/flows/history/texts.zh';
+import workdayEn from '../src/flows/workday/texts.en';
+import { ko as workdayKo } from '../src/flows/workday/texts.ko';
+import workdayVi from '../src/flows/workday/texts.vi';
+import workdayZh from '../src/flows/workday/texts.zh';
+import { BRAND } from '../src/texts/glossary';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { resetBackend, screenshot, SEED_PHONE, smsCode } from './helpers';
+import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken, smsCode } from './helpers';
 import { expectReadable, setTextZoom } from './textZoom';
 
 test.beforeEach(async ({ page, request }) => {
@@ -64,6 +74,144 @@ for (const { language, lang, logIn } of [
       await screenshot(page, `lang-code-${language}-${zoom}`);
     }
   });
+}
+
+type Api = APIRequestContext;
+const WORKDAY = { ko: workdayKo, zh: workdayZh, vi: workdayVi, en: workdayEn };
+const HISTORY = { ko: historyKo, zh: historyZh, vi: historyVi, en: historyEn };
+/** The work day's texts (`w`) and the history's (`h`) in a language, Korean filling any gap. */
+const textsIn = (language: keyof typeof WORKDAY) => ({
+  w: { ...workdayKo, ...WORKDAY[language] },
+  h: { ...historyKo, ...HISTORY[language] },
+});
+type WorkTexts = ReturnType<typeof textsIn>;
+
+async function api(request: Api, path: string, data: object) {
+  const response = await request.post(`${apiBase}${path}`, { data });
+  expect(response.ok(), path).toBeTruthy();
+  return (await response.json()) as { data?: Record<string, unknown> };
+}
+
+/** The worker with a site assigned, moved on by the backend to the step before the sign-off. */
+async function atLastStep(request: Api, token: string) {
+  await api(request, '/workerservice/requestwork', { token });
+  await api(request, '/dev/assign', { phone: SEED_PHONE });
+  const { data } = await api(request, '/workerservice/getmystate', { token });
+  for (const type of ['요청완료', '업무수락', '출근확인'])
+    await api(request, '/workerservice/setmystate', { token, caGUID: data!.caGUID, type });
+}
+
+async function toHistory(page: Page, t: WorkTexts) {
+  await page.getByRole('button', { name: t.w.menu, exact: true }).click({ timeout: 15_000 });
+  // The menu's own row, in whichever language its flow speaks.
+  await page
+    .getByRole('button', { name: /업무내역|work history|工作记录|lịch sử làm việc/i })
+    .click();
+  await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+}
+
+/** The work day's and the history's screens: how the backend is set up and the screen reached. */
+const WORK_SCREENS: {
+  name: string;
+  backend?: (request: Api, token: string) => Promise<unknown>;
+  reach: (page: Page, t: WorkTexts) => Promise<unknown>;
+}[] = [
+  {
+    name: 'request',
+    reach: (page, t) =>
+      page.getByRole('button', { name: t.w.requestWork }).waitFor({ timeout: 15_000 }),
+  },
+  {
+    name: 'waiting',
+    backend: (request, token) => api(request, '/workerservice/requestwork', { token }),
+    reach: (page, t) => page.getByText(t.w.residenceChanged).waitFor({ timeout: 15_000 }),
+  },
+  {
+    name: 'assignment',
+    backend: async (request, token) => {
+      await api(request, '/workerservice/requestwork', { token });
+      await api(request, '/dev/assign', { phone: SEED_PHONE });
+    },
+    reach: (page, t) =>
+      page.getByRole('button', { name: t.w.stepAccept, exact: true }).waitFor({ timeout: 15_000 }),
+  },
+  {
+    name: 'sign-off',
+    backend: atLastStep,
+    reach: async (page, t) => {
+      await page
+        .getByRole('button', { name: t.w.stepFinish, exact: true })
+        .click({ timeout: 15_000 });
+      await page.getByRole('heading', { name: t.w.signBelow }).waitFor();
+      await page.getByText(t.w.signedSite).waitFor();
+    },
+  },
+  { name: 'history-day', reach: toHistory },
+  {
+    name: 'history-month',
+    reach: async (page, t) => {
+      await toHistory(page, t);
+      await page.getByRole('tab', { name: t.h.monthlyTab }).click();
+      await page.getByRole('list', { name: t.h.monthList }).waitFor();
+    },
+  },
+];
+
+/** Every text the backend sent the page, so a check for Hangul can leave them out. */
+function textsReceived(page: Page): Set<string> {
+  const texts = new Set<string>([BRAND]);
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string' && value.trim() !== '') texts.add(value.trim());
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  page.on('response', (response) => {
+    if (!response.url().startsWith(apiBase)) return;
+    response.json().then(collect, () => {});
+  });
+  return texts;
+}
+
+/** Hangul on the page outside what the backend sent and the brand, line by line. */
+async function hangulLeft(page: Page, kept: Set<string>): Promise<string[]> {
+  const text = await page.locator('.page:not([hidden])').innerText();
+  const longestFirst = [...kept].sort((a, b) => b.length - a.length);
+  return text
+    .split('\n')
+    .map((line) => longestFirst.reduce((rest, word) => rest.replaceAll(word, ''), line))
+    .filter((line) => /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/.test(line));
+}
+
+for (const { language, lang } of [
+  { language: 'ko', lang: 'ko' },
+  { language: 'zh', lang: 'zh-CN' },
+  { language: 'vi', lang: 'vi' },
+  { language: 'en', lang: 'en' },
+] as const) {
+  for (const { name, backend, reach } of WORK_SCREENS) {
+    test(`the ${name} screen in ${language} at 100 and 200 % text`, async ({ page, request }) => {
+      const token = await sessionToken(request);
+      await backend?.(request, token);
+      await page.addInitScript(
+        ([code, t]) => {
+          localStorage.setItem('CapacitorStorage.language', code);
+          localStorage.setItem('CapacitorStorage.auth_token', t);
+        },
+        [language, token] as const,
+      );
+      const kept = textsReceived(page);
+      await page.goto('/');
+      await reach(page, textsIn(language));
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      if (language !== 'ko') expect(await hangulLeft(page, kept)).toEqual([]);
+      for (const zoom of [100, 200]) {
+        await setTextZoom(page, zoom);
+        await page.waitForTimeout(300);
+        await expectReadable(page, `${name} ${language} ${zoom}`);
+        await expectAccessible(page, `${name} ${language} ${zoom}`, { zoomed: zoom !== 100 });
+        await screenshot(page, `lang-${name}-${language}-${zoom}`);
+      }
+    });
+  }
 }
 
 /** The first start: the welcome shows once, as after installing (a reload is a later start). */
@@ -131,6 +279,133 @@ for (const { language, title } of [
       await expectReadable(page, `welcome ${language} ${zoom}`);
       await expectAccessible(page, `welcome ${language} ${zoom}`, { zoomed: zoom !== 100 });
       await screenshot(page, `lang-welcome-${language}-${zoom}`);
+    }
+  });
+}
+
+/** Every text the backend sends for the seeded worker: the profile, the banks, the careers. */
+async function backendTexts(page: Page, token: string): Promise<string[]> {
+  const texts: string[] = [];
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string') texts.push(...value.split(/[,\n]/), value);
+    else if (Array.isArray(value)) value.forEach(collect);
+    else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  for (const [path, data] of [
+    ['/workerservice/getmyinfo', { token }],
+    ['/workerservice/getbanklist', {}],
+    ['/workerservice/getpersonalhistory', {}],
+  ] as const) {
+    collect(await (await page.request.post(`${apiBase}${path}`, { data })).json());
+  }
+  return texts.filter((text) => text.trim() !== '').sort((a, b) => b.length - a.length);
+}
+
+/** The Korean left on the screen in front (and any dialog) once the allowed words are out. */
+async function koreanShown(page: Page, allowed: readonly string[]): Promise<string[]> {
+  const shown = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.page:not([hidden]), [role="dialog"]')]
+      .map((element) => element.innerText)
+      .join('\n'),
+  );
+  return shown
+    .split('\n')
+    .map((line) => allowed.reduce((rest, word) => rest.replaceAll(word, ''), line))
+    .filter((line) => /[\uac00-\ud7af]/.test(line));
+}
+
+// The menu, my info and its editors, each opened from my info (by the row's place, the same in
+// every language) and left with the back arrow.
+const ACCOUNT_SCREENS: { name: string; row?: number; then?: (page: Page) => Promise<void> }[] = [
+  { name: 'my-info' },
+  { name: 'bank', row: 2 },
+  { name: 'residence', row: 4 },
+  { name: 'careers', row: 5 },
+  { name: 'id-card', row: 7 },
+  {
+    name: 'id-camera',
+    row: 7,
+    then: async (page) => {
+      await page.locator('.page:not([hidden]) button').last().click();
+      await expect(page.locator('.page:not([hidden]) video')).toBeVisible();
+    },
+  },
+  { name: 'safety-card', row: 8 },
+  { name: 'signature', row: 9 },
+  { name: 'leave', row: 10 },
+  {
+    name: 'leave-dialog',
+    row: 10,
+    then: async (page) => {
+      await page.locator('.page:not([hidden]) textarea').first().fill('reason');
+      await page.locator('.page:not([hidden]) button').last().click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+    },
+  },
+];
+
+for (const { language, menu, myInfo } of [
+  { language: 'ko', menu: '메뉴', myInfo: '내 정보' },
+  { language: 'zh', menu: '菜单', myInfo: '我的信息' },
+  { language: 'vi', menu: 'Menu', myInfo: 'Thông tin của tôi' },
+  { language: 'en', menu: 'Menu', myInfo: 'My info' },
+]) {
+  test(`the menu and my info's screens in ${language} at 100 and 200 % text`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(240_000);
+    const token = await sessionToken(page.request);
+    await context.grantPermissions(['camera']);
+    await page.addInitScript(
+      ([code, held]) => {
+        localStorage.setItem('CapacitorStorage.language', code);
+        localStorage.setItem('CapacitorStorage.auth_token', held);
+      },
+      [language, token] as const,
+    );
+    // The row that names the language in both scripts, so that it is found from any language.
+    const allowed = [...(await backendTexts(page, token)), '모라비', '언어 / Language'];
+    const front = page.locator('.page:not([hidden])');
+    const look = async (name: string) => {
+      for (const zoom of [100, 200]) {
+        await setTextZoom(page, zoom);
+        // Past the debounce of the fields that measure their text again.
+        await page.waitForTimeout(300);
+        await expectReadable(page, `${name} ${language} ${zoom}`);
+        await expectAccessible(page, `${name} ${language} ${zoom}`, { zoomed: zoom !== 100 });
+        await screenshot(page, `lang-${name}-${language}-${zoom}`);
+      }
+      await setTextZoom(page, 100);
+      if (language !== 'ko') expect(await koreanShown(page, allowed), name).toEqual([]);
+    };
+
+    await page.goto('/');
+    // The work screens' menu button, in Korean until their flow speaks the language.
+    await page
+      .getByRole('button', { name: new RegExp(`^(메뉴|${menu})$`) })
+      .click({ timeout: 20_000 });
+    await expect(front.getByRole('heading', { level: 1, name: menu })).toBeAttached();
+    await look('menu');
+
+    await front.getByRole('button', { name: myInfo }).click();
+    await expect(front.getByRole('heading', { level: 1, name: myInfo })).toBeVisible();
+    for (const { name, row, then } of ACCOUNT_SCREENS) {
+      if (row !== undefined) {
+        await front.getByRole('listitem').nth(row).getByRole('button').click();
+        await expect(front.getByRole('heading', { level: 1, name: myInfo })).toBeHidden();
+      }
+      await then?.(page);
+      await look(name);
+      // Back to my info with the back arrows.
+      if (await page.getByRole('dialog').isVisible()) await page.keyboard.press('Escape');
+      while (
+        row !== undefined &&
+        !(await front.getByRole('heading', { name: myInfo }).isVisible())
+      ) {
+        await front.getByRole('button').first().click();
+        await page.waitForTimeout(200);
+      }
     }
   });
 }

@@ -3,14 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { Menubankmodifyscreen } from './Menubankmodifyscreen';
-import { NO_INFO } from './MenuMyInfoScreen';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
 import { Menumyidcardscreen } from './Menumyidcardscreen';
 import { Menumypersonalhistoryscreen } from './Menumypersonalhistoryscreen';
 import { Menumysafetycardscreen } from './Menumysafetycardscreen';
 import { Menumysignaturescreen } from './Menumysignaturescreen';
 import { Mnuleaveworkerscreen } from './Mnuleaveworkerscreen';
-import { PROFILE_FAILED } from './texts';
+import { ko } from './texts.ko';
+
+const { profileFailed: PROFILE_FAILED, noInfo: NO_INFO } = ko;
 
 const INFO = '/workerservice/getmyinfo';
 const PROFILE = {

@@ -17,19 +17,41 @@ import { Menumypersonalhistoryscreen } from './Menumypersonalhistoryscreen';
 import { Menumysafetycardscreen } from './Menumysafetycardscreen';
 import { Menumysignaturescreen } from './Menumysignaturescreen';
 import { Mnuleaveworkerscreen } from './Mnuleaveworkerscreen';
-import { PROFILE_FAILED } from './texts';
-
-export const NO_INFO = '정보 없음';
+import { useTexts } from '../../texts/useTexts';
+import { accountTexts } from './texts';
 
 const labelSx = { fontSize: 14, color: 'grey.600', lineHeight: 1.4 } as const;
-const valueSx = { fontSize: 16, color: '#000', lineHeight: 1.5, overflowWrap: 'anywhere' } as const;
+const valueSx = {
+  fontSize: 16,
+  color: '#000',
+  lineHeight: 1.5,
+  overflowWrap: 'anywhere',
+  '&:lang(ko)': { wordBreak: 'keep-all' },
+} as const;
 
-/** A label over its value; tappable rows carry a forward arrow and open an editor. */
-function InfoLine({ label, value, onTap }: { label: string; value: string; onTap?: () => void }) {
+/**
+ * A label over its value; tappable rows carry a forward arrow and open an editor. `sent`: the
+ * value is the backend's, in Korean whatever the app speaks (read with the Korean voice, its
+ * words kept whole in a page in Chinese, which breaks between any two characters).
+ */
+function InfoLine({
+  label,
+  value,
+  sent = false,
+  onTap,
+}: {
+  label: string;
+  value: string;
+  sent?: boolean;
+  onTap?: () => void;
+}) {
+  const t = useTexts(accountTexts);
   const text = (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={labelSx}>{label}</Typography>
-      <Typography sx={valueSx}>{value}</Typography>
+      <Typography lang={sent && value !== t.noInfo ? 'ko' : undefined} sx={valueSx}>
+        {value}
+      </Typography>
     </Box>
   );
   // Items of one list, so that a screen reader tells how many rows there are.
@@ -63,11 +85,11 @@ function InfoLine({ label, value, onTap }: { label: string; value: string; onTap
 }
 
 /** The registered address, leaving out a part the backend did not send. */
-function registeredAddress(profile: Profile): string {
+function registeredAddress(profile: Profile, noInfo: string): string {
   const parts = [profile.scwAddress, profile.scwAddressDetail].filter(
     (part): part is string => part !== undefined && part !== '',
   );
-  return parts.length === 0 ? NO_INFO : parts.join(' ');
+  return parts.length === 0 ? noInfo : parts.join(' ');
 }
 
 interface Shown {
@@ -79,6 +101,7 @@ interface Shown {
 /** The worker's profile as the backend keeps it, and the way to every profile change. */
 export function MenuMyInfoScreen() {
   const { navigator } = useAppContext();
+  const t = useTexts(accountTexts);
   const life = usePageLife();
   const [viewModel] = useState(() => new Myinfoviewmodel());
   const [shown, setShown] = useState<Shown>({ token: null, profile: null, failed: false });
@@ -133,49 +156,53 @@ export function MenuMyInfoScreen() {
   if (profile !== null && token !== null) {
     body = (
       <List disablePadding>
-        <InfoLine label="이름" value={profile.scwName ?? NO_INFO} />
-        <InfoLine label="반장님번호" value={profile.scwCode ?? NO_INFO} />
+        <InfoLine label={t.name} value={profile.scwName ?? t.noInfo} sent />
+        <InfoLine label={t.workerCode} value={profile.scwCode ?? t.noInfo} />
         <InfoLine
-          label="은행정보"
-          value={profile.bankinfo || NO_INFO}
+          label={t.bankInfo}
+          value={profile.bankinfo || t.noInfo}
+          sent
           onTap={() => openEditor(<Menubankmodifyscreen data={profile} token={token} />)}
         />
-        <InfoLine label="주소" value={registeredAddress(profile)} />
+        <InfoLine label={t.address} value={registeredAddress(profile, t.noInfo)} sent />
         <InfoLine
-          label="실거주지"
+          label={t.residence}
           value={profile.scwMoveAddress ?? ''}
+          sent
           onTap={() => openEditor(<Menumyaddressscreen data={profile} token={token} />)}
         />
         <InfoLine
-          label="경력"
+          label={t.career}
           value={profile.scwCareer ?? ''}
+          sent
           onTap={() => openEditor(<Menumypersonalhistoryscreen data={profile} token={token} />)}
         />
         <InfoLine
-          label="특수기공경력"
+          label={t.specialCareer}
           value={profile.scwTechCareer ?? ''}
+          sent
           onTap={() => openEditor(<Menumypersonalhistoryscreen data={profile} token={token} />)}
         />
         <InfoLine
-          label="신분증"
-          value="신분증 변경하기"
+          label={t.idCard}
+          value={t.changeIdCard}
           onTap={() => openEditor(<Menumyidcardscreen token={token} />)}
         />
         <InfoLine
-          label="안전교육증"
-          value="안전교육증 변경하기"
+          label={t.safetyCard}
+          value={t.changeSafetyCard}
           onTap={() => openEditor(<Menumysafetycardscreen />)}
         />
         <InfoLine
-          label="내 서명"
-          value="내 서명 변경하기"
+          label={t.mySignature}
+          value={t.changeSignature}
           onTap={() =>
             openEditor(
               <Menumysignaturescreen token={token} signatureUlr={profile.scwSignFileUrl ?? ''} />,
             )
           }
         />
-        <InfoLine label="회원탈퇴" value="회원탈퇴" onTap={() => openLeaving(token)} />
+        <InfoLine label={t.leave} value={t.leave} onTap={() => openLeaving(token)} />
       </List>
     );
   } else if (failed) {
@@ -193,23 +220,25 @@ export function MenuMyInfoScreen() {
           textAlign: 'center',
         }}
       >
-        <Typography sx={{ fontSize: 16 }}>{PROFILE_FAILED}</Typography>
+        <Typography sx={{ fontSize: 16 }}>{t.profileFailed}</Typography>
         <AppButton
           look="blue"
           onClick={() => void retry.run()}
           sx={{ minHeight: 48, minWidth: 140, fontSize: 16 }}
         >
-          다시 시도
+          {t.retry}
         </AppButton>
       </Box>
     );
   } else {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="불러오는 중" />
+        <CircularProgress aria-label={t.loading} />
       </Box>
     );
   }
 
-  return <Scaffold title={<Box sx={{ textAlign: 'center', mr: 6 }}>내 정보</Box>}>{body}</Scaffold>;
+  return (
+    <Scaffold title={<Box sx={{ textAlign: 'center', mr: 6 }}>{t.myInfo}</Box>}>{body}</Scaffold>
+  );
 }

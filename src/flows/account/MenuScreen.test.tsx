@@ -9,7 +9,10 @@ import { LoginScreenWorker } from '../login/LoginScreenWorker';
 import { MenuMyInfoScreen } from './MenuMyInfoScreen';
 import { MenuMyWorkHistoryScreen } from '../history/MenuMyWorkHistoryScreen';
 import { MenuScreen } from './MenuScreen';
-import { LOGOUT_FAILED, OFFICE_CALL_FAILED } from './texts';
+import { chooseLanguage } from '../../texts/language';
+import { ko } from './texts.ko';
+
+const { logoutFailed: LOGOUT_FAILED, officeCallFailed: OFFICE_CALL_FAILED } = ko;
 
 const office = vi.hoisted(() => ({ phone: '' }));
 vi.mock('../../config', async (importOriginal) => {
@@ -45,7 +48,7 @@ async function openMenu() {
 const types = () => h.context.navigator.pages.map((p) => p.element.type);
 
 describe('the menu', () => {
-  it('shows the progress indicator until the token is read, then the three rows', async () => {
+  it('shows the progress indicator until the token is read, then its rows', async () => {
     const read = deferred<string | null>();
     h.tokens.get = () => read.promise;
     await openMenu();
@@ -61,6 +64,7 @@ describe('the menu', () => {
       '로그아웃',
       '이용약관',
       '개인정보처리방침',
+      '언어 / Language한국어',
     ]);
     // What a screen reader finds on a bar that shows no title and an arrow without text.
     expect(screen.getByRole('heading', { level: 1, name: '메뉴' })).toBeInTheDocument();
@@ -135,6 +139,7 @@ describe('what the menu tells', () => {
       '로그아웃',
       '이용약관',
       '개인정보처리방침',
+      '언어 / Language한국어',
       '앱 버전0.0.0-test',
     ]);
     expect(screen.queryByRole('button', { name: /앱 버전/ })).toBeNull();
@@ -143,7 +148,7 @@ describe('what the menu tells', () => {
   it('calls the office from its row, and says so when the phone cannot', async () => {
     office.phone = '02-1234-5678';
     await openMenu();
-    expect(rows()[5]).toBe('사무실 전화02-1234-5678');
+    expect(rows()[6]).toBe('사무실 전화02-1234-5678');
     fireEvent.click(screen.getByRole('button', { name: /사무실 전화/ }));
     await elapse(0);
     expect(links.opened).toEqual(['tel:0212345678']);
@@ -162,5 +167,31 @@ describe('what the menu tells', () => {
     await elapse(0);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
     expect(h.context.navigator.pages).toHaveLength(3);
+  });
+});
+
+describe('in another language', () => {
+  it('the language row switches the menu at once, and the documents keep their own text', async () => {
+    await openMenu();
+    fireEvent.click(screen.getByRole('button', { name: /언어 \/ Language/ }));
+    await elapse(0);
+    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    await act(() => chooseLanguage('en'));
+    await elapse(0);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual([
+      'My info',
+      'My work history',
+      'Log out',
+      'Terms of service',
+      'Privacy policy',
+      '언어 / LanguageEnglish',
+      'App version0.0.0-test',
+    ]);
+    expect(screen.getByRole('heading', { level: 1, name: 'Menu' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Terms of service' }));
+    await elapse(0);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Terms of service');
+    expect(screen.getByText(/^제1조/)).toBeInTheDocument();
   });
 });

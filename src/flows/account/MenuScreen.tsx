@@ -28,7 +28,9 @@ import { displayForm } from '../../services/failure';
 import { GlobalVariableServices } from '../../services/GlobalVariableServices';
 import { debugLog } from '../../services/logger';
 import { openDocument } from '../shared/legalDocuments';
-import { LOGOUT_FAILED, OFFICE_CALL_FAILED } from './texts';
+import { LanguageRow } from '../shared/LanguageRow';
+import { useTexts } from '../../texts/useTexts';
+import { accountTexts } from './texts';
 
 function MenuRow({
   icon,
@@ -76,6 +78,7 @@ export function MenuScreen() {
   const context = useAppContext();
   const life = usePageLife();
   const { navigator, messenger } = context;
+  const t = useTexts(accountTexts);
   const [backButtonHandler] = useState(() => new GlobalVariableServices());
   // undefined while it is being read; null when none is stored.
   const [token, setToken] = useState<string | null | undefined>(undefined);
@@ -98,7 +101,7 @@ export function MenuScreen() {
       await AuthStorageService.deleteToken();
     } catch (error) {
       debugLog(`Error removing token: ${displayForm(error)}`);
-      messenger.showSnackBar({ message: LOGOUT_FAILED });
+      messenger.showSnackBar({ message: accountTexts.get().logoutFailed });
       return;
     }
     void navigator.pushAndRemoveAll(context.screens.login());
@@ -113,7 +116,8 @@ export function MenuScreen() {
         debugLog(`Office call not opened: ${displayForm(error)}`);
         return false;
       });
-    if (!opened && life.inStack()) messenger.showSnackBar({ message: OFFICE_CALL_FAILED });
+    if (!opened && life.inStack())
+      messenger.showSnackBar({ message: accountTexts.get().officeCallFailed });
   };
 
   return (
@@ -121,46 +125,47 @@ export function MenuScreen() {
     <Scaffold
       title={
         <Box component="span" sx={READER_ONLY}>
-          메뉴
+          {t.menuTitle}
         </Box>
       }
     >
       {typeof token !== 'string' ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="불러오는 중" />
+          <CircularProgress aria-label={t.loading} />
         </Box>
       ) : (
         <List disablePadding>
           <MenuRow
             icon={<PersonOutlineIcon />}
-            label="내 정보"
+            label={t.myInfo}
             onClick={() => void navigator.pushNamed('/MenuMyInfoScreen')}
           />
           <MenuRow
             icon={<WorkOutlineIcon />}
-            label="내 업무내역"
+            label={t.myWorkHistory}
             onClick={() => void navigator.push(context.screens.workHistory(token))}
           />
-          <MenuRow icon={<LogoutIcon />} label="로그아웃" onClick={() => void logout()} />
+          <MenuRow icon={<LogoutIcon />} label={t.logOut} onClick={() => void logout()} />
           <MenuRow
             icon={<DescriptionOutlinedIcon />}
-            label="이용약관"
+            label={t.terms}
             onClick={() => void openDocument(context, 'terms')}
           />
           <MenuRow
             icon={<PrivacyTipOutlinedIcon />}
-            label="개인정보처리방침"
+            label={t.privacyPolicy}
             onClick={() => void openDocument(context, 'privacyPolicy')}
           />
+          <LanguageRow />
           {config.officePhone !== '' && (
             <MenuRow
               icon={<PhoneOutlinedIcon />}
-              label="사무실 전화"
+              label={t.officePhone}
               detail={config.officePhone}
               onClick={() => void callOffice()}
             />
           )}
-          <MenuRow icon={<InfoOutlinedIcon />} label="앱 버전" detail={config.appVersion} />
+          <MenuRow icon={<InfoOutlinedIcon />} label={t.appVersion} detail={config.appVersion} />
         </List>
       )}
     </Scaffold>

@@ -5,8 +5,11 @@ import { SERVER_TROUBLE, SERVER_UNREACHABLE, TRY_LATER } from '../../services/fa
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { Menubankmodifyscreen } from './Menubankmodifyscreen';
-import { BANK_SAVE_FAILED } from './texts';
-import { BANKS_UNAVAILABLE } from '../shared/texts';
+import { ko } from './texts.ko';
+import { ko as sharedKo } from '../shared/texts.ko';
+
+const { bankSaveFailed: BANK_SAVE_FAILED } = ko;
+const BANKS_UNAVAILABLE = sharedKo.banksUnavailable;
 
 const LIST = '/workerservice/getbanklist';
 const SAVE = '/workerservice/updatebankinfo';

@@ -7,11 +7,13 @@ import type { Profile } from '../../models/Profile';
 import { AppException, shownMessage } from '../../services/failure';
 import { SEARCH_FAIL } from '../../viewmodels/envelope';
 import { BankFields, useBankForm } from '../shared/bankForm';
-import { BANK_SAVE_FAILED } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { accountTexts } from './texts';
 
 /** What a worker reads for a failed save: the backend's reason, the network text, or ours. */
 export function bankSaveFailure(error: unknown): string {
-  if (error instanceof AppException && error.message === SEARCH_FAIL) return BANK_SAVE_FAILED;
+  if (error instanceof AppException && error.message === SEARCH_FAIL)
+    return accountTexts.get().bankSaveFailed;
   return shownMessage(error);
 }
 
@@ -19,6 +21,7 @@ export function bankSaveFailure(error: unknown): string {
 export function Menubankmodifyscreen({ data, token }: { data: Profile; token: string }) {
   const { navigator, messenger } = useAppContext();
   const life = usePageLife();
+  const t = useTexts(accountTexts);
   const form = useBankForm({
     bank: data.scwBankName,
     number: data.scwBankNumber,
@@ -40,7 +43,7 @@ export function Menubankmodifyscreen({ data, token }: { data: Profile; token: st
   });
 
   return (
-    <Scaffold title="은행정보">
+    <Scaffold title={t.bankInfo}>
       <Box sx={{ px: 2.5, pb: 3 }}>
         <BankFields form={form} />
         <AppButton
@@ -50,7 +53,7 @@ export function Menubankmodifyscreen({ data, token }: { data: Profile; token: st
           onClick={() => void save.run()}
           sx={{ mt: 4, minHeight: 50, fontSize: 17 }}
         >
-          저장하기
+          {t.save}
         </AppButton>
       </Box>
     </Scaffold>

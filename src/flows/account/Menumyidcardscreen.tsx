@@ -6,6 +6,8 @@ import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { Menumyidcamera } from './Menumyidcamera';
 import { ID_CARD_INTRO, PhotoIntroLayout } from '../shared/photoSteps';
 import { useSecureScreen } from '../../navigation/systemSurface';
+import { useTexts } from '../../texts/useTexts';
+import { accountTexts } from './texts';
 
 export const MY_INFO_ROUTE = '/MenuMyInfoScreen';
 
@@ -14,6 +16,7 @@ export function Menumyidcardscreen({ token }: { token: string }) {
   // The resident number or the card is on this screen: no capture, no thumbnail.
   useSecureScreen();
   const context = useAppContext();
+  const t = useTexts(accountTexts);
   const { navigator } = context;
   const life = usePageLife();
   const [model] = useState(() => new WorkMystatemodel());
@@ -33,7 +36,7 @@ export function Menumyidcardscreen({ token }: { token: string }) {
     <PhotoIntroLayout
       {...ID_CARD_INTRO}
       onTakePhoto={_takePhoto}
-      button={{ label: '신분증 촬영하기', onPress: _takePhoto }}
+      button={{ label: t.shootIdCard, onPress: _takePhoto }}
     />
   );
 }

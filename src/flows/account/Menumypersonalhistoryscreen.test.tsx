@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { Menumypersonalhistoryscreen } from './Menumypersonalhistoryscreen';
-import { CAREERS_NOT_LOADED } from './texts';
+import { ko } from './texts.ko';
+
+const { careersNotLoaded: CAREERS_NOT_LOADED } = ko;
 
 const LISTS = '/workerservice/getpersonalhistory';
 const SAVE = '/workerservice/setpersonalhistory';

@@ -11,7 +11,8 @@ import { displayForm, failureLine } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
-import { CAREERS_LOADING, CAREERS_NOT_LOADED } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { accountTexts } from './texts';
 
 /** A stored career text as a selection; an empty or missing text selects nothing. */
 export function selectionOf(stored: string | undefined): string[] {
@@ -57,7 +58,17 @@ function CareerTile({
         color: selected ? '#ffffff' : BRAND_BLUE,
       }}
     >
-      <Typography sx={{ fontSize: 16, fontWeight: 500, overflowWrap: 'anywhere' }}>
+      {/* The backend's name of the trade, in Korean: read with the Korean voice, and its words
+          kept whole in a page in Chinese, which breaks between any two characters. */}
+      <Typography
+        lang="ko"
+        sx={{
+          fontSize: 16,
+          fontWeight: 500,
+          overflowWrap: 'anywhere',
+          '&:lang(ko)': { wordBreak: 'keep-all' },
+        }}
+      >
         {name}
       </Typography>
       {selected ? (
@@ -82,6 +93,7 @@ function CareerGroup({
   loading: boolean;
   onToggle: (name: string) => void;
 }) {
+  const t = useTexts(accountTexts);
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column' }}>
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, py: 1 }}>
@@ -89,7 +101,7 @@ function CareerGroup({
       </Typography>
       <Box>
         {loading ? (
-          <CircularProgress size={24} aria-label="불러오는 중" />
+          <CircularProgress size={24} aria-label={t.loading} />
         ) : (
           options.map((name, index) => (
             <CareerTile
@@ -111,6 +123,7 @@ type Loading = 'loading' | 'loaded' | 'failed';
 export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; token: string }) {
   const { navigator, messenger } = useAppContext();
   const life = usePageLife();
+  const t = useTexts(accountTexts);
   const [viewModel] = useState(() => new Myinfoviewmodel());
   const [loading, setLoading] = useState<Loading>('loading');
   const [generalOptions, setGeneralOptions] = useState<string[]>([]);
@@ -141,8 +154,9 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
   const saveSelections = useRunOnce(async () => {
     // Without the lists the selections were never filled: saving would wipe the stored careers.
     if (loading !== 'loaded') {
+      const texts = accountTexts.get();
       messenger.showSnackBar({
-        message: loading === 'failed' ? CAREERS_NOT_LOADED : CAREERS_LOADING,
+        message: loading === 'failed' ? texts.careersNotLoaded : texts.careersLoading,
       });
       return;
     }
@@ -155,7 +169,7 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
   });
 
   return (
-    <Scaffold title={<Box sx={{ textAlign: 'center', mr: 6 }}>경력 정보</Box>}>
+    <Scaffold title={<Box sx={{ textAlign: 'center', mr: 6 }}>{t.careersTitle}</Box>}>
       {/* Both lists lie in the one page that scrolls (boxes scrolling inside a page are hard to
           move through with a screen reader); the button ends the page. */}
       <Box
@@ -174,7 +188,7 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
             sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}
           >
             <Typography sx={{ flex: 1, minWidth: 160, fontSize: 15, color: '#b00020' }}>
-              {CAREERS_NOT_LOADED}
+              {t.careersNotLoaded}
             </Typography>
             <AppButton
               look="blue"
@@ -184,19 +198,19 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
               }}
               sx={{ minHeight: 48 }}
             >
-              다시 시도
+              {t.retry}
             </AppButton>
           </Box>
         )}
         <CareerGroup
-          title="일반기공"
+          title={t.generalCareers}
           options={generalOptions}
           selection={general}
           loading={loading === 'loading'}
           onToggle={(name) => setGeneral((s) => toggled(s, name))}
         />
         <CareerGroup
-          title="특수기공"
+          title={t.specialCareers}
           options={specialOptions}
           selection={special}
           loading={loading === 'loading'}
@@ -210,7 +224,7 @@ export function Menumypersonalhistoryscreen({ data, token }: { data: Profile; to
             onClick={() => void saveSelections.run()}
             sx={{ minHeight: 50, fontSize: 17 }}
           >
-            저장하기
+            {t.save}
           </AppButton>
         </Box>
       </Box>

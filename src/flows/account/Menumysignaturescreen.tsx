@@ -10,7 +10,8 @@ import { displayForm, failureLine, SIGNATURE_NOT_SENT } from '../../services/fai
 import { debugLog } from '../../services/logger';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { SignaturePage } from '../shared/signaturePage';
-import { SIGNATURE_NOT_LOADED } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { accountTexts } from './texts';
 
 const BOX_HEIGHT = 200;
 
@@ -21,6 +22,7 @@ type Stored =
 
 /** The signature on file, with the share of bytes received while it loads. */
 function StoredSignature({ model, path }: { model: WorkMystatemodel; path: string }) {
+  const t = useTexts(accountTexts);
   const [stored, setStored] = useState<Stored>({ state: 'loading', share: null });
 
   useEffect(() => {
@@ -59,26 +61,26 @@ function StoredSignature({ model, path }: { model: WorkMystatemodel; path: strin
     >
       {stored.state === 'loading' &&
         (stored.share === null ? (
-          <CircularProgress aria-label="서명 불러오는 중" />
+          <CircularProgress aria-label={t.signatureLoading} />
         ) : (
           <CircularProgress
             variant="determinate"
             value={Math.min(100, stored.share * 100)}
-            aria-label="서명 불러오는 중"
+            aria-label={t.signatureLoading}
           />
         ))}
       {stored.state === 'shown' && (
         <Box
           component="img"
           src={stored.url}
-          alt="등록된 서명"
+          alt={t.storedSignature}
           onError={() => setStored({ state: 'failed' })}
           sx={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }}
         />
       )}
       {stored.state === 'failed' && (
         <BrokenImageOutlinedIcon
-          titleAccess={SIGNATURE_NOT_LOADED}
+          titleAccess={t.signatureNotLoaded}
           sx={{ color: 'grey.500', fontSize: 48 }}
         />
       )}
@@ -97,6 +99,7 @@ export function Menumysignaturescreen({
   const context = useAppContext();
   const { messenger, navigator } = context;
   const life = usePageLife();
+  const t = useTexts(accountTexts);
   const [{ controller, model }] = useState(() => ({
     controller: new SignatureController(),
     model: new WorkMystatemodel(),
@@ -137,7 +140,7 @@ export function Menumysignaturescreen({
 
   return (
     <SignaturePage
-      title="내 서명 수정"
+      title={t.signatureTitle}
       centredTitle
       box={
         showStored ? (
@@ -147,7 +150,7 @@ export function Menumysignaturescreen({
         )
       }
       onClear={_clearSignature}
-      submit={{ label: '내 서명 수정하기', busy, onClick: () => void _saveSignature.run() }}
+      submit={{ label: t.changeSignatureButton, busy, onClick: () => void _saveSignature.run() }}
     />
   );
 }

@@ -4,8 +4,15 @@ import { SERVER_TROUBLE, TRY_LATER } from '../../services/failure';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
-import { LEFT, Mnuleaveworkerscreen } from './Mnuleaveworkerscreen';
-import { LEAVE_NETWORK_ERROR, LEAVE_REFUSED, REASON_MISSING } from './texts';
+import { Mnuleaveworkerscreen } from './Mnuleaveworkerscreen';
+import { chooseLanguage } from '../../texts/language';
+import { ko } from './texts.ko';
+
+const {
+  leaveNetworkError: LEAVE_NETWORK_ERROR,
+  leaveRefused: LEAVE_REFUSED,
+  reasonMissing: REASON_MISSING,
+} = ko;
 
 const LEAVE = '/workerservice/leavemember';
 
@@ -73,7 +80,7 @@ describe('leaving the service', () => {
     expect(h.tokens.values.has('auth_token')).toBe(false);
     expect(h.context.navigator.pages.map((p) => p.element.props)).toEqual([{ children: 'login' }]);
     expect(screen.getByText('login')).toBeInTheDocument();
-    expect(screen.getByText(LEFT)).toBeInTheDocument();
+    expect(screen.getByText(ko.left)).toBeInTheDocument();
   });
 
   it('still ends on the login screen when the token cannot be removed after the backend agreed', async () => {
@@ -139,5 +146,32 @@ describe('leaving the service', () => {
     await leaveAndConfirm();
     expect(h.backend.callsTo(LEAVE)).toHaveLength(1);
     expect(screen.getByText('login')).toBeInTheDocument();
+  });
+});
+
+describe('in another language', () => {
+  it("the leaving screen, its dialog and its messages are the language's own", async () => {
+    await chooseLanguage('zh');
+    await open();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('注销账号');
+    fireEvent.click(screen.getByRole('button', { name: '注销账号' }));
+    await elapse(0);
+    expect(h.context.messenger.current).toMatchObject({ message: '请填写注销原因。' });
+    await elapse(5000);
+    fireEvent.change(screen.getByRole('textbox', { name: '注销原因' }), {
+      target: { value: '回国了' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '注销账号' }));
+    await elapse(0);
+    const dialog = screen.getByRole('dialog', { name: '确定要注销账号吗？' });
+    expect(dialog).toHaveTextContent(
+      /^确定要注销账号吗？立即删除：.*保留：居民登记号码或外国人登录号码/,
+    );
+    h.backend.on(LEAVE, () => {
+      throw new TypeError('Failed to fetch');
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: '注销账号' }));
+    await elapse(0);
+    expect(h.context.messenger.current).toMatchObject({ message: '网络出错了。' });
   });
 });

@@ -10,28 +10,19 @@ import { AuthStorageService } from '../../services/AuthStorageService';
 import { AppException, NetworkFailure, displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
-import {
-  LEAVE_CANCEL,
-  LEAVE_CONFIRM,
-  LEAVE_CONFIRM_TITLE,
-  LEAVE_DELETED,
-  LEAVE_KEPT,
-  LEAVE_NETWORK_ERROR,
-  LEAVE_REFUSED,
-  REASON_MISSING,
-} from './texts';
-
-export const LEFT = '회원탈퇴가 완료되었습니다.';
+import { useTexts } from '../../texts/useTexts';
+import { accountTexts } from './texts';
 
 /**
  * The backend's own words for a refusal; the leaving's network text when it could not be
  * reached; the server's sentence for an answer that was not the backend's.
  */
 export function leaveFailureText(error: unknown): string {
+  const texts = accountTexts.get();
   if (error instanceof NetworkFailure || !(error instanceof AppException)) {
-    return LEAVE_NETWORK_ERROR;
+    return texts.leaveNetworkError;
   }
-  return shownMessage(error, LEAVE_REFUSED);
+  return shownMessage(error, texts.leaveRefused);
 }
 
 /**
@@ -42,6 +33,7 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
   const context = useAppContext();
   const { messenger, navigator } = context;
   const life = usePageLife();
+  const t = useTexts(accountTexts);
   const [viewModel] = useState(() => new Myinfoviewmodel());
   const [reason, setReason] = useState('');
 
@@ -55,7 +47,11 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
       }
       return;
     }
-    messenger.showSnackBar({ message: LEFT, durationMs: 4000, acrossScreens: true });
+    messenger.showSnackBar({
+      message: accountTexts.get().left,
+      durationMs: 4000,
+      acrossScreens: true,
+    });
     try {
       await AuthStorageService.deleteToken();
     } catch (error) {
@@ -67,17 +63,18 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
 
   // One question at a time; only its "탈퇴하기" sends.
   const confirmLeave = useRunOnce(async () => {
+    const texts = accountTexts.get();
     if (reason.trim() === '') {
-      messenger.showSnackBar({ message: REASON_MISSING, durationMs: 4000 });
+      messenger.showSnackBar({ message: texts.reasonMissing, durationMs: 4000 });
       return;
     }
     const choice = await showAlert(messenger, {
       // At the largest font the question's last word outgrows the line; its "?" stays on it.
-      title: withMarksKept(LEAVE_CONFIRM_TITLE),
-      content: `${LEAVE_DELETED}\n\n${LEAVE_KEPT}`,
+      title: withMarksKept(texts.leaveConfirmTitle),
+      content: `${texts.leaveDeleted}\n\n${texts.leaveKept}`,
       actions: [
-        { label: LEAVE_CANCEL, value: 'cancel' as const },
-        { label: LEAVE_CONFIRM, value: 'leave' as const },
+        { label: texts.leaveCancel, value: 'cancel' as const },
+        { label: texts.leaveConfirm, value: 'leave' as const },
       ],
     });
     if (choice === 'leave' && life.isTop()) void _submitLeaveRequest.run();
@@ -85,21 +82,21 @@ export function Mnuleaveworkerscreen({ token }: { token: string }) {
   const busy = _submitLeaveRequest.running;
 
   return (
-    <Scaffold title="회원탈퇴">
+    <Scaffold title={t.leave}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2.5 }}>
         <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-          {REASON_MISSING}
+          {t.reasonMissing}
         </Typography>
         <TextField
           value={reason}
           onChange={(e) => setReason(e.target.value)}
-          placeholder="탈퇴 사유를 입력하세요."
+          placeholder={t.reasonHint}
           multiline
           maxRows={5}
           fullWidth
-          slotProps={{ htmlInput: { 'aria-label': '탈퇴 사유' } }}
+          slotProps={{ htmlInput: { 'aria-label': t.reasonLabel } }}
         />
-        <SubmitButton label="탈퇴하기" busy={busy} onClick={() => void confirmLeave.run()} />
+        <SubmitButton label={t.leaveConfirm} busy={busy} onClick={() => void confirmLeave.run()} />
       </Box>
     </Scaffold>
   );

@@ -33,8 +33,10 @@ import { LoginScreenWorker } from './LoginScreenWorker';
 import { stubScreens } from '../../test/stubScreens';
 import { chooseLanguage } from '../../texts/language';
 import { ko } from './texts.ko';
+import { ko as sharedKo } from '../shared/texts.ko';
 
-const { askAgain: ASK_AGAIN, codeRefused: CODE_REFUSED, codeSentAgain: CODE_SENT_AGAIN } = ko;
+const { codeRefused: CODE_REFUSED, codeSentAgain: CODE_SENT_AGAIN } = ko;
+const ASK_AGAIN = sharedKo.askAgain;
 
 const login = vi.hoisted(() => vi.fn());
 const authnumber = vi.hoisted(() => vi.fn());

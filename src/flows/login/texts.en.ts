@@ -13,8 +13,6 @@ export default {
   codeLabel: capitalized(t.verificationCode),
   enterCode: `Enter ${t.verificationCode}`,
   codeRefused: `The ${t.verificationCode} is wrong. Please check it again.`,
-  askAgain: `Get a new ${t.verificationCode}`,
-  askAgainIn: (seconds) => `Get a new ${t.verificationCode} in ${seconds} s`,
   codeSentAgain: `A new ${t.verificationCode} has been sent.`,
   wrongPhone: `Please enter a correct ${t.mobileNumber}.`,
   tokenNotKept:

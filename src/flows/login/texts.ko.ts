@@ -15,10 +15,6 @@ export const ko = {
   enterCode: '인증번호 입력',
   /** The login code refused without a reason. */
   codeRefused: '인증번호가 맞지 않습니다. 다시 확인해주세요.',
-  /** The code screen's button for a new code. */
-  askAgain: '인증번호 다시 받기',
-  /** The same button while the backend's limit lasts. */
-  askAgainIn: (seconds: number) => `${seconds}초 후에 인증번호 다시 받기`,
   /** A new login code is on its way. */
   codeSentAgain: '인증번호를 다시 보냈습니다.',
   /** A paste longer than a mobile number: the red line under the field. */

@@ -13,8 +13,6 @@ export default {
   codeLabel: capitalized(t.verificationCode),
   enterCode: `Nhập ${t.verificationCode}`,
   codeRefused: `${capitalized(t.verificationCode)} không đúng. Vui lòng kiểm tra lại.`,
-  askAgain: `Nhận lại ${t.verificationCode}`,
-  askAgainIn: (seconds) => `Nhận lại ${t.verificationCode} sau ${seconds} giây`,
   codeSentAgain: `Đã gửi lại ${t.verificationCode}.`,
   wrongPhone: `Vui lòng nhập đúng ${t.mobileNumber}.`,
   tokenNotKept:

@@ -13,8 +13,6 @@ export default {
   codeLabel: t.verificationCode,
   enterCode: `输入${t.verificationCode}`,
   codeRefused: `${t.verificationCode}不对。请再确认一下。`,
-  askAgain: `重新获取${t.verificationCode}`,
-  askAgainIn: (seconds) => `${seconds}秒后可重新获取${t.verificationCode}`,
   codeSentAgain: `已重新发送${t.verificationCode}。`,
   wrongPhone: `请输入正确的${t.mobileNumber}。`,
   tokenNotKept: '手机存储空间不足，无法保存登录信息。重新打开应用后需要再次登录。',

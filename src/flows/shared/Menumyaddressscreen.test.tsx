@@ -6,7 +6,14 @@ import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/sc
 import { SERVER_TROUBLE } from '../../services/failure';
 import { addressRecordsOf } from './addressSearch';
 import { Menumyaddressscreen } from './Menumyaddressscreen';
-import { ADDRESS_INCOMPLETE, ADDRESS_SAVE_FAILED, SEARCH_FAILED } from './texts';
+import { chooseLanguage } from '../../texts/language';
+import { ko } from './texts.ko';
+
+const {
+  addressIncomplete: ADDRESS_INCOMPLETE,
+  addressSaveFailed: ADDRESS_SAVE_FAILED,
+  searchFailed: SEARCH_FAILED,
+} = ko;
 
 const SEARCH = '/workerservice/getaddressnaver';
 const SAVE = '/workerservice/setmyaddress';
@@ -278,5 +285,27 @@ describe('addressRecordsOf', () => {
 
   it.each([undefined, '[]', 'null', '{', '{"addresses": "x"}'])('fails on %j', (data) => {
     expect(() => addressRecordsOf(data)).toThrow();
+  });
+});
+
+describe('in another language', () => {
+  it("the editor's labels, hints and messages are the language's own; addresses stay as sent", async () => {
+    await chooseLanguage('vi');
+    await open({ scwName: '홍길동' });
+    expect(screen.getByRole('heading', { level: 1, name: 'Tìm địa chỉ' })).toBeInTheDocument();
+    expect(field('Địa chỉ')).toHaveAttribute('placeholder', 'Tìm địa chỉ');
+    expect(field('Địa chỉ chi tiết')).toHaveAttribute('placeholder', 'Nhập địa chỉ chi tiết');
+    fireEvent.click(screen.getByRole('button', { name: 'Lưu' }));
+    await elapse(0);
+    expect(h.context.messenger.current).toMatchObject({
+      message: 'Vui lòng nhập cả địa chỉ và địa chỉ chi tiết.',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Tìm' }));
+    await elapse(0);
+    expect(
+      within(screen.getByRole('list', { name: 'Kết quả tìm kiếm' }))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(FOUND.map((found) => found.roadAddress));
   });
 });

@@ -16,7 +16,8 @@ import { holders } from '../../provider/holders';
 import { failureLine } from '../../services/failure';
 import { AddressResultList, useAddressSearch } from './addressSearch';
 import type { Profile } from '../../models/Profile';
-import { ADDRESS_INCOMPLETE, ADDRESS_SAVE_FAILED } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { sharedTexts } from './texts';
 
 function Label({ children }: { children: string }) {
   return <Typography sx={{ fontWeight: 700, fontSize: 16, mt: 2, mb: 1 }}>{children}</Typography>;
@@ -26,6 +27,7 @@ function Label({ children }: { children: string }) {
 export function Menumyaddressscreen({ data, token }: { data: Profile; token: string }) {
   const { navigator, messenger } = useAppContext();
   const { userProvider } = holders();
+  const t = useTexts(sharedTexts);
   const search = useAddressSearch({
     address: data.scwMoveAddress ?? '',
     detail: data.scwMoveAddressDetail ?? '',
@@ -39,7 +41,7 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
     const detail = search.detail.trim();
     const address = search.selectedAddress;
     if (address === '' || detail === '') {
-      messenger.showSnackBar({ message: ADDRESS_INCOMPLETE, durationMs: 4000 });
+      messenger.showSnackBar({ message: sharedTexts.get().addressIncomplete, durationMs: 4000 });
       return;
     }
     try {
@@ -52,7 +54,10 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
     } catch (error) {
       if (life.inStack()) {
         messenger.showSnackBar({
-          message: failureLine(error, { prefix: 'happened', unexplained: ADDRESS_SAVE_FAILED }),
+          message: failureLine(error, {
+            prefix: 'happened',
+            unexplained: sharedTexts.get().addressSaveFailed,
+          }),
         });
       }
     }
@@ -60,34 +65,34 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
 
   return (
     <Scaffold
-      title={<Box sx={{ textAlign: 'center', mr: 6 }}>주소 검색</Box>}
+      title={<Box sx={{ textAlign: 'center', mr: 6 }}>{t.addressTitle}</Box>}
       appBarColor="#ffffff"
     >
       {/* Fields and results scroll together above the save button, which stays in reach. */}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2 }}>
-        <Label>주소</Label>
+        <Label>{t.address}</Label>
         <TextField
           value={search.query}
           onChange={(e) => search.setQuery(oneLine(e.target.value))}
           onKeyDown={(event) => {
             if (enterPressed(event)) void search.searchAddress(search.query);
           }}
-          placeholder="주소를 검색하세요"
+          placeholder={t.addressHint}
           fullWidth
           // Wraps, so that a long chosen address is seen whole.
           multiline
           slotProps={{
-            htmlInput: { 'aria-label': '주소', enterKeyHint: 'search' },
+            htmlInput: { 'aria-label': t.address, enterKeyHint: 'search' },
             input: {
               endAdornment: (
                 <InputAdornment position="end">
                   <IconButton
-                    aria-label="검색"
+                    aria-label={t.search}
                     edge="end"
                     onClick={() => void search.searchAddress(search.query)}
                   >
                     {search.searching ? (
-                      <CircularProgress size={22} aria-label="검색 중" />
+                      <CircularProgress size={22} aria-label={t.searching} />
                     ) : (
                       <SearchIcon />
                     )}
@@ -97,16 +102,16 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
             },
           }}
         />
-        <Label>상세주소</Label>
+        <Label>{t.addressDetail}</Label>
         <TextField
           value={search.detail}
           onChange={(e) => search.setDetail(oneLine(e.target.value))}
           onKeyDown={enterPressed}
-          placeholder="상세주소를 입력하세요"
+          placeholder={t.addressDetailHint}
           fullWidth
           // Wraps its hint at large text.
           multiline
-          slotProps={{ htmlInput: { 'aria-label': '상세주소' } }}
+          slotProps={{ htmlInput: { 'aria-label': t.addressDetail } }}
         />
         <AddressResultList results={search.results} onSelect={search.selectAddress} />
       </Box>
@@ -118,7 +123,7 @@ export function Menumyaddressscreen({ data, token }: { data: Profile; token: str
           onClick={() => void saveAddress.run()}
           sx={{ mt: 2, minHeight: 50, fontSize: 17 }}
         >
-          저장하기
+          {t.save}
         </AppButton>
       </Box>
     </Scaffold>

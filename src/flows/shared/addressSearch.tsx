@@ -5,7 +5,8 @@ import { useDelayedFlag, useLatestOnly } from '../../navigation/pageLife';
 import { AppException, displayForm, shownMessage } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
-import { SEARCH_FAILED } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { sharedTexts } from './texts';
 
 /** One result of the address service; only "roadAddress", "x" and "y" are used. */
 export interface AddressRecord {
@@ -62,7 +63,8 @@ export const EMPTY_ADDRESS: AddressStart = { address: '', detail: '', x: '', y: 
 
 /** What a worker reads for a failed search; an answer that cannot be read is ours to say. */
 export function searchFailure(error: unknown): string {
-  return error instanceof AppException ? shownMessage(error, SEARCH_FAILED) : SEARCH_FAILED;
+  const fallback = sharedTexts.get().searchFailed;
+  return error instanceof AppException ? shownMessage(error, fallback) : fallback;
 }
 
 /**
@@ -145,10 +147,11 @@ export function AddressResultList({
   results: readonly AddressRecord[];
   onSelect: (record: AddressRecord) => void;
 }) {
+  const t = useTexts(sharedTexts);
   if (results.length === 0) return null;
   return (
     <Box>
-      <List disablePadding aria-label="검색 결과">
+      <List disablePadding aria-label={t.searchResults}>
         {results.map((record, index) => (
           <ListItem key={`${index}-${record.roadAddress}`} disablePadding divider>
             <ListItemButton onClick={() => onSelect(record)} sx={{ minHeight: 52 }}>

@@ -7,7 +7,8 @@ import { debugLog } from '../../services/logger';
 import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { textForm } from './addressSearch';
 import { FieldLabel, HINT_GREY, LabelledField, SignUpError } from './signUpParts';
-import { BANK_MISSING, BANKS_UNAVAILABLE } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { sharedTexts } from './texts';
 
 /** Where the form starts: a stored account, or nothing. */
 export interface BankStart {
@@ -51,10 +52,8 @@ export function useBankForm(start: BankStart = {}) {
         },
         (error: unknown) => {
           debugLog(`Error fetching bank list: ${displayForm(error)}`);
-          const message =
-            error instanceof AppException
-              ? shownMessage(error, BANKS_UNAVAILABLE)
-              : BANKS_UNAVAILABLE;
+          const fallback = sharedTexts.get().banksUnavailable;
+          const message = error instanceof AppException ? shownMessage(error, fallback) : fallback;
           if (life.inStack()) messenger.showSnackBar({ message, durationMs: 4000 });
         },
       )
@@ -78,7 +77,7 @@ export function useBankForm(start: BankStart = {}) {
     setHolder,
     banks,
     bankMissing,
-    /** Whether a bank is chosen; when not, the form says "은행을 선택해주세요." under it. */
+    /** Whether a bank is chosen; when not, the form says so under it. */
     hasBank: (): boolean => {
       const chosen = selectedBank !== '';
       setBankMissing(!chosen);
@@ -104,10 +103,11 @@ export type BankForm = ReturnType<typeof useBankForm>;
 /** The bank drop-down and the account number and holder fields. */
 export function BankFields({ form }: { form: BankForm }) {
   const id = useId();
+  const t = useTexts(sharedTexts);
   const listed = form.banks.includes(form.selectedBank);
   return (
     <>
-      <FieldLabel id={`${id}-bank-label`}>은행</FieldLabel>
+      <FieldLabel id={`${id}-bank-label`}>{t.bank}</FieldLabel>
       <Select
         labelId={`${id}-bank-label`}
         id={`${id}-bank`}
@@ -116,7 +116,7 @@ export function BankFields({ form }: { form: BankForm }) {
         onOpen={form.onOpenBanks}
         displayEmpty
         renderValue={(bank) =>
-          bank || <Box sx={{ color: HINT_GREY, whiteSpace: 'normal' }}>{BANK_MISSING}</Box>
+          bank || <Box sx={{ color: HINT_GREY, whiteSpace: 'normal' }}>{t.bankMissing}</Box>
         }
         error={form.bankMissing}
         inputProps={{ 'aria-describedby': form.bankMissing ? `${id}-bank-missing` : undefined }}
@@ -140,21 +140,21 @@ export function BankFields({ form }: { form: BankForm }) {
           </MenuItem>
         ))}
       </Select>
-      {form.bankMissing && <SignUpError id={`${id}-bank-missing`}>{BANK_MISSING}</SignUpError>}
+      {form.bankMissing && <SignUpError id={`${id}-bank-missing`}>{t.bankMissing}</SignUpError>}
       <LabelledField
         id={`${id}-number`}
-        label="계좌번호 (숫자만 입력)"
+        label={t.accountNumberLabel}
         value={form.number}
         onChange={form.setNumber}
-        placeholder="계좌번호를 입력하세요"
+        placeholder={t.accountNumberHint}
         numeric
       />
       <LabelledField
         id={`${id}-holder`}
-        label="예금주"
+        label={t.holder}
         value={form.holder}
         onChange={form.setHolder}
-        placeholder="예금주를 입력하세요"
+        placeholder={t.holderHint}
       />
     </>
   );

@@ -1,7 +1,8 @@
 import { Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { TextButton } from '../../controls/buttons';
-import { ASK_AGAIN, CODE_EXPIRED } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { sharedTexts } from './texts';
 
 /** How long an SMS code holds, from when it was sent. */
 export const CODE_VALID_SECONDS = 180;
@@ -81,13 +82,14 @@ export function CodeTimer({
   valid: boolean;
   color: string;
 }) {
+  const t = useTexts(sharedTexts);
   return valid ? (
-    <Typography
-      sx={{ mt: 1.5, fontSize: 16, color }}
-    >{`남은 시간: ${_formatTimer(seconds)}`}</Typography>
+    <Typography sx={{ mt: 1.5, fontSize: 16, color }}>
+      {t.timeLeft(_formatTimer(seconds))}
+    </Typography>
   ) : (
     <Typography role="alert" sx={{ mt: 1.5, fontSize: 16, color }}>
-      {CODE_EXPIRED}
+      {t.codeExpired}
     </Typography>
   );
 }
@@ -109,6 +111,7 @@ export function NewCodeButton({
   color: string;
   disabledColor: string;
 }) {
+  const t = useTexts(sharedTexts);
   return (
     <TextButton
       color={color}
@@ -123,7 +126,7 @@ export function NewCodeButton({
         '&.Mui-disabled': { color: disabledColor },
       }}
     >
-      {secondsLeft === null ? ASK_AGAIN : `${secondsLeft}초 후에 ${ASK_AGAIN}`}
+      {secondsLeft === null ? t.askAgain : t.askAgainIn(secondsLeft)}
     </TextButton>
   );
 }

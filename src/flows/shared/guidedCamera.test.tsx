@@ -12,7 +12,15 @@ import { cropPhotoToGuideline } from '../../services/guidelineCrop';
 import { deferred } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { GuidedCamera } from './guidedCamera';
-import { CAMERA_REFUSED, CAMERA_UNAVAILABLE, NO_CAMERA, OPEN_SETTINGS } from './texts';
+import { chooseLanguage } from '../../texts/language';
+import { ko } from './texts.ko';
+
+const {
+  cameraRefused: CAMERA_REFUSED,
+  cameraUnavailable: CAMERA_UNAVAILABLE,
+  noCamera: NO_CAMERA,
+  openSettings: OPEN_SETTINGS,
+} = ko;
 
 vi.mock('../../services/guidelineCrop', () => ({ cropPhotoToGuideline: vi.fn() }));
 
@@ -59,7 +67,7 @@ async function open() {
     () =>
       void context.navigator.push(
         <GuidedCamera
-          title="신분증을 네모 안에 맞춰주세요."
+          title="idCardFrame"
           confirmScreen={(image, onRetake) => <Confirm image={image} onRetake={onRetake} />}
           holds={(image) => held === image}
         />,
@@ -308,5 +316,24 @@ describe('GuidedCamera', () => {
 
     expect(camera.opened).toHaveLength(1);
     expect(camera.opened[0]!.disposed).toBe(true);
+  });
+});
+
+describe('in another language', () => {
+  it("the lines over the picture, the buttons' names and the failures are the language's own", async () => {
+    await chooseLanguage('en');
+    await open();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(
+      'Fit your ID card inside the frame.',
+    );
+    expect(screen.getByText('Use a dark background and avoid glare.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Take photo' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    tearDownScreen();
+    h = setUpScreen();
+    camera.openFailure = new DOMException('Permission denied', 'NotAllowedError');
+    await open();
+    expect(screen.getByRole('alert')).toHaveTextContent(/^The camera is not allowed\./);
+    expect(screen.getByRole('button', { name: 'Allow in Settings' })).toBeInTheDocument();
   });
 });

@@ -8,9 +8,9 @@ import { useAppContext } from '../../navigation/AppContext';
 import { guideFrame } from '../../services/guideFrame';
 import { useCutoutCapture, type CutoutOptions } from './cameraCutout';
 import { useCameraSession } from './cameraSession';
-import { CAMERA_REFUSED, CAMERA_UNAVAILABLE, NO_CAMERA, OPEN_SETTINGS } from './texts';
-
-export const LIGHT_HINT = '어두운 배경에서 빛 반사 없게 촬영해주세요.';
+import { useTexts } from '../../texts/useTexts';
+import type { FrameText } from './photoSteps';
+import { sharedTexts } from './texts';
 
 /** Where the instructions start: under the back arrow's bar. */
 const INSTRUCTIONS_TOP = 56;
@@ -27,6 +27,7 @@ function CameraInstructions({
   title: string;
   frame: { top: number; height: number };
 }) {
+  const t = useTexts(sharedTexts);
   const ref = useRef<HTMLDivElement>(null);
   const [below, setBelow] = useState(false);
   useLayoutEffect(() => {
@@ -58,7 +59,7 @@ function CameraInstructions({
       <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 18 }}>
         {title}
       </Typography>
-      <Typography sx={{ color: '#ffeb3b', fontSize: 14 }}>{LIGHT_HINT}</Typography>
+      <Typography sx={{ color: '#ffeb3b', fontSize: 14 }}>{t.lightHint}</Typography>
     </Box>
   );
 }
@@ -66,7 +67,7 @@ function CameraInstructions({
 /** What tells the four camera screens apart. */
 export interface GuidedCameraProps extends Partial<Omit<CutoutOptions, 'confirmScreen'>> {
   /** The white line over the picture: what to fit into the frame. */
-  title: string;
+  title: FrameText;
   /** The confirm screen for a capture, given the image and the retake action. */
   confirmScreen: CutoutOptions['confirmScreen'];
 }
@@ -118,6 +119,7 @@ export function GuidedCamera({
   keepIn = 'tmp',
 }: GuidedCameraProps) {
   const { navigator } = useAppContext();
+  const t = useTexts(sharedTexts);
   const { phase, controller, picture, retry, openSettings } = useCameraSession();
   const videoRef = useRef<HTMLVideoElement>(null);
   const [pageRef, pageSize] = usePageSize();
@@ -138,7 +140,7 @@ export function GuidedCamera({
 
   const preview = fitPreview(pageSize, controller?.previewSize ?? pageSize);
   const shutterReady = phase === 'ready' && controller !== null && picture === 'live';
-  const message = { failed: CAMERA_UNAVAILABLE, refused: CAMERA_REFUSED, noCamera: NO_CAMERA };
+  const message = { failed: t.cameraUnavailable, refused: t.cameraRefused, noCamera: t.noCamera };
 
   return (
     <Box
@@ -163,14 +165,14 @@ export function GuidedCamera({
             playsInline
             style={{ width: '100%', height: '100%', display: 'block', objectFit: 'fill' }}
           />
-          <CameraInstructions title={title} frame={guideFrame(preview.width, preview.height)} />
+          <CameraInstructions title={t[title]} frame={guideFrame(preview.width, preview.height)} />
           <IDCardGuidePainter width={preview.width} height={preview.height} />
         </Box>
       )}
 
       {(phase === 'opening' || (phase === 'ready' && picture !== 'live')) && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="카메라 준비 중" />
+          <CircularProgress aria-label={t.cameraPreparing} />
         </Box>
       )}
 
@@ -192,12 +194,12 @@ export function GuidedCamera({
           </Typography>
           {phase === 'failed' && (
             <AppButton look="white" onClick={retry} sx={{ minWidth: 160, minHeight: 48 }}>
-              다시 시도
+              {t.retry}
             </AppButton>
           )}
           {phase === 'refused' && (
             <AppButton look="white" onClick={openSettings} sx={{ minWidth: 160, minHeight: 48 }}>
-              {OPEN_SETTINGS}
+              {t.openSettings}
             </AppButton>
           )}
         </Box>
@@ -205,7 +207,7 @@ export function GuidedCamera({
 
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: 56, px: 1 }}>
         <IconButton
-          aria-label="뒤로"
+          aria-label={t.back}
           onClick={() => navigator.pop()}
           sx={{ color: '#fff', mt: 0.5, width: 48, height: 48 }}
         >
@@ -216,7 +218,7 @@ export function GuidedCamera({
       {/* A camera that cannot open has no shutter: nothing to find that does nothing. */}
       {(phase === 'opening' || phase === 'ready') && (
         <Fab
-          aria-label="사진 촬영"
+          aria-label={t.shutter}
           disabled={!shutterReady}
           onClick={shutter.run}
           sx={{

@@ -6,7 +6,7 @@ import { linksPort } from '../../platform/links';
 import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BUILT_IN_TEXTS, DOCUMENT_TITLES, type LegalDocument } from './legalTexts';
-import { DOCUMENT_NOT_OPENED } from './texts';
+import { sharedTexts } from './texts';
 
 /** A document the app carries, as a page of paragraphs. */
 export function LegalDocumentScreen({ document }: { document: LegalDocument }) {
@@ -41,6 +41,6 @@ export async function openDocument(
     await linksPort.get().openInApp(url);
   } catch (error) {
     debugLog(`Document not opened: ${displayForm(error)}`);
-    messenger.showSnackBar({ message: DOCUMENT_NOT_OPENED });
+    messenger.showSnackBar({ message: sharedTexts.get().documentNotOpened });
   }
 }

@@ -1,13 +1,24 @@
 // The consent notices and the app's own texts of the documents, shown where no address of
 // the real document is set.
 
+import { sharedTexts } from './texts';
+
 export type LegalDocument = 'terms' | 'privacyConsent' | 'idNumberConsent' | 'privacyPolicy';
 
+/** Each document's title, read in the language of the moment (the documents stay Korean). */
 export const DOCUMENT_TITLES: Record<LegalDocument, string> = {
-  terms: '서비스 이용약관',
-  privacyConsent: '개인정보 수집·이용 동의',
-  idNumberConsent: '고유식별정보(주민등록번호) 처리 동의',
-  privacyPolicy: '개인정보처리방침',
+  get terms() {
+    return sharedTexts.get().termsTitle;
+  },
+  get privacyConsent() {
+    return sharedTexts.get().privacyConsentTitle;
+  },
+  get idNumberConsent() {
+    return sharedTexts.get().idNumberConsentTitle;
+  },
+  get privacyPolicy() {
+    return sharedTexts.get().privacyPolicyTitle;
+  },
 };
 
 /** What the law asks to be told at consent: one line each. */

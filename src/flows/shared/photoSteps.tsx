@@ -4,38 +4,59 @@ import { FileImage } from '../../controls/FileImage';
 import { useOnTop } from '../../navigation/pageLife';
 import type { FilePath } from '../../platform/files';
 import { BRAND_BLUE } from '../../theme';
+import { useTexts } from '../../texts/useTexts';
 import { HINT_GREY, SignUpButton, SignUpPage } from './signUpParts';
-
-export const TAP_TO_SHOOT = '사진을 눌러 촬영하세요';
-export const ID_NUMBER_NOTICE =
-  '주민등록번호는 소득세법 165조에 따라 비용 지급을 위하여 처리되며, 국세기본법에 따라 회원탈퇴 후 5년간 보관합니다.';
+import { sharedTexts } from './texts';
 
 type IntroTexts = Pick<PhotoIntroProps, 'title' | 'heading' | 'instruction' | 'notice'>;
 
+// The texts below are read when a screen spreads them, in the language of that moment.
+
 /** The ID card's intro, the same in sign-up and in the profile. */
 export const ID_CARD_INTRO: IntroTexts = {
-  title: '주민등록증 촬영',
-  heading: ['주민등록증 사진을', '촬영해주세요.'],
-  instruction: '신분증의 모든 정보가 잘리지 않고 보여야 합니다.',
-  notice: ID_NUMBER_NOTICE,
+  get title() {
+    return sharedTexts.get().idCardTitle;
+  },
+  get heading(): [string, string] {
+    const t = sharedTexts.get();
+    return [t.idCardHeading, t.idCardHeadingEnd];
+  },
+  get instruction() {
+    return sharedTexts.get().idCardInstruction;
+  },
+  get notice() {
+    return sharedTexts.get().idNumberNotice;
+  },
 };
 
 /** The safety-training certificate's intro, the same in sign-up and in the profile. */
 export const SAFETY_CARD_INTRO: IntroTexts = {
-  title: '기초안전교육증 등록',
-  heading: ['기초안전교육증 사진을', '촬영해주세요.'],
-  instruction: '교육증의 모든 정보가 잘리지 않고 보여야 합니다.',
+  get title() {
+    return sharedTexts.get().safetyCardTitle;
+  },
+  get heading(): [string, string] {
+    const t = sharedTexts.get();
+    return [t.safetyCardHeading, t.safetyCardHeadingEnd];
+  },
+  get instruction() {
+    return sharedTexts.get().safetyCardInstruction;
+  },
 };
 
 /** What the guided camera says over its frame, in sign-up and in the profile. */
-export const ID_CARD_FRAME_TEXT = '신분증을 네모 안에 맞춰주세요.';
-export const CERTIFICATE_FRAME_TEXT = '안전교육증을 네모 안에 맞춰주세요.';
+export type FrameText = 'idCardFrame' | 'certificateFrame';
+export const ID_CARD_FRAME_TEXT: FrameText = 'idCardFrame';
+export const CERTIFICATE_FRAME_TEXT: FrameText = 'certificateFrame';
 
 /** The ID card's confirm texts; the profile's certificate confirm screen carries them too. */
-export const ID_CARD_CONFIRM = {
-  title: '주민등록증 확인',
-  hint: '신분증을 확인해주세요.',
-} as const;
+export const ID_CARD_CONFIRM: Pick<PhotoConfirmProps, 'title' | 'hint'> = {
+  get title() {
+    return sharedTexts.get().idCardConfirmTitle;
+  },
+  get hint() {
+    return sharedTexts.get().idCardConfirmHint;
+  },
+};
 
 export interface PhotoIntroProps {
   title: string;
@@ -60,6 +81,7 @@ export function PhotoIntroLayout({
   button,
 }: PhotoIntroProps) {
   const onTop = useOnTop();
+  const t = useTexts(sharedTexts);
   return (
     <SignUpPage
       title={title}
@@ -80,7 +102,7 @@ export function PhotoIntroLayout({
           px: 2,
         }}
       >
-        <Typography sx={{ color: HINT_GREY, fontSize: 16 }}>{TAP_TO_SHOOT}</Typography>
+        <Typography sx={{ color: HINT_GREY, fontSize: 16 }}>{t.tapToShoot}</Typography>
       </ButtonBase>
       {notice && <Typography sx={{ mt: 2, color: HINT_GREY, fontSize: 14 }}>{notice}</Typography>}
     </SignUpPage>
@@ -108,6 +130,7 @@ export function PhotoConfirmLayout({
   working = false,
 }: PhotoConfirmProps) {
   const onTop = useOnTop();
+  const t = useTexts(sharedTexts);
   return (
     <SignUpPage
       title={title}
@@ -119,7 +142,7 @@ export function PhotoConfirmLayout({
             onClick={onTop(onRetake)}
             sx={{ flex: 4, borderRadius: 0, border: `1px solid ${BRAND_BLUE}`, fontSize: 18 }}
           >
-            다시 촬영
+            {t.retake}
           </AppButton>
           <AppButton
             look="blue"
@@ -127,7 +150,7 @@ export function PhotoConfirmLayout({
             onClick={onTop(onConfirm)}
             sx={{ flex: 6, borderRadius: 0, fontSize: 18 }}
           >
-            확인
+            {t.confirm}
           </AppButton>
         </Box>
       }

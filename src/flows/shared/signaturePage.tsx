@@ -2,7 +2,9 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AppButton, SubmitButton } from '../../controls/buttons';
 import { Scaffold } from '../../controls/Scaffold';
+import { useTexts } from '../../texts/useTexts';
 import { BRAND_BLUE } from '../../theme';
+import { sharedTexts } from './texts';
 
 /**
  * The page of the three signature screens (the day's sign-off, the sign-up's last step, the
@@ -28,6 +30,7 @@ export function SignaturePage({
   /** The button at the page's very bottom, edge to edge, as the wizard's steps have theirs. */
   flushSubmit?: boolean;
 }) {
+  const t = useTexts(sharedTexts);
   const button = (
     <SubmitButton
       label={submit.label}
@@ -41,7 +44,7 @@ export function SignaturePage({
           : // As tall as the screen asks at every text size; its label fits at 200 %.
             submit.height === undefined
             ? {}
-            : { height: submit.height }
+            : { minHeight: submit.height }
       }
     />
   );
@@ -75,7 +78,7 @@ export function SignaturePage({
             onClick={onClear}
             sx={{ minHeight: 48, minWidth: 88, borderRadius: '8px' }}
           >
-            지우기
+            {t.clear}
           </AppButton>
         </Box>
         {!flushSubmit && (

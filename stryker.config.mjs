@@ -7,7 +7,9 @@
 const config = {
   testRunner: 'vitest',
   vitest: { configFile: 'vitest.mutate.config.ts', related: false },
-  plugins: ['@stryker-mutator/vitest-runner'],
+  plugins: ['@stryker-mutator/vitest-runner', './scripts/stryker/logIgnorer.mjs'],
+  // A statement that only writes a diagnostic line is no behaviour to test.
+  ignorers: ['diagnostic-logs'],
   mutate: [
     'src/services/**/*.ts',
     'src/flows/workday/**/*.ts',
@@ -18,6 +20,10 @@ const config = {
     '!**/*.browser.test.ts',
   ],
   coverageAnalysis: 'perTest',
+  // Mutants of module-level code (SQL texts, messages, seed data, tables) run against every test
+  // of both projects: the backend's alone were 40 % of its mutants and, by Stryker's estimate,
+  // 97 % of a four-hour run. They are left out of the score; docs/mutation.md names the gap.
+  ignoreStatic: true,
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },

@@ -1,12 +1,20 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import historyEn from '../src/flows/history/texts.en';
+import { ko as historyKo } from '../src/flows/history/texts.ko';
+import historyVi from '../src/flows/history/texts.vi';
+import historyZh from '../src/flows/history/texts.zh';
 import signUpEn from '../src/flows/signup/texts.en';
 import { ko as signUpKo, type SignUpTexts } from '../src/flows/signup/texts.ko';
 import signUpVi from '../src/flows/signup/texts.vi';
 import signUpZh from '../src/flows/signup/texts.zh';
+import workdayEn from '../src/flows/workday/texts.en';
+import { ko as workdayKo } from '../src/flows/workday/texts.ko';
+import workdayVi from '../src/flows/workday/texts.vi';
+import workdayZh from '../src/flows/workday/texts.zh';
 import { BRAND } from '../src/texts/glossary';
 import type { Language } from '../src/texts/languages';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import type { Page } from '@playwright/test';
 import {
   apiBase,
   livePicture,
@@ -79,6 +87,144 @@ for (const { language, lang, logIn } of [
       await screenshot(page, `lang-code-${language}-${zoom}`);
     }
   });
+}
+
+type Api = APIRequestContext;
+const WORKDAY = { ko: workdayKo, zh: workdayZh, vi: workdayVi, en: workdayEn };
+const HISTORY = { ko: historyKo, zh: historyZh, vi: historyVi, en: historyEn };
+/** The work day's texts (`w`) and the history's (`h`) in a language, Korean filling any gap. */
+const textsIn = (language: keyof typeof WORKDAY) => ({
+  w: { ...workdayKo, ...WORKDAY[language] },
+  h: { ...historyKo, ...HISTORY[language] },
+});
+type WorkTexts = ReturnType<typeof textsIn>;
+
+async function api(request: Api, path: string, data: object) {
+  const response = await request.post(`${apiBase}${path}`, { data });
+  expect(response.ok(), path).toBeTruthy();
+  return (await response.json()) as { data?: Record<string, unknown> };
+}
+
+/** The worker with a site assigned, moved on by the backend to the step before the sign-off. */
+async function atLastStep(request: Api, token: string) {
+  await api(request, '/workerservice/requestwork', { token });
+  await api(request, '/dev/assign', { phone: SEED_PHONE });
+  const { data } = await api(request, '/workerservice/getmystate', { token });
+  for (const type of ['요청완료', '업무수락', '출근확인'])
+    await api(request, '/workerservice/setmystate', { token, caGUID: data!.caGUID, type });
+}
+
+async function toHistory(page: Page, t: WorkTexts) {
+  await page.getByRole('button', { name: t.w.menu, exact: true }).click({ timeout: 15_000 });
+  // The menu's own row, in whichever language its flow speaks.
+  await page
+    .getByRole('button', { name: /업무내역|work history|工作记录|lịch sử làm việc/i })
+    .click();
+  await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+}
+
+/** The work day's and the history's screens: how the backend is set up and the screen reached. */
+const WORK_SCREENS: {
+  name: string;
+  backend?: (request: Api, token: string) => Promise<unknown>;
+  reach: (page: Page, t: WorkTexts) => Promise<unknown>;
+}[] = [
+  {
+    name: 'request',
+    reach: (page, t) =>
+      page.getByRole('button', { name: t.w.requestWork }).waitFor({ timeout: 15_000 }),
+  },
+  {
+    name: 'waiting',
+    backend: (request, token) => api(request, '/workerservice/requestwork', { token }),
+    reach: (page, t) => page.getByText(t.w.residenceChanged).waitFor({ timeout: 15_000 }),
+  },
+  {
+    name: 'assignment',
+    backend: async (request, token) => {
+      await api(request, '/workerservice/requestwork', { token });
+      await api(request, '/dev/assign', { phone: SEED_PHONE });
+    },
+    reach: (page, t) =>
+      page.getByRole('button', { name: t.w.stepAccept, exact: true }).waitFor({ timeout: 15_000 }),
+  },
+  {
+    name: 'sign-off',
+    backend: atLastStep,
+    reach: async (page, t) => {
+      await page
+        .getByRole('button', { name: t.w.stepFinish, exact: true })
+        .click({ timeout: 15_000 });
+      await page.getByRole('heading', { name: t.w.signBelow }).waitFor();
+      await page.getByText(t.w.signedSite).waitFor();
+    },
+  },
+  { name: 'history-day', reach: toHistory },
+  {
+    name: 'history-month',
+    reach: async (page, t) => {
+      await toHistory(page, t);
+      await page.getByRole('tab', { name: t.h.monthlyTab }).click();
+      await page.getByRole('list', { name: t.h.monthList }).waitFor();
+    },
+  },
+];
+
+/** Every text the backend sent the page, so a check for Hangul can leave them out. */
+function textsReceived(page: Page): Set<string> {
+  const texts = new Set<string>([BRAND]);
+  const collect = (value: unknown): void => {
+    if (typeof value === 'string' && value.trim() !== '') texts.add(value.trim());
+    else if (value !== null && typeof value === 'object') Object.values(value).forEach(collect);
+  };
+  page.on('response', (response) => {
+    if (!response.url().startsWith(apiBase)) return;
+    response.json().then(collect, () => {});
+  });
+  return texts;
+}
+
+/** Hangul on the page outside what the backend sent and the brand, line by line. */
+async function hangulLeft(page: Page, kept: Set<string>): Promise<string[]> {
+  const text = await page.locator('.page:not([hidden])').innerText();
+  const longestFirst = [...kept].sort((a, b) => b.length - a.length);
+  return text
+    .split('\n')
+    .map((line) => longestFirst.reduce((rest, word) => rest.replaceAll(word, ''), line))
+    .filter((line) => /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/.test(line));
+}
+
+for (const { language, lang } of [
+  { language: 'ko', lang: 'ko' },
+  { language: 'zh', lang: 'zh-CN' },
+  { language: 'vi', lang: 'vi' },
+  { language: 'en', lang: 'en' },
+] as const) {
+  for (const { name, backend, reach } of WORK_SCREENS) {
+    test(`the ${name} screen in ${language} at 100 and 200 % text`, async ({ page, request }) => {
+      const token = await sessionToken(request);
+      await backend?.(request, token);
+      await page.addInitScript(
+        ([code, t]) => {
+          localStorage.setItem('CapacitorStorage.language', code);
+          localStorage.setItem('CapacitorStorage.auth_token', t);
+        },
+        [language, token] as const,
+      );
+      const kept = textsReceived(page);
+      await page.goto('/');
+      await reach(page, textsIn(language));
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      if (language !== 'ko') expect(await hangulLeft(page, kept)).toEqual([]);
+      for (const zoom of [100, 200]) {
+        await setTextZoom(page, zoom);
+        await page.waitForTimeout(300);
+        await expectReadable(page, `${name} ${language} ${zoom}`);
+        await expectAccessible(page, `${name} ${language} ${zoom}`, { zoomed: zoom !== 100 });
+        await screenshot(page, `lang-${name}-${language}-${zoom}`);
+      }
+    });
+  }
 }
 
 /** The first start: the welcome shows once, as after installing (a reload is a later start). */

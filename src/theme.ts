@@ -27,6 +27,8 @@ export const theme = createTheme({
         // Chinese has no spaces between words: it breaks between characters, by its own rules
         // (never before "。" or "，"), over any screen's keep-all.
         'html:lang(zh) body, html:lang(zh) body *': { wordBreak: 'normal' },
+        // The backend's Korean (names, addresses) keeps its words whole there too.
+        'html:lang(zh) body :lang(ko)': { wordBreak: 'keep-all' },
         // A screen's title takes focus for the screen reader, which draws its own frame.
         'h1[tabindex="-1"]:focus': { outline: 'none' },
       },

@@ -32,15 +32,11 @@ export function weekdayOf(date: string): number {
   return new Date(Date.UTC(year, month - 1, day)).getUTCDay();
 }
 
-/** True for a real calendar date written as yyyy-MM-dd. */
+/** True for a real calendar date written as yyyy-MM-dd (one that reads back the same). */
 export function isCalendarDate(value: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!match) return false;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return (
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
-  );
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const [year, month, day] = parts(value);
+  return utcText(new Date(Date.UTC(year, month - 1, day))) === value;
 }
 
 /** An instant as the stored time stamps write it. */

@@ -67,3 +67,21 @@ describe("the service's calendar", () => {
     expect(daysInMonth(year, month)).toBe(days);
   });
 });
+
+describe("the backend's reading of a date", () => {
+  it.each([
+    ['2028-02-29', true],
+    ['2026-12-31', true],
+    ['2026-02-29', false],
+    ['2026-02-30', false],
+    ['2026-04-31', false],
+    ['2026-13-01', false],
+    ['2026-00-10', false],
+    ['2026-01-00', false],
+    ['2026-1-07', false],
+    ['2026-01-07x', false],
+    [' 2026-01-07', false],
+  ])('%s is a calendar date: %s', (text, real) => {
+    expect(devserver.isCalendarDate(text)).toBe(real);
+  });
+});

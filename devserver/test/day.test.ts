@@ -20,10 +20,17 @@ afterEach(() => server.close());
 describe('request and assignment', () => {
   it('a request waits as "요청", is refused twice, and an assignment turns it into "업무"', async () => {
     expect(await call('getmystate')).toMatchObject({ state: '' });
-    expect(await call('requestwork')).toMatchObject({ success: true });
+    expect(await call('requestwork')).toMatchObject({
+      success: true,
+      state: '요청',
+      data: { crRequestDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) },
+    });
     expect(await call('getmystate')).toMatchObject({ state: '요청' });
     expect((await call('getmystate')).data).toBeUndefined();
-    expect(await call('requestwork')).toMatchObject({ success: false });
+    expect(await call('requestwork')).toMatchObject({
+      success: false,
+      message: '이미 현장을 요청하셨습니다. 배정을 기다려주세요.',
+    });
 
     const assigned = await assignNow();
     expect(assigned).toMatchObject({ success: true, caGUID: expect.any(Number) });
@@ -33,7 +40,12 @@ describe('request and assignment', () => {
     });
     const record = await assignment();
     expect(record).toMatchObject({ caGUID: assigned.caGUID, caStatus: '요청완료' });
-    expect(await call('requestwork')).toMatchObject({ success: false });
+    // The service keeps a tenth of the unit price.
+    expect(record.caActualpayment).toBe((record.caPayments as number) * 0.9);
+    expect(await call('requestwork')).toMatchObject({
+      success: false,
+      message: '이미 배정된 업무가 있습니다.',
+    });
   });
 
   it('assigns by itself after the delay and pushes to every registered device', async () => {
@@ -60,6 +72,46 @@ describe('request and assignment', () => {
       data: { caStatus: '요청완료' },
     });
   });
+  it('starts from the place of residence, else the registered address', async () => {
+    const phone = '01077778888';
+    await server.post('/workerservice/verfycontactnumber', { phoneNumber: phone });
+    // Registered in Songpa, far from the centre of Seoul.
+    await server.upload('/workerservice/addworker', {
+      bankname: '',
+      banknumber: '',
+      bankaccount: '',
+      address: '서울특별시 송파구 올림픽로 300',
+      detailaddress: '',
+      locationX: '127.1025624',
+      locationY: '37.5125701',
+      phoneNumber: phone,
+      name: '이몽룡',
+      idNumber: '9001011234567',
+      agreedTerms: '2026-01',
+      agreedPrivacy: '2026-01',
+      agreedIdNumber: '2026-01',
+      agreedAt: '2026-03-01T09:00:00.000Z',
+    });
+    token = await server.login(phone);
+    const siteFrom = async (x: string, y: string) => {
+      const moved = await call('setmyaddress', {
+        selectedAddress: '서울특별시 영등포구 여의대로 108',
+        detailAddress: '',
+        xCoordinate: x,
+        yCoordinate: y,
+      });
+      expect(moved).toMatchObject({ success: true });
+      await call('requestwork');
+      await server.post('/dev/assign', { phone });
+      const { pccAddress } = await assignment();
+      await server.post('/dev/day', { phone, state: '' });
+      return pccAddress;
+    };
+    expect(await siteFrom('126.9270353', '37.5260442')).toBe('서울특별시 영등포구 여의대로 108');
+    // A place that is no place on the map: the registered address counts.
+    expect(await siteFrom('1e999', '37.5260442')).toBe('서울특별시 송파구 올림픽로 326');
+    expect(await siteFrom('126.9270353', '-1e999')).toBe('서울특별시 송파구 올림픽로 326');
+  });
 });
 
 describe('a restart of the backend', () => {
@@ -71,11 +123,24 @@ describe('a restart of the backend', () => {
     server = await startServer({ dbPath, now });
     token = await server.login();
     await call('requestwork');
-    await server.close();
+    // Back up a second later: the rest of the delay is still to run.
+    const restartAfter = async (ms: number) => {
+      await server.close();
+      clock += ms;
+      server = await startServer({ dbPath, now });
+    };
+    await restartAfter(1000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await call('getmystate')).toMatchObject({ state: '요청' });
+    // A site declined waits its delay afresh, too.
+    await server.post('/dev/assign', { phone: SEED_PHONE });
+    await call('setcancelmystate', { caGUID: (await assignment()).caGUID });
+    await restartAfter(1000);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await call('getmystate')).toMatchObject({ state: '요청' });
 
     // Back up after the delay has run out while it was down: the site comes at once.
-    clock += 600_001;
-    server = await startServer({ dbPath, now });
+    await restartAfter(600_000);
     await vi.waitFor(async () => expect(await call('getmystate')).toMatchObject({ state: '업무' }));
   });
 });
@@ -130,8 +195,10 @@ describe('the steps of the day', () => {
     const stale = await call('setcancelmystate', { caGUID: (first.caGUID as number) + 1000 });
     expect(stale).toMatchObject({ success: false });
     expect(await assignment()).toMatchObject({ caGUID: first.caGUID, caStatus: '요청완료' });
-    expect(await call('setcancelmystate', { caGUID: first.caGUID })).toMatchObject({
+    expect(await call('setcancelmystate', { caGUID: first.caGUID })).toEqual({
       success: true,
+      message: '다른 현장을 찾고 있습니다.',
+      state: '요청',
     });
     expect(await call('getmystate')).toMatchObject({ state: '요청' });
     await assignNow();
@@ -143,7 +210,10 @@ describe('the steps of the day', () => {
   it('cannot decline after accepting', async () => {
     const { caGUID } = await assignment();
     await call('setmystate', { caGUID, type: '요청완료' });
-    expect(await call('setcancelmystate', { caGUID })).toMatchObject({ success: false });
+    expect(await call('setcancelmystate', { caGUID })).toEqual({
+      success: false,
+      message: '이미 수락한 현장은 다른 현장으로 바꿀 수 없습니다.',
+    });
     expect(await assignment()).toMatchObject({ caStatus: '업무수락' });
   });
 
@@ -154,7 +224,10 @@ describe('the steps of the day', () => {
       fields: Record<string, string>,
       files: Record<string, Buffer> = { signature: PNG },
     ) => server.upload('/workerservice/completemywork', { token, ...fields }, files);
-    expect(await complete({ caGUID })).toMatchObject({ success: false });
+    expect(await complete({ caGUID })).toEqual({
+      success: false,
+      message: '업무중 상태에서만 업무를 종료할 수 있습니다.',
+    });
     for (const type of ['요청완료', '업무수락', '출근확인']) {
       await call('setmystate', { caGUID: record.caGUID, type });
     }
@@ -169,7 +242,10 @@ describe('the steps of the day', () => {
       expect(reply, JSON.stringify(fields)).toMatchObject({ success: false });
       expect(reply.message).toMatch(/[가-힣]/);
     }
-    expect(await complete({ caGUID })).toMatchObject({ success: true });
+    expect(await complete({ caGUID })).toEqual({
+      success: true,
+      message: '업무가 종료되었습니다.',
+    });
     expect(await call('getmystate')).toMatchObject({ success: true, state: '' });
 
     const day = await call('getmydayhistory', { date: record.crRequestDate });
@@ -184,7 +260,12 @@ describe("the office's hand on the day (/dev/day)", () => {
   const office = (state: string) => server.post('/dev/day', { phone: SEED_PHONE, state });
 
   it('sets a step, finishes the day with its pay, or ends the request', async () => {
-    expect(await office('출근확인')).toMatchObject({ success: false });
+    for (const state of ['출근확인', '완료']) {
+      expect(await office(state)).toEqual({
+        success: false,
+        message: '배정된 업무를 찾을 수 없습니다.',
+      });
+    }
     await call('requestwork');
     await assignNow();
     expect(await office('출근확인')).toEqual({ success: true, state: '업무' });
@@ -202,7 +283,15 @@ describe("the office's hand on the day (/dev/day)", () => {
     await call('requestwork');
     expect(await office('')).toEqual({ success: true, state: '' });
     expect(await call('getrequestworkstate')).toMatchObject({ state: '' });
-    expect(await office('')).toMatchObject({ success: false });
-    expect(await office('끝')).toMatchObject({ success: false });
+    expect(await office('')).toEqual({
+      success: false,
+      message: '열려 있는 요청이나 배정이 없습니다.',
+    });
+    await call('requestwork');
+    expect(await office('끝')).toEqual({
+      success: false,
+      message: 'state는 "요청완료", "업무수락", "출근확인", "출근중", "완료" 또는 ""여야 합니다.',
+    });
+    expect(await call('getmystate')).toMatchObject({ state: '요청' });
   });
 });

@@ -196,6 +196,20 @@ describe('dev endpoints', () => {
 });
 
 describe('cross-origin calls', () => {
+  it('a preflight that names no headers gets the JSON one, and a private network its leave', async () => {
+    const preflight = await server.raw('/api/workerservice/getmyinfo', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Private-Network': 'true',
+      },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Content-Type');
+    expect(preflight.headers.get('access-control-allow-private-network')).toBe('true');
+  });
+
   it.each([
     ['http://127.0.0.1:5173', true],
     ['http://localhost:4173', true],
@@ -204,6 +218,8 @@ describe('cross-origin calls', () => {
     ['https://example.com', false],
     ['http://127.0.0.1.example.com', false],
     ['capacitor://evil', false],
+    ['https://localhost:8443', true],
+    ['ftp://localhost', false],
   ])('%s allowed: %s', async (origin, allowed) => {
     const preflight = await server.raw('/api/workerservice/getmyinfo', {
       method: 'OPTIONS',
@@ -215,8 +231,15 @@ describe('cross-origin calls', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
-    if (allowed)
+    expect(preflight.headers.get('vary')).toBe('Origin');
+    if (allowed) {
       expect(preflight.headers.get('access-control-allow-headers')).toContain('content-type');
+      expect(preflight.headers.get('access-control-allow-methods')).toBe(
+        'GET, POST, DELETE, OPTIONS',
+      );
+      expect(preflight.headers.get('access-control-max-age')).toBe('600');
+      expect(preflight.headers.get('access-control-allow-private-network')).toBeNull();
+    }
 
     const post = await postJson('/api/workerservice/getbanklist', '{}', { Origin: origin });
     expect(post.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
@@ -240,23 +263,43 @@ describe('bad input never crashes or gives a 5xx', () => {
     }
   });
 
+  const FORMAT = '요청 형식이 올바르지 않습니다.';
   it.each([
-    ['a JSON array', '[]', 'application/json'],
-    ['a JSON text', '"token"', 'application/json'],
-    ['JSON null', 'null', 'application/json'],
-    ['prototype keys', '{"__proto__": {"success": true}}', 'application/json'],
-    ['a plain text body', 'token=abc', 'text/plain'],
-    ['a form body', 'token=abc', 'application/x-www-form-urlencoded'],
-  ])('%s gets a refusal', async (_case, body, type) => {
+    ['a JSON array', '[]', 'application/json', 200, FORMAT],
+    ['a JSON text', '"token"', 'application/json', 200, FORMAT],
+    ['JSON null', 'null', 'application/json', 200, '요청 항목이 올바르지 않습니다: token'],
+    // A poisoned body is malformed JSON to the parser.
+    [
+      'prototype keys',
+      '{"__proto__": {"success": true}}',
+      'application/json',
+      400,
+      'JSON 형식이 올바르지 않습니다.',
+    ],
+    ['a plain text body', 'token=abc', 'text/plain', 200, FORMAT],
+    [
+      'a form body',
+      'token=abc',
+      'application/x-www-form-urlencoded',
+      200,
+      '지원하지 않는 요청 형식입니다.',
+    ],
+    // Larger than any JSON operation takes.
+    [
+      'a JSON body of 2 MB',
+      JSON.stringify({ token: 'x'.repeat(2 ** 21) }),
+      'application/json',
+      200,
+      '요청이 너무 큽니다.',
+    ],
+  ])('%s gets a refusal with its reason', async (_case, body, type, status, message) => {
     const reply = await server.raw('/api/workerservice/getmyinfo', {
       method: 'POST',
       headers: { 'Content-Type': type },
       body,
     });
-    expect(reply.status).toBeLessThan(500);
-    const json = (await reply.json()) as Json;
-    expect(json.success).toBe(false);
-    expect(json.message).toMatch(/[가-힣]/);
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toEqual({ success: false, message });
   });
 
   it('values that look like SQL are only data', async () => {

@@ -84,6 +84,50 @@ describe('login by number and SMS code', () => {
     });
   });
 
+  it('the fifth wrong try spends the code, and says so', async () => {
+    await server.post('/workerlogin', { scwPhoneNumber: SEED_PHONE });
+    const code = await smsCode();
+    const wrong = code === '000000' ? '111111' : '000000';
+    const tries = [];
+    for (let i = 0; i < 5; i++)
+      tries.push(
+        (await server.post('/workerlogin/smsauth', { scwAuthnumber: wrong, scwCode: 'W0001' }))
+          .message,
+      );
+    expect(new Set(tries.slice(0, 4)).size).toBe(1);
+    expect(tries[4]).toBe('인증번호를 여러 번 잘못 입력하셨습니다. 다시 로그인해주세요.');
+    expect(
+      await server.post('/workerlogin/smsauth', { scwAuthnumber: code, scwCode: 'W0001' }),
+    ).toEqual({ success: false, message: '인증번호를 먼저 요청해주세요.' });
+  });
+
+  it.each([
+    [5 * 60_000, true],
+    [5 * 60_000 + 1, false],
+  ])('a code %i ms old is taken: %s', async (age, taken) => {
+    await server.close();
+    let clock = Date.UTC(2026, 2, 7, 9);
+    server = await startServer({ now: () => clock });
+    await server.post('/workerlogin', { scwPhoneNumber: SEED_PHONE });
+    const code = await smsCode();
+    clock += age;
+    const reply = await server.post('/workerlogin/smsauth', {
+      scwAuthnumber: code,
+      scwCode: 'W0001',
+    });
+    if (taken) expect(reply).toMatchObject({ success: true });
+    else {
+      expect(reply).toEqual({
+        success: false,
+        message: '인증 시간이 만료되었습니다. 다시 로그인해주세요.',
+      });
+      // The expired code is spent.
+      expect(
+        await server.post('/workerlogin/smsauth', { scwAuthnumber: code, scwCode: 'W0001' }),
+      ).toMatchObject({ message: '인증번호를 먼저 요청해주세요.' });
+    }
+  });
+
   it('a new login ends the older session of the number (one phone, one session)', async () => {
     const older = await server.login();
     const newer = await server.login();

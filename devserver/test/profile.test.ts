@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { readdirSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Harness, type Json, PNG, SEED_PHONE, startServer } from './harness.ts';
@@ -98,11 +99,16 @@ describe('bank and careers', () => {
       scwBankAccount: '홍길동',
       bankinfo: expect.stringContaining('1002 123-456'),
     });
-    expect(
-      await call('updatebankinfo', { account: '홍길동', number: '', bankname: '신한은행' }),
-    ).toMatchObject({
-      success: false,
-    });
+    const blank = '계좌번호와 예금주를 입력해주세요.';
+    for (const [fields, message] of [
+      [{ account: '홍길동', number: '', bankname: '신한은행' }, blank],
+      [{ account: '홍길동', number: '  ', bankname: '신한은행' }, blank],
+      [{ account: ' ', number: '110-123', bankname: '신한은행' }, blank],
+      [{ account: '홍길동', number: '110-123', bankname: ' ' }, '은행을 선택해주세요.'],
+    ] as const) {
+      expect(await call('updatebankinfo', fields)).toEqual({ success: false, message });
+    }
+    expect(await info()).toMatchObject({ bankinfo: '없는은행 1002 123-456 (홍길동)' });
   });
 
   it('lists banks with the default one and keeps careers as sent, unknown ones included', async () => {
@@ -140,12 +146,30 @@ describe('uploads', () => {
     expect(readdirSync(server.uploadDir).length).toBe(stored);
   });
 
+  it("the seeded worker's signature is a picture with a stroke on it", async () => {
+    const served = await server.raw(`/${(await info()).scwSignFileUrl as string}`);
+    const image = sharp(Buffer.from(await served.arrayBuffer()));
+    expect(await image.metadata()).toMatchObject({ format: 'png', width: 240, height: 90 });
+    const alpha = await image.extractChannel('alpha').raw().toBuffer();
+    const inked = alpha.filter((a) => a === 255).length;
+    expect(inked).toBeGreaterThan(500);
+    expect(inked).toBeLessThan(alpha.length / 4);
+  });
+
   it.each([
     '..%2Fpackage.json',
     '%2E%2E%2F%2E%2E%2Fetc%2Fpasswd',
     'seed-signature.png%00.txt',
     'nothing.png',
   ])('serves nothing outside the upload folder: %s', async (name) => {
-    expect((await server.raw(`/uploads/${name}`)).status).toBe(404);
+    const reply = await server.raw(`/uploads/${name}`);
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ success: false, message: '파일이 없습니다.' });
+  });
+
+  it('answers an address it does not have with 404 and a Korean refusal', async () => {
+    const reply = await server.raw('/api/workerservice/nothing', { method: 'POST' });
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ success: false, message: '존재하지 않는 주소입니다.' });
   });
 });

@@ -31,6 +31,18 @@ describe('sessions end', () => {
     expect(await alive(token)).toBe(lives);
   });
 
+  it('no token asks for a login; an unknown one says the login is no longer valid', async () => {
+    for (const [token, message] of [
+      ['', '로그인이 필요합니다.'],
+      ['forged', '로그인 정보가 유효하지 않습니다. 다시 로그인해주세요.'],
+    ]) {
+      expect(await server.post('/workerservice/getmyinfo', { token })).toEqual({
+        success: false,
+        message,
+      });
+    }
+  });
+
   it('reset ends every session', async () => {
     const token = await server.login();
     await server.post('/dev/reset', {});

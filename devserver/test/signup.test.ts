@@ -119,6 +119,9 @@ describe('addworker', () => {
   it('accepts a draft without files and with the bank step skipped', async () => {
     const reply = await addWorker({ ...NEW_WORKER, bankname: '', banknumber: '', bankaccount: '' });
     expect(reply).toMatchObject({ success: true });
+    const token = await server.login(NEW_WORKER.phoneNumber);
+    const info = (await server.post('/workerservice/getmyinfo', { token })).data as Json;
+    expect(info).toMatchObject({ bankinfo: '', scwSignFileUrl: '' });
   });
 
   it.each<[string, Record<string, string>, Record<string, Buffer>]>([
@@ -147,6 +150,45 @@ describe('addworker', () => {
       success: false,
       message: '이미 가입된 전화번호입니다.',
     });
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['no name', { name: '  ' }, '이름을 입력해주세요.'],
+    ['a name of 51 letters', { name: '가'.repeat(51) }, '이름을 입력해주세요.'],
+    [
+      'a resident number of 12 digits',
+      { idNumber: '900101123456' },
+      '주민등록번호 13자리를 정확히 입력해주세요.',
+    ],
+    [
+      'a resident number with a dash',
+      { idNumber: '900101-1234567' },
+      '주민등록번호 13자리를 정확히 입력해주세요.',
+    ],
+    [
+      'a resident number of 14 digits',
+      { idNumber: '90010112345678' },
+      '주민등록번호 13자리를 정확히 입력해주세요.',
+    ],
+    ['a blank address', { address: '   ' }, '주소를 입력해주세요.'],
+  ])('%s is refused with its reason and registers nobody', async (_case, wrong, message) => {
+    expect(await addWorker({ ...NEW_WORKER, ...wrong })).toEqual({ success: false, message });
+    expect(
+      await server.post('/workerlogin', { scwPhoneNumber: NEW_WORKER.phoneNumber }),
+    ).toMatchObject({
+      success: false,
+    });
+  });
+
+  it('a name of 50 letters, and one with spaces around it, are taken', async () => {
+    expect(await addWorker({ ...NEW_WORKER, name: ` ${'가'.repeat(50)} ` })).toMatchObject({
+      success: true,
+    });
+    const token = await server.login(NEW_WORKER.phoneNumber);
+    const info = (await server.post('/workerservice/getmyinfo', { token })).data as Json;
+    expect(info.scwName).toBe('가'.repeat(50));
+    expect(info.bankinfo).toBe('새마을금고 9003-01-234567 (이몽룡)');
+    expect(info.scwCode).toMatch(/^W\d{4}$/);
   });
 
   it('a JSON body is refused with a message', async () => {

@@ -155,6 +155,24 @@ describe('the size of an upload', () => {
     });
     upload.destroy();
   });
+  it('a file over 10 MB is refused as too large, by its field, and nothing is stored', async () => {
+    const stored = readdirSync(server.uploadDir, { recursive: true }).length;
+    const upload = open('/workerservice/uploadIdcard');
+    await upload.write(head({ token }, 'idcard'));
+    for (let mb = 0; mb < 11 && !upload.closed(); mb++) {
+      await upload.write(Buffer.alloc(1024 * 1024, 7));
+    }
+    await upload.write(TAIL);
+    upload.end();
+    expect(await upload.answer).toEqual({
+      status: 200,
+      json: {
+        success: false,
+        message: '파일이 너무 큽니다. 10MB 이하의 파일만 올릴 수 있습니다: idcard',
+      },
+    });
+    expect(readdirSync(server.uploadDir, { recursive: true })).toHaveLength(stored);
+  });
 });
 
 describe('uploads at a time', () => {
@@ -261,11 +279,56 @@ describe('what an upload must be', () => {
     ['uploadSafetycard', 'safetycard'],
   ])('%s is stored where nothing serves it', async (op, field) => {
     const reply = await server.upload(`/workerservice/${op}`, { token }, { [field]: PHOTO_JPEG });
-    expect(reply).toMatchObject({ success: true });
+    // Its path names the stored file: an empty one would read as "no card sent".
+    expect(reply).toMatchObject({
+      success: true,
+      fileUrl: expect.stringMatching(/^uploads\/private\/[\w-]{36}\.jpg$/),
+    });
     const name = (reply.fileUrl as string).split('/').pop()!;
+    expect(readdirSync(join(server.uploadDir, 'private'))).toContain(name);
     for (const path of [`/${reply.fileUrl as string}`, `/uploads/${name}`]) {
       expect((await server.raw(path)).status, path).toBe(404);
     }
     expect(readdirSync(server.uploadDir)).not.toContain(name);
+  });
+});
+
+describe('an upload body out of shape', () => {
+  it.each<[string, () => Promise<Json>, string]>([
+    [
+      'JSON in place of a form',
+      () => server.post('/workerservice/uploadSignature', { token }),
+      '파일 업로드 형식(multipart/form-data)으로 보내주세요.',
+    ],
+    [
+      'a form without the token or any file',
+      () => server.upload('/workerservice/uploadSignature', {}),
+      '로그인이 필요합니다.',
+    ],
+    [
+      'more files than one upload takes',
+      () =>
+        server.upload(
+          '/workerservice/uploadSignature',
+          { token },
+          Object.fromEntries(['a', 'b', 'c', 'd', 'e', 'f'].map((k) => [k, PHOTO_PNG])),
+        ),
+      '한 번에 올릴 수 있는 파일 수를 넘었습니다.',
+    ],
+  ])('%s is refused with its reason', async (_case, send, message) => {
+    expect(await send()).toEqual({ success: false, message });
+  });
+
+  it('the first file of a field counts, as the first value of a text does', async () => {
+    const data = new FormData();
+    data.append('token', token);
+    data.append('token', 'forged');
+    data.append('signature', new Blob([new Uint8Array(PHOTO_PNG)]), 'a.png');
+    data.append('signature', new Blob([new Uint8Array(PAGE)]), 'b.png');
+    const reply = await server.raw('/api/workerservice/uploadSignature', {
+      method: 'POST',
+      body: data,
+    });
+    expect(await reply.json()).toMatchObject({ success: true });
   });
 });

@@ -14,9 +14,12 @@ export function InfoRow({
   value,
   onTap,
   icon,
+  valueLang,
 }: {
   label: string;
   value: string;
+  /** The value's language when it is not the app's (the backend's Korean names and addresses). */
+  valueLang?: string;
   onTap?: () => void;
   /** What a tap does (a phone, a copy), drawn at the row's end. */
   icon?: ReactNode;
@@ -42,6 +45,7 @@ export function InfoRow({
       <Box
         component="span"
         id={`${id}-value`}
+        lang={valueLang}
         // A hair under seven tenths, so that rounding never pushes it below a label that fits;
         // at large text, when seven tenths hold too few words, it goes under its label whole.
         sx={{

@@ -46,7 +46,8 @@ export function Scaffold({
         <AppBar
           position="static"
           elevation={0}
-          sx={{ background: appBarColor, color: appBarTextColor }}
+          // A title on two lines at large text grows the bar; the page below gives way.
+          sx={{ background: appBarColor, color: appBarTextColor, flexShrink: 0 }}
         >
           <Toolbar sx={{ minHeight: 56, px: 1 }}>
             {showBack && canPop && (

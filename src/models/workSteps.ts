@@ -6,19 +6,22 @@
 export interface WorkStep {
   /** The step's "caStatus", also the "type" its press reports. */
   type: string;
-  /** The state button's label at this step. */
-  label: string;
+  /** Which of the texts is the state button's label at this step. */
+  label: StepLabel;
   /** The step an accepted press moves to; none after the last. */
   next: string | null;
   /** The step finished with the signature. */
   last: boolean;
 }
 
+/** The names of the state button's labels in the work day's texts. */
+export type StepLabel = 'stepAccept' | 'stepSetOff' | 'stepWorking' | 'stepFinish';
+
 export const WORK_STEPS: readonly WorkStep[] = [
-  { type: '요청완료', label: '출근 수락하기', next: '업무수락', last: false },
-  { type: '업무수락', label: '출근하기', next: '출근확인', last: false },
-  { type: '출근확인', label: '업무중', next: '출근중', last: false },
-  { type: '출근중', label: '업무종료', next: null, last: true },
+  { type: '요청완료', label: 'stepAccept', next: '업무수락', last: false },
+  { type: '업무수락', label: 'stepSetOff', next: '출근확인', last: false },
+  { type: '출근확인', label: 'stepWorking', next: '출근중', last: false },
+  { type: '출근중', label: 'stepFinish', next: null, last: true },
 ];
 
 /** The step of a new assignment: the site can still be declined. */
@@ -35,9 +38,10 @@ export function workStep(type: string): WorkStep | undefined {
   return WORK_STEPS.find((step) => step.type === type);
 }
 
-/** The state button's label at `type`; empty for a text that is no step. */
-export function stepLabel(type: string): string {
-  return workStep(type)?.label ?? '';
+/** The state button's label at `type` among `labels`; empty for a text that is no step. */
+export function stepLabel(type: string, labels: Readonly<Record<StepLabel, string>>): string {
+  const step = workStep(type);
+  return step ? labels[step.label] : '';
 }
 
 /** The step shown after an accepted press at `type`: a text that is no step stays. */

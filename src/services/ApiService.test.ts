@@ -125,6 +125,17 @@ describe('post', () => {
       waitMs: 30_000,
     },
     { body: '{"success":false}', retryAfter: '125', message: '3분 후에 다시 시도해주세요.' },
+    // An empty or odd message is no text to put before the wait.
+    {
+      body: '{"success":false,"message":""}',
+      retryAfter: '30',
+      message: '30초 후에 다시 시도해주세요.',
+    },
+    {
+      body: '{"success":false,"message":7}',
+      retryAfter: '30',
+      message: '30초 후에 다시 시도해주세요.',
+    },
     {
       body: '{"success":false,"message":"오늘은 더 보낼 수 없습니다."}',
       retryAfter: '3600',
@@ -146,6 +157,18 @@ describe('post', () => {
     expect(retryAfterOf('Tue, 31 Mar 2026 00:00:45 GMT', now)).toBe(45_000);
     expect(retryAfterOf('Mon, 30 Mar 2026 00:00:00 GMT', now)).toBe(0);
     expect(retryAfterOf('application/json; charset=utf-8', now)).toBeNull();
+    expect(retryAfterOf('Tue, 31 Mar 2026 00:00:45 GMT+9', now)).toBeNull();
+  });
+
+  it.each([
+    [' 30 ', 30_000],
+    ['0', 0],
+    ['30s', null],
+    ['x30', null],
+    ['1.5', null],
+    ['', null],
+  ])('reads the Retry-After %j as %s ms', (header, ms) => {
+    expect(retryAfterOf(header)).toBe(ms);
   });
 
   it('fails a dead network as a transport failure that keeps the platform text', async () => {
@@ -218,6 +241,11 @@ describe('time limits', () => {
       kind: 'an upload',
       limit: 60_000,
       call: (a: ApiService) => a.multipartRequest('/x', { token: 't' }, {}),
+    },
+    {
+      kind: 'a download',
+      limit: 60_000,
+      call: (a: ApiService) => a.download('http://127.0.0.1:9/s.png'),
     },
   ])('fail $kind that gets no answer as a transport failure and abort it', async (cell) => {
     vi.useFakeTimers();

@@ -5,6 +5,7 @@ import { WorkAssignmentScreen } from '../flows/workday/WorkAssignmentScreen';
 import { Workrequestscreen } from '../flows/workday/Workrequestscreen';
 import { WorkSupportScreen } from '../flows/workday/WorkSupportScreen';
 import { Workcompletescreen } from '../flows/workday/Workcompletescreen';
+import { ForegroundCheck } from './ForegroundCheck';
 import { STATE_CHANGED } from './followBackendState';
 import { deferred } from '../test/fakeBackend';
 import { stateReply } from '../test/fixtures';
@@ -110,6 +111,16 @@ describe('back in the foreground', () => {
     await elapse(0);
     await backInFront();
     expect(h.backend.callsTo(STATE)).toEqual([]);
+  });
+
+  it('once stopped, asks nothing on a return', async () => {
+    h.backend.on(STATE, () => stateReply('요청'));
+    const context = h.mount(<Workrequestscreen />);
+    await elapse(0);
+    // A second check, stopped at once: only the app's own one asks.
+    new ForegroundCheck(context).start()();
+    await backInFront();
+    expect(h.backend.callsTo(STATE)).toHaveLength(1);
   });
 
   it('asks once at a time, and leaves a screen the worker opened meanwhile alone', async () => {

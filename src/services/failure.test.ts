@@ -12,6 +12,7 @@ import {
   shownMessage,
   TransportFailure,
   UnexplainedRefusal,
+  waitText,
 } from './failure';
 import { chooseLanguage } from '../texts/language';
 
@@ -76,6 +77,24 @@ describe('a failure line', () => {
     ],
   ])('%s with %j reads "%s"', (error, options, line) => {
     expect(failureLine(error, options)).toBe(line);
+  });
+});
+
+describe('how long to wait, as a worker reads it', () => {
+  it.each([
+    [0, '1초'],
+    [1, '1초'],
+    [1000, '1초'],
+    [1001, '2초'],
+    [59_000, '59초'],
+    [59_001, '1분'],
+    [60_000, '1분'],
+    [60_001, '2분'],
+    [3_540_000, '59분'],
+    [3_540_001, '1시간'],
+    [3_600_001, '2시간'],
+  ])('%i ms reads "%s"', (ms, text) => {
+    expect(waitText(ms)).toBe(text);
   });
 });
 

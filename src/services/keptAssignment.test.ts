@@ -8,6 +8,7 @@ import { MemoryTokenStore } from '../test/fakes/tokenStore';
 import { AuthStorageService } from './AuthStorageService';
 import { KEPT_ASSIGNMENT_KEY, KEPT_FOR_MS, keptAssignment } from './keptAssignment';
 import { captureLog } from './logger';
+import { stateFeed } from './stateFeed';
 
 const SITE = {
   caGUID: 7,
@@ -68,7 +69,10 @@ describe('the kept assignment', () => {
   it.each([
     'not json',
     '[]',
+    'null',
     '{"record":null}',
+    '{"record":"x","receivedAt":1}',
+    '{"record":{"caGUID":7.5},"receivedAt":1}',
     '{"record":{"pccName":"x"},"receivedAt":1}',
     // Written by an older version: the id as a text, the position as an object.
     `{"record":{"caGUID":"7","pccLocationX":127.05,"pccLocationY":37.5},"receivedAt":${NOW}}`,
@@ -107,10 +111,21 @@ describe('the kept assignment', () => {
     expect(stored() !== undefined).toBe(kept);
   });
 
+  it('follows every state answer, whoever asked, and outlives no signal', async () => {
+    await keptAssignment.keep(SITE, NOW);
+    stateFeed.publish({ kind: 'unreachable' });
+    stateFeed.publish({ kind: 'answer', reply: { state: '업무', data: { caGUID: 7 } } });
+    expect(await keptAssignment.read(NOW)).not.toBeNull();
+    // The office cancelled the site: an offline start must not show it.
+    stateFeed.publish({ kind: 'answer', reply: { state: '' } });
+    expect(await keptAssignment.read(NOW)).toBeNull();
+  });
+
   it('records a step reached on the same assignment, keeping when the facts came', async () => {
     await keptAssignment.keep(SITE, NOW);
-    await keptAssignment.keepStep(8, '출근중');
     await keptAssignment.keepStep(7, '출근확인');
+    // A step of another assignment (a late answer for the last site) is not this one's.
+    await keptAssignment.keepStep(8, '출근중');
     expect(stored()).toEqual({ record: { ...SITE, caStatus: '출근확인' }, receivedAt: NOW });
   });
 

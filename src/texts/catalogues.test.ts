@@ -20,7 +20,7 @@ const others = LANGUAGES.map((language) => language.code).filter(
 );
 
 /** Flow folders whose texts are not in catalogues yet; each leaves the list when converted. */
-const NOT_YET_CONVERTED = ['history', 'workday'];
+const NOT_YET_CONVERTED: string[] = [];
 
 /** A parameter that passes for a number or a text, to read a text made from parameters. */
 const anyValue = { valueOf: () => 7, toString: () => '7' };

@@ -38,6 +38,7 @@ function profile(w: WorkerRow): Profile {
   };
 }
 
+// Stryker disable next-line Regex: removing spaces one at a time or a run at once is the same
 const squash = (s: string) => s.replace(/\s+/g, '').toLowerCase();
 
 const UPLOADS = [
@@ -87,6 +88,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // Answers as the map service would: "data" is the text of its JSON document.
   jsonRoute(app, OPERATIONS.searchAddress, ({ query }) => {
+    // Stryker disable next-line Regex: the empty words a single-space split leaves are dropped
     const words = query.split(/\s+/).map(squash).filter(Boolean);
     const rows = ctx.db
       .prepare('SELECT roadAddress, jibunAddress, x, y FROM address ORDER BY id')

@@ -61,6 +61,7 @@ export function signUpRoute(uploads: FastifyInstance, ctx: Ctx): void {
       number: body.fields.banknumber,
       account: body.fields.bankaccount,
     };
+    // Stryker disable next-line ConditionalExpression: the gate takes only a checked number, and only a mobile number is checked
     if (!isMobileNumber(phone)) refuse(WRONG_PHONE);
     if (name === '' || name.length > 50) refuse('이름을 입력해주세요.');
     if (!/^\d{13}$/.test(idNumber)) refuse('주민등록번호 13자리를 정확히 입력해주세요.');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, status } from '../../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { MenuMyWorkHistoryScreen } from './MenuMyWorkHistoryScreen';
-import { HISTORY_FAILED } from './texts';
+import { ko } from './texts.ko';
 
 const DAY = '/workerservice/getmydayhistory';
 const MONTH = '/workerservice/getmymonthhistory';
@@ -232,12 +232,12 @@ describe('the work history', () => {
     h.backend.on(DAY, () => status(500));
     await press('다음 날');
     // The failure alone: no receipt, empty or of the day before.
-    expect(screen.getByRole('alert')).toHaveTextContent(HISTORY_FAILED);
+    expect(screen.getByRole('alert')).toHaveTextContent(ko.historyFailed);
     expect(screen.queryByRole('region', { name: '노임 영수증' })).toBeNull();
     monthTab();
     h.backend.on(MONTH, () => status(500));
     await press('다음 달');
-    expect(screen.getByRole('alert')).toHaveTextContent(HISTORY_FAILED);
+    expect(screen.getByRole('alert')).toHaveTextContent(ko.historyFailed);
     expect(screen.queryByRole('group', { name: '출역 건수' })).toBeNull();
     dayTab();
 

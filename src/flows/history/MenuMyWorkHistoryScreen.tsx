@@ -6,10 +6,11 @@ import type { JsonObject } from '../../services/ApiService';
 import { addDays, addMonths, serviceToday, type ServiceDay } from '../../services/serviceCalendar';
 import { BRAND_BLUE } from '../../theme';
 import { Myworkhistoryviewmodel } from './Myworkhistoryviewmodel';
-import { dateLine, monthLine, objectOrNull } from './historyFormat';
+import { objectOrNull } from './historyFormat';
+import { useTexts } from '../../texts/useTexts';
 import { Failed, Figures, MonthList, Receipt, StepRow, Totals } from './historyParts';
 import { usePeriodLoad } from './periodLoad';
-import { NO_WORK_DAY } from './texts';
+import { historyTexts } from './texts';
 
 interface MonthData {
   year: number;
@@ -29,6 +30,7 @@ const SWIPE_PX = 60;
 
 /** The worker's pay: one day's receipt and one month's totals, stepped a day or a month. */
 export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
+  const t = useTexts(historyTexts);
   const [viewModel] = useState(() => new Myworkhistoryviewmodel());
   const [tab, setTab] = useState(0);
   // The service's today (Korea's), not the phone's: a phone set to another zone still opens on
@@ -84,7 +86,7 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
   );
 
   return (
-    <Scaffold title={<Box sx={{ textAlign: 'center', mr: 6 }}>업무 내역</Box>}>
+    <Scaffold title={<Box sx={{ textAlign: 'center', mr: 6 }}>{t.title}</Box>}>
       <Box sx={{ boxShadow: '0 2px 3px rgba(0,0,0,0.12)', position: 'relative', zIndex: 1 }}>
         <Tabs
           value={tab}
@@ -100,8 +102,8 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
             '& .MuiTab-root.Mui-selected': { color: '#000' },
           }}
         >
-          <Tab label="일별" id="history-tab-day" aria-controls="history-panel" />
-          <Tab label="월별" id="history-tab-month" aria-controls="history-panel" />
+          <Tab label={t.dailyTab} id="history-tab-day" aria-controls="history-panel" />
+          <Tab label={t.monthlyTab} id="history-tab-month" aria-controls="history-panel" />
         </Tabs>
       </Box>
       <Box
@@ -126,9 +128,9 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
         {tab === 0 ? (
           <>
             <StepRow
-              label={dateLine(selectedDay)}
-              previous="이전 날"
-              next="다음 날"
+              label={t.dayLine(selectedDay.year, selectedDay.month, selectedDay.day)}
+              previous={t.previousDay}
+              next={t.nextDay}
               onStep={_changeDate}
             />
             {/* A failure alone, and a day without work says so: an empty receipt reads as pay missing. */}
@@ -141,7 +143,7 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
             ) : (
               dayPeriod.load === 'done' && (
                 <Typography role="status" sx={{ py: 3, textAlign: 'center', fontSize: 17 }}>
-                  {NO_WORK_DAY}
+                  {t.noWorkDay}
                 </Typography>
               )
             )}
@@ -149,9 +151,9 @@ export function MenuMyWorkHistoryScreen({ token }: { token: string }) {
         ) : (
           <>
             <StepRow
-              label={monthLine(selectedMonth)}
-              previous="이전 달"
-              next="다음 달"
+              label={t.monthLine(selectedMonth.year, selectedMonth.month)}
+              previous={t.previousMonth}
+              next={t.nextMonth}
               onStep={_changeMonth}
             />
             {monthPeriod.load === 'failed' ? (

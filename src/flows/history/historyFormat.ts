@@ -1,13 +1,4 @@
 import type { JsonObject } from '../../services/ApiService';
-import { dayLine, type ServiceDay } from '../../services/serviceCalendar';
-
-/** "2025년 3월 5일 (수)". */
-export const dateLine = dayLine;
-
-/** "2025년 3월". */
-export function monthLine(month: ServiceDay): string {
-  return `${month.year}년 ${month.month}월`;
-}
 
 /** A value as the receipt shows it: its plain text, or nothing. */
 export function plain(value: unknown): string {

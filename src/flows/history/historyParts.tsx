@@ -5,11 +5,11 @@ import { Box, ButtonBase, Divider, IconButton, Typography } from '@mui/material'
 import type { ReactNode } from 'react';
 import { AppButton } from '../../controls/buttons';
 import type { JsonObject } from '../../services/ApiService';
-import { won } from '../../services/money';
 import { dayOfText, type ServiceDay } from '../../services/serviceCalendar';
 import { objectOrNull, plain } from './historyFormat';
 import type { Load } from './periodLoad';
-import { HISTORY_FAILED } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { historyTexts } from './texts';
 
 /** A period's line between its back and forward arrows. */
 export function StepRow({
@@ -43,16 +43,17 @@ export function StepRow({
 
 /** A failed period: the figures are left empty, with a way to ask again. */
 export function Failed({ onRetry }: { onRetry: () => void }) {
+  const t = useTexts(historyTexts);
   return (
     <Box
       role="alert"
       sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, py: 1 }}
     >
       <Typography sx={{ flex: 1, minWidth: 160, fontSize: 15, color: '#b00020' }}>
-        {HISTORY_FAILED}
+        {t.historyFailed}
       </Typography>
       <AppButton look="blue" onClick={onRetry} sx={{ minHeight: 48 }}>
-        다시 시도
+        {t.tryAgain}
       </AppButton>
     </Box>
   );
@@ -68,52 +69,58 @@ export function Figures({ load, children }: { load: Load; children: ReactNode })
 }
 
 export function Receipt({ record }: { record: JsonObject | null }) {
+  const t = useTexts(historyTexts);
   const value = (key: string) => plain(record?.[key]);
   const pay = value('sdActualpayment');
   return (
     <Box
-      aria-label="노임 영수증"
+      aria-label={t.receipt}
       role="region"
       sx={{ border: '1px solid #e0e0e0', borderRadius: 2, p: 2, mt: 1 }}
     >
       <Typography sx={{ textAlign: 'center', fontWeight: 700, fontSize: 20 }}>
-        노임 영수증
+        {t.receipt}
       </Typography>
       <Typography sx={{ textAlign: 'center', color: 'grey.600', mt: 0.5 }}>
-        {`발행자: ${value('pccName')}`}
+        {t.issuer}
+        {/* The name moves to the next line whole rather than break at its brackets. */}
+        <Box component="span" lang="ko" sx={{ display: 'inline-block' }}>
+          {value('pccName')}
+        </Box>
       </Typography>
       <Divider sx={{ my: 1.5 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700 }}>
-        <Typography sx={{ fontWeight: 700 }}>항목</Typography>
-        <Typography sx={{ fontWeight: 700 }}>금액</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{t.item}</Typography>
+        <Typography sx={{ fontWeight: 700 }}>{t.amount}</Typography>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', flexWrap: 'wrap', mt: 1 }}>
-        <Typography>일일 노임</Typography>
-        <Typography>{won(pay)}</Typography>
+        <Typography>{t.dailyWage}</Typography>
+        <Typography>{t.won(pay)}</Typography>
       </Box>
       <Divider sx={{ my: 1.5 }} />
-      <Typography sx={{ color: 'grey.600' }}>노임제공자 인적사항</Typography>
+      <Typography sx={{ color: 'grey.600' }}>{t.workerDetails}</Typography>
       <Typography sx={{ fontWeight: 700, fontSize: 19, mt: 0.5 }}>{value('scwName')}</Typography>
       <Typography>{`${value('scwIdFirstNumber')}-${value('scwIdLastNumber')}`}</Typography>
-      <Typography sx={{ fontWeight: 700, mt: 1.5 }}>{`총 금액: ${won(pay)}`}</Typography>
-      <Typography sx={{ mt: 0.5 }}>{`발행일: ${value('crRequestDate')}`}</Typography>
+      <Typography sx={{ fontWeight: 700, mt: 1.5 }}>{t.total(pay)}</Typography>
+      <Typography sx={{ mt: 0.5 }}>{t.issued(value('crRequestDate'))}</Typography>
     </Box>
   );
 }
 
 export function Totals({ summary }: { summary: JsonObject | null }) {
+  const t = useTexts(historyTexts);
   const figure = (key: string) => plain(summary?.[key]) || '0';
   const numberSx = { fontSize: 24, fontWeight: 700, overflowWrap: 'break-word' } as const;
   return (
     // With large text the income goes under the count rather than breaking its number.
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 2, py: 1 }}>
-      <Box role="group" aria-label="출역 건수" sx={{ flexShrink: 0 }}>
-        <Typography sx={{ color: 'grey.700' }}>출역 건수</Typography>
-        <Typography sx={numberSx}>{`${figure('workCnt')}건`}</Typography>
+      <Box role="group" aria-label={t.workCount} sx={{ flexShrink: 0 }}>
+        <Typography sx={{ color: 'grey.700' }}>{t.workCount}</Typography>
+        <Typography sx={numberSx}>{t.workCountValue(figure('workCnt'))}</Typography>
       </Box>
-      <Box role="group" aria-label="총 수입" sx={{ textAlign: 'right', minWidth: 0, ml: 'auto' }}>
-        <Typography sx={{ color: 'grey.700' }}>총 수입</Typography>
-        <Typography sx={numberSx}>{won(figure('workSum'))}</Typography>
+      <Box role="group" aria-label={t.income} sx={{ textAlign: 'right', minWidth: 0, ml: 'auto' }}>
+        <Typography sx={{ color: 'grey.700' }}>{t.income}</Typography>
+        <Typography sx={numberSx}>{t.won(figure('workSum'))}</Typography>
       </Box>
     </Box>
   );
@@ -130,6 +137,7 @@ export function MonthList({
   lists: readonly unknown[];
   onOpen: (day: ServiceDay) => void;
 }) {
+  const t = useTexts(historyTexts);
   const rowSx = {
     display: 'flex',
     justifyContent: 'space-between',
@@ -142,7 +150,7 @@ export function MonthList({
     textAlign: 'left',
   } as const;
   return (
-    <Box component="ul" aria-label="일별 내역" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+    <Box component="ul" aria-label={t.monthList} sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {lists.map((item, index) => {
         const entry = objectOrNull(item) ?? {};
         const date = entry.crRequestDate;
@@ -155,7 +163,7 @@ export function MonthList({
             {/* Not drawn between the two; it keeps date and amount two words when read. */}{' '}
             <Box component="span" sx={{ display: 'flex', alignItems: 'center', ml: 'auto' }}>
               <Typography component="span" sx={{ color: 'grey.800' }}>
-                {won(plain(entry.workSum))}
+                {t.won(plain(entry.workSum))}
               </Typography>
               {day && <ChevronRightIcon aria-hidden sx={{ color: 'grey.600', ml: 0.5 }} />}
             </Box>

@@ -1,7 +1,8 @@
-// The history's failure texts, as the worker reads them.
+import { catalogue } from '../../texts/catalogue';
+import { ko } from './texts.ko';
 
-/** The history could not be read. */
-export const HISTORY_FAILED = '업무내역을 불러오지 못했습니다.';
-
-/** A day without a receipt. */
-export const NO_WORK_DAY = '이 날은 근무 기록이 없습니다.';
+/** The history's texts; each language's file beside this one is fetched when it is spoken. */
+export const historyTexts = catalogue(
+  ko,
+  import.meta.glob(['./texts.*.ts', '!./texts.ko.ts', '!./*.test.ts'], { import: 'default' }),
+);

@@ -44,7 +44,7 @@ export function SignaturePage({
           : // As tall as the screen asks at every text size; its label fits at 200 %.
             submit.height === undefined
             ? {}
-            : { height: submit.height }
+            : { minHeight: submit.height }
       }
     />
   );

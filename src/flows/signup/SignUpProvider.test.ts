@@ -108,6 +108,16 @@ describe('the draft', () => {
       SAFETY_PHOTO,
     ]);
   });
+  it("a number changed after its check needs a check of its own; the same one again doesn't", () => {
+    draft.setPhoneNumber('01012345678');
+    draft.setPhoneVerified();
+    draft.setPhoneNumber('01012345678');
+    expect(draft.resumeStep()).toBe('name');
+    draft.setPhoneNumber('01098765432');
+    expect(draft.resumeStep()).toBe('phone');
+    expect(draft.phoneCheckedAt).toBeNull();
+  });
+
   it.each([
     ['setIDImage', ID_PHOTO],
     ['setSafetyImage', SAFETY_PHOTO],
@@ -464,4 +474,30 @@ describe('a draft that outlives the app', () => {
       expect([...prefs.values.keys(), ...secure.values.keys()]).toEqual([]);
     },
   );
+
+  // A value another version wrote, or one damaged: nothing of it is taken for the worker's.
+  it.each<[string, (d: Record<string, unknown>) => unknown]>([
+    ['not JSON', () => '{"savedAt":'],
+    ['not an object', () => null],
+    ['a step no wizard has', (d) => ({ ...d, step: 'payment' })],
+    ['a text that is a number', (d) => ({ ...d, address: 110 })],
+    ['a check time that is text', (d) => ({ ...d, phoneCheckedAt: 'yesterday' })],
+    ['no word on the account number', (d) => ({ ...d, hasBanknumber: undefined })],
+    ['a photo outside the app', (d) => ({ ...d, idImage: '/etc/app/1.png' })],
+    ['a photo path inside another', (d) => ({ ...d, idImage: 'x/app/1.png' })],
+    ['a photo path with a space', (d) => ({ ...d, idImage: 'app/camera/1 2.png' })],
+    ['a photo directory', (d) => ({ ...d, idImage: 'app/' })],
+    ['a photo that is a number', (d) => ({ ...d, idImage: 7 })],
+  ])('one with %s is no draft', async (_case, spoil) => {
+    await keptDraft();
+    const spoiled = spoil(JSON.parse(prefs.values.get('signUpDraft')!) as Record<string, unknown>);
+    prefs.values.set(
+      'signUpDraft',
+      typeof spoiled === 'string' ? spoiled : JSON.stringify(spoiled),
+    );
+    const next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    expect(next.hasKeptDraft()).toBe(false);
+    expect([next.phoneNumber, next.idNumber, next.idImage]).toEqual(['', '', null]);
+  });
 });

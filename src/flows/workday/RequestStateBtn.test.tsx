@@ -21,7 +21,7 @@ import {
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
 import { RequestStateBtn } from './RequestStateBtn';
-import { BUSY_MESSAGE, CANCEL_FAILED, NO_POSITION, STEP_FAILED } from './texts';
+import { ko } from './texts.ko';
 import { Workcompletemodel } from './Workcompletemodel';
 import { filesPort } from '../../platform/files';
 import { MemoryFiles } from '../../test/fakes/files';
@@ -168,11 +168,11 @@ describe('the repeated-press guard', () => {
     fireEvent.click(upper());
     await elapse(0);
     expect(model.setmystate).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(BUSY_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByText(ko.busy)).toBeInTheDocument();
     await elapse(1999);
-    expect(screen.getByText(BUSY_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByText(ko.busy)).toBeInTheDocument();
     await elapse(1);
-    expect(screen.queryByText(BUSY_MESSAGE)).toBeNull();
+    expect(screen.queryByText(ko.busy)).toBeNull();
   });
 
   it.each([
@@ -190,7 +190,7 @@ describe('the repeated-press guard', () => {
     await press(upper());
     expect(model.setmystate).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('status')).toHaveTextContent(
-      `${BUSY_MESSAGE} 10초 후에 다시 누를 수 있습니다.`,
+      `${ko.busy} 10초 후에 다시 누를 수 있습니다.`,
     );
     await elapse(9_900);
     await press(upper());
@@ -212,7 +212,7 @@ describe('the repeated-press guard', () => {
     await elapse(5_100);
     await press(upper());
     expect(model.setmystate).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText(BUSY_MESSAGE)).toBeNull();
+    expect(screen.queryByText(ko.busy)).toBeNull();
   });
 
   it.each(['upper', 'lower'] as const)(
@@ -238,7 +238,7 @@ describe('the repeated-press guard', () => {
     await press(upper());
     expect(model.setcancelstate).toHaveBeenCalledExactlyOnceWith('tok', 41);
     expect(model.setmystate).not.toHaveBeenCalled();
-    expect(screen.getByText(BUSY_MESSAGE)).toBeInTheDocument();
+    expect(screen.getByText(ko.busy)).toBeInTheDocument();
   });
 });
 
@@ -253,7 +253,7 @@ describe('failures of a step', () => {
       failure: new AppException('현재 업무 상태와 맞지 않습니다.'),
       shown: '현재 업무 상태와 맞지 않습니다.',
     },
-    { failure: new UnexplainedRefusal('search fail'), shown: STEP_FAILED },
+    { failure: new UnexplainedRefusal('search fail'), shown: ko.stepFailed },
     {
       failure: new TransportFailure('Failed to connect to API: 500', undefined, 500),
       shown: SERVER_TROUBLE,
@@ -311,6 +311,16 @@ describe("after a step or a decline failed, the backend's state decides", () => 
       upper: '업무중',
       line: STATE_CHANGED,
       screen: null,
+    },
+    // Another site in the meantime: its own screen, never the old site at the new step.
+    {
+      case: 'another site assigned elsewhere',
+      state: '요청완료',
+      failure: mismatch,
+      reply: stateReply('업무', { caGUID: 42, caStatus: '업무수락' }),
+      upper: null,
+      line: STATE_CHANGED,
+      screen: `assignment ${JSON.stringify({ caGUID: 42, caStatus: '업무수락' })}`,
     },
     {
       case: 'a day finished elsewhere',
@@ -403,7 +413,7 @@ describe('다른현장 요청하기', () => {
 
   it.each([
     { failure: new AppException('이미 수락한 현장입니다.'), shown: '이미 수락한 현장입니다.' },
-    { failure: new UnexplainedRefusal('search fail'), shown: CANCEL_FAILED },
+    { failure: new UnexplainedRefusal('search fail'), shown: ko.cancelFailed },
     { failure: new NetworkFailure('No answer within 20 s'), shown: SERVER_UNREACHABLE },
   ])('says why when the cancellation fails: "$shown"', async ({ failure, shown }) => {
     model.setcancelstate.mockRejectedValue(failure);
@@ -529,7 +539,7 @@ describe('현장 위치보기', () => {
     {
       name: 'no position',
       setup: { position: new Error('Timeout expired') },
-      shown: NO_POSITION,
+      shown: ko.noPosition,
       prompts: 0,
     },
   ] as const)(
@@ -579,6 +589,6 @@ describe('현장 위치보기', () => {
     await press(lower());
     await press(lower());
     expect(links.opened).toHaveLength(2);
-    expect(screen.queryByText(BUSY_MESSAGE)).toBeNull();
+    expect(screen.queryByText(ko.busy)).toBeNull();
   });
 });

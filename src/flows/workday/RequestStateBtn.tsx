@@ -28,24 +28,9 @@ import { firstWorkScreen } from '../../navigation/startRouting';
 import { holders } from '../../provider/holders';
 import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { FIRST_STEP, LAST_STEP, stepAfter, stepLabel, workStep } from '../../models/workSteps';
-import {
-  BUSY_MESSAGE,
-  secondsLeftText,
-  CANCEL_FAILED,
-  NO_POSITION,
-  OFFLINE_STEP,
-  STEP_FAILED,
-} from './texts';
-import {
-  LOCATION_IN_SETTINGS,
-  LOCATION_OFF,
-  LOCATION_REFUSED,
-  LOCATION_REFUSED_FOR_GOOD,
-  NO_SITE_POSITION,
-  OPEN_APP_SETTINGS,
-  ROUTE_FAILED_TITLE,
-  STATE_DIALOG_TITLE,
-} from './texts';
+import { BRAND } from '../../texts/glossary';
+import { useTexts } from '../../texts/useTexts';
+import { workdayTexts } from './texts';
 
 /** How long the guard stays closed after an action has ended. */
 export const GUARD_MS = 20_000;
@@ -77,7 +62,8 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   // Which of the two guarded buttons waits on the backend, for its progress sign.
   const [working, setWorking] = useState<'upper' | 'lower' | null>(null);
   const _buttonState = props.state;
-  const _buttonText = stepLabel(_buttonState);
+  const t = useTexts(workdayTexts);
+  const _buttonText = stepLabel(_buttonState, t);
   const [{ model, naverMapService, _caGUID }] = useState(() => ({
     model: new WorkMystatemodel(),
     naverMapService: new NaverMapService(config.appPackageId),
@@ -116,8 +102,9 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
       holdMs: GUARD_MS,
       onRefused: () => {
         const left = restUntil === null ? 0 : Math.ceil((restUntil - Date.now()) / 1000);
+        const { busy, secondsLeft } = workdayTexts.get();
         messenger.showSnackBar({
-          message: left > 0 ? `${BUSY_MESSAGE} ${secondsLeftText(left)}` : BUSY_MESSAGE,
+          message: left > 0 ? `${busy} ${secondsLeft(left)}` : busy,
           durationMs: 2000,
         });
       },
@@ -126,7 +113,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   const _handleButtonPress = (action: () => Promise<void>, button: 'upper' | 'lower') => {
     // Before the guard: a press that sends nothing must not hold the next one for 20 s.
     if (site.current.offline) {
-      messenger.showSnackBar({ message: OFFLINE_STEP });
+      messenger.showSnackBar({ message: workdayTexts.get().offlineStep });
       return;
     }
     void guard.run(action, button);
@@ -136,7 +123,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   function tell(error: unknown, unexplained: string): void {
     if (!life.inStack()) return;
     void showAlert(messenger, {
-      title: STATE_DIALOG_TITLE,
+      title: BRAND,
       content: shownMessage(error, unexplained),
     });
   }
@@ -217,7 +204,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
         error,
         token,
         state,
-        STEP_FAILED,
+        workdayTexts.get().stepFailed,
         (followed) => followed.outcome === 'step' && followed.caStatus === next,
       );
       return;
@@ -241,7 +228,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
         error,
         token,
         FIRST_STEP,
-        CANCEL_FAILED,
+        workdayTexts.get().cancelFailed,
         (followed) => followed.outcome === 'moved',
       );
       return;
@@ -260,23 +247,24 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
   }
 
   async function opennavermap(): Promise<void> {
+    const texts = workdayTexts.get();
     try {
       const location = locationPort.get();
       if (!(await location.isLocationServiceEnabled())) {
-        throw new AppException(LOCATION_OFF);
+        throw new AppException(texts.locationOff);
       }
       let permission = await location.checkPermission();
       if (permission === 'denied') {
         permission = await location.requestPermission();
-        if (permission === 'denied') throw new AppException(LOCATION_REFUSED);
+        if (permission === 'denied') throw new AppException(texts.locationRefused);
       }
       if (permission === 'deniedForever') {
-        throw new AppException(LOCATION_REFUSED_FOR_GOOD);
+        throw new AppException(texts.locationRefusedForGood);
       }
       const { latitude, longitude, address } = site.current;
       // A record without the site's position would hand the map app a route to nowhere.
       if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
-        throw new AppException(NO_SITE_POSITION);
+        throw new AppException(texts.noSitePosition);
       }
       const position = await location.getCurrentPosition();
       void naverMapService.openNaverMap([
@@ -289,18 +277,18 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
     } catch (error) {
       // The checks' own texts as they are; the platform's (English) text only in the log.
       if (!(error instanceof AppException)) debugLog(`route: ${displayForm(error)}`);
-      const content = error instanceof AppException ? error.message : NO_POSITION;
-      if (!(error instanceof AppException && error.message === LOCATION_REFUSED_FOR_GOOD)) {
-        await showAlert(messenger, { title: ROUTE_FAILED_TITLE, content });
+      const content = error instanceof AppException ? error.message : texts.noPosition;
+      if (!(error instanceof AppException && error.message === texts.locationRefusedForGood)) {
+        await showAlert(messenger, { title: texts.routeFailedTitle, content });
         return;
       }
       // Refused for good: only the settings page can allow it now.
       const choice = await showAlert(messenger, {
-        title: ROUTE_FAILED_TITLE,
-        content: `${content}\n${LOCATION_IN_SETTINGS}`,
+        title: texts.routeFailedTitle,
+        content: `${content}\n${texts.locationInSettings}`,
         actions: [
-          { label: '닫기', value: 'close' as const },
-          { label: OPEN_APP_SETTINGS, value: 'settings' as const },
+          { label: texts.close, value: 'close' as const },
+          { label: texts.openAppSettings, value: 'settings' as const },
         ],
       });
       if (choice === 'settings') {
@@ -331,7 +319,7 @@ export function RequestStateBtn(props: RequestStateBtnProps) {
           void (beforeAcceptance ? _handleButtonPress(cancelRequestpush, 'lower') : opennavermap())
         }
       >
-        {beforeAcceptance ? '다른현장 요청하기' : '현장 위치보기'}
+        {beforeAcceptance ? t.askOtherSite : t.showSite}
       </AppButton>
     </Box>
   );

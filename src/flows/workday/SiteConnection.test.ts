@@ -62,6 +62,38 @@ describe('the connection of the assignment screen', () => {
     stop();
   });
 
+  it('stays live through a network change that keeps the phone connected', async () => {
+    const connection = new SiteConnection(hooks);
+    const told = vi.fn();
+    connection.subscribe(told);
+    connection.show(SITE);
+    const stop = connection.start();
+    await vi.advanceTimersByTimeAsync(0);
+    network.emit(true);
+    expect([connection.offline, told.mock.calls.length]).toEqual([false, 0]);
+    network.set(false);
+    expect([connection.offline, connection.beenOffline, told.mock.calls.length]).toEqual([
+      true,
+      true,
+      1,
+    ]);
+    // The connection back: the screen asks by itself at once.
+    network.set(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hooks.ask).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('a phone without a connection at the start shows the facts as not live', async () => {
+    network.online = false;
+    const connection = new SiteConnection(hooks);
+    connection.show(SITE);
+    const stop = connection.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connection.offline).toBe(true);
+    stop();
+  });
+
   it('once stopped, hears nothing and asks nothing', async () => {
     const connection = new SiteConnection(hooks);
     connection.show(SITE, 1000);

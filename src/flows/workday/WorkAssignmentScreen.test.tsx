@@ -16,6 +16,7 @@ import {
 import { resetAllPorts } from '../../platform/registry';
 import { SERVER_TROUBLE, TransportFailure } from '../../services/failure';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
+import { chooseLanguage } from '../../texts/language';
 import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 
 const model = vi.hoisted(() => ({ setmystate: vi.fn(), mystate: vi.fn() }));
@@ -240,5 +241,22 @@ describe('WorkAssignmentScreen opened without a record', () => {
     fireEvent.click(screen.getByRole('button', { name: '다시 시도' }));
     await elapse(0);
     expect(rowValue('원청')).toBe('대한건설');
+  });
+});
+
+describe('in another language', () => {
+  it("the site's rows, amounts and state buttons are the language's own; the backend's facts stay", async () => {
+    await chooseLanguage('vi');
+    await open(RECORD);
+    const plainSpaces = (text: string | null) => text?.replace(/[\u00a0\u202f]/g, ' ');
+    expect(
+      ['Nhà thầu chính', 'Đơn giá', 'Số tiền thực nhận'].map(rowValue).map(plainSpaces),
+    ).toEqual(['대한건설', '150.000 ₩', '142.500 ₩']);
+    expect(screen.getByRole('button', { name: 'Nhận đi làm' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Xin công trường khác' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Nhận đi làm' }));
+    await elapse(0);
+    expect(screen.getByRole('button', { name: 'Đi làm' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Xem vị trí công trường' })).toBeInTheDocument();
   });
 });

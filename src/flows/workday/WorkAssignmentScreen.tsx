@@ -26,7 +26,6 @@ import { NaverMapView } from '../../platform/map/NaverMapView';
 import { AuthStorageService } from '../../services/AuthStorageService';
 import { displayForm, failureLine, isNetworkFailure, STATE_UNKNOWN } from '../../services/failure';
 import { keptAssignment } from '../../services/keptAssignment';
-import { paid } from '../../services/money';
 import { retryWhenBack } from '../../services/networkReturn';
 import { debugLog, describe } from '../../services/logger';
 import { DARK_BLUE } from '../../theme';
@@ -34,7 +33,8 @@ import { WorkMystatemodel } from '../../viewmodels/WorkMystatemodel';
 import { firstWorkScreen } from '../../navigation/startRouting';
 import { SiteConnection } from './SiteConnection';
 import { NO_STEP } from '../../models/workSteps';
-import { ADDRESS_COPIED, CALL_FAILED, offlineNotice } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { workdayTexts } from './texts';
 
 const FALLBACK_LATITUDE = 37.5665;
 const FALLBACK_LONGITUDE = 126.978;
@@ -59,6 +59,7 @@ export function WorkAssignmentScreen({
   const context = useAppContext();
   const { messenger, navigator } = context;
   const life = usePageLife();
+  const t = useTexts(workdayTexts);
   const [record, setRecord] = useState<AssignmentRecord | null>(() =>
     isCompleteRecord(data) ? data : null,
   );
@@ -178,7 +179,7 @@ export function WorkAssignmentScreen({
   async function _copyToClipboard(text: string) {
     try {
       await clipboardPort.get().writeText(text);
-      messenger.showSnackBar({ message: ADDRESS_COPIED, durationMs: 2000 });
+      messenger.showSnackBar({ message: workdayTexts.get().addressCopied, durationMs: 2000 });
     } catch (error) {
       debugLog(`clipboard: ${displayForm(error)}`);
     }
@@ -198,7 +199,7 @@ export function WorkAssignmentScreen({
     } catch (error) {
       debugLog(`tel: ${displayForm(error)}`);
     }
-    messenger.showSnackBar({ message: CALL_FAILED });
+    messenger.showSnackBar({ message: workdayTexts.get().callFailed });
   }
 
   const menu = (
@@ -206,7 +207,7 @@ export function WorkAssignmentScreen({
   );
   const title = (
     <Box component="span" sx={{ color: DARK_BLUE, fontWeight: 700 }}>
-      내업무
+      {t.myWork}
     </Box>
   );
 
@@ -224,10 +225,10 @@ export function WorkAssignmentScreen({
               void loadRecord();
             }}
           >
-            다시 시도
+            {t.tryAgain}
           </AppButton>
         ) : (
-          <CircularProgress sx={{ color: '#fff' }} aria-label="불러오는 중" />
+          <CircularProgress sx={{ color: '#fff' }} aria-label={t.loading} />
         )}
       </Box>
     );
@@ -266,7 +267,7 @@ export function WorkAssignmentScreen({
               lineHeight: 1.4,
             }}
           >
-            {offlineNotice(receivedAt)}
+            {t.offlineNotice(receivedAt)}
           </Box>
         )}
         <Box
@@ -300,27 +301,30 @@ export function WorkAssignmentScreen({
             justifyContent: 'space-evenly',
           }}
         >
-          <InfoRow label="원청" value={textOf(record.pccName)} />
-          <InfoRow label="작업 내용" value={textOf(record.caPosition)} />
+          <InfoRow label={t.contractor} valueLang="ko" value={textOf(record.pccName)} />
+          <InfoRow label={t.task} valueLang="ko" value={textOf(record.caPosition)} />
           <InfoRow
-            label="근무 시간"
+            label={t.workHours}
             value={`${textOf(record.crStartTime)} - ${textOf(record.crEndTime)}`}
           />
-          <InfoRow label="도착 시간" value={textOf(record.crStartTime)} />
+          <InfoRow label={t.arrivalTime} value={textOf(record.crStartTime)} />
           <InfoRow
-            label="주소"
+            label={t.address}
+            valueLang="ko"
             value={joined(record.pccAddress, record.pccAddressDetail)}
             onTap={() => void _copyToClipboard(joined(record.pccAddress, record.pccAddressDetail))}
             icon={<ContentCopyIcon fontSize="small" />}
           />
           <InfoRow
-            label="편의"
+            label={t.amenities}
+            valueLang="ko"
             value={meal === undefined || meal === null ? ' - ' : textOf(meal)}
           />
-          <InfoRow label="단가" value={paid(record.caPayments)} />
-          <InfoRow label="실지급액" value={paid(record.caActualpayment)} />
+          <InfoRow label={t.dailyRate} value={t.amount(record.caPayments)} />
+          <InfoRow label={t.netPay} value={t.amount(record.caActualpayment)} />
           <InfoRow
-            label="담당자"
+            label={t.siteContact}
+            valueLang="ko"
             value={joined(record.pccForeman, record.pccForemanContact)}
             onTap={() => void _callForeman(record.pccForemanContact)}
             icon={<PhoneIcon fontSize="small" />}
@@ -328,12 +332,12 @@ export function WorkAssignmentScreen({
         </Box>
         <Box sx={{ flexShrink: 0, px: 2, pt: 1.5, pb: 2, textAlign: 'center', color: '#fff' }}>
           <Typography sx={{ fontSize: 18, fontWeight: 700, lineHeight: 1.3 }}>
-            모라비에서
+            {t.fromBrand}
           </Typography>
           <Typography sx={{ fontSize: 18, lineHeight: 1.4, mb: 1.5 }}>
-            <span>반장님께 </span>
-            <span>알맞은 현장이 </span>
-            <span>배정되었어요!</span>
+            <span>{t.assignedFor}</span>
+            <span>{t.assignedSite}</span>
+            <span>{t.assigned}</span>
           </Typography>
           <RequestStateBtn
             offline={offline}

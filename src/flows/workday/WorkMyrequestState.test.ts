@@ -142,6 +142,9 @@ describe('the request poller', () => {
     { reply: { success: true, state: '업무', data: { caGUID: 7 } }, kept: true },
     { reply: { success: true, state: '업무', data: { caGUID: 8 } }, kept: false },
     { reply: { success: false, message: '잠시 후 다시 시도해주세요.' }, kept: true },
+    { reply: { success: false, state: '' }, kept: true },
+    // An answer without a state says nothing about the day.
+    { reply: { success: true }, kept: true },
   ])('after the poll reply $reply the kept site stays: $kept', async ({ reply, kept }) => {
     const prefs = new MemoryPreferences();
     preferencesPort.install(prefs);

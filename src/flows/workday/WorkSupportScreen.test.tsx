@@ -7,7 +7,7 @@ import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
 import { MenuScreen } from '../account/MenuScreen';
 import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 import { WorkSupportScreen } from './WorkSupportScreen';
-import { PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
+import { ko } from './texts.ko';
 import { Workrequestscreen } from './Workrequestscreen';
 import { permissionsPort } from '../../platform/permissions';
 import { FakePermissions } from '../../test/fakes/permissions';
@@ -87,7 +87,7 @@ describe('waiting for a site', () => {
     const pages = h.context.navigator.pages;
     expect(pages).toHaveLength(1);
     expect(pages[0]!.element.type).toBe(ends ? Workrequestscreen : WorkSupportScreen);
-    expect(screen.queryByText(REQUEST_ENDED) !== null).toBe(ends);
+    expect(screen.queryByText(ko.requestEnded) !== null).toBe(ends);
     await elapse(6000);
     expect(pollTimes()).toHaveLength(ends ? 1 : 3);
   });
@@ -188,9 +188,9 @@ describe('"배정 정보 수정하기"', () => {
     expect(h.context.navigator.top.element.type).toBe(
       opens ? Menumyaddressscreen : WorkSupportScreen,
     );
-    expect(screen.queryByText(PROFILE_UNAVAILABLE) !== null).toBe(!opens);
+    expect(screen.queryByText(ko.profileUnavailable) !== null).toBe(!opens);
     await elapse(4000);
-    expect(screen.queryByText(PROFILE_UNAVAILABLE)).toBeNull();
+    expect(screen.queryByText(ko.profileUnavailable)).toBeNull();
   });
 
   it('opens one editor for two taps while the profile is fetched again', async () => {

@@ -18,7 +18,9 @@ import { Myinfoviewmodel } from '../../viewmodels/Myinfoviewmodel';
 import { WorkMyrequestState } from './WorkMyrequestState';
 import { Menumyaddressscreen } from '../shared/Menumyaddressscreen';
 import { NotificationsOffLine } from './notificationsLine';
-import { PROFILE_UNAVAILABLE, REQUEST_ENDED } from './texts';
+import { BRAND } from '../../texts/glossary';
+import { useTexts } from '../../texts/useTexts';
+import { workdayTexts } from './texts';
 
 /** Waits for a site: polls the request every 3 seconds and opens the assignment on "업무". */
 export function WorkSupportScreen() {
@@ -26,6 +28,7 @@ export function WorkSupportScreen() {
   const { navigator, messenger, screens } = context;
   const { scwAddress } = useUserProvider();
   const life = usePageLife();
+  const t = useTexts(workdayTexts);
   useWorkScreen('waiting');
   const [poller] = useState(() => new WorkMyrequestState());
   const [myInfo] = useState(() => new Myinfoviewmodel());
@@ -46,7 +49,11 @@ export function WorkSupportScreen() {
       if (reply.success === true && typeof reply.state === 'string' && reply.state !== '요청') {
         finish();
         void navigator.pushAndRemoveAll(screens.workRequest());
-        messenger.showSnackBar({ message: REQUEST_ENDED, durationMs: 4000, acrossScreens: true });
+        messenger.showSnackBar({
+          message: workdayTexts.get().requestEnded,
+          durationMs: 4000,
+          acrossScreens: true,
+        });
       }
     },
   });
@@ -81,7 +88,7 @@ export function WorkSupportScreen() {
     }
     if (!life.isTop()) return;
     if (profile.current === null) {
-      messenger.showSnackBar({ message: PROFILE_UNAVAILABLE, durationMs: 4000 });
+      messenger.showSnackBar({ message: workdayTexts.get().profileUnavailable, durationMs: 4000 });
       return;
     }
     const opened = navigator.push(
@@ -135,19 +142,15 @@ export function WorkSupportScreen() {
           component="h1"
           sx={{ color: BRAND_BLUE, fontSize: 44, fontWeight: 800, lineHeight: 1.2 }}
         >
-          모라비
+          {BRAND}
         </Typography>
         <Typography
           sx={{ color: BRAND_BLUE, fontWeight: 700, fontSize: 16, textAlign: 'center' }}
           data-testid="address-line"
         >
-          {`[ ${scwAddress}에서 ]`}
+          {t.searchingFrom(scwAddress)}
         </Typography>
-        <DotsAnimation
-          message={'가장 출근하기 좋은 현장을\n찾고있습니다'}
-          color={DARK_BLUE}
-          fontSize={20}
-        />
+        <DotsAnimation message={t.searching} color={DARK_BLUE} fontSize={20} />
       </Box>
       <NotificationsOffLine />
       <Box
@@ -165,10 +168,10 @@ export function WorkSupportScreen() {
         }}
       >
         <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17, textAlign: 'center' }}>
-          혹시? 실거주지가 바뀌셨을까요?
+          {t.residenceChanged}
         </Typography>
         <Typography sx={{ color: '#ffffff', fontWeight: 700, fontSize: 17, textAlign: 'center' }}>
-          혹시? 자격증이 생기셨을까요?
+          {t.newCertificate}
         </Typography>
         <AppButton
           look="white"
@@ -176,7 +179,7 @@ export function WorkSupportScreen() {
           // At least 60% of the width; wider rather than on two lines with large text.
           sx={{ mt: 3, minWidth: '60%', minHeight: 52, borderRadius: '90px', fontSize: 16 }}
         >
-          배정 정보 수정하기
+          {t.editAssignmentInfo}
         </AppButton>
       </Box>
     </Box>

@@ -12,7 +12,7 @@ import { stubScreens } from '../../test/stubScreens';
 import { SERVER_TROUBLE, STATE_UNKNOWN } from '../../services/failure';
 import { KEPT_ASSIGNMENT_KEY } from '../../services/keptAssignment';
 import { Workcompletescreen } from './Workcompletescreen';
-import { COMPLETION_FAILED } from './texts';
+import { ko } from './texts.ko';
 
 // The pad needs a real canvas; here it is a switch between drawn and empty.
 vi.mock('../../controls/SignaturePad', () => import('../../test/fakeSignaturePad'));
@@ -100,7 +100,7 @@ describe('Workcompletescreen', () => {
     {
       name: 'refused',
       reply: () => ({ success: false }),
-      shown: `오류 발생: ${COMPLETION_FAILED}`,
+      shown: `오류 발생: ${ko.completionFailed}`,
     },
     {
       name: 'failing with status 500',
@@ -204,6 +204,6 @@ describe('Workcompletescreen', () => {
     open();
     await elapse(0);
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('아래 칸에 서명해주세요.');
-    expect(screen.queryAllByText(/^(현장|날짜): /).map((e) => e.textContent)).toEqual(lines);
+    expect(screen.queryAllByText(/^(현장|날짜):/).map((e) => e.textContent)).toEqual(lines);
   });
 });

@@ -15,13 +15,19 @@ import { useWorkScreen } from '../../navigation/workScreens';
 import { firstWorkScreen } from '../../navigation/startRouting';
 import { SignaturePage } from '../shared/signaturePage';
 import { keptAssignment } from '../../services/keptAssignment';
-import { dayLine, dayOfText, serviceToday } from '../../services/serviceCalendar';
+import { dayOfText, serviceToday, type ServiceDay } from '../../services/serviceCalendar';
 import { textOf } from '../../models/AssignmentRecord';
-import { COMPLETION_FAILED, DAY_FINISHED, SIGN_BELOW } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { workdayTexts } from './texts';
 
 /** What the worker signs for: the day's site and the day, from the assignment kept on the phone. */
-function useSignedFor(caGUID: number): { site: string; day: string } | null {
-  const [signedFor, setSignedFor] = useState<{ site: string; day: string } | null>(null);
+interface SignedFor {
+  site: string;
+  day: ServiceDay;
+}
+
+function useSignedFor(caGUID: number): SignedFor | null {
+  const [signedFor, setSignedFor] = useState<SignedFor | null>(null);
   useEffect(() => {
     let shown = true;
     void keptAssignment.read().then((kept) => {
@@ -30,7 +36,7 @@ function useSignedFor(caGUID: number): { site: string; day: string } | null {
       setSignedFor({
         site: textOf(pccName),
         // The sign-off is on the day worked: today, when the record does not say.
-        day: dayLine(dayOfText(crRequestDate) ?? serviceToday()),
+        day: dayOfText(crRequestDate) ?? serviceToday(),
       });
     });
     return () => {
@@ -41,16 +47,23 @@ function useSignedFor(caGUID: number): { site: string; day: string } | null {
 }
 
 /** "아래 칸에 서명해주세요." and, once known, the site and the day being signed for. */
-function SignOffLines({ signedFor }: { signedFor: { site: string; day: string } | null }) {
+function SignOffLines({ signedFor }: { signedFor: SignedFor | null }) {
+  const t = useTexts(workdayTexts);
   return (
     <Box>
       <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700 }}>
-        {SIGN_BELOW}
+        {t.signBelow}
       </Typography>
       {signedFor && (
         <Box sx={{ mt: 0.5, fontSize: 16, color: '#333', lineHeight: 1.5 }}>
-          <Box>{`현장: ${signedFor.site}`}</Box>
-          <Box>{`날짜: ${signedFor.day}`}</Box>
+          <Box>
+            {t.signedSite}
+            {/* The backend's name moves to the next line whole rather than break at its brackets. */}
+            <Box component="span" lang="ko" sx={{ display: 'inline-block' }}>
+              {signedFor.site}
+            </Box>
+          </Box>
+          <Box>{t.signedDay(signedFor.day.year, signedFor.day.month, signedFor.day.day)}</Box>
         </Box>
       )}
     </Box>
@@ -63,6 +76,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
   const { messenger, navigator } = context;
   const life = usePageLife();
   useWorkScreen('completion', caGUID);
+  const t = useTexts(workdayTexts);
   const signedFor = useSignedFor(caGUID);
   // Once the backend has closed the day, a retry only asks for the state again: a second
   // upload would be refused and leave the worker stuck on this screen.
@@ -87,7 +101,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
 
   function tellFailure(error: unknown): void {
     if (!life.inStack()) return;
-    const unexplained = uploaded.current ? STATE_UNKNOWN : COMPLETION_FAILED;
+    const unexplained = uploaded.current ? STATE_UNKNOWN : workdayTexts.get().completionFailed;
     messenger.showSnackBar({ message: failureLine(error, { unexplained }) });
   }
 
@@ -116,7 +130,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
       const closed = followed.reply.state !== '업무';
       if (closed) removeSignatureFile();
       messenger.showSnackBar({
-        message: closed ? DAY_FINISHED : STATE_CHANGED,
+        message: closed ? workdayTexts.get().dayFinished : STATE_CHANGED,
         acrossScreens: true,
       });
     }
@@ -150,7 +164,7 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
         uploaded.current = true;
         removeSignatureFile();
         // The day is over whatever the state query says next; the next screen shows it.
-        messenger.showSnackBar({ message: DAY_FINISHED, acrossScreens: true });
+        messenger.showSnackBar({ message: workdayTexts.get().dayFinished, acrossScreens: true });
       }
       const state = await stateModel.mystate(context, token);
       if (life.inStack()) void navigator.pushAndRemoveAll(firstWorkScreen(state, context.screens));
@@ -162,12 +176,12 @@ export function Workcompletescreen({ caGUID }: { caGUID: number }) {
 
   return (
     <SignaturePage
-      title="업무종료"
+      title={t.finishWorkTitle}
       intro={<SignOffLines signedFor={signedFor} />}
       box={<SignaturePad controller={controller} height={400} />}
       onClear={_clearSignature}
       submit={{
-        label: '업무 종료하기',
+        label: t.finishWork,
         busy,
         onClick: () => void _saveSignature.run(),
         height: 60,

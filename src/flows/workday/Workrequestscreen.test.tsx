@@ -9,7 +9,7 @@ import { Workrequestscreen } from './Workrequestscreen';
 import { WorkSupportScreen } from './WorkSupportScreen';
 import { stateReply } from '../../test/fixtures';
 import { ALREADY_DONE } from '../../services/followBackendState';
-import { REQUEST_FAILED } from './texts';
+import { ko } from './texts.ko';
 
 const REQUEST = '/workerservice/requestwork';
 const STATE = '/workerservice/getmystate';
@@ -108,8 +108,8 @@ describe('"모라비 요청"', () => {
       route: () => ({ success: false, message: '이미 요청하셨습니다.' }),
       shown: '이미 요청하셨습니다.',
     },
-    { reply: 'a refusal without one', route: () => ({ success: false }), shown: REQUEST_FAILED },
-    { reply: '"success" as text', route: () => ({ success: 'true' }), shown: REQUEST_FAILED },
+    { reply: 'a refusal without one', route: () => ({ success: false }), shown: ko.requestFailed },
+    { reply: '"success" as text', route: () => ({ success: 'true' }), shown: ko.requestFailed },
     { reply: 'an HTTP 500', route: () => status(500), shown: SERVER_TROUBLE },
     {
       reply: 'a dead network',

@@ -12,7 +12,9 @@ import { debugLog } from '../../services/logger';
 import { ALREADY_DONE, followBackendState } from '../../services/followBackendState';
 import { BRAND_BLUE } from '../../theme';
 import { WorkRequestModel } from './WorkRequestModel';
-import { REQUEST_FAILED } from './texts';
+import { BRAND } from '../../texts/glossary';
+import { useTexts } from '../../texts/useTexts';
+import { workdayTexts } from './texts';
 
 /** Home on a day without an open request: greets the worker and asks for tomorrow's work. */
 export function Workrequestscreen() {
@@ -20,6 +22,7 @@ export function Workrequestscreen() {
   const { navigator, messenger } = context;
   const { scwName } = useUserProvider();
   const life = usePageLife();
+  const t = useTexts(workdayTexts);
   useWorkScreen('request');
   const [model] = useState(() => new WorkRequestModel());
 
@@ -75,7 +78,11 @@ export function Workrequestscreen() {
       const message = typeof reply.message === 'string' && reply.message ? reply.message : null;
       await followAfter(
         sent,
-        () => messenger.showSnackBar({ message: message ?? REQUEST_FAILED, durationMs: 4000 }),
+        () =>
+          messenger.showSnackBar({
+            message: message ?? workdayTexts.get().requestFailed,
+            durationMs: 4000,
+          }),
         true,
       );
       return;
@@ -122,7 +129,7 @@ export function Workrequestscreen() {
             fontSize: 26,
           }}
         >
-          모라비
+          {BRAND}
         </Typography>
         <AppButton
           look="white"
@@ -142,7 +149,7 @@ export function Workrequestscreen() {
             boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
           }}
         >
-          메뉴
+          {t.menu}
         </AppButton>
         <Box
           sx={{
@@ -157,10 +164,10 @@ export function Workrequestscreen() {
           }}
         >
           <Typography sx={{ fontSize: 18, fontWeight: 500, whiteSpace: 'pre-wrap' }}>
-            {`안녕하세요? ${scwName} 반장님`}
+            {t.hello(scwName)}
           </Typography>
           <Typography sx={{ fontSize: 24, fontWeight: 700, mt: 0.5 }}>
-            내일도 좋은 일이 있을 거예요!
+            {t.goodDayTomorrow}
           </Typography>
         </Box>
       </Box>
@@ -171,7 +178,7 @@ export function Workrequestscreen() {
           onClick={() => void requestorder.run()}
           sx={{ minWidth: 300, minHeight: 60, borderRadius: '20px', fontSize: 20 }}
         >
-          모라비 요청
+          {t.requestWork}
         </AppButton>
       </Box>
     </Box>

@@ -7,7 +7,8 @@ import { permissionsPort, type PermissionStatus } from '../../platform/permissio
 import { displayForm } from '../../services/failure';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../theme';
-import { NOTIFICATIONS_OFF, TURN_ON_NOTIFICATIONS } from './texts';
+import { useTexts } from '../../texts/useTexts';
+import { workdayTexts } from './texts';
 
 const off = (status: PermissionStatus | null) =>
   status === 'denied' || status === 'permanentlyDenied';
@@ -19,6 +20,7 @@ const off = (status: PermissionStatus | null) =>
  */
 export function NotificationsOffLine() {
   const life = usePageLife();
+  const t = useTexts(workdayTexts);
   const foreground = useAppInForeground();
   const [status, setStatus] = useState<PermissionStatus | null>(null);
 
@@ -69,16 +71,14 @@ export function NotificationsOffLine() {
         flexShrink: 0,
       }}
     >
-      <Typography sx={{ fontSize: 15, color: '#4a3000', wordBreak: 'keep-all' }}>
-        {NOTIFICATIONS_OFF}
-      </Typography>
+      <Typography sx={{ fontSize: 15, color: '#4a3000' }}>{t.notificationsOff}</Typography>
       <TextButton
         bold
         color={BRAND_BLUE}
         onClick={() => void turnOn.run()}
         sx={{ minHeight: 48, px: 1, ml: -1, textDecoration: 'underline' }}
       >
-        {TURN_ON_NOTIFICATIONS}
+        {t.turnOnNotifications}
       </TextButton>
     </Box>
   );

@@ -12,7 +12,7 @@ import { status } from '../../test/fakeBackend';
 import { stateReply } from '../../test/fixtures';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../../test/screenHarness';
 import { stubScreens } from '../../test/stubScreens';
-import { offlineNotice, OFFLINE_STEP } from './texts';
+import { ko } from './texts.ko';
 import { WorkAssignmentScreen } from './WorkAssignmentScreen';
 
 const STATE = '/workerservice/getmystate';
@@ -97,7 +97,7 @@ describe('the site with no signal', () => {
     // Refused before the 20 s guard: the next press says the same, not "연속으로…".
     await pressStep();
     await pressStep();
-    expect(screen.getAllByText(OFFLINE_STEP).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(ko.offlineStep).length).toBeGreaterThan(0);
     expect(screen.queryByText(/연속으로/)).toBeNull();
     expect(h.backend.callsTo(STEP)).toEqual([]);
   });
@@ -264,6 +264,6 @@ describe('the banner', () => {
       text: '연결이 끊겨 12월 20일 21:40에 받은 정보를 보여드립니다.',
     },
   ])("gives Korea's time of facts received $name", ({ at, text }) => {
-    expect(offlineNotice(at, NOW)).toBe(text);
+    expect(ko.offlineNotice(at, NOW)).toBe(text);
   });
 });

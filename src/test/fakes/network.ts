@@ -23,6 +23,12 @@ export class FakeNetwork implements NetworkPort {
     for (const h of [...this.handlers]) h(online);
   }
 
+  /** Tells the listeners `online` whether it changed or not (Wi-Fi handing over to mobile data). */
+  emit(online: boolean): void {
+    this.online = online;
+    for (const h of [...this.handlers]) h(online);
+  }
+
   /** How many listen now (a screen that left must not). */
   get listeners(): number {
     return this.handlers.length;

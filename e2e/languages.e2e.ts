@@ -616,3 +616,29 @@ for (const { language, texts } of signUpLanguages) {
     }
   });
 }
+
+test('English chosen in the menu holds on the work screens after a restart', async ({
+  page,
+  request,
+}) => {
+  const token = await sessionToken(request);
+  await page.addInitScript(
+    (held) => localStorage.setItem('CapacitorStorage.auth_token', held),
+    token,
+  );
+  await page.goto('/');
+  await page.getByRole('button', { name: '메뉴' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: /언어 \/ Language/ }).click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: workdayEn.requestWork })).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  // The worker's name is the backend's data, as sent.
+  const text = await page.locator('.page:not([hidden])').innerText();
+  expect(text.replaceAll('홍길동', '').replaceAll('모라비', '')).not.toMatch(/[\uac00-\ud7af]/);
+});

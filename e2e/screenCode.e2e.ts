@@ -55,3 +55,12 @@ test('"다시 시도" after the code failed twice reloads the app, and the scree
   await expect(page.getByText('동의해주세요.')).toBeVisible();
   expect(asked.length).toBeGreaterThanOrEqual(3);
 });
+
+test('the page of a screen that could not be loaded speaks the app language', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.language', 'vi'));
+  await refuseSignUpCode(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: /^Đăng ký$/i }).click({ timeout: 20_000 });
+  await expect(page.getByText('Không tải được màn hình.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Thử lại' })).toBeVisible();
+});

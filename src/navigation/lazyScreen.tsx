@@ -9,7 +9,8 @@ import {
 import { BRAND_BLUE } from '../brand';
 import { networkPort } from '../platform/network';
 import { debugLog } from '../services/logger';
-import { CHUNK_FAILED, displayForm } from '../services/failure';
+import { displayForm } from '../services/failure';
+import { commonWords } from '../texts/common/spoken';
 
 /** A component whose code is fetched on first use (or earlier, with `preload`). */
 export type LazyComponent<P> = ComponentType<P> & {
@@ -111,6 +112,8 @@ export function lazyComponent<P extends object>(
 }
 
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
+  // In the app's language once the shared texts have come; Korean if the page fails before.
+  const words = commonWords();
   return (
     <div
       role="alert"
@@ -129,7 +132,7 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
         wordBreak: 'keep-all',
       }}
     >
-      <p style={{ margin: 0 }}>{CHUNK_FAILED}</p>
+      <p style={{ margin: 0 }}>{words.chunkFailed}</p>
       <button
         type="button"
         onClick={onRetry}
@@ -144,7 +147,7 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
           fontWeight: 700,
         }}
       >
-        다시 시도
+        {words.retry}
       </button>
     </div>
   );

@@ -114,8 +114,8 @@ export const NOT_DONE = ko.notDone;
 export const STATE_UNKNOWN = ko.stateUnknown;
 /** A photo the image reduction cannot decode. */
 export const IMAGE_UNREADABLE = ko.imageUnreadable;
-/** A screen's code could not be fetched; drawn before any texts' code, so Korean only. */
-export const CHUNK_FAILED = '화면을 불러오지 못했습니다.';
+/** A screen's code could not be fetched. */
+export const CHUNK_FAILED = ko.chunkFailed;
 /** The uploads of the shared view model, refused without a reason. */
 export const ID_CARD_NOT_SENT = ko.idCardNotSent;
 export const CERTIFICATE_NOT_SENT = ko.certificateNotSent;

@@ -17,6 +17,8 @@ export const ko = {
   stateUnknown: '근무 상태를 확인하지 못했습니다. 다시 시도해주세요.',
   /** A photo the image reduction cannot decode. */
   imageUnreadable: '이미지를 읽을 수 없습니다.',
+  /** A screen's code could not be fetched (its page is drawn without the toolkit). */
+  chunkFailed: '화면을 불러오지 못했습니다.',
   /** The shared view model's uploads, refused without a reason. */
   idCardNotSent: '신분증 사진을 보내지 못했습니다. 다시 시도해주세요.',
   certificateNotSent: '안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',

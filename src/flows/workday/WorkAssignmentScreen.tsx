@@ -285,6 +285,7 @@ export function WorkAssignmentScreen({
             local={offline}
             camera={camera}
             onMapReady={onMapReady}
+            label={t.siteMap}
           />
         </Box>
         {/* The facts grow with their text; the page scrolls, not a window between map and buttons. */}

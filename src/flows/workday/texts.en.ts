@@ -9,6 +9,7 @@ const t = termsIn('en');
 
 export default {
   menu: 'Menu',
+  siteMap: `${capitalized(t.site)} map`,
   hello: (name) => `Hello, ${t.worker} ${name}`,
   goodDayTomorrow: 'Tomorrow will be a good day too!',
   requestWork: `Ask ${BRAND} for work`,

@@ -7,6 +7,8 @@ export const ko = {
   // The home screen.
   /** The home screen's menu button. */
   menu: '메뉴',
+  /** The site's map, for the screen reader. */
+  siteMap: '현장 지도',
   /** The greeting over the worker's picture. */
   hello: (name: string) => `안녕하세요? ${name} 반장님`,
   goodDayTomorrow: '내일도 좋은 일이 있을 거예요!',

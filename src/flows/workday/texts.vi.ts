@@ -9,6 +9,7 @@ const t = termsIn('vi');
 
 export default {
   menu: 'Menu',
+  siteMap: `Bản đồ ${t.site}`,
   hello: (name) => `Xin chào ${t.worker} ${name}`,
   goodDayTomorrow: 'Ngày mai cũng sẽ có việc tốt!',
   requestWork: `Xin việc từ ${BRAND}`,

@@ -9,6 +9,7 @@ const t = termsIn('zh');
 
 export default {
   menu: '菜单',
+  siteMap: `${t.site}地图`,
   hello: (name) => `您好！${name}${t.worker}`,
   goodDayTomorrow: '明天也会有好事的！',
   requestWork: `向${BRAND}申请派工`,

@@ -33,11 +33,12 @@ export class LocalMapEngine implements MapPort {
     container: HTMLElement,
     camera: MapCamera,
     onMapReady: (map: MapController) => void,
+    label: string,
   ): () => void {
     const panel = document.createElement('div');
     panel.className = 'local-map';
     panel.setAttribute('role', 'img');
-    panel.setAttribute('aria-label', '현장 지도');
+    panel.setAttribute('aria-label', label);
     Object.assign(panel.style, {
       position: 'relative',
       width: '100%',

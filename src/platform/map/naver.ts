@@ -48,10 +48,11 @@ export class NaverMapEngine implements MapPort {
     container: HTMLElement,
     camera: MapCamera,
     onMapReady: (map: MapController) => void,
+    label: string,
   ): () => void {
     const maps = window.naver?.maps;
     // Without the API (it could not be loaded) the worker still sees where the site is.
-    if (!maps) return this.fallback.createMap(container, camera, onMapReady);
+    if (!maps) return this.fallback.createMap(container, camera, onMapReady, label);
     const element = document.createElement('div');
     element.style.width = '100%';
     element.style.height = '100%';

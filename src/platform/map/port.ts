@@ -37,11 +37,13 @@ export interface MapPort {
   initialize(clientId: string, onAuthFailed: (error: unknown) => void): Promise<void>;
   /**
    * Draws a map in `container` looking at `camera`; `onMapReady` is called once the map can
-   * take overlays. Returns a function that takes the map down.
+   * take overlays; `label` names it for the screen reader. Returns a function that takes the
+   * map down.
    */
   createMap(
     container: HTMLElement,
     camera: MapCamera,
     onMapReady: (map: MapController) => void,
+    label: string,
   ): () => void;
 }

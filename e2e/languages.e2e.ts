@@ -26,6 +26,18 @@ import {
 } from './helpers';
 import { expectReadable, setTextZoom } from './textZoom';
 
+/** The screen in front at 100 % and 200 % text: readable, accessible, and a screenshot of each. */
+async function lookAtBothSizes(page: Page, name: string, language: string) {
+  for (const zoom of [100, 200]) {
+    await setTextZoom(page, zoom);
+    // Past the debounce of the fields that measure their text again.
+    await page.waitForTimeout(300);
+    await expectReadable(page, `${name} ${language} ${zoom}`);
+    await expectAccessible(page, `${name} ${language} ${zoom}`, { zoomed: zoom !== 100 });
+    await screenshot(page, `lang-${name}-${language}-${zoom}`);
+  }
+}
+
 test.beforeEach(async ({ page, request }) => {
   await resetBackend(request);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstVisit', 'false'));
@@ -65,27 +77,13 @@ for (const { language, lang, logIn } of [
     const button = page.getByRole('button', { name: logIn });
     await button.waitFor({ timeout: 15_000 });
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
-    for (const zoom of [100, 200]) {
-      await setTextZoom(page, zoom);
-      // Past the debounce of the fields that measure their text again.
-      await page.waitForTimeout(300);
-      await expectReadable(page, `login ${language} ${zoom}`);
-      await expectAccessible(page, `login ${language} ${zoom}`, { zoomed: zoom !== 100 });
-      await screenshot(page, `lang-login-${language}-${zoom}`);
-    }
+    await lookAtBothSizes(page, 'login', language);
     await setTextZoom(page, 100);
     await page.getByRole('textbox').first().fill(SEED_PHONE);
     await button.click();
     const again = page.getByRole('button').last();
     await expect(again).toBeVisible();
-    for (const zoom of [100, 200]) {
-      await setTextZoom(page, zoom);
-      // Past the debounce of the fields that measure their text again.
-      await page.waitForTimeout(300);
-      await expectReadable(page, `code ${language} ${zoom}`);
-      await expectAccessible(page, `code ${language} ${zoom}`, { zoomed: zoom !== 100 });
-      await screenshot(page, `lang-code-${language}-${zoom}`);
-    }
+    await lookAtBothSizes(page, 'code', language);
   });
 }
 
@@ -216,13 +214,7 @@ for (const { language, lang } of [
       await reach(page, textsIn(language));
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       if (language !== 'ko') expect(await hangulLeft(page, kept)).toEqual([]);
-      for (const zoom of [100, 200]) {
-        await setTextZoom(page, zoom);
-        await page.waitForTimeout(300);
-        await expectReadable(page, `${name} ${language} ${zoom}`);
-        await expectAccessible(page, `${name} ${language} ${zoom}`, { zoomed: zoom !== 100 });
-        await screenshot(page, `lang-${name}-${language}-${zoom}`);
-      }
+      await lookAtBothSizes(page, name, language);
     });
   }
 }
@@ -287,12 +279,7 @@ for (const { language, title } of [
     await page.goto('/');
     await page.getByRole('heading', { name: title }).waitFor({ timeout: 15_000 });
     if (language !== 'ko') await expectNoHangul(page, `welcome ${language}`);
-    for (const zoom of [100, 200]) {
-      await setTextZoom(page, zoom);
-      await expectReadable(page, `welcome ${language} ${zoom}`);
-      await expectAccessible(page, `welcome ${language} ${zoom}`, { zoomed: zoom !== 100 });
-      await screenshot(page, `lang-welcome-${language}-${zoom}`);
-    }
+    await lookAtBothSizes(page, 'welcome', language);
   });
 }
 
@@ -381,14 +368,7 @@ for (const { language, menu, myInfo } of [
     const allowed = [...(await backendTexts(page, token)), '모라비', '언어 / Language'];
     const front = page.locator('.page:not([hidden])');
     const look = async (name: string) => {
-      for (const zoom of [100, 200]) {
-        await setTextZoom(page, zoom);
-        // Past the debounce of the fields that measure their text again.
-        await page.waitForTimeout(300);
-        await expectReadable(page, `${name} ${language} ${zoom}`);
-        await expectAccessible(page, `${name} ${language} ${zoom}`, { zoomed: zoom !== 100 });
-        await screenshot(page, `lang-${name}-${language}-${zoom}`);
-      }
+      await lookAtBothSizes(page, name, language);
       await setTextZoom(page, 100);
       if (language !== 'ko') expect(await koreanShown(page, allowed), name).toEqual([]);
     };

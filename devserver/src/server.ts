@@ -78,7 +78,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const dbPath = opts.dbPath ?? DEFAULT_DB;
   const uploadDir = opts.uploadDir ?? DEFAULT_UPLOADS;
   const log = opts.log ?? ((line: string) => console.log(line));
-  if (dbPath !== ':memory:') mkdirSync(dirname(dbPath), { recursive: true });
+  // For ':memory:' this is the working folder, which is there.
+  mkdirSync(dirname(dbPath), { recursive: true });
   mkdirSync(uploadDir, { recursive: true });
 
   const db = openDb(dbPath);
@@ -109,8 +110,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   };
   if (isEmpty(db)) seed(db, ctx);
   // A kept database may outlive its upload folder; the seeded signature is put back.
-  const seededSignature = join(uploadDir, seedSignatureName(ctx.digestKey));
-  if (!existsSync(seededSignature)) writeFileSync(seededSignature, sampleSignaturePng());
+  writeFileSync(join(uploadDir, seedSignatureName(ctx.digestKey)), sampleSignaturePng());
   day.resumeTimers();
 
   // Closing drops open connections at once (event streams, idle keep-alives).

@@ -114,6 +114,24 @@ describe('request and assignment', () => {
   });
 });
 
+describe('the timer of a request', () => {
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('an assignment made at once and then declined waits the whole delay afresh', async () => {
+    await server.close();
+    server = await startServer({ assignDelayMs: 600 });
+    token = await server.login();
+    await call('requestwork');
+    const { caGUID } = await assignNow();
+    await sleep(300);
+    await call('setcancelmystate', { caGUID });
+    // Past the request's first delay, not yet past the decline's.
+    await sleep(450);
+    expect(await call('getmystate')).toMatchObject({ state: '요청' });
+    await vi.waitFor(async () => expect(await call('getmystate')).toMatchObject({ state: '업무' }));
+  });
+});
+
 describe('a restart of the backend', () => {
   it('gives a request still waiting its timer back, counted from when it was made', async () => {
     const dbPath = join(mkdtempSync(join(tmpdir(), 'devserver-restart-')), 'dev.sqlite');

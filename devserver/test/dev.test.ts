@@ -59,17 +59,52 @@ describe('faults', () => {
     expect((await postJson('/api/workerservice/getbanklist', '{}')).status).toBe(200);
   });
 
-  it('refuses a malformed fault', async () => {
-    for (const fault of [
-      {},
-      { path: 'nope' },
-      { path: '/x', status: 99 },
-      { path: '/x', times: 0 },
-    ]) {
-      expect(await server.post('/dev/faults', fault), JSON.stringify(fault)).toMatchObject({
+  it('refuses a malformed fault with its reason', async () => {
+    const PATH = 'path는 "/workerservice/getmyinfo"처럼 써주세요.';
+    const range = (key: string, min: number, max: number) =>
+      `${key}는 ${min}에서 ${max} 사이의 정수여야 합니다.`;
+    const cases: [Json, string][] = [
+      [{}, '요청 항목이 올바르지 않습니다: path'],
+      [{ path: ' ' }, '요청 항목이 올바르지 않습니다: path'],
+      [{ path: `/${'x'.repeat(200)}` }, '요청 항목이 올바르지 않습니다: path'],
+      [{ path: 'nope' }, PATH],
+      // The development endpoints themselves are never faulted.
+      [{ path: '/dev/reset' }, PATH],
+      [{ path: '/x', status: 99 }, range('status', 100, 599)],
+      [{ path: '/x', status: 600 }, range('status', 100, 599)],
+      [{ path: '/x', status: '503' }, range('status', 100, 599)],
+      [{ path: '/x', status: 500.5 }, range('status', 100, 599)],
+      [{ path: '/x', times: 0 }, range('times', 1, 1000)],
+      [{ path: '/x', times: 1001 }, range('times', 1, 1000)],
+      [{ path: '/x', delayMs: -1 }, range('delayMs', 0, 120000)],
+      [{ path: '/x', delayMs: 120_001 }, range('delayMs', 0, 120000)],
+    ];
+    for (const [fault, message] of cases) {
+      expect(await server.post('/dev/faults', fault), JSON.stringify(fault)).toEqual({
         success: false,
+        message,
       });
     }
+    expect((await getmyinfo()).status).toBe(200);
+  });
+
+  it('takes the edges of its ranges, a null as no value, and a status with a delay', async () => {
+    const path = '/workerservice/getmyinfo';
+    expect(
+      await server.post('/dev/faults', { path, status: 599, delayMs: 0, times: 1000 }),
+    ).toEqual({ success: true });
+    expect((await getmyinfo()).status).toBe(599);
+    await server.post('/dev/faults', { path, status: null, times: 1 });
+    expect((await getmyinfo()).status).toBe(500);
+    expect((await getmyinfo()).status).toBe(200);
+
+    await server.post('/dev/faults', { path, status: 503, delayMs: 200 });
+    const started = Date.now();
+    expect((await getmyinfo()).status).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(await (await server.raw('/api/dev/faults', { method: 'DELETE' })).json()).toEqual({
+      success: true,
+    });
   });
 });
 
@@ -105,7 +140,10 @@ describe('the clock', () => {
   });
 
   it.each([{ at: 'tomorrow' }, { at: 12 }])('refuses $at', async (body) => {
-    expect(await server.post('/dev/reset', body)).toMatchObject({ success: false });
+    expect(await server.post('/dev/reset', body)).toEqual({
+      success: false,
+      message: 'at는 ISO 8601 시각이어야 합니다. (예: 2026-03-31T23:30:00Z)',
+    });
   });
 });
 
@@ -153,27 +191,196 @@ describe('push', () => {
     expect(await readEvents(await events('web-c'), 1, 300)).toEqual([]);
   });
 
-  it('refuses a message without a target or with non-text data', async () => {
-    for (const body of [
-      { data: {} },
-      { token: 'x', data: { n: 1 } },
-      { token: 'x', notification: 'hi' },
-    ]) {
-      expect(await server.post('/dev/push', body), JSON.stringify(body)).toMatchObject({
+  it('refuses a message without a target or with non-text data, with its reason', async () => {
+    const NO_TARGET = 'token 또는 topic을 보내주세요.';
+    const NOT_TEXT = 'notification의 title과 body는 문자열이어야 합니다.';
+    const cases: [Json, string][] = [
+      [{ data: {} }, NO_TARGET],
+      [{ token: '', topic: '', data: {} }, NO_TARGET],
+      [{ token: 'x', data: { n: 1 } }, 'data 값은 문자열이어야 합니다: n'],
+      [{ token: 'x', data: 'screen' }, 'data는 객체여야 합니다.'],
+      [{ token: 'x', data: ['screen'] }, 'data는 객체여야 합니다.'],
+      [{ token: 'x', notification: 'hi' }, 'notification은 객체여야 합니다.'],
+      [{ token: 'x', notification: ['hi'] }, 'notification은 객체여야 합니다.'],
+      [{ token: 'x', notification: { title: 1 } }, NOT_TEXT],
+      [{ token: 'x', notification: { title: '알림', body: 1 } }, NOT_TEXT],
+      [{ token: 'x', notification: { body: 1 } }, NOT_TEXT],
+    ];
+    for (const [body, message] of cases) {
+      expect(await server.post('/dev/push', body), JSON.stringify(body)).toEqual({
         success: false,
+        message,
       });
     }
+    expect(await readEvents(await events('x'), 1, 300)).toEqual([]);
+  });
+
+  it('takes a notification with only a title or only a body, and null for no part', async () => {
+    const sent: Json[] = [
+      { notification: { title: '알림' }, data: {} },
+      { notification: { body: '내용' }, data: {} },
+    ];
+    for (const message of sent) {
+      expect(await server.post('/dev/push', { token: 'web-3', ...message })).toEqual({
+        success: true,
+        delivered: 0,
+        queued: 1,
+      });
+    }
+    await server.post('/dev/push', { token: 'web-3', notification: null, data: null });
+    expect(await readEvents(await events('web-3'), 3)).toEqual([...sent, { data: {} }]);
+  });
+
+  it('an empty token does not hide the topic; a subscription without a topic is to the app topic', async () => {
+    expect(await server.post('/dev/push/subscribe', { device: 'web-d' })).toEqual({
+      success: true,
+    });
+    expect(
+      await server.post('/dev/push', { token: '', topic: 'user_app_topic', data: { n: '1' } }),
+    ).toEqual({ success: true, delivered: 0, queued: 1 });
+    expect(await readEvents(await events('web-d'), 1)).toEqual([{ data: { n: '1' } }]);
+  });
+
+  it('refuses a subscription without a device or with an empty topic', async () => {
+    const cases: [Json, string][] = [
+      [{}, 'device'],
+      [{ device: '  ' }, 'device'],
+      [{ device: 'd'.repeat(4097) }, 'device'],
+      [{ device: 'web-e', topic: ' ' }, 'topic'],
+      [{ device: 'web-e', topic: 't'.repeat(201) }, 'topic'],
+    ];
+    for (const [body, key] of cases) {
+      expect(await server.post('/dev/push/subscribe', body), JSON.stringify(body)).toEqual({
+        success: false,
+        message: `요청 항목이 올바르지 않습니다: ${key}`,
+      });
+    }
+    // The longest names still do.
+    const device = 'd'.repeat(4096);
+    const topic = 't'.repeat(200);
+    expect(await server.post('/dev/push/subscribe', { device, topic })).toEqual({ success: true });
+    expect(await server.post('/dev/push', { topic, data: {} })).toEqual({
+      success: true,
+      delivered: 0,
+      queued: 1,
+    });
+  });
+
+  it('the stream answers at once, unbuffered, and refuses a missing or overlong device', async () => {
+    const stream = await events('web-f');
+    expect(stream.headers.get('cache-control')).toBe('no-cache, no-transform');
+    expect(stream.headers.get('x-accel-buffering')).toBe('no');
+    await stream.body?.cancel();
+    for (const query of ['', '?device=', `?device=${'d'.repeat(4097)}`]) {
+      const reply = await server.raw(`/api/dev/push/events${query}`);
+      expect(reply.status, query).toBe(400);
+      expect(await reply.json()).toEqual({ success: false, message: 'device를 보내주세요.' });
+    }
+    const longest = await events('d'.repeat(4096));
+    expect(longest.status).toBe(200);
+    await longest.body?.cancel();
   });
 });
 
 describe('dev endpoints', () => {
   it('assign refuses a worker without an open request', async () => {
-    expect(await server.post('/dev/assign', { phone: SEED_PHONE })).toMatchObject({
+    expect(await server.post('/dev/assign', { phone: SEED_PHONE })).toEqual({
       success: false,
+      message: '배정을 기다리는 요청이 없습니다.',
     });
     expect(await server.post('/dev/assign', { phone: '01000000000' })).toMatchObject({
       success: false,
     });
+  });
+
+  it('assign refuses when every site is declined or full, and the request waits on', async () => {
+    const token = await server.login();
+    const call = (op: string, body: Json = {}) =>
+      server.post(`/workerservice/${op}`, { token, ...body });
+    await call('requestwork');
+    const declined = new Set<unknown>();
+    for (;;) {
+      const assigned = await server.post('/dev/assign', { phone: SEED_PHONE });
+      if (!assigned.success) {
+        expect(assigned).toEqual({ success: false, message: '배정할 수 있는 현장이 없습니다.' });
+        break;
+      }
+      const { pccAddress } = (await call('getmystate')).data as Json;
+      declined.add(pccAddress);
+      await call('setcancelmystate', { caGUID: assigned.caGUID });
+    }
+    expect(declined.size).toBeGreaterThan(5);
+    expect(await call('getmystate')).toMatchObject({ state: '요청' });
+  });
+
+  const send = (path: string, body?: string, type = 'application/json') =>
+    server.raw(`/api${path}`, {
+      method: 'POST',
+      ...(body !== undefined && { headers: { 'Content-Type': type }, body }),
+    });
+  const PHONE = '요청 항목이 올바르지 않습니다: phone';
+  const FORMAT = '요청 형식이 올바르지 않습니다.';
+  const UNKNOWN = '존재하지 않는 번호입니다.';
+  it.each<[string, string, string | undefined, string, string]>([
+    ['no body', '/dev/assign', undefined, 'application/json', PHONE],
+    ['JSON null', '/dev/assign', 'null', 'application/json', PHONE],
+    ['a JSON array', '/dev/assign', '[]', 'application/json', FORMAT],
+    ['a JSON text', '/dev/assign', `"${SEED_PHONE}"`, 'application/json', FORMAT],
+    ['a plain text body', '/dev/assign', SEED_PHONE, 'text/plain', FORMAT],
+    ['a number for the phone', '/dev/assign', '{"phone": 1012345678}', 'application/json', PHONE],
+    [
+      'a phone of 21 characters',
+      '/dev/assign',
+      `{"phone": "${'0'.repeat(21)}"}`,
+      'application/json',
+      PHONE,
+    ],
+    [
+      'a phone of 20 characters',
+      '/dev/assign',
+      `{"phone": "${'0'.repeat(20)}"}`,
+      'application/json',
+      UNKNOWN,
+    ],
+    [
+      'an unknown phone for the day',
+      '/dev/day',
+      `{"phone": "${'0'.repeat(20)}", "state": ""}`,
+      'application/json',
+      UNKNOWN,
+    ],
+    [
+      'a long phone for the day',
+      '/dev/day',
+      `{"phone": "${'0'.repeat(21)}", "state": ""}`,
+      'application/json',
+      PHONE,
+    ],
+    [
+      'a state of 21 characters',
+      '/dev/day',
+      `{"phone": "${SEED_PHONE}", "state": "${'x'.repeat(21)}"}`,
+      'application/json',
+      '요청 항목이 올바르지 않습니다: state',
+    ],
+    [
+      'the limits without a switch',
+      '/dev/limits',
+      '{"enabled": "false"}',
+      'application/json',
+      'enabled는 true 또는 false여야 합니다.',
+    ],
+  ])('%s is refused with its reason', async (_case, path, body, type, message) => {
+    const reply = await send(path, body, type);
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual({ success: false, message });
+  });
+
+  it('a reset needs no body, and the limits answer with their switch', async () => {
+    expect(await (await send('/dev/reset')).json()).toMatchObject({ success: true });
+    for (const enabled of [false, true]) {
+      expect(await server.post('/dev/limits', { enabled })).toEqual({ success: true, enabled });
+    }
   });
 
   it('serves the documents of the consent screen and the menu, each marked as a sample', async () => {
@@ -185,13 +392,17 @@ describe('dev endpoints', () => {
         /<h1>\[견본\] .+<\/h1>\n<p><strong>개발 서버의 견본 문서입니다/,
       );
     }
-    expect((await server.raw('/api/dev/documents/..%2Fsecrets')).status).toBe(404);
+    const missing = await server.raw('/api/dev/documents/..%2Fsecrets');
+    expect(missing.status).toBe(404);
+    expect(await missing.json()).toEqual({ success: false, message: '문서가 없습니다.' });
   });
 
   it('sms answers 404 JSON for a number that got no code', async () => {
-    const reply = await server.raw('/api/dev/sms?phone=01000000000');
-    expect(reply.status).toBe(404);
-    expect(await reply.json()).toMatchObject({ success: false });
+    for (const query of ['?phone=01000000000', '']) {
+      const reply = await server.raw(`/api/dev/sms${query}`);
+      expect(reply.status).toBe(404);
+      expect(await reply.json()).toEqual({ success: false, message: '보낸 인증번호가 없습니다.' });
+    }
   });
 });
 

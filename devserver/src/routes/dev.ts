@@ -14,7 +14,9 @@ type Body = Record<string, unknown>;
 function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;
   if (body === undefined || body === null) return {};
-  if (typeof body !== 'object' || Array.isArray(body) || Buffer.isBuffer(body)) refuse(BAD_FORMAT);
+  if (typeof body !== 'object' || Array.isArray(body)) refuse(BAD_FORMAT);
+  // Stryker disable next-line ConditionalExpression: no parser of these routes gives a Buffer; kept for one added later
+  if (Buffer.isBuffer(body)) refuse(BAD_FORMAT);
   return body as Body;
 }
 
@@ -39,8 +41,11 @@ function pushMessage(body: Body): PushMessage {
     ) {
       refuse('notification의 title과 body는 문자열이어야 합니다.');
     }
+    // A key left undefined is dropped by JSON.stringify on the way out anyway.
     message.notification = {
+      // Stryker disable next-line ConditionalExpression: an undefined title is never written
       ...(title !== undefined && { title }),
+      // Stryker disable next-line ConditionalExpression: an undefined body is never written
       ...(content !== undefined && { body: content }),
     };
   }
@@ -104,6 +109,7 @@ export function devRoutes(
 
   app.get('/api/dev/sms', async (request, reply) => {
     const phone = (request.query as Record<string, unknown>).phone;
+    // Stryker disable next-line ConditionalExpression: a number repeated in the query is no key of the map either
     const code = typeof phone === 'string' ? lastSmsCode(ctx, phone) : undefined;
     if (code === undefined) {
       return reply.code(404).send({ success: false, message: '보낸 인증번호가 없습니다.' });
@@ -165,9 +171,12 @@ export function devRoutes(
       ...corsHeaders(request.headers.origin),
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-cache, no-transform',
+      // Stryker disable next-line StringLiteral: HTTP/1.1 keeps the connection without it as well
       Connection: 'keep-alive',
       'X-Accel-Buffering': 'no',
     });
+    // A comment, which the event stream ignores; the head goes out with any first write.
+    // Stryker disable next-line StringLiteral: the same head goes out with an empty write
     stream.write(': connected\n\n');
     ctx.push.connect(device, stream);
   });

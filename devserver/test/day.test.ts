@@ -112,6 +112,29 @@ describe('request and assignment', () => {
     expect(await siteFrom('1e999', '37.5260442')).toBe('서울특별시 송파구 올림픽로 326');
     expect(await siteFrom('126.9270353', '-1e999')).toBe('서울특별시 송파구 올림픽로 326');
   });
+
+  it('with no place on the map at all, starts from the centre of Seoul', async () => {
+    const phone = '01066667777';
+    await server.post('/workerservice/verfycontactnumber', { phoneNumber: phone });
+    const added = await server.upload('/workerservice/addworker', {
+      bankname: '',
+      banknumber: '',
+      bankaccount: '',
+      address: '서울특별시 어딘가',
+      detailaddress: '',
+      locationX: '',
+      locationY: '',
+      phoneNumber: phone,
+      name: '성춘향',
+      idNumber: '9202022345678',
+    });
+    expect(added).toMatchObject({ success: true });
+    token = await server.login(phone);
+    await call('requestwork');
+    await server.post('/dev/assign', { phone });
+    // The nearest site to the city hall.
+    expect(await assignment()).toMatchObject({ pccAddress: '서울특별시 성동구 왕십리로 222' });
+  });
 });
 
 describe('the timer of a request', () => {

@@ -74,3 +74,32 @@ describe('work history of the seeded worker', () => {
     expect(reply.message).toMatch(/[가-힣]/);
   });
 });
+
+describe('the seeded history on a Sunday', () => {
+  it('opens on today even so, keeps other Sundays and some weekdays free, and reaches two months back', async () => {
+    const sunday = await startServer({ now: () => Date.parse('2026-04-05T01:00:00Z') });
+    try {
+      const own = await sunday.login();
+      const days: string[] = [];
+      for (const month of ['2', '3', '4']) {
+        const reply = await sunday.post('/workerservice/getmymonthhistory', {
+          token: own,
+          year: '2026',
+          month,
+        });
+        days.push(...(reply.lists as { crRequestDate: string }[]).map((l) => l.crRequestDate));
+      }
+      days.sort();
+      expect(days.at(-1)).toBe('2026-04-05');
+      // Sixty days back, and not one more.
+      expect(days[0]).toBe('2026-02-04');
+      const weekdays = days.slice(0, -1).map((d) => new Date(`${d}T00:00:00Z`).getUTCDay());
+      expect(weekdays).not.toContain(0);
+      // Of the 52 weekdays and Saturdays before today, most are worked, not all.
+      expect(days.length - 1).toBeGreaterThan(30);
+      expect(days.length - 1).toBeLessThan(52);
+    } finally {
+      await sunday.close();
+    }
+  });
+});

@@ -25,6 +25,7 @@ interface SchemaError {
 /** The refusal's text for the first thing a schema check found wrong. */
 export function refusalFor(errors: readonly SchemaError[]): string {
   const first = errors[0];
+  // Stryker disable next-line ConditionalExpression: a failed check always names at least one error
   if (first === undefined) return BAD_FORMAT;
   // Fastify's validator names one missing key, TypeBox's all of them.
   const params = first.params as { missingProperty?: string; requiredProperties?: string[] };
@@ -103,6 +104,7 @@ export function multipartRouteOptions(op: MultipartOperation) {
       body: multipartBody(op),
       response: { 200: op.reply },
     },
+    // Stryker disable next-line ArrowFunction,BooleanLiteral: no multipart body reaches Fastify's validation; this only keeps it from compiling the document's schema
     validatorCompiler: () => () => true,
   };
 }

@@ -39,6 +39,25 @@ describe('faults', () => {
       JSON.stringify({ scwPhoneNumber: SEED_PHONE }),
     );
     expect(await reply.text()).toBe('not json');
+    expect(reply.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+  });
+
+  it("is not spent by a browser's preflight", async () => {
+    await server.post('/dev/faults', { path: '/workerservice/getmyinfo', status: 503 });
+    const preflight = await server.raw('/api/workerservice/getmyinfo', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect((await getmyinfo()).status).toBe(503);
+  });
+
+  it('leaves the other operations alone', async () => {
+    await server.post('/dev/faults', { path: '/workerservice/getbanklist', status: 503 });
+    const other = await getmyinfo();
+    expect(other.status).toBe(200);
+    expect(await other.json()).toMatchObject({ success: false });
+    expect((await postJson('/api/workerservice/getbanklist', '{}')).status).toBe(503);
   });
 
   it('lasts `times` calls, delays the real answer when only delayed, and is cleared by DELETE', async () => {
@@ -139,6 +158,19 @@ describe('the clock', () => {
     expect(Math.abs(Date.parse(real.now as string) - Date.now())).toBeLessThan(5000);
   });
 
+  it('is not set on a server given its own clock', async () => {
+    await server.close();
+    server = await startServer({ now: () => Date.parse('2026-04-01T00:00:00Z') });
+    expect(await server.post('/dev/reset', { at: '2026-12-20T22:00:00Z' })).toEqual({
+      success: false,
+      message: '이 서버의 시계는 바꿀 수 없습니다.',
+    });
+    expect(await server.post('/dev/reset', {})).toEqual({
+      success: true,
+      now: '2026-04-01T00:00:00.000Z',
+    });
+  });
+
   it.each([{ at: 'tomorrow' }, { at: 12 }])('refuses $at', async (body) => {
     expect(await server.post('/dev/reset', body)).toEqual({
       success: false,
@@ -182,6 +214,8 @@ describe('push', () => {
 
   it('the app topic reaches subscribed and connected devices; another topic only its subscribers', async () => {
     const connected = await events('web-a');
+    // A device only ever sent to by its token is no subscriber.
+    await server.post('/dev/push', { token: 'web-x', data: {} });
     await server.post('/dev/push/subscribe', { device: 'web-b', topic: 'user_app_topic' });
     await server.post('/dev/push/subscribe', { device: 'web-c', topic: 'other' });
     const reply = await server.post('/dev/push', { topic: 'user_app_topic', data: { screen: '' } });
@@ -189,6 +223,11 @@ describe('push', () => {
     expect(await readEvents(connected, 1)).toEqual([{ data: { screen: '' } }]);
     expect(await readEvents(await events('web-b'), 1)).toEqual([{ data: { screen: '' } }]);
     expect(await readEvents(await events('web-c'), 1, 300)).toEqual([]);
+    expect(await server.post('/dev/push', { topic: 'nobody', data: {} })).toEqual({
+      success: true,
+      delivered: 0,
+      queued: 0,
+    });
   });
 
   it('refuses a message without a target or with non-text data, with its reason', async () => {
@@ -407,6 +446,12 @@ describe('dev endpoints', () => {
 });
 
 describe('cross-origin calls', () => {
+  it('an answer to a call without an origin still varies by origin, for caches', async () => {
+    const reply = await postJson('/api/workerservice/getbanklist', '{}');
+    expect(reply.headers.get('vary')).toBe('Origin');
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('a preflight that names no headers gets the JSON one, and a private network its leave', async () => {
     const preflight = await server.raw('/api/workerservice/getmyinfo', {
       method: 'OPTIONS',
@@ -450,6 +495,8 @@ describe('cross-origin calls', () => {
       );
       expect(preflight.headers.get('access-control-max-age')).toBe('600');
       expect(preflight.headers.get('access-control-allow-private-network')).toBeNull();
+    } else {
+      expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
     }
 
     const post = await postJson('/api/workerservice/getbanklist', '{}', { Origin: origin });
@@ -511,6 +558,11 @@ describe('bad input never crashes or gives a 5xx', () => {
     });
     expect(reply.status).toBe(status);
     expect(await reply.json()).toEqual({ success: false, message });
+  });
+
+  it('an operation without fields takes a call without a body', async () => {
+    const reply = await server.raw('/api/workerservice/getbanklist', { method: 'POST' });
+    expect(await reply.json()).toMatchObject({ success: true, data: expect.any(Array) });
   });
 
   it('values that look like SQL are only data', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDaysTo, serviceDate } from '../src/dates.ts';
 import { type Harness, type Json, startServer } from './harness.ts';
 
@@ -13,11 +13,12 @@ const startedAt = Date.now();
 const now = () => START + (Date.now() - startedAt);
 const TODAY = '2026-04-01';
 
-beforeAll(async () => {
+// A fresh server for each test, so that none sees another's changes.
+beforeEach(async () => {
   server = await startServer({ now });
   token = await server.login();
 });
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 describe('work history of the seeded worker', () => {
   it('covers this month and the two before it, with totals that match the lines', async () => {

@@ -60,6 +60,7 @@ describe('login by number and SMS code', () => {
     }
     const ok = await server.post('/workerlogin/smsauth', { scwAuthnumber: code, scwCode: 'W0001' });
     const token = (ok.token as Json).access_token as string;
+    expect(ok.token).toEqual({ access_token: token, token_type: 'bearer' });
     expect(token.length).toBeGreaterThanOrEqual(32);
     expect(await server.post('/workerservice/getmystate', { token })).toMatchObject({
       success: true,

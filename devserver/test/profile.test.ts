@@ -41,6 +41,16 @@ describe('address search', () => {
 
   it('limits a broad search and refuses a missing query', async () => {
     expect(((await search('서울특별시')) as Json[]).length).toBe(10);
+    // The document around the results, as the map service writes it.
+    const reply = await server.post('/workerservice/getaddressnaver', { query: '서울특별시' });
+    const { addresses, ...document } = JSON.parse(reply.data as string) as Json;
+    expect(addresses).toHaveLength(10);
+    expect(document).toEqual({
+      status: 'OK',
+      meta: { totalCount: expect.any(Number), page: 1, count: 10 },
+      errorMessage: '',
+    });
+    expect((document.meta as Json).totalCount).toBeGreaterThan(10);
     expect(await search(undefined)).toMatchObject({ success: false });
   });
 });
@@ -70,6 +80,9 @@ describe('place of actual residence', () => {
     expect(((await call('getmystate')).data as Json).pccAddress).toBe(
       '경기도 성남시 분당구 판교역로 166',
     );
+    // Coordinates are kept without the spaces around them.
+    await call('setmyaddress', { ...place, xCoordinate: ' 127.11 ', yCoordinate: '\t37.39 ' });
+    expect(await info()).toMatchObject({ scwMoveLocationX: '127.11', scwMoveLocationY: '37.39' });
   });
 
   it.each([
@@ -109,6 +122,15 @@ describe('bank and careers', () => {
       expect(await call('updatebankinfo', fields)).toEqual({ success: false, message });
     }
     expect(await info()).toMatchObject({ bankinfo: '없는은행 1002 123-456 (홍길동)' });
+  });
+
+  it('lists the careers to choose from by kind, in their order', async () => {
+    const reply = await server.post('/workerservice/getpersonalhistory', {});
+    const general = reply.workhistory as string[];
+    const special = reply.techworkhistory as string[];
+    expect(general.slice(0, 2)).toEqual(['보통인부', '철근공']);
+    expect(special[0]).toBe('타워크레인 신호수');
+    expect(general.filter((name) => special.includes(name))).toEqual([]);
   });
 
   it('lists banks with the default one and keeps careers as sent, unknown ones included', async () => {

@@ -1,4 +1,4 @@
-import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -76,6 +76,20 @@ describe('the limits', () => {
     expect((await login()).status).toBe(200);
     // A second code to the same number within its 30 s.
     expect((await login()).status).toBe(429);
+  });
+});
+
+describe('a failure nobody foresaw', () => {
+  it('answers 500 with a Korean message, and is logged', async () => {
+    server = await startServer();
+    // A stored name that cannot be read as a file.
+    mkdirSync(join(server.uploadDir, 'broken.png'));
+    const reply = await server.raw('/uploads/broken.png');
+    expect(reply.status).toBe(500);
+    expect(await reply.json()).toEqual({ success: false, message: '서버 오류가 발생했습니다.' });
+    expect(server.logs).toContainEqual(
+      expect.stringMatching(/^\[error\] GET \/uploads\/broken\.png: EISDIR/),
+    );
   });
 });
 

@@ -1,3 +1,7 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type Harness, type Json, PNG, SEED_PHONE, startServer } from './harness.ts';
 
@@ -43,18 +47,22 @@ describe('sign-up checks', () => {
     expect(sms).toEqual({ phone: '01077778888', code: reply.authnumber });
   });
 
-  it.each(['+82 10-5555-1234', '010-5555-1234', '0105555123', '02123456789', '010555512345'])(
-    'a malformed number %j is refused at the check, and no code is sent',
-    async (phoneNumber) => {
-      expect(await server.post('/workerservice/verfycontactnumber', { phoneNumber })).toEqual({
-        success: false,
-        message: '휴대폰번호가 올바르지 않습니다.',
-      });
-      expect(
-        (await server.raw(`/api/dev/sms?phone=${encodeURIComponent(phoneNumber)}`)).status,
-      ).not.toBe(200);
-    },
-  );
+  it.each([
+    '+82 10-5555-1234',
+    '010-5555-1234',
+    '0105555123',
+    '02123456789',
+    '010555512345',
+    '8201055551234',
+  ])('a malformed number %j is refused at the check, and no code is sent', async (phoneNumber) => {
+    expect(await server.post('/workerservice/verfycontactnumber', { phoneNumber })).toEqual({
+      success: false,
+      message: '휴대폰번호가 올바르지 않습니다.',
+    });
+    expect(
+      (await server.raw(`/api/dev/sms?phone=${encodeURIComponent(phoneNumber)}`)).status,
+    ).not.toBe(200);
+  });
 
   it.each(['0111234567', '01612345678', '01055551234'])(
     '%s is a mobile number',
@@ -191,10 +199,58 @@ describe('addworker', () => {
     expect(info.scwCode).toMatch(/^W\d{4}$/);
   });
 
+  it('sent twice at once, registers one worker and tells the other the number is taken', async () => {
+    const replies = await Promise.all([
+      addWorker(NEW_WORKER, { signature: PNG }),
+      addWorker(NEW_WORKER, { signature: PNG }),
+    ]);
+    expect(replies).toContainEqual({
+      success: true,
+      message: '회원가입이 완료되었습니다.',
+      scwCode: expect.stringMatching(/^W\d{4}$/),
+    });
+    expect(replies).toContainEqual({ success: false, message: '이미 가입된 전화번호입니다.' });
+  });
+
   it('a JSON body is refused with a message', async () => {
     expect(await server.post('/workerservice/addworker', NEW_WORKER)).toMatchObject({
       success: false,
     });
+  });
+});
+
+describe('the photos of a sign-up', () => {
+  it('keeps the ID and safety cards where nothing serves them, and an empty path for one not sent', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'devserver-signup-'));
+    const dbPath = join(dir, 'dev.sqlite');
+    await server.close();
+    server = await startServer({ dbPath });
+    const sign = async (phoneNumber: string, idNumber: string, files: Record<string, Buffer>) => {
+      await server.post('/workerservice/verfycontactnumber', { phoneNumber });
+      expect(await addWorker({ ...NEW_WORKER, phoneNumber, idNumber }, files)).toMatchObject({
+        success: true,
+      });
+    };
+    try {
+      await sign('01077778888', '9001011234567', { safetyImage: PNG, idImage: PNG });
+      await sign('01077779999', '9001012234567', {});
+      const db = new Database(dbPath, { readonly: true });
+      const cards = db
+        .prepare(
+          'SELECT scwIdCardFile AS id, scwSafetyCardFile AS safety FROM worker WHERE scwPhoneNumber IN (?, ?) ORDER BY scwPhoneNumber',
+        )
+        .all('01077778888', '01077779999') as { id: string; safety: string }[];
+      db.close();
+      const [sent, none] = cards;
+      expect(none).toEqual({ id: '', safety: '' });
+      const privateName = /^uploads\/private\/([\w-]{36}\.png)$/;
+      const names = [sent!.id, sent!.safety].map((path) => privateName.exec(path)?.[1]);
+      expect(readdirSync(join(server.uploadDir, 'private')).sort()).toEqual(names.sort());
+    } finally {
+      await server.close();
+      server = await startServer();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

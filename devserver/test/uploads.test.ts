@@ -274,6 +274,18 @@ describe('what an upload must be', () => {
     expect(await pixels(bytes)).toEqual(await pixels(PHOTO_PNG));
   });
 
+  it('a JPEG signature is stored and served as a JPEG', async () => {
+    const reply = await server.upload(
+      '/workerservice/uploadSignature',
+      { token },
+      { signature: PHOTO_JPEG },
+    );
+    expect(reply.fileUrl).toMatch(/^uploads\/[\w-]{36}\.jpg$/);
+    const served = await server.raw(`/${reply.fileUrl as string}`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect((await sharp(Buffer.from(await served.arrayBuffer())).metadata()).format).toBe('jpeg');
+  });
+
   it.each([
     ['uploadIdcard', 'idcard'],
     ['uploadSafetycard', 'safetycard'],

@@ -51,6 +51,7 @@ export function completionRoute(uploads: FastifyInstance, ctx: Ctx): void {
   uploadRoute(uploads, ctx, OPERATIONS.completeWork, tokenGate(ctx), async (body) => {
     const signature = (await checkedImage(body, 'signature', true))!;
     ctx.day.complete(body.gated.scwGUID, Number(body.fields.caGUID), () =>
+      // Stryker disable next-line StringLiteral: anything but 'private' is stored where it is served
       storeImage(ctx.uploadDir, signature, 'served'),
     );
     return { success: true, message: '업무가 종료되었습니다.' };

@@ -76,6 +76,7 @@ export function signUpRoute(uploads: FastifyInstance, ctx: Ctx): void {
 
     const files = {
       safety: images.safety ? storeImage(ctx.uploadDir, images.safety, 'private') : '',
+      // Stryker disable next-line StringLiteral: anything but 'private' is stored where it is served
       signature: images.signature ? storeImage(ctx.uploadDir, images.signature, 'served') : '',
       id: images.id ? storeImage(ctx.uploadDir, images.id, 'private') : '',
     };

@@ -140,6 +140,7 @@ CREATE INDEX open_assignment_by_worker ON assignment (scwGUID) WHERE caStatus IN
  * took a third of the server's time. The SQL texts are constants (values are always bound),
  * so the cache stays small.
  */
+// Stryker disable next-line BlockStatement: a cache; each statement compiled afresh does the same, slower
 function compileOnce(db: Db): void {
   const compile = db.prepare.bind(db);
   const compiled = new Map<string, Database.Statement>();
@@ -157,7 +158,8 @@ function compileOnce(db: Db): void {
 export function openDb(path: string): Db {
   const db = new Database(path);
   compileOnce(db);
-  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  // An in-memory database stays in memory whatever it is asked.
+  db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
     // Older files kept SMS codes in the clear: what is dropped is overwritten, not just freed.
@@ -167,7 +169,7 @@ export function openDb(path: string): Db {
       db.exec(SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
-    if (path !== ':memory:') db.pragma('wal_checkpoint(TRUNCATE)');
+    db.pragma('wal_checkpoint(TRUNCATE)');
     db.pragma('secure_delete = OFF');
   }
   return db;

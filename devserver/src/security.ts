@@ -6,7 +6,6 @@ export function newSessionToken(): string {
 }
 
 export function hashToken(token: string): string {
-  // Stryker disable next-line StringLiteral: any one encoding compares alike; only the hash's own side reads it
   return hash('sha256', token, 'hex');
 }
 
@@ -16,7 +15,6 @@ export function newSmsCode(): string {
 
 /** An SMS code is kept only as a keyed digest, bound to its number. */
 export function codeDigest(key: Buffer, phone: string, code: string): string {
-  // Stryker disable next-line StringLiteral: any one encoding compares alike; no reply shows a digest
   return createHmac('sha256', key).update(`sms-code\n${phone}\n${code}`, 'utf8').digest('hex');
 }
 
@@ -34,7 +32,6 @@ export function sameText(a: string, b: string): boolean {
  * number) plus the parts a pay receipt shows; the key lives outside the database.
  */
 export function idNumberDigest(key: Buffer, idNumber: string): string {
-  // Stryker disable next-line StringLiteral: any one encoding compares alike; no reply shows a digest
   return createHmac('sha256', key).update(idNumber, 'utf8').digest('hex');
 }
 

@@ -20,7 +20,11 @@ import { actualPayment } from './day.ts';
 
 /** The seeded signature's file name: stable for a database (and its key), not guessable. */
 export function seedSignatureName(key: Buffer): string {
-  return `seed-${createHmac('sha256', key).update('seed signature').digest('hex').slice(0, 32)}.png`;
+  const digest = createHmac('sha256', key)
+    // Stryker disable next-line StringLiteral: any fixed text keyed so gives a name as unguessable
+    .update('seed signature')
+    .digest('hex');
+  return `seed-${digest.slice(0, 32)}.png`;
 }
 
 /** How many days back the seeded work history reaches. */
@@ -142,6 +146,7 @@ export function seed(
         siteIds[back % SITES.length],
         s.payments,
         pay,
+        // Stryker disable next-line StringLiteral: no operation reads an assignment's signature back
         `uploads/${signature}`,
         now,
         now,

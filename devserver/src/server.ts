@@ -153,13 +153,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!fault) return done();
     const answer = () => {
       if (fault.status === undefined) return done();
-      // Stryker disable next-line ConditionalExpression: Fastify sends a text as it is, serializer or not
-      if (typeof fault.body === 'string') {
-        void reply.code(fault.status).type('text/plain; charset=utf-8').send(fault.body);
-      } else {
-        // As given, not as the operation's reply schema would have it: a fault may break it.
-        void reply.code(fault.status).serializer(JSON.stringify).send(fault.body);
-      }
+      // As given, not as the operation's reply schema would have it: a fault may break it. A text
+      // goes as it is, as text/plain.
+      void reply.code(fault.status).serializer(JSON.stringify).send(fault.body);
     };
     // Stryker disable next-line ConditionalExpression,EqualityOperator: a timer of 0 answers the same
     if (fault.delayMs > 0) setTimeout(answer, fault.delayMs);
@@ -190,9 +186,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         .send({ success: false, message: TRY_LATER });
     }
     const status = error.statusCode ?? 500;
-    // Stryker disable next-line StringLiteral: any text without "json" reads alike
-    const json = String(request.headers['content-type'] ?? '').includes('json');
-    if (status === 400 && json) {
+    const type = String(request.headers['content-type'] ?? '');
+    // Stryker disable next-line StringLiteral: only the parser of a JSON body answers 400 here
+    if (status === 400 && type.includes('json')) {
       return reply.code(400).send({ success: false, message: 'JSON 형식이 올바르지 않습니다.' });
     }
     if (status < 500) {

@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { type Harness, type Json, SEED_PHONE, startServer } from './harness.ts';
 
@@ -32,6 +33,24 @@ describe('a database kept in a file', () => {
     const signature = await server.raw(`/${info.scwSignFileUrl as string}`);
     expect(signature.status).toBe(200);
     expect(signature.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('made by an older version is rebuilt, its old SMS codes overwritten in the file itself', async () => {
+    dir = mkdtempSync(join(tmpdir(), 'devserver-old-'));
+    const dbPath = join(dir, 'dev.sqlite');
+    const old = new Database(dbPath);
+    old.exec('CREATE TABLE sms_code (phone TEXT, code TEXT)');
+    old.prepare('INSERT INTO sms_code VALUES (?, ?)').run(SEED_PHONE, 'CLEARTEXT-CODE-493817');
+    old.close();
+    server = await startServer({ dbPath });
+    // While the server runs: the file is the one another program would open.
+    expect(readFileSync(dbPath).includes('CLEARTEXT-CODE-493817')).toBe(false);
+    const reader = new Database(dbPath, { readonly: true });
+    expect(reader.pragma('journal_mode', { simple: true })).toBe('wal');
+    reader.close();
+    expect(await server.post('/workerlogin', { scwPhoneNumber: SEED_PHONE })).toMatchObject({
+      success: true,
+    });
   });
 
   it('an in-memory database keeps no key file anywhere', async () => {

@@ -52,10 +52,13 @@ const notAnImage = (field: string) => `이미지 파일(PNG 또는 JPEG)만 올�
  */
 function discardRest(request: FastifyRequest, reply: FastifyReply): void {
   const raw = request.raw;
+  // Stryker disable next-line ConditionalExpression,LogicalOperator: a body read or cut off already gives no more data either
   if (raw.readableEnded || raw.destroyed) return;
   raw.unpipe();
   if (Number(request.headers['content-length'] ?? 0) > MAX_UPLOAD_BYTES) {
     void reply.header('Connection', 'close');
+    // Node ends a connection whose answer says close by itself too; this does not rely on it.
+    // Stryker disable next-line StringLiteral,ArrowFunction: see above
     reply.raw.once('finish', () => raw.destroy());
   }
   let left = MAX_UPLOAD_BYTES;

@@ -72,6 +72,7 @@ describe("the backend's reading of a date", () => {
   it.each([
     ['2028-02-29', true],
     ['2026-12-31', true],
+    ['0999-12-31', true],
     ['2026-02-29', false],
     ['2026-02-30', false],
     ['2026-04-31', false],

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OPERATIONS } from '../../contract/operations.ts';
 import { OPENAPI_FILE, openApiText } from '../../scripts/openapi.ts';
 import { type Harness, startServer } from './harness.ts';
@@ -9,10 +9,10 @@ type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-ex
 const committed = () => readFileSync(OPENAPI_FILE, 'utf8');
 
 let server: Harness;
-beforeAll(async () => {
+beforeEach(async () => {
   server = await startServer();
 });
-afterAll(() => server.close());
+afterEach(() => server.close());
 
 describe('the OpenAPI document', () => {
   it('as committed is the one the routes make (npm run api:doc writes it)', async () => {

@@ -18,8 +18,12 @@ describe('a database kept in a file', () => {
     dir = mkdtempSync(join(tmpdir(), 'devserver-start-'));
     const dbPath = join(dir, 'data', 'nested', 'dev.sqlite');
     server = await startServer({ dbPath });
+    await server.login();
+    expect(existsSync(`${dbPath}-wal`)).toBe(true);
     await server.close();
     expect(statSync(`${dbPath}.key`).mode & 0o777).toBe(0o600);
+    // Closed cleanly: the log is written into the file, which can be copied alone.
+    expect(existsSync(`${dbPath}-wal`)).toBe(false);
 
     // Back up with a new, empty upload folder.
     server = await startServer({ dbPath });

@@ -268,6 +268,7 @@ describe('addworker needs a recent phone check of the number', () => {
     ['never checked', null, 0, false],
     // A worker may close the app mid-way and go on the next day without a new code.
     ['checked 23 hours ago', NEW_WORKER.phoneNumber, 23, true],
+    ['checked 24 hours ago to the millisecond', NEW_WORKER.phoneNumber, 24, true],
     ['checked 25 hours ago', NEW_WORKER.phoneNumber, 25, false],
     ['another number checked', '01099990000', 0.1, false],
   ])('%s', async (_case, checked, hoursAgo, accepted) => {

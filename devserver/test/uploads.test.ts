@@ -3,8 +3,9 @@ import { connect } from 'node:net';
 import { join } from 'node:path';
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodePng } from '../src/images.ts';
+import { MAX_UPLOAD_BYTES } from '../src/limits.ts';
 import { type Harness, type Json, pixels, startServer } from './harness.ts';
 
 let server: Harness;
@@ -37,6 +38,8 @@ interface Open {
   end(): void;
   destroy(): void;
   closed(): boolean;
+  /** The head of the answer, once it has come. */
+  head(): string;
   answer: Promise<{ status: number; json: Json } | 'closed'>;
 }
 
@@ -53,6 +56,7 @@ function open(path: string, declared?: number): Open {
     `POST /api${path} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n` +
       `Content-Type: multipart/form-data; boundary=${BOUNDARY}\r\n${framing}\r\n\r\n`,
   );
+  let answerHead = '';
   const answer = new Promise<{ status: number; json: Json } | 'closed'>((resolve) => {
     let bytes = Buffer.alloc(0);
     socket.on('data', (chunk: Buffer) => {
@@ -61,6 +65,7 @@ function open(path: string, declared?: number): Open {
       const head = bytes.toString('latin1', 0, Math.max(split, 0));
       const length = Number(/content-length: (\d+)/i.exec(head)?.[1] ?? NaN);
       if (split < 0 || !(bytes.length >= split + 4 + length)) return;
+      answerHead = head;
       const body = bytes.subarray(split + 4, split + 4 + length).toString();
       resolve({ status: Number(head.split(' ')[1]), json: JSON.parse(body) as Json });
     });
@@ -85,6 +90,7 @@ function open(path: string, declared?: number): Open {
     end: () => socket.end(declared === undefined ? '0\r\n\r\n' : ''),
     destroy: () => socket.destroy(),
     closed: () => socket.destroyed,
+    head: () => answerHead,
     answer,
   };
 }
@@ -146,14 +152,40 @@ describe('the token of an upload', () => {
 });
 
 describe('the size of an upload', () => {
-  it('a request longer than any upload may be is refused before it is read', async () => {
-    const upload = open('/workerservice/uploadIdcard', 200 * 1024 * 1024);
+  it('a request longer than any upload may be is refused before it is read, and its connection closed', async () => {
+    const upload = open('/workerservice/uploadIdcard', MAX_UPLOAD_BYTES + 1);
     await upload.write(head({ token }, 'idcard'));
     expect(await settle(upload.answer, 2000)).toEqual({
       status: 200,
       json: { success: false, message: '요청이 너무 큽니다.' },
     });
+    expect(upload.head()).toMatch(/\r\nconnection: close\r\n/i);
+    // The client has not sent the rest, nor closed its side.
+    await vi.waitFor(() => expect(upload.closed()).toBe(true));
+  });
+
+  it('a refused upload of the largest size keeps its connection for the rest of its body', async () => {
+    const upload = open('/workerservice/uploadIdcard', MAX_UPLOAD_BYTES);
+    await upload.write(head({ token: 'forged' }, 'idcard'));
+    expect(await settle(upload.answer, 2000)).toEqual({ status: 200, json: SESSION_INVALID });
+    expect(upload.head()).not.toMatch(/connection: close/i);
+    await new Promise((done) => setTimeout(done, 300));
+    expect(upload.closed()).toBe(false);
     upload.destroy();
+  });
+
+  it('the body of a refused upload is thrown away up to the most any upload may be, then cut off', async () => {
+    const upload = open('/workerservice/uploadIdcard');
+    await upload.write(head({ token: 'forged' }, 'idcard'));
+    const chunk = Buffer.alloc(1024 * 1024, 7);
+    let sent = 0;
+    while (!upload.closed() && sent < MAX_UPLOAD_BYTES + 8 * chunk.length) {
+      await upload.write(chunk);
+      sent += chunk.length;
+    }
+    expect(await upload.answer).toEqual({ status: 200, json: SESSION_INVALID });
+    await vi.waitFor(() => expect(upload.closed()).toBe(true));
+    expect(sent).toBeGreaterThan(MAX_UPLOAD_BYTES - 2 * chunk.length);
   });
   it('a file over 10 MB is refused as too large, by its field, and nothing is stored', async () => {
     const stored = readdirSync(server.uploadDir, { recursive: true }).length;
@@ -326,6 +358,33 @@ describe('an upload body out of shape', () => {
           Object.fromEntries(['a', 'b', 'c', 'd', 'e', 'f'].map((k) => [k, PHOTO_PNG])),
         ),
       '한 번에 올릴 수 있는 파일 수를 넘었습니다.',
+    ],
+    [
+      // The form parser reads a part declared as JSON into a number or an object.
+      'a token declared as JSON',
+      async () => {
+        const reply = await server.raw('/api/workerservice/uploadSignature', {
+          method: 'POST',
+          headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` },
+          body:
+            `--${BOUNDARY}\r\nContent-Disposition: form-data; name="token"\r\n` +
+            `Content-Type: application/json\r\n\r\n{"token": 1}${TAIL}`,
+        });
+        return (await reply.json()) as Json;
+      },
+      '로그인이 필요합니다.',
+    ],
+    [
+      'a form cut off in the middle of a part',
+      async () => {
+        const reply = await server.raw('/api/workerservice/uploadSignature', {
+          method: 'POST',
+          headers: { 'Content-Type': `multipart/form-data; boundary=${BOUNDARY}` },
+          body: `--${BOUNDARY}\r\nContent-Disposition: form-data; name="token"\r\n\r\n${token}`,
+        });
+        return (await reply.json()) as Json;
+      },
+      '업로드 형식이 올바르지 않습니다.',
     ],
   ])('%s is refused with its reason', async (_case, send, message) => {
     expect(await send()).toEqual({ success: false, message });

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { imageKind, isSingleImage } from '../src/images.ts';
+import { imageKind, isSingleImage, sampleSignaturePng } from '../src/images.ts';
 import { PNG } from './harness.ts';
 
 const SOI = Buffer.from([0xff, 0xd8]);
@@ -29,6 +29,7 @@ describe('one image file and nothing behind it', () => {
       jpeg([1, 0xff, 0xd0, 2, 0xff, 0x00, 3, 0xff, 0xd7]),
       true,
     ],
+    ['a JPEG with the last restart inside its scan', jpeg([1, 0xff, 0xd7, 2]), true],
     ['a JPEG with a page behind it', Buffer.concat([jpeg([1]), PAGE]), false],
     ['a JPEG with a page in place of a marker', Buffer.concat([SOI, PAGE]), false],
     [
@@ -43,6 +44,15 @@ describe('one image file and nothing behind it', () => {
     ['a PNG cut before its end chunk', PNG.subarray(0, PNG.length - 12), false],
   ])('%s: %s', (_case, bytes, single) => {
     expect(isSingleImage(bytes, imageKind(bytes)!)).toBe(single);
+  });
+
+  it('the PNG this server draws (the seeded signature) is one whole PNG that decodes cleanly', async () => {
+    const png = sampleSignaturePng();
+    expect(isSingleImage(png, imageKind(png)!)).toBe(true);
+    const { info } = await sharp(png, { failOn: 'warning' })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect(info).toMatchObject({ width: 240, height: 90, channels: 4 });
   });
 
   it('a real JPEG passes as it came from the encoder', async () => {

@@ -306,6 +306,20 @@ describe('what an upload must be', () => {
     expect(await pixels(bytes)).toEqual(await pixels(PHOTO_PNG));
   });
 
+  it('an image that would decode to more pixels than any camera takes is refused unread', async () => {
+    const bomb = await sharp({
+      create: { width: 7100, height: 7100, channels: 3, background: '#fff' },
+    })
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    expect(
+      await server.upload('/workerservice/uploadSignature', { token }, { signature: bomb }),
+    ).toEqual({
+      success: false,
+      message: '이미지 파일(PNG 또는 JPEG)만 올릴 수 있습니다: signature',
+    });
+  });
+
   it('a JPEG signature is stored and served as a JPEG', async () => {
     const reply = await server.upload(
       '/workerservice/uploadSignature',

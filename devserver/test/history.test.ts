@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDaysTo, serviceDate } from '../src/dates.ts';
-import { type Harness, type Json, startServer } from './harness.ts';
+import { type Harness, type Json, SEED_PHONE, startServer } from './harness.ts';
 
 let server: Harness;
 let token: string;
@@ -49,6 +49,24 @@ describe('work history of the seeded worker', () => {
     });
     expect(await call('getmydayhistory', { date: addDaysTo(TODAY, 30) })).toEqual({
       success: true,
+    });
+  });
+
+  it('a day with two closed assignments shows both sites and the sum of their pay', async () => {
+    const tomorrow = addDaysTo(TODAY, 1);
+    const paid: number[] = [];
+    const sites: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await call('requestwork', {});
+      await server.post('/dev/assign', { phone: SEED_PHONE });
+      const record = (await call('getmystate', {})).data as Json;
+      paid.push(record.caActualpayment as number);
+      sites.push(record.pccName as string);
+      await server.post('/dev/day', { phone: SEED_PHONE, state: '완료' });
+    }
+    expect((await call('getmydayhistory', { date: tomorrow })).data).toMatchObject({
+      pccName: sites.join(', '),
+      sdActualpayment: paid[0]! + paid[1]!,
     });
   });
 

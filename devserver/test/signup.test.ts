@@ -302,8 +302,9 @@ describe('leaving', () => {
   it('revokes the token and frees the number for a new sign-up', async () => {
     const token = await server.login();
     await server.post('/workerservice/requestwork', { token });
-    expect(await server.post('/workerservice/leavemember', { token })).toMatchObject({
+    expect(await server.post('/workerservice/leavemember', { token })).toEqual({
       success: true,
+      message: '회원탈퇴가 완료되었습니다.',
     });
     expect(await server.post('/workerservice/getmystate', { token })).toMatchObject({
       success: false,

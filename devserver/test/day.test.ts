@@ -113,7 +113,11 @@ describe('request and assignment', () => {
     expect(await siteFrom('126.9270353', '-1e999')).toBe('서울특별시 송파구 올림픽로 326');
   });
 
-  it('with no place on the map at all, starts from the centre of Seoul', async () => {
+  it.each([
+    ['', ''],
+    ['', '37.5665'],
+    ['126.978', ''],
+  ])('with no place on the map (%j, %j), starts from the centre of Seoul', async (x, y) => {
     const phone = '01066667777';
     await server.post('/workerservice/verfycontactnumber', { phoneNumber: phone });
     const added = await server.upload('/workerservice/addworker', {
@@ -122,8 +126,8 @@ describe('request and assignment', () => {
       bankaccount: '',
       address: '서울특별시 어딘가',
       detailaddress: '',
-      locationX: '',
-      locationY: '',
+      locationX: x,
+      locationY: y,
       phoneNumber: phone,
       name: '성춘향',
       idNumber: '9202022345678',

@@ -189,8 +189,10 @@ describe('push', () => {
   it('reaches a device by token, and queues for one that is not connected', async () => {
     const online = await events('web-1');
     expect(online.headers.get('content-type')).toContain('text/event-stream');
-    expect(await server.post('/dev/push', { token: 'web-1', ...message })).toMatchObject({
+    expect(await server.post('/dev/push', { token: 'web-1', ...message })).toEqual({
+      success: true,
       delivered: 1,
+      queued: 0,
     });
     expect(await readEvents(online, 1)).toEqual([message]);
 
@@ -254,12 +256,12 @@ describe('push', () => {
     expect(await readEvents(await events('x'), 1, 300)).toEqual([]);
   });
 
-  it('takes a notification with only a title or only a body, and null for no part', async () => {
+  it('takes a notification with only a title or only a body, and no data or null for no part', async () => {
     const sent: Json[] = [
       { notification: { title: '알림' }, data: {} },
       { notification: { body: '내용' }, data: {} },
     ];
-    for (const message of sent) {
+    for (const message of [sent[0]!, { notification: { body: '내용' } }]) {
       expect(await server.post('/dev/push', { token: 'web-3', ...message })).toEqual({
         success: true,
         delivered: 0,

@@ -429,9 +429,16 @@ describe('dev endpoints', () => {
       const reply = await server.raw(`/api/dev/documents/${name}`);
       expect(reply.status, name).toBe(200);
       expect(reply.headers.get('content-type')).toMatch(/^text\/html; charset=utf-8/);
-      expect(await reply.text()).toMatch(
-        /<h1>\[견본\] .+<\/h1>\n<p><strong>개발 서버의 견본 문서입니다/,
+      const page = await reply.text();
+      expect(page).toMatch(/<h1>\[견본\] .+<\/h1>\n<p><strong>개발 서버의 견본 문서입니다/);
+      // A whole page in Korean, laid out for a phone, titled as its heading.
+      expect(page).toMatch(
+        /^<!doctype html>\n<html lang="ko"><head><meta charset="utf-8">\n<meta name="viewport" content="width=device-width, initial-scale=1">\n/,
       );
+      expect(page).toMatch(/\n<\/body><\/html>$/);
+      const title = /<title>(.+)<\/title><\/head>\n<body[^>]*>/.exec(page)?.[1];
+      expect(page).toContain(`<h1>${title}</h1>`);
+      expect(page.match(/\n<p>[^<]{10,}<\/p>/g)?.length, name).toBeGreaterThan(1);
     }
     const missing = await server.raw('/api/dev/documents/..%2Fsecrets');
     expect(missing.status).toBe(404);

@@ -132,6 +132,21 @@ describe('addworker', () => {
     expect(info).toMatchObject({ bankinfo: '', scwSignFileUrl: '' });
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['only the holder', { bankname: '', banknumber: '', bankaccount: '이몽룡' }, ''],
+    ['only the bank', { bankname: '신한은행', banknumber: '', bankaccount: '' }, '신한은행'],
+    [
+      'no bank chosen',
+      { bankname: '', banknumber: '110-123', bankaccount: '이몽룡' },
+      '110-123 (이몽룡)',
+    ],
+  ])('a bank step left with %s shows %j as the account', async (_case, bank, shown) => {
+    expect(await addWorker({ ...NEW_WORKER, ...bank })).toMatchObject({ success: true });
+    const token = await server.login(NEW_WORKER.phoneNumber);
+    const info = (await server.post('/workerservice/getmyinfo', { token })).data as Json;
+    expect(info.bankinfo).toBe(shown);
+  });
+
   it.each<[string, Record<string, string>, Record<string, Buffer>]>([
     ['a missing field', { ...NEW_WORKER, name: undefined as unknown as string }, {}],
     ['a registered phone', { ...NEW_WORKER, phoneNumber: SEED_PHONE }, {}],

@@ -107,6 +107,8 @@ describe('limits per client address', () => {
       '[limit] 600 requests per client address per minute: 127.0.0.1 (POST /api/workerservice/getbanklist)',
     );
     expect((await server.raw('/api/dev/faults', { method: 'DELETE' })).status).toBe(200);
+    // Nor do the stored pictures count.
+    expect((await server.raw('/uploads/nothing.png')).status).toBe(404);
     advance(60_000);
     expect((await send('/workerservice/getbanklist', {})).status).toBe(200);
   });

@@ -116,7 +116,6 @@ export function workerById(db: Db, scwGUID: number): WorkerRow {
        WHERE w.scwGUID = ?`,
     )
     .get(scwGUID) as WorkerRow | undefined;
-  // Stryker disable next-line ConditionalExpression: no worker is deleted but by a reset, which ends the sessions too
   if (!row) refuse(SESSION_INVALID);
   return row;
 }

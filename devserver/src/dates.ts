@@ -10,9 +10,7 @@ function utcText(date: Date): string {
 }
 
 function parts(date: string): [number, number, number] {
-  // Stryker disable next-line Regex: only dates this server wrote or checked come here
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  // Stryker disable next-line ConditionalExpression: only dates this server wrote or checked come here
   if (!match) throw new Error(`not a yyyy-MM-dd date: ${date}`);
   return [Number(match[1]), Number(match[2]), Number(match[3])];
 }

@@ -96,7 +96,6 @@ export class DayService {
             scwLocationY: string;
           }
         | undefined;
-      // Stryker disable next-line ConditionalExpression: every way out of "요청" clears the request's timer, so only an open one is asked for
       if (!request) return null;
       const [x, y] = position(request);
       // The nearest site with a free place that this request has not declined.

@@ -15,7 +15,6 @@ export class Faults {
 
   // Stryker disable next-line BlockStatement: a shortcut; take() finds no fault in an empty list as well
   empty(): boolean {
-    // Stryker disable next-line ConditionalExpression: a shortcut; take() finds no fault in an empty list as well
     return this.byPath.size === 0;
   }
 

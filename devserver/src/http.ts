@@ -18,8 +18,7 @@ const LOOPBACK_HOST_HEADER = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::(\d{
 
 /** Whether a Host header names this server: a loopback name or address with its own port. */
 export function isOwnHost(host: string | undefined, port: number): boolean {
-  // Stryker disable next-line ConditionalExpression: "undefined" as a text matches no host either
-  const match = host === undefined ? null : LOOPBACK_HOST_HEADER.exec(host);
+  const match = LOOPBACK_HOST_HEADER.exec(host ?? '');
   return match !== null && Number(match[1] ?? 80) === port;
 }
 const CAPACITOR_ORIGINS = new Set([
@@ -30,7 +29,6 @@ const CAPACITOR_ORIGINS = new Set([
 
 /** Loopback web origins and the Capacitor app origins may call the server from a browser. */
 export function isAllowedOrigin(origin: string | undefined): origin is string {
-  // Stryker disable next-line ConditionalExpression: an empty or missing origin is no URL and is refused below as well
   if (!origin) return false;
   if (CAPACITOR_ORIGINS.has(origin)) return true;
   let url: URL;

@@ -25,7 +25,6 @@ function pngEnd(bytes: Buffer): number | null {
     const length = bytes.readUInt32BE(at);
     const type = bytes.toString('latin1', at + 4, at + 8);
     at += 12 + length;
-    // Stryker disable next-line ConditionalExpression: a chunk past the end also ends the loop, and an end past the end is no match
     if (at > bytes.length) return null;
     if (type === 'IEND') return at;
   }
@@ -36,9 +35,8 @@ function pngEnd(bytes: Buffer): number | null {
 function jpegEnd(bytes: Buffer): number | null {
   let at = 2;
   // A marker cut off at the very end is refused below as well.
-  // Stryker disable next-line EqualityOperator,ArithmeticOperator: see above
+  // Stryker disable next-line ArithmeticOperator: see above
   while (at + 1 < bytes.length) {
-    // Stryker disable next-line ConditionalExpression: bytes between segments fail the full decode with the same refusal
     if (bytes[at] !== 0xff) return null;
     const marker = bytes[at + 1];
     if (marker === 0xff) {
@@ -46,29 +44,20 @@ function jpegEnd(bytes: Buffer): number | null {
       continue;
     }
     if (marker === 0xd9) return at + 2;
-    const standalone =
-      marker === 0x01 ||
-      // Stryker disable next-line ConditionalExpression,EqualityOperator: restarts come only inside a scan, where the loop below steps over them; one misplaced fails the full decode
-      (marker >= 0xd0 && marker <= 0xd7);
-    if (standalone) {
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
       at += 2;
       continue;
     }
     if (at + 3 >= bytes.length) return null;
     at += 2 + bytes.readUInt16BE(at + 2);
-    // Stryker disable next-line ConditionalExpression: after a segment the next marker follows at once, which ends the scan's loop at once too
     if (marker !== 0xda) continue;
     // Entropy-coded data runs to the next marker that is neither a stuffed 0xff nor a restart.
-    // Stryker disable next-line EqualityOperator,ArithmeticOperator: a scan cut off at the very end is refused as well
+    // Stryker disable next-line ArithmeticOperator: a scan cut off at the very end is refused as well
     while (at + 1 < bytes.length) {
       const next = bytes[at + 1];
-      const marker =
-        bytes[at] === 0xff &&
-        next !== 0 &&
-        !(next >= 0xd0 && next <= 0xd7) &&
-        // Stryker disable next-line ConditionalExpression: a fill byte before a marker is stepped over as one above
-        next !== 0xff;
-      if (marker) break;
+      if (bytes[at] === 0xff && next !== 0 && !(next >= 0xd0 && next <= 0xd7) && next !== 0xff) {
+        break;
+      }
       at += 1;
     }
   }

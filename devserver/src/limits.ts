@@ -87,7 +87,7 @@ export class Limiter {
       }
     });
     for (const window of windows) window.push(now);
-    // Stryker disable next-line ConditionalExpression,EqualityOperator,UpdateOperator: the sweep forgets only emptied windows, so how often it runs changes no answer
+    // Stryker disable next-line EqualityOperator,UpdateOperator: the sweep forgets only emptied windows, so how often it runs changes no answer
     if (++this.takes % 1000 === 0) this.sweep(now);
   }
 
@@ -106,7 +106,6 @@ export class Limiter {
       window = [];
       byKey.set(key, window);
     }
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: an empty window's first entry is undefined, which ends the loop alike
     while (window.length > 0 && window[0] <= now - rule.windowMs) window.shift();
     return window;
   }
@@ -115,7 +114,6 @@ export class Limiter {
   private sweep(now: number): void {
     for (const [rule, byKey] of this.hits) {
       for (const [key, window] of byKey) {
-        // Stryker disable next-line ConditionalExpression: an empty window kept is only memory; it limits nothing
         if (window.length === 0 || window[window.length - 1] <= now - rule.windowMs) {
           byKey.delete(key);
         }

@@ -25,7 +25,6 @@ interface SchemaError {
 /** The refusal's text for the first thing a schema check found wrong. */
 export function refusalFor(errors: readonly SchemaError[]): string {
   const first = errors[0];
-  // Stryker disable next-line ConditionalExpression: a failed check always names at least one error
   if (first === undefined) return BAD_FORMAT;
   // Fastify's validator names one missing key, TypeBox's all of them.
   const params = first.params as { missingProperty?: string; requiredProperties?: string[] };

@@ -61,9 +61,7 @@ export class PushHub {
       return 'live';
     }
     device.queue.push(message);
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: trimming a queue of ten or fewer removes nothing
-    if (device.queue.length > QUEUE_LIMIT)
-      device.queue.splice(0, device.queue.length - QUEUE_LIMIT);
+    if (device.queue.length > QUEUE_LIMIT) device.queue.shift();
     return 'queued';
   }
 

@@ -23,7 +23,6 @@ export function sameText(a: string, b: string): boolean {
   const left = Buffer.from(a, 'utf8');
   // Stryker disable next-line StringLiteral: an empty encoding is UTF-8 as well
   const right = Buffer.from(b, 'utf8');
-  // Stryker disable next-line ConditionalExpression: both sides are hex digests of one length
   return left.length === right.length && timingSafeEqual(left, right);
 }
 

@@ -115,7 +115,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   // Closing drops open connections at once (event streams, idle keep-alives).
   const app = Fastify({
-    // Stryker disable next-line LogicalOperator,BooleanLiteral: Fastify's own log is diagnostic output only
     logger: opts.logger ?? false,
     forceCloseConnections: true,
     requestTimeout: REQUEST_TIMEOUT_MS,
@@ -141,7 +140,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
     const url = request.url;
     if (!url.startsWith('/api/') || url.startsWith('/api/dev/')) return done();
-    // Stryker disable next-line ConditionalExpression: a shortcut; a lifted limiter lets everything through by itself
     if (limiter.enabled) {
       try {
         limiter.take([RULES.client], request.ip);
@@ -149,7 +147,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
         return done(error as Limited);
       }
     }
-    // Stryker disable next-line ConditionalExpression: a shortcut; take() finds no fault in an empty list as well
     if (faults.empty()) return done();
     const fault = faults.take(url.split('?')[0].slice('/api'.length));
     if (!fault) return done();
@@ -159,7 +156,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       // goes as it is, as text/plain.
       void reply.code(fault.status).serializer(JSON.stringify).send(fault.body);
     };
-    // Stryker disable next-line ConditionalExpression,EqualityOperator: a timer of 0 answers the same
     if (fault.delayMs > 0) setTimeout(answer, fault.delayMs);
     else answer();
   });
@@ -174,7 +170,6 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     // A body that does not match its operation's schema, as a refusal the app can show.
     if (error.validation) {
       const message =
-        // Stryker disable next-line ConditionalExpression: only bodies have schemas here
         error.validationContext === 'body' ? refusalFor(error.validation) : BAD_FORMAT;
       return reply.code(200).send({ success: false, message });
     }

@@ -52,7 +52,7 @@ const notAnImage = (field: string) => `이미지 파일(PNG 또는 JPEG)만 올�
  */
 function discardRest(request: FastifyRequest, reply: FastifyReply): void {
   const raw = request.raw;
-  // Stryker disable next-line ConditionalExpression,LogicalOperator: a body read or cut off already gives no more data either
+  // Stryker disable next-line LogicalOperator: a body read or cut off already gives no more data either
   if (raw.readableEnded || raw.destroyed) return;
   raw.unpipe();
   if (Number(request.headers['content-length'] ?? 0) > MAX_UPLOAD_BYTES) {

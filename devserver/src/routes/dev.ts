@@ -14,9 +14,8 @@ type Body = Record<string, unknown>;
 function bodyOf(request: FastifyRequest): Body {
   const body: unknown = request.body;
   if (body === undefined || body === null) return {};
+  // No parser of these routes gives a Buffer.
   if (typeof body !== 'object' || Array.isArray(body)) refuse(BAD_FORMAT);
-  // Stryker disable next-line ConditionalExpression: no parser of these routes gives a Buffer; kept for one added later
-  if (Buffer.isBuffer(body)) refuse(BAD_FORMAT);
   return body as Body;
 }
 
@@ -41,12 +40,10 @@ function pushMessage(body: Body): PushMessage {
     ) {
       refuse('notification의 title과 body는 문자열이어야 합니다.');
     }
-    // A key left undefined is dropped by JSON.stringify on the way out anyway.
+    // A part left undefined is dropped when the message is written out.
     message.notification = {
-      // Stryker disable next-line ConditionalExpression: an undefined title is never written
-      ...(title !== undefined && { title }),
-      // Stryker disable next-line ConditionalExpression: an undefined body is never written
-      ...(content !== undefined && { body: content }),
+      title: title as string | undefined,
+      body: content as string | undefined,
     };
   }
   const data = body.data;
@@ -109,7 +106,6 @@ export function devRoutes(
 
   app.get('/api/dev/sms', async (request, reply) => {
     const phone = (request.query as Record<string, unknown>).phone;
-    // Stryker disable next-line ConditionalExpression: a number repeated in the query is no key of the map either
     const code = typeof phone === 'string' ? lastSmsCode(ctx, phone) : undefined;
     if (code === undefined) {
       return reply.code(404).send({ success: false, message: '보낸 인증번호가 없습니다.' });

@@ -20,10 +20,9 @@ import { actualPayment } from './day.ts';
 
 /** The seeded signature's file name: stable for a database (and its key), not guessable. */
 export function seedSignatureName(key: Buffer): string {
-  const digest = createHmac('sha256', key)
-    // Stryker disable next-line StringLiteral: any fixed text keyed so gives a name as unguessable
-    .update('seed signature')
-    .digest('hex');
+  // Stryker disable next-line StringLiteral: any fixed text keyed so gives a name as unguessable
+  const label = 'seed signature';
+  const digest = createHmac('sha256', key).update(label).digest('hex');
   return `seed-${digest.slice(0, 32)}.png`;
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from '../MyApp';
 import type { AppContext } from '../navigation/AppContext';
@@ -7,7 +7,7 @@ import { NavigatorState } from '../navigation/NavigatorState';
 import { appPort } from '../platform/app';
 import { FakeApp } from '../test/fakes/app';
 import { resetHolders } from '../provider/holders';
-import { EXIT_WARNING, resetBackGuards } from './GlobalVariableServices';
+import { EXIT_WARNING, GlobalVariableServices, resetBackGuards } from './GlobalVariableServices';
 import { captureLog } from './logger';
 import { stubScreens } from '../test/stubScreens';
 
@@ -124,5 +124,65 @@ describe('the back guard', () => {
     expect(screen.getByRole('status')).toHaveTextContent(EXIT_WARNING);
     await back(500);
     expect(app.exits).toBe(1);
+  });
+});
+
+describe('the guards', () => {
+  // Without the root: each case registers its own guards.
+  beforeEach(() => cleanup());
+
+  function pagesOf(...labels: string[]): AppContext {
+    const navigator = new NavigatorState({}, <Page label={labels[0]} />);
+    for (const label of labels.slice(1)) void navigator.push(<Page label={label} />);
+    return { navigator, messenger: new Messenger(), screens: stubScreens };
+  }
+
+  it('lets the app go when the root goes, and listens again for a new one', async () => {
+    expect(app.backListeners).toBe(0);
+    const guard = new GlobalVariableServices();
+    guard.register();
+    expect(app.backListeners).toBe(1);
+    GlobalVariableServices.navigatorState.attach(context);
+    await back();
+    await back(100);
+    expect(app.exits).toBe(1);
+    guard.unregister();
+    expect(app.backListeners).toBe(0);
+  });
+
+  it('answers a press once, however often the same guard was registered', async () => {
+    const guard = new GlobalVariableServices();
+    guard.register();
+    guard.register();
+    GlobalVariableServices.navigatorState.attach(context);
+    await back();
+    // A second answer to the same press would count as the second press and close the app.
+    expect(app.exits).toBe(0);
+    expect(context.messenger.current?.message).toBe(EXIT_WARNING);
+  });
+
+  it('asks a guard no more once it is unregistered, and still asks the others', async () => {
+    const [menu, root] = [new GlobalVariableServices(), new GlobalVariableServices()];
+    const [menuAsked, rootAsked] = [vi.spyOn(menu, 'didPopRoute'), vi.spyOn(root, 'didPopRoute')];
+    menu.register();
+    root.register();
+    menu.unregister();
+    GlobalVariableServices.navigatorState.attach(pagesOf('home', 'second'));
+    await back();
+    expect(menuAsked).not.toHaveBeenCalled();
+    expect(rootAsked).toHaveBeenCalledTimes(1);
+    expect(app.backListeners).toBe(1);
+  });
+
+  it('follows the newest root when an older one lets go after it came', async () => {
+    const guard = new GlobalVariableServices();
+    guard.register();
+    const [older, newer] = [pagesOf('home', 'old second'), pagesOf('home', 'new second')];
+    GlobalVariableServices.navigatorState.attach(older);
+    GlobalVariableServices.navigatorState.attach(newer);
+    GlobalVariableServices.navigatorState.detach(older);
+    await back();
+    expect(newer.navigator.pages).toHaveLength(1);
+    expect(older.navigator.pages).toHaveLength(2);
   });
 });

@@ -301,6 +301,33 @@ describe('download', () => {
     expect(progress.at(-1)).toEqual([PNG.length, totals[0]]);
   });
 
+  it.each([
+    { case: 'in chunks', stream: true },
+    // An HTTP layer that hands over the whole body at once, with no stream to read.
+    { case: 'without a stream', stream: false },
+  ])('gets a file $case with nobody following the progress', async ({ stream }) => {
+    reply = { status: 200, contentType: 'image/png', body: '', chunks: [PNG.subarray(0, 4), PNG] };
+    const url = fileRootOf(api.baseUrl) + 'uploads/s.png';
+    if (!stream) {
+      const answer = await fetch(url);
+      const whole = await answer.arrayBuffer();
+      vi.stubGlobal('fetch', async () =>
+        Object.assign(new Response(null, { headers: answer.headers }), {
+          arrayBuffer: async () => whole,
+        }),
+      );
+    }
+    try {
+      const image = await api.download(url);
+      expect(Buffer.from(await image.arrayBuffer())).toEqual(
+        Buffer.concat([PNG.subarray(0, 4), PNG]),
+      );
+      expect(image.type).toBe('image/png');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('fails as a transport failure on anything but 200', async () => {
     reply = { status: 404, body: '{}' };
     const failure = await api.download(fileRootOf(api.baseUrl) + 'uploads/x.png').catch((e) => e);

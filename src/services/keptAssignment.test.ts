@@ -101,6 +101,8 @@ describe('the kept assignment', () => {
   it.each([
     { reply: { state: '업무', data: { caGUID: 7 } }, kept: true },
     { reply: { state: '업무', data: { caGUID: 8 } }, kept: false },
+    // At work on no assignment it names: the kept one is not known to be today's.
+    { reply: { state: '업무', data: null }, kept: false },
     { reply: { state: '요청' }, kept: false },
     { reply: { state: '완료' }, kept: false },
     { reply: { state: '' }, kept: false },
@@ -152,6 +154,9 @@ describe('the kept assignment', () => {
     await expect(keptAssignment.keep(SITE, NOW)).resolves.toBeUndefined();
     await expect(keptAssignment.read(NOW)).resolves.toBeNull();
     await expect(keptAssignment.follow({ state: '요청' })).resolves.toBeUndefined();
+    await expect(
+      keptAssignment.follow({ state: '업무', data: { caGUID: 8 } }),
+    ).resolves.toBeUndefined();
     await expect(keptAssignment.clear('test')).resolves.toBeUndefined();
   });
 

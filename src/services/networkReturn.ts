@@ -57,8 +57,8 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
   // the app port, which would cost the start's bundle a chunk of its own.
   const onVisibility = () => {
     background = document.visibilityState === 'hidden';
-    if (background) clear();
-    else schedule();
+    // In the background this only clears the timer.
+    schedule();
   };
   document.addEventListener('visibilitychange', onVisibility);
   networkPort

@@ -174,6 +174,29 @@ describe('the guards', () => {
     expect(app.backListeners).toBe(1);
   });
 
+  // A screen with a guard of its own (the menu) on top of the root's: one press does one thing.
+  it.each([
+    { dialog: true, pages: 3 },
+    { dialog: false, pages: 2 },
+  ])('with two guards, one press (dialog: $dialog) leaves $pages pages', async (c) => {
+    new GlobalVariableServices().register();
+    new GlobalVariableServices().register();
+    const shown = pagesOf('home', 'second', 'menu');
+    GlobalVariableServices.navigatorState.attach(shown);
+    if (c.dialog) void shown.messenger.showDialog(() => <p>대화상자</p>);
+    await back();
+    expect(shown.navigator.pages).toHaveLength(c.pages);
+    expect(shown.messenger.dialogs).toHaveLength(0);
+  });
+
+  it('leaves the app on a second press with no screen attached to warn on', async () => {
+    new GlobalVariableServices().register();
+    await back();
+    expect(app.exits).toBe(0);
+    await back(100);
+    expect(app.exits).toBe(1);
+  });
+
   it('follows the newest root when an older one lets go after it came', async () => {
     const guard = new GlobalVariableServices();
     guard.register();

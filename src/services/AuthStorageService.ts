@@ -55,6 +55,7 @@ export const AuthStorageService = {
     addSecret(token);
     unkept = null;
     known = token;
+    // Stryker disable next-line StringLiteral: the reason is only written in a diagnostic line
     await (await kept()).clear('new session');
     try {
       await tokenStorePort.get().set(TOKEN_KEY, token);
@@ -73,6 +74,7 @@ export const AuthStorageService = {
     try {
       await tokenStorePort.get().remove(TOKEN_KEY);
     } finally {
+      // Stryker disable next-line StringLiteral: the reason is only written in a diagnostic line
       await (await kept()).clear('session ended');
     }
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { grouped, won } from './money';
+import { grouped, paid, won } from './money';
 
 describe('won', () => {
   it.each([
@@ -19,5 +19,20 @@ describe('won', () => {
   it('groups only a whole number', () => {
     expect(grouped('010-1234')).toBe('010-1234');
     expect(grouped(' 20000 ')).toBe('20,000');
+  });
+});
+
+describe('paid', () => {
+  it.each([
+    [135000, '135,000원'],
+    ['135000', '135,000원'],
+    [0, '0원'],
+    // No amount is a dash, never "undefined원" or "null원".
+    [undefined, '-'],
+    [null, '-'],
+    // An odd value is shown as written, not as "[object Object]".
+    [{ won: 135000 }, '{"won":135000}원'],
+  ])('writes %j as %s', (value, text) => {
+    expect(paid(value)).toBe(text);
   });
 });

@@ -36,6 +36,7 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
     if (stopped || running || background) return;
     running = true;
     retry()
+      // Stryker disable next-line ArrowFunction,StringLiteral: the handler only writes a diagnostic line
       .catch((error: unknown) => debugLog(`retry: ${displayForm(error)}`))
       .finally(() => {
         running = false;
@@ -70,6 +71,7 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
         online = now;
         schedule();
       },
+      // Stryker disable next-line ArrowFunction,StringLiteral: the handler only writes a diagnostic line
       (error: unknown) => debugLog(`network state: ${displayForm(error)}`),
     );
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   AppException,
+  displayForm,
   failureLine,
   isRefusedSession,
   LimitFailure,
@@ -39,6 +40,7 @@ describe('what a worker reads for a failure', () => {
     // A refusal without a reason, or a failure on the phone: what did not happen.
     { error: new UnexplainedRefusal('search fail'), form: NOT_DONE },
     { error: new AppException(''), form: NOT_DONE },
+    { error: new AppException(' \n'), form: NOT_DONE },
     { error: new Error('disk I/O error'), form: NOT_DONE },
   ])('$error.name "$error.message" reads "$form"', ({ error, form }) => {
     expect(shownMessage(error)).toBe(form);
@@ -62,6 +64,19 @@ describe('what a worker reads for a failure', () => {
     [new AppException('만료된 세션입니다.'), false],
   ])('%s refuses the session: %s', (error, refused) => {
     expect(isRefusedSession(error)).toBe(refused);
+  });
+});
+
+describe("a failure's diagnostic form", () => {
+  // Whatever was thrown, the line that reports it never throws in its turn.
+  it.each([
+    [new TypeError('fetch failed'), 'TypeError: fetch failed'],
+    [new AppException('배정된 업무가 없습니다.'), 'Exception: 배정된 업무가 없습니다.'],
+    ['disk full', 'disk full'],
+    [null, 'null'],
+    [undefined, 'undefined'],
+  ])('of %j is %s', (error, form) => {
+    expect(displayForm(error)).toBe(form);
   });
 });
 

@@ -115,6 +115,7 @@ export class ApiService {
           response.status,
         );
       }
+      // Stryker disable next-line StringLiteral: any text but digits reads as no length
       const length = Number(response.headers.get('Content-Length') ?? '');
       const total = Number.isFinite(length) && length > 0 ? length : null;
       const type = response.headers.get('Content-Type') ?? '';

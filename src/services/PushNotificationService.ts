@@ -43,6 +43,7 @@ export class PushNotificationService {
       (message) => {
         if (message) this.onMessageOpened(message);
       },
+      // Stryker disable next-line ArrowFunction,StringLiteral: the handler only writes a diagnostic line
       (error) => debugLog(`Error reading the launching message: ${displayForm(error)}`),
     );
     void this._subscribeToTopics();
@@ -80,6 +81,7 @@ export class PushNotificationService {
         body: notification.body ?? 'No Body',
         payload: screen,
       });
+      // Stryker disable next-line BlockStatement: the block only writes a diagnostic line
     } catch (error) {
       // The screen still opens: the worker does not need the notification to get there.
       debugLog(`Error showing the notification: ${displayForm(error)}`);

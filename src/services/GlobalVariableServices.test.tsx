@@ -70,6 +70,15 @@ describe('the back guard', () => {
     },
   );
 
+  it('warns again on the first press after the app was left and opened again', async () => {
+    await back();
+    await back(500);
+    expect(app.exits).toBe(1);
+    await back(500);
+    expect(app.exits).toBe(1);
+    expect(screen.getByRole('status')).toHaveTextContent(EXIT_WARNING);
+  });
+
   it('keeps the warning time while a screen is opened and closed', async () => {
     await back();
     act(() => void context.navigator.push(<Page label="second" />));

@@ -78,6 +78,8 @@ describe('the kept assignment', () => {
     `{"record":{"caGUID":"7","pccLocationX":127.05,"pccLocationY":37.5},"receivedAt":${NOW}}`,
     `{"record":{"caGUID":7,"pccLocationX":{"a":1},"pccLocationY":37.5},"receivedAt":${NOW}}`,
     `{"record":${JSON.stringify(SITE)},"receivedAt":"${NOW}"}`,
+    `{"record":${JSON.stringify(SITE)},"receivedAt":1e999}`,
+    '"text"',
   ])('reads a damaged value %s as nothing, and deletes it at once', async (text) => {
     prefs.values.set(KEPT_ASSIGNMENT_KEY, text);
     expect(await keptAssignment.read(NOW)).toBeNull();

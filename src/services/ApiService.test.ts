@@ -95,18 +95,20 @@ describe('post', () => {
     expect(isNetworkFailure(error)).toBe(false);
   });
 
-  it.each([
+  it.each<[string, Buffer]>([
     ['application/json; charset=utf-8', Buffer.from('{"message":"존재하지 않는 번호입니다."}')],
     ['application/json', Buffer.from('{"message":"존재하지 않는 번호입니다."}')],
-    // A named charset is honoured: "존재" in EUC-KR.
-    [
-      'application/json; charset=euc-kr',
-      Buffer.from('7b226d657373616765223a22c1b8c0e7227d', 'hex'),
-    ],
+    // A named charset is honoured, however it is written: "존재" in EUC-KR.
+    ...['charset=euc-kr', 'charset="EUC-KR"', 'charset = euc-kr'].map(
+      (charset): [string, Buffer] => [
+        `application/json; ${charset}`,
+        Buffer.from('7b226d657373616765223a22c1b8c0e7227d', 'hex'),
+      ],
+    ),
   ])('decodes Korean declared as "%s"', async (contentType, body) => {
     reply = { status: 200, contentType, body };
     const result = await api.post('/x', {});
-    const expected = contentType.endsWith('euc-kr') ? '존재' : '존재하지 않는 번호입니다.';
+    const expected = /euc-kr/i.test(contentType) ? '존재' : '존재하지 않는 번호입니다.';
     expect(result.message).toBe(expected);
   });
 

@@ -114,6 +114,7 @@ export class PushNotificationService {
     }
     import('./pushRouting').then(
       (routing) => routing.openFromMessage(context, screen, arrived),
+      // Stryker disable next-line ArrowFunction,StringLiteral: the handler only writes a diagnostic line
       (error: unknown) => debugLog(`Message not followed: ${displayForm(error)}`),
     );
   }

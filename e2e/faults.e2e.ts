@@ -11,6 +11,9 @@ import {
   sessionToken,
   smsCode,
   openSignUp,
+  post,
+  button,
+  heading,
 } from './helpers';
 
 /**
@@ -96,15 +99,6 @@ interface Operation {
 }
 
 const NEW_PHONE = '01098765432';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) =>
-  expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-
-async function post(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${apiBase}${path}`, { data });
-  expect(response.ok(), path).toBeTruthy();
-  return (await response.json()) as Record<string, unknown>;
-}
 
 type DayState = 'none' | '요청' | '요청완료' | '업무수락' | '출근확인' | '출근중';
 const STEPS = ['요청완료', '업무수락', '출근확인', '출근중'] as const;

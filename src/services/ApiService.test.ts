@@ -134,6 +134,11 @@ describe('post', () => {
       message: '30초 후에 다시 시도해주세요.',
     },
     {
+      body: '{"success":false,"message":" "}',
+      retryAfter: '30',
+      message: '30초 후에 다시 시도해주세요.',
+    },
+    {
       body: '{"success":false,"message":7}',
       retryAfter: '30',
       message: '30초 후에 다시 시도해주세요.',

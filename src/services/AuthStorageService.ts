@@ -33,6 +33,7 @@ export const AuthStorageService = {
    * be read) there is no session: the refused-session rule opens the login, and the call fails.
    */
   async sessionToken(): Promise<string> {
+    // Stryker disable next-line ArrowFunction: undefined is no token either
     const token = await this.getToken().catch(() => null);
     if (token) return token;
     throw refusedSession.report(new SessionRefused(), null);

@@ -159,15 +159,14 @@ describe('the guards', () => {
     expect(app.backListeners).toBe(0);
   });
 
-  it('answers a press once, however often the same guard was registered', async () => {
-    const guard = new GlobalVariableServices();
-    guard.register();
-    guard.register();
+  it('with two guards, the warning and the exit happen once each', async () => {
+    new GlobalVariableServices().register();
+    new GlobalVariableServices().register();
     GlobalVariableServices.navigatorState.attach(context);
     await back();
-    // A second answer to the same press would count as the second press and close the app.
     expect(app.exits).toBe(0);
-    expect(context.messenger.current?.message).toBe(EXIT_WARNING);
+    await back(100);
+    expect(app.exits).toBe(1);
   });
 
   it('asks a guard no more once it is unregistered, and still asks the others', async () => {

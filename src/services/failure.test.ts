@@ -8,6 +8,7 @@ import {
   limitMessage,
   NetworkFailure,
   NOT_DONE,
+  refusedSession,
   SessionRefused,
   STATE_UNKNOWN,
   shownMessage,
@@ -140,5 +141,30 @@ describe('a failure in another language', () => {
     expect(shownMessage(new AppException('존재하지 않는 번호입니다.'))).toBe(
       '존재하지 않는 번호입니다.',
     );
+  });
+});
+
+describe('the refused-session rule', () => {
+  it('keeps the newest handler when an older one is removed after it came', () => {
+    const seen: string[] = [];
+    const removeOld = refusedSession.handleWith(() => seen.push('old'));
+    const removeNew = refusedSession.handleWith(() => seen.push('new'));
+    removeOld();
+    refusedSession.report(new SessionRefused(), 'tok-1');
+    removeNew();
+    expect(seen).toEqual(['new']);
+  });
+
+  it('counts a hold released twice once: another hold still holds', () => {
+    const seen: (string | null)[] = [];
+    const remove = refusedSession.handleWith((_, token) => seen.push(token));
+    const [first, second] = [refusedSession.hold(60_000), refusedSession.hold(60_000)];
+    first();
+    first();
+    refusedSession.report(new SessionRefused(), 'tok-1');
+    expect(seen).toEqual([]);
+    second();
+    expect(seen).toEqual(['tok-1']);
+    remove();
   });
 });

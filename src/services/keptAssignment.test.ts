@@ -107,6 +107,7 @@ describe('the kept assignment', () => {
     { reply: { state: '업무', data: null }, kept: false },
     { reply: { state: '요청' }, kept: false },
     { reply: { state: '완료' }, kept: false },
+    { reply: { state: '완료', data: { caGUID: 7 } }, kept: false },
     { reply: { state: '' }, kept: false },
     { reply: {}, kept: false },
   ])('after the state reply $reply it is kept: $kept', async ({ reply, kept }) => {

@@ -49,6 +49,7 @@ function keptOf(text: string): KeptAssignment | null {
 /** The kept assignment; one that cannot be read is deleted at once. */
 async function stored(): Promise<KeptAssignment | null> {
   const text = await preferencesPort.get().getString(KEPT_ASSIGNMENT_KEY);
+  // Stryker disable next-line ConditionalExpression: JSON.parse(null) is null, read as nothing too
   if (text === null) return null;
   const kept = keptOf(text);
   // Stryker disable next-line StringLiteral: the reason is only written in a diagnostic line
@@ -160,5 +161,6 @@ export const keptAssignment = {
 // Every worker-state reply, whoever asked, ends or replaces the kept assignment as it says. The
 // start loads this module while the splash plays, before it asks for any state.
 stateFeed.subscribe((news) => {
+  // Stryker disable next-line ConditionalExpression: news without a reply fails before the store is touched
   if (news.kind === 'answer') void keptAssignment.follow(news.reply);
 });

@@ -32,12 +32,13 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
       fire();
     }, OFFLINE_RETRY_MS);
   };
+  // Stryker disable next-line ArrowFunction,StringLiteral: the handler only writes a diagnostic line
+  const logFailure = (error: unknown) => debugLog(`retry: ${displayForm(error)}`);
   const fire = () => {
     if (stopped || running || background) return;
     running = true;
     retry()
-      // Stryker disable next-line ArrowFunction,StringLiteral: the handler only writes a diagnostic line
-      .catch((error: unknown) => debugLog(`retry: ${displayForm(error)}`))
+      .catch(logFailure)
       .finally(() => {
         running = false;
         schedule();
@@ -79,6 +80,7 @@ export function retryWhenBack(retry: () => Promise<void>): () => void {
     stopped = true;
     clear();
     stopNetwork();
+    // Stryker disable next-line StringLiteral: once stopped, a visibility change sets nothing
     document.removeEventListener('visibilitychange', onVisibility);
   };
 }

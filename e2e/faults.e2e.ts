@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { SERVER_TROUBLE, SERVER_UNREACHABLE, SESSION_EXPIRED } from '../src/services/failure';
+import { ko as common } from '../src/texts/common/texts.ko';
 import { expect, test, type SecretWatch } from './fixtures';
 import {
   apiBase,
@@ -15,6 +15,13 @@ import {
   button,
   heading,
 } from './helpers';
+
+// The failure sentences, as the shared catalogue writes them in Korean.
+const {
+  serverTrouble: SERVER_TROUBLE,
+  serverUnreachable: SERVER_UNREACHABLE,
+  sessionExpired: SESSION_EXPIRED,
+} = common;
 
 /**
  * The fault matrix: every operation the app calls on the worker's paths, each under every fault

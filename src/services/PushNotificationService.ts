@@ -81,7 +81,6 @@ export class PushNotificationService {
         body: notification.body ?? 'No Body',
         payload: screen,
       });
-      // Stryker disable next-line BlockStatement: the block only writes a diagnostic line
     } catch (error) {
       // The screen still opens: the worker does not need the notification to get there.
       debugLog(`Error showing the notification: ${displayForm(error)}`);

@@ -148,7 +148,6 @@ export const keptAssignment = {
       let kept: KeptAssignment | null = null;
       try {
         kept = await stored();
-        // Stryker disable next-line BlockStatement: kept is null already
       } catch {
         kept = null;
       }

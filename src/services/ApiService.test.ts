@@ -101,18 +101,20 @@ describe('post', () => {
     expect(isNetworkFailure(error)).toBe(false);
   });
 
-  it.each([
+  it.each<[string, Buffer]>([
     ['application/json; charset=utf-8', Buffer.from('{"message":"존재하지 않는 번호입니다."}')],
     ['application/json', Buffer.from('{"message":"존재하지 않는 번호입니다."}')],
-    // A named charset is honoured: "존재" in EUC-KR.
-    [
-      'application/json; charset=euc-kr',
-      Buffer.from('7b226d657373616765223a22c1b8c0e7227d', 'hex'),
-    ],
+    // A named charset is honoured, however it is written: "존재" in EUC-KR.
+    ...['charset=euc-kr', 'charset="EUC-KR"', 'charset = euc-kr'].map(
+      (charset): [string, Buffer] => [
+        `application/json; ${charset}`,
+        Buffer.from('7b226d657373616765223a22c1b8c0e7227d', 'hex'),
+      ],
+    ),
   ])('decodes Korean declared as "%s"', async (contentType, body) => {
     reply = { status: 200, contentType, body };
     const result = await api.post('/x', {});
-    const expected = contentType.endsWith('euc-kr') ? '존재' : '존재하지 않는 번호입니다.';
+    const expected = /euc-kr/i.test(contentType) ? '존재' : '존재하지 않는 번호입니다.';
     expect(result.message).toBe(expected);
   });
 
@@ -134,6 +136,11 @@ describe('post', () => {
     // An empty or odd message is no text to put before the wait.
     {
       body: '{"success":false,"message":""}',
+      retryAfter: '30',
+      message: '30초 후에 다시 시도해주세요.',
+    },
+    {
+      body: '{"success":false,"message":" "}',
       retryAfter: '30',
       message: '30초 후에 다시 시도해주세요.',
     },
@@ -305,6 +312,33 @@ describe('download', () => {
     expect(Buffer.from(await image.arrayBuffer())).toEqual(PNG);
     expect(image.type).toBe('image/png');
     expect(progress.at(-1)).toEqual([PNG.length, totals[0]]);
+  });
+
+  it.each([
+    { case: 'in chunks', stream: true },
+    // An HTTP layer that hands over the whole body at once, with no stream to read.
+    { case: 'without a stream', stream: false },
+  ])('gets a file $case with nobody following the progress', async ({ stream }) => {
+    reply = { status: 200, contentType: 'image/png', body: '', chunks: [PNG.subarray(0, 4), PNG] };
+    const url = fileRootOf(api.baseUrl) + 'uploads/s.png';
+    if (!stream) {
+      const answer = await fetch(url);
+      const whole = await answer.arrayBuffer();
+      vi.stubGlobal('fetch', async () =>
+        Object.assign(new Response(null, { headers: answer.headers }), {
+          arrayBuffer: async () => whole,
+        }),
+      );
+    }
+    try {
+      const image = await api.download(url);
+      expect(Buffer.from(await image.arrayBuffer())).toEqual(
+        Buffer.concat([PNG.subarray(0, 4), PNG]),
+      );
+      expect(image.type).toBe('image/png');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('fails as a transport failure on anything but 200', async () => {

@@ -109,11 +109,13 @@ export class ApiService {
       const response = await send(url, { method: 'GET', signal });
       if (response.status !== 200) {
         throw new TransportFailure(
+          // Stryker disable next-line StringLiteral: the worker reads the server sentence; the text is diagnostic
           `Download failed with status: ${response.status}`,
           undefined,
           response.status,
         );
       }
+      // Stryker disable next-line StringLiteral: any text but digits reads as no length
       const length = Number(response.headers.get('Content-Length') ?? '');
       const total = Number.isFinite(length) && length > 0 ? length : null;
       const type = response.headers.get('Content-Type') ?? '';
@@ -214,6 +216,7 @@ export function retryAfterOf(header: string | null, now = Date.now()): number | 
 /** Decodes the body with the charset the response names; JSON without one is UTF-8. */
 export async function decodeText(response: Response): Promise<string> {
   const bytes = await response.arrayBuffer();
+  // Stryker disable next-line StringLiteral: a text without "charset" names none either
   const contentType = response.headers.get('Content-Type') ?? '';
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   if (!match) return new TextDecoder('utf-8').decode(bytes);
@@ -233,6 +236,7 @@ function decodeObject(text: string): JsonObject {
   try {
     value = JSON.parse(text);
   } catch (error) {
+    // Stryker disable next-line StringLiteral: the worker reads the server sentence; the text is diagnostic
     throw new TransportFailure('The response is not JSON', error);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {

@@ -33,6 +33,7 @@ export const AuthStorageService = {
    * be read) there is no session: the refused-session rule opens the login, and the call fails.
    */
   async sessionToken(): Promise<string> {
+    // Stryker disable next-line ArrowFunction: undefined is no token either
     const token = await this.getToken().catch(() => null);
     if (token) return token;
     throw refusedSession.report(new SessionRefused(), null);
@@ -55,6 +56,7 @@ export const AuthStorageService = {
     addSecret(token);
     unkept = null;
     known = token;
+    // Stryker disable next-line StringLiteral: the reason is only written in a diagnostic line
     await (await kept()).clear('new session');
     try {
       await tokenStorePort.get().set(TOKEN_KEY, token);
@@ -73,6 +75,7 @@ export const AuthStorageService = {
     try {
       await tokenStorePort.get().remove(TOKEN_KEY);
     } finally {
+      // Stryker disable next-line StringLiteral: the reason is only written in a diagnostic line
       await (await kept()).clear('session ended');
     }
   },

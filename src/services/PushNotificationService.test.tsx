@@ -190,6 +190,23 @@ describe('foreground messages', () => {
     expect(pages()).toEqual([{ type: WorkSupportScreen, props: {} }]);
   });
 
+  it.each([
+    { kind: 'request', opens: true },
+    { kind: 'waiting', opens: true },
+    { kind: 'assignment', opens: true },
+    // The signature of the day's end is not lost to a message.
+    { kind: 'completion', opens: false },
+  ] as const)(
+    'over the $kind screen, the screen opens at once: $opens',
+    async ({ kind, opens }) => {
+      markWorkScreen(context.navigator, context.navigator.top.key, { kind });
+      await started();
+      push.receive({ notification: { title: 't' }, data: { screen: 'WorkSupportScreen' } });
+      await settle();
+      expect(pages()).toEqual(opens ? [{ type: WorkSupportScreen, props: {} }] : untouched);
+    },
+  );
+
   it('a tap on a notification naming an unknown screen opens nothing', async () => {
     await started();
     push.receive({ notification: { title: 't', body: 'b' }, data: { screen: 'Nope' } });

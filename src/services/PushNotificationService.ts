@@ -43,6 +43,7 @@ export class PushNotificationService {
       (message) => {
         if (message) this.onMessageOpened(message);
       },
+      // Stryker disable next-line ArrowFunction,StringLiteral: the handler only writes a diagnostic line
       (error) => debugLog(`Error reading the launching message: ${displayForm(error)}`),
     );
     void this._subscribeToTopics();
@@ -112,6 +113,7 @@ export class PushNotificationService {
     }
     import('./pushRouting').then(
       (routing) => routing.openFromMessage(context, screen, arrived),
+      // Stryker disable next-line ArrowFunction,StringLiteral: the handler only writes a diagnostic line
       (error: unknown) => debugLog(`Message not followed: ${displayForm(error)}`),
     );
   }

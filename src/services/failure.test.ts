@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   AppException,
+  displayForm,
   failureLine,
   isRefusedSession,
   LimitFailure,
   limitMessage,
   NetworkFailure,
   NOT_DONE,
+  refusedSession,
   SessionRefused,
   STATE_UNKNOWN,
   shownMessage,
@@ -39,6 +41,7 @@ describe('what a worker reads for a failure', () => {
     // A refusal without a reason, or a failure on the phone: what did not happen.
     { error: new UnexplainedRefusal('search fail'), form: NOT_DONE },
     { error: new AppException(''), form: NOT_DONE },
+    { error: new AppException(' \n'), form: NOT_DONE },
     { error: new Error('disk I/O error'), form: NOT_DONE },
   ])('$error.name "$error.message" reads "$form"', ({ error, form }) => {
     expect(shownMessage(error)).toBe(form);
@@ -62,6 +65,19 @@ describe('what a worker reads for a failure', () => {
     [new AppException('만료된 세션입니다.'), false],
   ])('%s refuses the session: %s', (error, refused) => {
     expect(isRefusedSession(error)).toBe(refused);
+  });
+});
+
+describe("a failure's diagnostic form", () => {
+  // Whatever was thrown, the line that reports it never throws in its turn.
+  it.each([
+    [new TypeError('fetch failed'), 'TypeError: fetch failed'],
+    [new AppException('배정된 업무가 없습니다.'), 'Exception: 배정된 업무가 없습니다.'],
+    ['disk full', 'disk full'],
+    [null, 'null'],
+    [undefined, 'undefined'],
+  ])('of %j is %s', (error, form) => {
+    expect(displayForm(error)).toBe(form);
   });
 });
 
@@ -126,5 +142,30 @@ describe('a failure in another language', () => {
     expect(shownMessage(new AppException('존재하지 않는 번호입니다.'))).toBe(
       '존재하지 않는 번호입니다.',
     );
+  });
+});
+
+describe('the refused-session rule', () => {
+  it('keeps the newest handler when an older one is removed after it came', () => {
+    const seen: string[] = [];
+    const removeOld = refusedSession.handleWith(() => seen.push('old'));
+    const removeNew = refusedSession.handleWith(() => seen.push('new'));
+    removeOld();
+    refusedSession.report(new SessionRefused(), 'tok-1');
+    removeNew();
+    expect(seen).toEqual(['new']);
+  });
+
+  it('counts a hold released twice once: another hold still holds', () => {
+    const seen: (string | null)[] = [];
+    const remove = refusedSession.handleWith((_, token) => seen.push(token));
+    const [first, second] = [refusedSession.hold(60_000), refusedSession.hold(60_000)];
+    first();
+    first();
+    refusedSession.report(new SessionRefused(), 'tok-1');
+    expect(seen).toEqual([]);
+    second();
+    expect(seen).toEqual(['tok-1']);
+    remove();
   });
 });

@@ -5,6 +5,7 @@
 export class AppException extends Error {
   constructor(message: string) {
     super(message);
+    // Stryker disable next-line StringLiteral: no line shows the name; toString writes its own word
     this.name = 'Exception';
   }
 

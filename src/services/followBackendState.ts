@@ -43,8 +43,10 @@ export async function followBackendState(
   if (
     adoptsStep &&
     shown.kind === 'assignment' &&
+    // Stryker disable next-line ConditionalExpression: any other reply has no step, checked below
     due.kind === 'assignment' &&
     due.caGUID === shown.caGUID &&
+    // Stryker disable next-line ConditionalExpression: a reply without a step is never stale here
     due.caStatus !== undefined
   ) {
     return { outcome: 'step', caStatus: due.caStatus, reply };

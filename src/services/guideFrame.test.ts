@@ -51,6 +51,8 @@ describe('cutoutSize', () => {
     { photo: [1280, 720], wanted: 990, cutout: [684, 432] },
     // never wider than the frame, nor narrower than the upload unless the frame is
     { photo: [1280, 720], wanted: 2000, cutout: [684, 432] },
+    // the whole frame is its own size, not one rounded down to the upload and back
+    { photo: [4032, 3024], wanted: 3000, cutout: [2876, 1814] },
     { photo: [600, 400], wanted: 990, cutout: [380, 240] },
     { photo: [1280, 720], wanted: 499.2, cutout: [500, 316] },
     { photo: [720, 1280], wanted: 990, cutout: [576, 384] },

@@ -40,12 +40,9 @@ function plainFrame(width: number, height: number): Rect {
  */
 function frameOf(width: number, height: number): Rect {
   const plain = plainFrame(width, height);
-  if (
-    plain.height > 0 &&
-    Math.abs(plain.width / plain.height / CARD_ASPECT - 1) <= CARD_TOLERANCE
-  ) {
-    return plain;
-  }
+  // No height divides to Infinity or NaN, neither of them within the tolerance.
+  // Stryker disable next-line EqualityOperator: no photo's size lands exactly on a tenth off, in floating point
+  if (Math.abs(plain.width / plain.height / CARD_ASPECT - 1) <= CARD_TOLERANCE) return plain;
   const boxWidth = (8 * width) / 10;
   const boxHeight = (6 * height) / 10;
   const frameWidth = Math.min(boxWidth, boxHeight * CARD_ASPECT);
@@ -100,13 +97,8 @@ export function guidelineCrop(
   photoHeight: number,
 ): { source: Rect; width: number; height: number } {
   const source = frameOf(photoWidth, photoHeight);
-  // Exact tenths where the frame is the plain one: 800.8 of a 1001-pixel photo is 800.
-  const plain = source.top === (35 * photoHeight) / 100;
-  return {
-    source,
-    width: Math.floor(plain ? (8 * photoWidth) / 10 : source.width),
-    height: Math.floor(plain ? (3 * photoHeight) / 10 : source.height),
-  };
+  // The plain frame is in exact tenths already: 800.8 of a 1001-pixel photo is 800.
+  return { source, width: Math.floor(source.width), height: Math.floor(source.height) };
 }
 
 /** The width every uploaded photo is reduced to; a cut-out is never narrower (unless its frame is). */

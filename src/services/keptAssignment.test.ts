@@ -78,6 +78,8 @@ describe('the kept assignment', () => {
     `{"record":{"caGUID":"7","pccLocationX":127.05,"pccLocationY":37.5},"receivedAt":${NOW}}`,
     `{"record":{"caGUID":7,"pccLocationX":{"a":1},"pccLocationY":37.5},"receivedAt":${NOW}}`,
     `{"record":${JSON.stringify(SITE)},"receivedAt":"${NOW}"}`,
+    `{"record":${JSON.stringify(SITE)},"receivedAt":1e999}`,
+    '"text"',
   ])('reads a damaged value %s as nothing, and deletes it at once', async (text) => {
     prefs.values.set(KEPT_ASSIGNMENT_KEY, text);
     expect(await keptAssignment.read(NOW)).toBeNull();
@@ -101,8 +103,11 @@ describe('the kept assignment', () => {
   it.each([
     { reply: { state: '업무', data: { caGUID: 7 } }, kept: true },
     { reply: { state: '업무', data: { caGUID: 8 } }, kept: false },
+    // At work on no assignment it names: the kept one is not known to be today's.
+    { reply: { state: '업무', data: null }, kept: false },
     { reply: { state: '요청' }, kept: false },
     { reply: { state: '완료' }, kept: false },
+    { reply: { state: '완료', data: { caGUID: 7 } }, kept: false },
     { reply: { state: '' }, kept: false },
     { reply: {}, kept: false },
   ])('after the state reply $reply it is kept: $kept', async ({ reply, kept }) => {
@@ -152,6 +157,9 @@ describe('the kept assignment', () => {
     await expect(keptAssignment.keep(SITE, NOW)).resolves.toBeUndefined();
     await expect(keptAssignment.read(NOW)).resolves.toBeNull();
     await expect(keptAssignment.follow({ state: '요청' })).resolves.toBeUndefined();
+    await expect(
+      keptAssignment.follow({ state: '업무', data: { caGUID: 8 } }),
+    ).resolves.toBeUndefined();
     await expect(keptAssignment.clear('test')).resolves.toBeUndefined();
   });
 

@@ -1,5 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addSecret, redact } from './logger';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Logger = typeof import('./logger');
+let addSecret: Logger['addSecret'];
+let redact: Logger['redact'];
+let describeValue: Logger['describe'];
+
+// A fresh module for each case: a secret registered by one case must not mask another's lines.
+beforeEach(async () => {
+  vi.resetModules();
+  ({ addSecret, redact, describe: describeValue } = await import('./logger'));
+});
 
 describe('redact', () => {
   it.each([
@@ -29,6 +39,12 @@ describe('redact', () => {
       '{"phoneNumber":"***","bankaccount":"***"}',
     ],
     ['전화 010-1234-5678, 사무실 02-123-4567', '전화 ***, 사무실 ***'],
+    ['연락처 01012345678 / 031-1234-5678', '연락처 *** / ***'],
+    [
+      'GET /api/site?lat=37.5&lng=127.05&x=1&y=-2&page=3',
+      'GET /api/site?lat=***&lng=***&x=***&y=***&page=3',
+    ],
+    ['남위 -33.8688 동경 151.2093', '남위 *** 동경 ***'],
     [
       'nmap://route/public?slat=37.5665&slng=126.978&dlat=37.1&dlng=127.0&dname=%EC%84%9C&appname=kr.moravi.worker',
       'nmap://route/public?slat=***&slng=***&dlat=***&dlng=***&dname=***&appname=kr.moravi.worker',
@@ -38,7 +54,22 @@ describe('redact', () => {
       'Error in getmystate: Exception: 500 after 3 tries',
       'Error in getmystate: Exception: 500 after 3 tries',
     ],
+    // Dates, times, money and counts stay readable.
+    [
+      '2026-12-21 07:00 일당 150,000원 1.5배 caGUID 1234567 v1.234',
+      '2026-12-21 07:00 일당 150,000원 1.5배 caGUID 1234567 v1.234',
+    ],
   ])('%s', (line, printed) => {
+    expect(redact(line)).toBe(printed);
+  });
+
+  it.each([
+    { secret: '4821', line: 'code 4821 sent', printed: 'code *** sent' },
+    // Too short to be a secret: masking it would cut ordinary words out of every line.
+    { secret: 'abc', line: 'abc state', printed: 'abc state' },
+    { secret: '', line: 'state', printed: 'state' },
+  ])('a registered secret "$secret" prints as $printed', ({ secret, line, printed }) => {
+    addSecret(secret);
     expect(redact(line)).toBe(printed);
   });
 
@@ -47,6 +78,19 @@ describe('redact', () => {
     expect(redact('Navigator token=s3cr3t-session; again s3cr3t-session')).toBe(
       'Navigator token=***; again ***',
     );
+  });
+});
+
+describe('the display form of a value', () => {
+  const circular: { self?: unknown } = {};
+  circular.self = circular;
+  it.each([
+    ['a text', '업무 "수락"', '업무 "수락"'],
+    ['an object', { state: '업무' }, '{"state":"업무"}'],
+    // Logging never throws, whatever it is given.
+    ['a circular object', circular, '[object Object]'],
+  ])('of %s', (_, value, shown) => {
+    expect(describeValue(value)).toBe(shown);
   });
 });
 

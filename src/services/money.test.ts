@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { grouped, won } from './money';
+import { grouped, paid, won } from './money';
+import { paidIn } from './moneyText';
 
 describe('won', () => {
   it.each([
@@ -19,5 +20,37 @@ describe('won', () => {
   it('groups only a whole number', () => {
     expect(grouped('010-1234')).toBe('010-1234');
     expect(grouped(' 20000 ')).toBe('20,000');
+  });
+});
+
+describe('paid', () => {
+  it.each([
+    [135000, '135,000원'],
+    ['135000', '135,000원'],
+    [0, '0원'],
+    // No amount is a dash, never "undefined원" or "null원".
+    [undefined, '-'],
+    [null, '-'],
+    // An odd value is shown as written, not as "[object Object]".
+    [{ won: 135000 }, '{"won":135000}원'],
+  ])('writes %j as %s', (value, text) => {
+    expect(paid(value)).toBe(text);
+  });
+});
+
+describe('paid, in another language', () => {
+  it.each([
+    [160000, '₩160,000'],
+    [' 135000 ', '₩135,000'],
+    ['-5000', '-₩5,000'],
+    // No amount: a dash, or nothing for an empty text; a text that is no amount as it came.
+    [null, '-'],
+    [undefined, '-'],
+    [' ', ''],
+    ['추후 협의', '추후 협의'],
+    ['160000원', '160000원'],
+    [{ won: 1 }, '{"won":1}'],
+  ])('writes %j in English as %s', (value, text) => {
+    expect(paidIn('en', value)).toBe(text);
   });
 });

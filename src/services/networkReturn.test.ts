@@ -91,6 +91,32 @@ describe('retrying when the network is back', () => {
     stop();
   });
 
+  it('waits for the foreground when it starts in the background', async () => {
+    network.online = true;
+    visibility = 'hidden';
+    const stop = retryWhenBack(retry);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(retry).not.toHaveBeenCalled();
+    hide(false);
+    await vi.advanceTimersByTimeAsync(OFFLINE_RETRY_MS);
+    expect(retry).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  it('retries nothing while the phone cannot tell whether it is connected, until it says so', async () => {
+    vi.spyOn(network, 'isOnline').mockRejectedValue(new Error('plugin not ready'));
+    const stop = retryWhenBack(retry);
+    await vi.advanceTimersByTimeAsync(0);
+    // A trip to the background and back starts no 15 s pace on a connection nobody reported.
+    hide(true);
+    hide(false);
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(retry).not.toHaveBeenCalled();
+    network.set(true);
+    expect(retry).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
   it('stops listening when stopped', () => {
     const stop = retryWhenBack(retry);
     stop();

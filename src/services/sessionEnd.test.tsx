@@ -10,7 +10,8 @@ import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/scree
 import { stubScreens } from '../test/stubScreens';
 import commonEn from '../texts/common/texts.en';
 import { chooseLanguage } from '../texts/language';
-import { SESSION_EXPIRED } from './failure';
+import { AuthStorageService } from './AuthStorageService';
+import { refusedSession, SESSION_EXPIRED, SessionRefused } from './failure';
 import { KEPT_ASSIGNMENT_KEY } from './keptAssignment';
 
 const PROFILE = {
@@ -116,5 +117,29 @@ describe('a refused session, on any screen', () => {
     late.resolve(status(401));
     await elapse(0);
     expect(h.context.navigator.top).toBe(login);
+  });
+
+  it.each([
+    // A late refusal of the session that a new login replaced.
+    { refused: 'tok-1', after: 'tok-2' },
+    // Screens that found no session stored, one after the other, on the login already shown.
+    { refused: null, after: null },
+  ])('a refusal of $refused after the login ($after) changes nothing', async (c) => {
+    h.mount(<p>menu</p>);
+    await elapse(0);
+    refusedSession.report(new SessionRefused(), 'tok-1');
+    await elapse(0);
+    await atLogin(SESSION_EXPIRED);
+    const login = h.context.navigator.top;
+    if (c.after !== null) {
+      await AuthStorageService.saveToken(c.after);
+      act(() => void h.context.navigator.pushAndRemoveAll(<p>work</p>));
+    }
+    const top = h.context.navigator.top;
+    refusedSession.report(new SessionRefused(), c.refused);
+    await elapse(0);
+    expect(h.context.navigator.top).toBe(top);
+    if (c.after === null) expect(top).toBe(login);
+    else expect(h.tokens.values.get('auth_token')).toBe(c.after);
   });
 });

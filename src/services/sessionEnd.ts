@@ -19,7 +19,9 @@ export function endRefusedSessions(context: AppContext): () => void {
     void navigator.pushAndRemoveAll(screens.login());
     loginKey = navigator.top.key;
     messenger.forPage(loginKey).showSnackBar({ message: shownMessage(failure) });
+    // Stryker disable next-line ArrowFunction: the handler only writes a diagnostic line
     AuthStorageService.deleteToken().catch((error: unknown) =>
+      // Stryker disable next-line StringLiteral: a diagnostic line
       debugLog(`Session token not removed: ${displayForm(error)}`),
     );
   });

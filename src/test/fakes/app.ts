@@ -39,6 +39,11 @@ export class FakeApp implements AppPort {
     };
   }
 
+  /** How many back-button listeners are registered now. */
+  get backListeners(): number {
+    return this.handlers.length;
+  }
+
   moveToBackground(): void {
     this.exits += 1;
   }

@@ -14,7 +14,7 @@ import { fakeReduction } from '../../test/fakeReduction';
 import { TestBackend } from '../../test/testBackend';
 import { SignUpProvider } from './SignUpProvider';
 import { AlreadyRegistered } from './alreadyRegistered';
-import { DRAFT_FIELDS, type DraftField } from './draftSteps';
+import { DRAFT_FIELDS, type DraftField, type SignUpStep } from './draftSteps';
 
 vi.mock('../../services/imageReduction', () => ({ _resizeImage: vi.fn() }));
 
@@ -352,6 +352,9 @@ describe('a draft that outlives the app', () => {
     const next = new SignUpProvider(backend.baseUrl);
     await next.restore();
     expect(next.hasKeptDraft()).toBe(true);
+    // Gone on with: the question is not asked again in this run.
+    next.goOn();
+    expect(next.hasKeptDraft()).toBe(false);
     expect([next.idNumber, next.banknumber, next.idImage, next.address]).toEqual([
       '9001011234567',
       '110123456789',
@@ -359,6 +362,45 @@ describe('a draft that outlives the app', () => {
       '서울 중구 세종대로 110',
     ]);
     expect(next.resumeStep()).toBe(step);
+  });
+
+  it.each<[string, (d: SignUpProvider) => void, SignUpStep[]]>([
+    ['before the resident number', (d) => d.reached('name'), ['name', 'name']],
+    // No account number was given: once the resident number is there again, the bank step is
+    // not asked for.
+    [
+      'past the bank step it skipped',
+      (d) => (d.setIdNumber('9001011234567'), d.reached('idCard')),
+      ['id', 'idCard'],
+    ],
+  ])(
+    'a browser that kept no number, stopped %s, goes on from %s',
+    async (_case, fill, [first, thenFrom]) => {
+      draft.setPhoneNumber('01012345678');
+      draft.setPhoneVerified();
+      fill(draft);
+      await draft.saved();
+      secure.values.clear();
+      const next = new SignUpProvider(backend.baseUrl);
+      await next.restore();
+      expect(next.resumeStep()).toBe(first);
+      next.setIdNumber('9001011234567');
+      expect(next.resumeStep()).toBe(thenFrom);
+    },
+  );
+
+  it.each<[string, (d: SignUpProvider) => void]>([
+    ['a number typed', (d) => d.setPhoneNumber('01099998888')],
+    ['a step reached', (d) => d.reached('name')],
+  ])('%s in this run before the kept draft was read is kept over it', async (_case, act) => {
+    await keptDraft();
+    const next = new SignUpProvider(backend.baseUrl);
+    const restoring = next.restore();
+    act(next);
+    const now = [next.phoneNumber, next.step];
+    await restoring;
+    expect(next.hasKeptDraft()).toBe(false);
+    expect([next.phoneNumber, next.step, next.name, next.idImage]).toEqual([...now, '', null]);
   });
 
   it('asks again for the numbers a browser kept only in memory', async () => {
@@ -420,9 +462,13 @@ describe('a draft that outlives the app', () => {
   });
 
   it.each([
-    ['discarded', (d: SignUpProvider) => d.discard(), ''],
+    ['discarded', (d: SignUpProvider) => d.discard(), ['', '']],
     // The consent was given on the way to the question "start again?".
-    ['started again', (d: SignUpProvider) => d.startAgain(), '2026-01'],
+    [
+      'started again',
+      (d: SignUpProvider) => d.startAgain(),
+      ['2026-01', '2026-03-01T09:00:00.000Z'],
+    ],
   ])('%s, it is deleted all but the consent of this run', async (_case, drop, agreed) => {
     await keptDraft();
     await drop(draft);
@@ -430,10 +476,10 @@ describe('a draft that outlives the app', () => {
     expect([...secure.values.keys()]).toEqual([]);
     expect(await files.exists(KEPT_ID)).toBe(false);
     expect(draft.resumeStep()).toBe('phone');
-    expect([draft.phoneNumber, draft.agreedTerms]).toEqual(['', agreed]);
+    expect([draft.phoneNumber, draft.agreedTerms, draft.agreedAt]).toEqual(['', ...agreed]);
     const next = new SignUpProvider(backend.baseUrl);
     await next.restore();
-    expect(next.agreedPrivacy).toBe(agreed);
+    expect([next.agreedPrivacy, next.agreedAt]).toEqual(agreed);
   });
 
   it("starting again leaves nothing of the last worker's, as a new draft on a shared phone", async () => {

@@ -92,6 +92,7 @@ describe('the draft', () => {
       null,
       null,
     ]);
+    expect(draft.heldFiles()).toEqual([]);
     const told = vi.fn();
     draft.addListener(told);
     fillTexts(draft);
@@ -102,6 +103,7 @@ describe('the draft', () => {
     draft.setSafetyImage(SAFETY_PHOTO);
     draft.setSignature(SIGNATURE);
     expect(told).toHaveBeenCalledTimes(14);
+    expect(draft.heldFiles()).toEqual([ID_PHOTO, SAFETY_PHOTO, SIGNATURE]);
     expect([draft.banknumber, draft.bankaccount, draft.safetyImage]).toEqual([
       '110123456789',
       '홍길동',
@@ -137,14 +139,6 @@ describe('the draft', () => {
 });
 
 describe('submitSignUpData', () => {
-  it('without files sends only the ten texts, in order, bank fields empty', async () => {
-    fillTexts(draft);
-    await draft.submitSignUpData();
-    expect(backend.seen).toHaveLength(1);
-    expect(backend.seen[0]).toMatchObject({ path: '/workerservice/addworker', form: TEXTS });
-    expect(_resizeImage).not.toHaveBeenCalled();
-  });
-
   it('adds the present files reduced, in their order, under their base names', async () => {
     fillTexts(draft);
     draft.setIDImage(ID_PHOTO);
@@ -158,6 +152,14 @@ describe('submitSignUpData', () => {
       ['idImage', '1700000000001.png:small-id'],
     ]);
     expect(vi.mocked(_resizeImage).mock.calls).toEqual([[SAFETY_PHOTO], [SIGNATURE], [ID_PHOTO]]);
+  });
+
+  it('without files sends only the ten texts, in order, bank fields empty', async () => {
+    fillTexts(draft);
+    await draft.submitSignUpData();
+    expect(backend.seen).toHaveLength(1);
+    expect(backend.seen[0]).toMatchObject({ path: '/workerservice/addworker', form: TEXTS });
+    expect(_resizeImage).not.toHaveBeenCalled();
   });
 
   it('reduces one photo after another', async () => {
@@ -192,6 +194,12 @@ describe('submitSignUpData', () => {
       'Exception: 이미 가입된 번호입니다.',
     ],
     ['a refusal without a message', { success: false }, 200, 'Exception: 회원가입 실패'],
+    [
+      'a refusal with an empty message',
+      { success: false, message: '' },
+      200,
+      'Exception: 회원가입 실패',
+    ],
   ])("%s fails, keeps every value and the draft's files", async (_name, body, status, shown) => {
     fillTexts(draft);
     draft.setIDImage(ID_PHOTO);
@@ -403,6 +411,23 @@ describe('a draft that outlives the app', () => {
     expect([next.phoneNumber, next.step, next.name, next.idImage]).toEqual([...now, '', null]);
   });
 
+  it('the phone check counts from its answer, not from when the code was typed', async () => {
+    draft.setPhoneNumber('01012345678');
+    vi.setSystemTime(NOW + 3 * 60_000);
+    draft.setPhoneVerified();
+    expect(draft.resumeStep(NOW + DAY - 60_000)).toBe('name');
+    expect(draft.resumeStep(NOW + DAY + 60_000)).toBe('phone');
+  });
+
+  it('one kept without a number goes on from the phone step, whatever its check says', async () => {
+    await keptDraft();
+    const stored = JSON.parse(prefs.values.get('signUpDraft')!) as Record<string, unknown>;
+    prefs.values.set('signUpDraft', JSON.stringify({ ...stored, phoneNumber: '' }));
+    const next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    expect([next.phoneCheckedAt, next.resumeStep()]).toEqual([NOW, 'phone']);
+  });
+
   it('asks again for the numbers a browser kept only in memory', async () => {
     await keptDraft();
     secure.values.clear();
@@ -508,7 +533,7 @@ describe('a draft that outlives the app', () => {
     expect([...secure.values.keys()]).toEqual([]);
   });
 
-  it.each(['{"savedAt":"soon"}', 'not json'])(
+  it.each(['{"savedAt":"soon"}', 'not json', 'null'])(
     'something unreadable in the store (%s) is no draft, and goes at once with its numbers',
     async (text) => {
       prefs.values.set('signUpDraft', text);
@@ -534,6 +559,7 @@ describe('a draft that outlives the app', () => {
     ['a photo path with a space', (d) => ({ ...d, idImage: 'app/camera/1 2.png' })],
     ['a photo directory', (d) => ({ ...d, idImage: 'app/' })],
     ['a photo that is a number', (d) => ({ ...d, idImage: 7 })],
+    ['a photo path in a list', (d) => ({ ...d, idImage: ['app/camera/1.png'] })],
   ])('one with %s is no draft', async (_case, spoil) => {
     await keptDraft();
     const spoiled = spoil(JSON.parse(prefs.values.get('signUpDraft')!) as Record<string, unknown>);

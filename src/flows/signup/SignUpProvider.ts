@@ -54,6 +54,9 @@ function lazyStore(): DraftStore {
   };
 }
 
+// Stryker disable next-line ArrowFunction: only a diagnostic line; the next change writes again
+const notSaved = (error: unknown) => debugLog(`Sign-up draft not saved: ${displayForm(error)}`);
+
 /** No secret lost. */
 const noneLost = () =>
   Object.fromEntries(SECRET_FIELDS.map((field) => [field, false])) as Record<SecretField, boolean>;
@@ -195,10 +198,7 @@ export class SignUpProvider extends ChangeNotifier {
     this.notifyListeners();
     const draft = this.snapshot();
     const secrets = pick(this, SECRET_FIELDS);
-    this.saving = this.saving
-      .then(() => this.store.write(draft, secrets))
-      // Stryker disable next-line ArrowFunction: only a diagnostic line; the next change writes again
-      .catch((error: unknown) => debugLog(`Sign-up draft not saved: ${displayForm(error)}`));
+    this.saving = this.saving.then(() => this.store.write(draft, secrets)).catch(notSaved);
   }
 
   private snapshot(): StoredDraft {
@@ -222,6 +222,7 @@ export class SignUpProvider extends ChangeNotifier {
    * with; one past its 7 days is deleted with its files. Later calls wait for the first.
    */
   restore(): Promise<void> {
+    // Stryker disable next-line ArrowFunction: only a diagnostic line; no draft is taken up either way
     return (this.restoring ??= this.readKept().catch((error: unknown) =>
       debugLog(`Sign-up draft not read: ${displayForm(error)}`),
     ));

@@ -1,14 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken, openSignUp } from './helpers';
+import { resetBackend, screenshot, SEED_PHONE, sessionToken, openSignUp, post } from './helpers';
 import { addDays, addMonths, dayText, serviceDay } from '../src/services/serviceCalendar';
 import { won } from '../src/services/money';
-
-async function post(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${apiBase}${path}`, { data });
-  expect(response.ok(), path).toBeTruthy();
-  return (await response.json()) as Record<string, unknown>;
-}
 
 /** The value under a row's label on the my-info screen. */
 function row(page: Page, label: string) {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { SERVER_TROUBLE, SERVER_UNREACHABLE, SESSION_EXPIRED } from '../src/services/failure';
+import { ko as common } from '../src/texts/common/texts.ko';
 import { expect, test, type SecretWatch } from './fixtures';
 import {
   apiBase,
@@ -11,7 +11,17 @@ import {
   sessionToken,
   smsCode,
   openSignUp,
+  post,
+  button,
+  heading,
 } from './helpers';
+
+// The failure sentences, as the shared catalogue writes them in Korean.
+const {
+  serverTrouble: SERVER_TROUBLE,
+  serverUnreachable: SERVER_UNREACHABLE,
+  sessionExpired: SESSION_EXPIRED,
+} = common;
 
 /**
  * The fault matrix: every operation the app calls on the worker's paths, each under every fault
@@ -96,15 +106,6 @@ interface Operation {
 }
 
 const NEW_PHONE = '01098765432';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) =>
-  expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-
-async function post(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${apiBase}${path}`, { data });
-  expect(response.ok(), path).toBeTruthy();
-  return (await response.json()) as Record<string, unknown>;
-}
 
 type DayState = 'none' | '요청' | '요청완료' | '업무수락' | '출근확인' | '출근중';
 const STEPS = ['요청완료', '업무수락', '출근확인', '출근중'] as const;

@@ -134,3 +134,17 @@ export async function drawSignature(page: Page): Promise<void> {
   await page.mouse.move(pad.x + 240, pad.y + 120, { steps: 5 });
   await page.mouse.up();
 }
+
+/** Posts to the dev backend and expects it to take the call; its reply's body. */
+export async function post(request: APIRequestContext, path: string, data: object) {
+  const response = await request.post(`${apiBase}${path}`, { data });
+  expect(response.ok(), path).toBeTruthy();
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** The button of exactly this name. */
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Waits for the heading of exactly this name. */
+export const heading = (page: Page, name: string) =>
+  expect(page.getByRole('heading', { name, exact: true })).toBeVisible();

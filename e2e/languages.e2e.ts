@@ -11,6 +11,8 @@ import workdayEn from '../src/flows/workday/texts.en';
 import { ko as workdayKo } from '../src/flows/workday/texts.ko';
 import workdayVi from '../src/flows/workday/texts.vi';
 import workdayZh from '../src/flows/workday/texts.zh';
+import commonVi from '../src/texts/common/texts.vi';
+import commonZh from '../src/texts/common/texts.zh';
 import { BRAND } from '../src/texts/glossary';
 import type { Language } from '../src/texts/languages';
 import { expectAccessible } from './axe';
@@ -217,6 +219,62 @@ for (const { language, lang } of [
       await lookAtBothSizes(page, name, language);
     });
   }
+}
+
+/** The session and the language kept on the phone, as a start finds them. */
+async function keptSession(page: Page, language: Language, token: string) {
+  await page.addInitScript(
+    ([code, t]) => {
+      localStorage.setItem('CapacitorStorage.language', code);
+      localStorage.setItem('CapacitorStorage.auth_token', t);
+    },
+    [language, token] as const,
+  );
+}
+
+const HANGUL = /[\u1100-\u11ff\u3130-\u318f\uac00-\ud7af]/;
+
+for (const { language, connecting } of [
+  { language: 'zh', connecting: commonZh.connecting },
+  { language: 'vi', connecting: commonVi.connecting },
+] as const) {
+  test(`the splash still asking names its mark in ${language}, at 100 and 200 % text`, async ({
+    page,
+    request,
+  }) => {
+    await keptSession(page, language, await sessionToken(request));
+    // The backend never answers the state query: the splash shows it is still at it.
+    await page.route(`${apiBase}/workerservice/getmystate`, () => {});
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: connecting })).toBeVisible({
+      timeout: 15_000,
+    });
+    for (const zoom of [100, 200]) {
+      await setTextZoom(page, zoom);
+      await screenshot(page, `lang-splash-asking-${language}-${zoom}`);
+    }
+  });
+
+  test(`the route without a position says so in ${language}, at 100 and 200 % text`, async ({
+    page,
+    context,
+    request,
+  }) => {
+    const token = await sessionToken(request);
+    await atLastStep(request, token);
+    // Allowed, but the browser has no position to give.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(null);
+    await keptSession(page, language, token);
+    await page.goto('/');
+    const { w } = textsIn(language);
+    await page.getByRole('button', { name: w.showSite, exact: true }).click({ timeout: 15_000 });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(w.routeFailedTitle);
+    await expect(dialog).toContainText(w.noPosition);
+    expect(await dialog.innerText()).not.toMatch(HANGUL);
+    await lookAtBothSizes(page, 'route-no-position', language);
+  });
 }
 
 /** The first start: the welcome shows once, as after installing (a reload is a later start). */

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  apiBase,
   assignedWorker,
   drawSignature,
   logInOnScreen,
@@ -9,6 +8,9 @@ import {
   screenshot,
   SEED_PHONE,
   sessionToken,
+  post,
+  button,
+  heading,
 } from './helpers';
 
 /**
@@ -16,16 +18,6 @@ import {
  * a refused session on an editor, a phone whose storage is full, a kept site gone bad, a
  * number typed in full-width digits, and the foreman's call with no network.
  */
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) =>
-  expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-
-async function post(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${apiBase}${path}`, { data });
-  expect(response.ok(), path).toBeTruthy();
-  return (await response.json()) as Record<string, unknown>;
-}
 
 /** Opens the app past the splash with `token` stored (or none). */
 async function launch(page: Page, token: string | null): Promise<void> {

@@ -7,13 +7,12 @@ import {
   resetBackend,
   SEED_PHONE,
   sessionToken,
+  button,
 } from './helpers';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Opens the app in a new page of `context`, past the splash. */
 async function open(context: BrowserContext): Promise<Page> {

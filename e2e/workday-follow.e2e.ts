@@ -2,12 +2,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { JSON_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../src/services/ApiService';
 import { expect, test, type SecretWatch } from './fixtures';
 import {
-  apiBase,
   drawSignature,
   resetBackend,
   screenshot,
   SEED_PHONE,
   sessionToken,
+  post,
+  button,
 } from './helpers';
 
 /**
@@ -42,8 +43,6 @@ interface Case {
   queries?: number;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 /** What the first screen shows for each state of the day. */
 const FIRST_SCREEN: Record<DayState, (page: Page) => ReturnType<Page['getByText']>> = {
   none: (page) => button(page, '모라비 요청'),
@@ -54,12 +53,6 @@ const FIRST_SCREEN: Record<DayState, (page: Page) => ReturnType<Page['getByText'
   출근중: (page) => button(page, '업무종료'),
 };
 const within2s = { timeout: 2_000 };
-
-async function post(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${apiBase}${path}`, { data });
-  expect(response.ok(), path).toBeTruthy();
-  return (await response.json()) as Record<string, unknown>;
-}
 
 /** A worker with a session in `state`, straight from the backend. */
 async function workerIn(request: APIRequestContext, state: DayState): Promise<string> {

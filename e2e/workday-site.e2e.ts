@@ -1,17 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { DEFAULT_APP_PACKAGE_ID } from '../src/configRules';
 import { won } from '../src/services/money';
-import { apiBase, resetBackend, screenshot, SEED_PHONE, sessionToken } from './helpers';
+import { resetBackend, screenshot, SEED_PHONE, sessionToken, post } from './helpers';
 
 const PHONE = SEED_PHONE;
 const HERE = { latitude: 37.4979, longitude: 127.0276 };
-
-async function post(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${apiBase}${path}`, { data });
-  expect(response.ok(), path).toBeTruthy();
-  return (await response.json()) as Record<string, unknown>;
-}
 
 /** Presses the upper work-state button and waits for its next label. */
 async function step(page: Page, label: string, next: string) {

@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  apiBase,
   livePicture,
   pressBack,
   resetBackend,
@@ -10,6 +9,7 @@ import {
   sessionToken,
   smsCode,
   openSignUp,
+  post,
 } from './helpers';
 import { expectAccessible } from './axe';
 import { expectReadable, expectOneScrollArea, setTextZoom } from './textZoom';
@@ -19,12 +19,6 @@ const ZOOMS = [100, 130, 160, 200];
 
 async function fault(request: APIRequestContext, path: string, status = 500) {
   await post(request, '/dev/faults', { path, status });
-}
-
-async function post(request: APIRequestContext, path: string, data: object) {
-  const response = await request.post(`${apiBase}${path}`, { data });
-  expect(response.ok(), path).toBeTruthy();
-  return (await response.json()) as Record<string, unknown>;
 }
 
 /** Opens the app on the page clock, with a stored session when given; past the splash. */

@@ -7,7 +7,7 @@ import { NavigatorState, type RouteTable } from './navigation/NavigatorState';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { ScreenRegistry } from './navigation/ScreenRegistry';
 import { screenRegistry } from './flows';
-import { displayForm } from './services/failure';
+import { displayForm } from './services/failureKinds';
 import { GlobalVariableServices } from './services/GlobalVariableServices';
 import { debugLog } from './services/logger';
 

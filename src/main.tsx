@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import './index.css';
 import { preloadSplashVideo, tidyOnStart } from './flows';
 import { MyApp } from './MyApp';
-import { displayForm } from './services/failure';
+import { displayForm } from './services/failureKinds';
 import { debugLog } from './services/logger';
 import { initializePushPlatform } from './platform/push';
 

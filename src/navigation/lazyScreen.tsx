@@ -9,8 +9,8 @@ import {
 import { BRAND_BLUE } from '../brand';
 import { networkPort } from '../platform/network';
 import { debugLog } from '../services/logger';
-import { displayForm } from '../services/failure';
-import { commonWords } from '../texts/common/spoken';
+import { displayForm } from '../services/failureKinds';
+import { startWords } from '../texts/common/spoken';
 
 /** A component whose code is fetched on first use (or earlier, with `preload`). */
 export type LazyComponent<P> = ComponentType<P> & {
@@ -113,7 +113,7 @@ export function lazyComponent<P extends object>(
 
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   // In the app's language once the shared texts have come; Korean if the page fails before.
-  const words = commonWords();
+  const words = startWords();
   return (
     <div
       role="alert"

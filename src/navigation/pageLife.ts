@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { displayForm } from '../services/failure';
+import { displayForm } from '../services/failureKinds';
 import { debugLog } from '../services/logger';
 import { AppContextContext, PageInfoContext } from './AppContext';
 

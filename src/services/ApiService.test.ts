@@ -6,7 +6,13 @@ import { filesPort, tempPath } from '../platform/files';
 import { MemoryFiles } from '../test/fakes/files';
 import { WorkMystatemodel } from '../viewmodels/WorkMystatemodel';
 import { ApiService, fileRootOf, retryAfterOf } from './ApiService';
-import { displayForm, isNetworkFailure, LimitFailure, TransportFailure } from './failure';
+import {
+  displayForm,
+  isNetworkFailure,
+  LimitFailure,
+  shownMessage,
+  TransportFailure,
+} from './failure';
 import { captureLog } from './logger';
 
 interface Seen {
@@ -147,7 +153,7 @@ describe('post', () => {
     for (const call of [() => api.post('/x', {}), () => api.multipartRequest('/x', {}, {})]) {
       const failure = await call().catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(LimitFailure);
-      expect(displayForm(failure)).toBe(`Exception: ${message}`);
+      expect(shownMessage(failure)).toBe(message);
       if (waitMs !== undefined) expect((failure as LimitFailure).retryAfterMs).toBe(waitMs);
     }
   });

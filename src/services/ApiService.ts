@@ -2,12 +2,11 @@ import { filesPort, baseName, type FilePath } from '../platform/files';
 import { limitNativeHttp, type HttpTimeLimits } from '../platform/http';
 import {
   LimitFailure,
-  limitMessage,
   NetworkFailure,
+  refusedSession,
   SessionRefused,
   TransportFailure,
-} from './failure';
-import { refusedSession } from './failure';
+} from './failureKinds';
 import { debugLog } from './logger';
 
 export type JsonObject = Record<string, unknown>;
@@ -193,13 +192,13 @@ async function refuseSession(response: Response, token: unknown): Promise<void> 
 }
 
 /**
- * A refusal for a limit: the backend's "message" when it gave a text, else the general one,
- * with the wait its Retry-After names (seconds or an HTTP date).
+ * A refusal for a limit: the backend's "message" when it gave a text, and the wait its
+ * Retry-After names (seconds or an HTTP date).
  */
 async function limitFailure(response: Response): Promise<LimitFailure> {
   const text = await messageOf(response);
   const retryAfterMs = retryAfterOf(response.headers.get('Retry-After'));
-  return new LimitFailure(limitMessage(text, retryAfterMs), retryAfterMs);
+  return new LimitFailure(text, retryAfterMs);
 }
 
 /** The wait a Retry-After asks for, in milliseconds; null when it names none that can be read. */

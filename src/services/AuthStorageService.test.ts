@@ -4,6 +4,7 @@ import { tokenStorePort } from '../platform/tokenStore';
 import { MemoryPreferences } from '../test/fakes/preferences';
 import { MemoryTokenStore } from '../test/fakes/tokenStore';
 import { AuthStorageService } from './AuthStorageService';
+import { SessionRefused, shownMessage } from './failure';
 import { captureLog } from './logger';
 
 /** A keystore that cannot take a write, as on a phone whose storage is full. */
@@ -41,8 +42,9 @@ describe('the session token', () => {
     expect(await AuthStorageService.sessionToken()).toBe('tk-2');
     await AuthStorageService.deleteToken();
     expect(await AuthStorageService.getToken()).toBeNull();
-    await expect(AuthStorageService.sessionToken()).rejects.toThrow(
-      '로그인 정보가 만료되었습니다. 다시 로그인해주세요.',
-    );
+    // No session: refused, and the worker reads that the login expired.
+    const refused = await AuthStorageService.sessionToken().catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(SessionRefused);
+    expect(shownMessage(refused)).toBe('로그인 정보가 만료되었습니다. 다시 로그인해주세요.');
   });
 });

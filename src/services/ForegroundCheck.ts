@@ -4,7 +4,7 @@ import { workScreenOf } from '../navigation/workScreens';
 import { appPort } from '../platform/app';
 import { AuthStorageService } from './AuthStorageService';
 import { displayForm, isNetworkFailure } from './failure';
-import { commonWords } from '../texts/common/spoken';
+import { commonTexts } from '../texts/common/texts';
 import { debugLog } from './logger';
 import { stateFeed } from './stateFeed';
 
@@ -44,7 +44,7 @@ export class ForegroundCheck {
           stillShown: () => navigator.top.key === page.key,
         });
         if (followed.outcome === 'moved')
-          messenger.showSnackBar({ message: commonWords().stateChanged });
+          messenger.showSnackBar({ message: commonTexts.get().stateChanged });
       } catch (error) {
         // No network: the screen says so and follows the network's return.
         if (isNetworkFailure(error)) stateFeed.publish({ kind: 'unreachable' });

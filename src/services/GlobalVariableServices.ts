@@ -1,8 +1,7 @@
 import { appPort } from '../platform/app';
 import type { AppContext } from '../navigation/AppContext';
 import type { NavigatorState } from '../navigation/NavigatorState';
-import { commonWords } from '../texts/common/spoken';
-import { ko } from '../texts/common/texts.ko';
+import { START_WORDS_KO, startWords } from '../texts/common/spoken';
 import { debugLog } from './logger';
 
 /** Gives any module the root navigator and its context, without a screen of its own. */
@@ -23,7 +22,7 @@ export class NavigatorKey {
 }
 
 const EXIT_WINDOW_MS = 2000;
-export const EXIT_WARNING = ko.exitWarning;
+export const EXIT_WARNING = START_WORDS_KO.exitWarning;
 
 // Guards in registration order; the first to answer true has handled the press.
 let observers: GlobalVariableServices[] = [];
@@ -97,7 +96,7 @@ export class GlobalVariableServices {
   /** Shown at once, in place of whatever the messenger shows: it must be read before exit. */
   _showExitWarning(context: AppContext): void {
     this.warningId = context.messenger.showSnackBar({
-      message: commonWords().exitWarning,
+      message: startWords().exitWarning,
       durationMs: 2000,
     });
   }

@@ -120,6 +120,7 @@ describe('a failure in another language', () => {
       '배정된 업무가 없습니다.',
     );
     expect(limitMessage(null, 90_000)).toBe('Please try again in 2 min.');
+    expect(shownMessage(new LimitFailure(null, 90_000))).toBe('Please try again in 2 min.');
     // Back in Korean, the backend's message alone.
     await chooseLanguage('ko');
     expect(shownMessage(new AppException('존재하지 않는 번호입니다.'))).toBe(

@@ -8,6 +8,8 @@ import { Menumypersonalhistoryscreen } from '../flows/account/Menumypersonalhist
 import { deferred, status } from '../test/fakeBackend';
 import { elapse, setUpScreen, tearDownScreen, type Harness } from '../test/screenHarness';
 import { stubScreens } from '../test/stubScreens';
+import commonEn from '../texts/common/texts.en';
+import { chooseLanguage } from '../texts/language';
 import { SESSION_EXPIRED } from './failure';
 import { KEPT_ASSIGNMENT_KEY } from './keptAssignment';
 
@@ -81,6 +83,20 @@ describe('a refused session, on any screen', () => {
     );
     await openOnTop(<MenuMyWorkHistoryScreen token="tok-1" />);
     await atLogin('다른 휴대폰에서 로그인되었습니다.');
+  });
+
+  it.each([
+    { refusal: status(401), told: commonEn.sessionExpired },
+    // A message the app does not know, as the backend sent it.
+    {
+      refusal: status(403, { success: false, message: '다른 휴대폰에서 로그인되었습니다.' }),
+      told: '다른 휴대폰에서 로그인되었습니다.',
+    },
+  ])('in English, the login says why in English: "$told"', async ({ refusal, told }) => {
+    await chooseLanguage('en');
+    h.backend.on('/workerservice/getmydayhistory', () => refusal);
+    await openOnTop(<MenuMyWorkHistoryScreen token="tok-1" />);
+    await atLogin(told);
   });
 
   it('with no session stored, a screen that needs one opens the login, asking nothing', async () => {

@@ -1,6 +1,6 @@
 import type { AppContext } from '../navigation/AppContext';
 import { AuthStorageService } from './AuthStorageService';
-import { displayForm, refusedSession, type SessionRefused } from './failure';
+import { displayForm, refusedSession, shownMessage, type SessionRefused } from './failure';
 import { debugLog } from './logger';
 
 /**
@@ -18,7 +18,7 @@ export function endRefusedSessions(context: AppContext): () => void {
     if (token !== null && !AuthStorageService.mayBeCurrent(token)) return;
     void navigator.pushAndRemoveAll(screens.login());
     loginKey = navigator.top.key;
-    messenger.forPage(loginKey).showSnackBar({ message: failure.message });
+    messenger.forPage(loginKey).showSnackBar({ message: shownMessage(failure) });
     AuthStorageService.deleteToken().catch((error: unknown) =>
       debugLog(`Session token not removed: ${displayForm(error)}`),
     );

@@ -294,7 +294,7 @@ describe('asking for a new code', () => {
     // The first code was accepted but its answer lost: the retry finds it spent.
     authnumber.mockRejectedValueOnce(new AppException('인증번호를 먼저 요청해주세요.'));
     login
-      .mockRejectedValueOnce(new LimitFailure('20초 후에 다시 시도해주세요.', 20_000))
+      .mockRejectedValueOnce(new LimitFailure(null, 20_000))
       .mockResolvedValueOnce({ scwCode: 'W2' });
     authnumber.mockResolvedValueOnce({ success: true, token: { access_token: 'tok-2' } });
     mystate.mockResolvedValue({ success: true, state: '' });

@@ -27,6 +27,10 @@ import { resetBackGuards } from '../../services/GlobalVariableServices';
 import { captureLog } from '../../services/logger';
 import { SERVER_TROUBLE, SERVER_UNREACHABLE, SESSION_EXPIRED } from '../../services/failure';
 import { refusingSession } from '../../test/refusedSession';
+import commonEn from '../../texts/common/texts.en';
+import commonVi from '../../texts/common/texts.vi';
+import commonZh from '../../texts/common/texts.zh';
+import { chooseLanguage } from '../../texts/language';
 import { Splashscreen } from './Splashscreen';
 // Loaded at once, as the phone has it by the splash's end.
 import './sessionStart';
@@ -197,6 +201,21 @@ describe('Splashscreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     await elapse(1);
     expect(screen.getByRole('progressbar', { name: '연결 중' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['zh', commonZh.connecting],
+    ['vi', commonVi.connecting],
+    ['en', commonEn.connecting],
+  ] as const)('names that mark in %s for the screen reader: "%s"', async (language, name) => {
+    await chooseLanguage(language);
+    await prefs.setBool('isFirstVisit', false);
+    tokens.values.set('auth_token', 't1');
+    mystate.mockReturnValue(new Promise(() => {}));
+    start();
+    await elapse(4000);
+    await elapse(3000);
+    expect(screen.getByRole('progressbar', { name })).toBeInTheDocument();
   });
 
   it.each([

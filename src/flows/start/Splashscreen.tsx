@@ -2,10 +2,11 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useAppContext } from '../../navigation/AppContext';
 import { afterFirstFrame } from '../../navigation/afterFirstFrame';
 import { useDelayedFlag, usePageLife } from '../../navigation/pageLife';
-import { displayForm } from '../../services/failure';
+import { displayForm } from '../../services/failureKinds';
 import { debugLog } from '../../services/logger';
 import { BRAND_BLUE } from '../../brand';
 import { READER_ONLY } from '../../controls/readerOnly';
+import { startWords } from '../../texts/common/spoken';
 import type { StartPlan } from './sessionStart';
 import { takeSplashVideo } from './splashVideo';
 
@@ -118,7 +119,7 @@ function StillAsking() {
   return (
     <svg
       role="progressbar"
-      aria-label="연결 중"
+      aria-label={startWords().connecting}
       width="40"
       height="40"
       viewBox="0 0 40 40"

@@ -26,9 +26,13 @@ export class WebLocation implements LocationPort {
       const { coords } = await Geolocation.getCurrentPosition();
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch (error) {
-      // A GeolocationPositionError is no Error: keep its message readable.
+      // A GeolocationPositionError is no Error: keep it readable for the diagnostic line. The
+      // worker reads the route's own sentence, in the app's language.
       if (error instanceof Error) throw error;
-      throw new Error((error as { message?: string }).message || '현재 위치를 알 수 없습니다.');
+      const { code, message } = error as { code?: unknown; message?: unknown };
+      throw new Error(
+        typeof message === 'string' && message ? message : `No position (code ${String(code)})`,
+      );
     }
   }
 }

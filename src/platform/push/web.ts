@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { ApiService } from '../../services/ApiService';
-import { AppException } from '../../services/failure';
+import { AppException } from '../../services/failureKinds';
 import { debugLog } from '../../services/logger';
 import { preferencesPort } from '../preferences';
 import { stringData, type PushListener, type PushMessage, type PushPort } from './port';

@@ -1,45 +1,26 @@
-import { ko, type CommonTexts } from './texts.ko';
+// The few words shown by code that runs before any catalogue has come (the splash, the page of a
+// screen whose code could not be fetched, the exit warning). Only their Korean goes before the
+// splash; once the shared catalogue's code is here it speaks for them in the app's language.
 
-// The start's modules (the failure texts among them) are loaded before any catalogue: they
-// read the shared texts here, Korean until the shared catalogue comes in and speaks for them.
-let source: () => CommonTexts = () => ko;
+export const START_WORDS_KO = {
+  /** The splash's mark of a start still waiting for the backend, for the screen reader. */
+  connecting: '연결 중',
+  /** A screen's code could not be fetched (its page is drawn without the toolkit). */
+  chunkFailed: '화면을 불러오지 못했습니다.',
+  retry: '다시 시도',
+  /** The second back press closes the app. */
+  exitWarning: '뒤로 가기를 한 번 더 누르시면 앱이 종료됩니다.',
+};
+export type StartWords = typeof START_WORDS_KO;
 
-/** The shared texts in the language the app speaks, read at the moment of use. */
-export function commonWords(): CommonTexts {
+let source: () => StartWords = () => START_WORDS_KO;
+
+/** The start's words in the language the app speaks, read at the moment of use. */
+export function startWords(): StartWords {
   return source();
 }
 
 /** Called once by the shared catalogue when its code arrives. */
-export function speakCommonWith(texts: () => CommonTexts): void {
+export function speakStartWordsWith(texts: () => StartWords): void {
   source = texts;
-}
-
-const BACKEND_KEYS = new Map(
-  Object.entries(ko)
-    .filter(([key]) => key.startsWith('backend'))
-    .map(([key, text]) => [text as string, key as keyof CommonTexts]),
-);
-
-/**
- * A message as the backend sent it, for the worker: in Korean as it came; in another language,
- * the app's translation when it knows the message, with the original on the line beneath.
- */
-export function backendMessage(message: string): string {
-  const key = BACKEND_KEYS.get(message.trim());
-  if (key === undefined) return message;
-  const own = commonWords()[key];
-  return typeof own === 'string' && own !== ko[key] ? `${own}\n${message}` : message;
-}
-
-const SHARED_KEYS = new Map(
-  Object.entries(ko)
-    .filter(([key, text]) => typeof text === 'string' && !key.startsWith('backend'))
-    .map(([key, text]) => [text as string, key as keyof CommonTexts]),
-);
-
-/** One of the shared sentences given in Korean, in the app's language; any other text as given. */
-export function sharedSentence(text: string): string {
-  const key = SHARED_KEYS.get(text);
-  const own = key === undefined ? undefined : commonWords()[key];
-  return typeof own === 'string' ? own : text;
 }

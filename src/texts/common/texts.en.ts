@@ -13,6 +13,7 @@ export default {
   notDone: 'Your request could not be completed. Please try again.',
   stateUnknown: 'Could not check your work status. Please try again.',
   imageUnreadable: 'The picture cannot be read.',
+  connecting: 'Connecting',
   chunkFailed: 'The screen could not be loaded.',
   idCardNotSent: `Could not send the ${t.idCard} photo. Please try again.`,
   certificateNotSent: `Could not send the ${t.safetyCertificate} photo. Please try again.`,

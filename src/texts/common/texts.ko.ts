@@ -1,8 +1,10 @@
 // The texts every flow shares, in Korean: failure sentences, the controls' and the navigation's
-// words, and the backend's messages the app knows. A plain object: the start imports it before
-// the catalogue's code is loaded.
+// words, and the backend's messages the app knows.
+import { START_WORDS_KO } from './spoken';
 
 export const ko = {
+  /** The words of the start, shown before this catalogue has come: kept in `spoken.ts`. */
+  ...START_WORDS_KO,
   /** The backend could not be reached. */
   serverUnreachable: '서버에 연결할 수 없습니다. 네트워크 연결을 확인해주세요.',
   /** The backend answered, but not with its envelope (an error status, a body that is not JSON). */
@@ -17,8 +19,6 @@ export const ko = {
   stateUnknown: '근무 상태를 확인하지 못했습니다. 다시 시도해주세요.',
   /** A photo the image reduction cannot decode. */
   imageUnreadable: '이미지를 읽을 수 없습니다.',
-  /** A screen's code could not be fetched (its page is drawn without the toolkit). */
-  chunkFailed: '화면을 불러오지 못했습니다.',
   /** The shared view model's uploads, refused without a reason. */
   idCardNotSent: '신분증 사진을 보내지 못했습니다. 다시 시도해주세요.',
   certificateNotSent: '안전교육 이수증 사진을 보내지 못했습니다. 다시 시도해주세요.',
@@ -36,14 +36,11 @@ export const ko = {
   alreadyDone: '이미 처리된 요청입니다.',
   /** The worker's state moved on elsewhere; the screen follows it. */
   stateChanged: '근무 상태가 바뀌었습니다.',
-  /** The second back press closes the app. */
-  exitWarning: '뒤로 가기를 한 번 더 누르시면 앱이 종료됩니다.',
   /** Saving an empty signature pad. */
   emptySignature: '서명을 작성해주세요.',
 
   /** An alert's one action. */
   ok: '확인',
-  retry: '다시 시도',
   /** The app bar's back button, for the screen reader. */
   back: '뒤로',
   /** A button's spinner, for the screen reader. */

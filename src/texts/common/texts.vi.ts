@@ -13,6 +13,7 @@ export default {
   notDone: 'Không xử lý được yêu cầu. Vui lòng thử lại.',
   stateUnknown: 'Không kiểm tra được trạng thái làm việc. Vui lòng thử lại.',
   imageUnreadable: 'Không đọc được hình ảnh.',
+  connecting: 'Đang kết nối',
   chunkFailed: 'Không tải được màn hình.',
   idCardNotSent: `Không gửi được ảnh ${t.idCard}. Vui lòng thử lại.`,
   certificateNotSent: `Không gửi được ảnh ${t.safetyCertificate}. Vui lòng thử lại.`,

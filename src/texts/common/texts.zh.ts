@@ -13,6 +13,7 @@ export default {
   notDone: '请求没有处理成功。请再试一次。',
   stateUnknown: '没能确认工作状态。请再试一次。',
   imageUnreadable: '无法读取图片。',
+  connecting: '正在连接',
   chunkFailed: '无法加载画面。',
   idCardNotSent: `${t.idCard}照片没有发送成功。请再试一次。`,
   certificateNotSent: `${t.safetyCertificate}照片没有发送成功。请再试一次。`,

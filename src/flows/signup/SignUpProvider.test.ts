@@ -505,6 +505,7 @@ describe('a draft that outlives the app', () => {
     const next = new SignUpProvider(backend.baseUrl);
     await next.restore();
     expect([next.agreedPrivacy, next.agreedAt]).toEqual(agreed);
+    expect(next.agreedIdNumber).toBe(agreed[0]);
   });
 
   it("starting again leaves nothing of the last worker's, as a new draft on a shared phone", async () => {

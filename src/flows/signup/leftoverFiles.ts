@@ -58,7 +58,6 @@ export async function tidyOnStart(
     const swept = await sweepCameraFiles(new Set(draft.heldFiles()), startedAt);
     // Stryker disable next-line ConditionalExpression,EqualityOperator: only whether a diagnostic line is written
     if (swept.length > 0) debugLog(`Leftover photo files deleted: ${swept.length}`);
-    // Stryker disable next-line BlockStatement: only a diagnostic line; the start goes on either way
   } catch (error) {
     debugLog(`Leftover photo files not swept: ${displayForm(error)}`);
   }

@@ -27,7 +27,6 @@ function parseDraft(text: string | null): StoredDraft | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
-    // Stryker disable next-line BlockStatement: no value is no object either, refused just below
   } catch {
     return null;
   }

@@ -14,7 +14,7 @@ import { fakeReduction } from '../../test/fakeReduction';
 import { TestBackend } from '../../test/testBackend';
 import { SignUpProvider } from './SignUpProvider';
 import { AlreadyRegistered } from './alreadyRegistered';
-import { DRAFT_FIELDS, type DraftField } from './draftSteps';
+import { DRAFT_FIELDS, type DraftField, type SignUpStep } from './draftSteps';
 
 vi.mock('../../services/imageReduction', () => ({ _resizeImage: vi.fn() }));
 
@@ -92,6 +92,7 @@ describe('the draft', () => {
       null,
       null,
     ]);
+    expect(draft.heldFiles()).toEqual([]);
     const told = vi.fn();
     draft.addListener(told);
     fillTexts(draft);
@@ -102,6 +103,7 @@ describe('the draft', () => {
     draft.setSafetyImage(SAFETY_PHOTO);
     draft.setSignature(SIGNATURE);
     expect(told).toHaveBeenCalledTimes(14);
+    expect(draft.heldFiles()).toEqual([ID_PHOTO, SAFETY_PHOTO, SIGNATURE]);
     expect([draft.banknumber, draft.bankaccount, draft.safetyImage]).toEqual([
       '110123456789',
       '홍길동',
@@ -137,14 +139,6 @@ describe('the draft', () => {
 });
 
 describe('submitSignUpData', () => {
-  it('without files sends only the ten texts, in order, bank fields empty', async () => {
-    fillTexts(draft);
-    await draft.submitSignUpData();
-    expect(backend.seen).toHaveLength(1);
-    expect(backend.seen[0]).toMatchObject({ path: '/workerservice/addworker', form: TEXTS });
-    expect(_resizeImage).not.toHaveBeenCalled();
-  });
-
   it('adds the present files reduced, in their order, under their base names', async () => {
     fillTexts(draft);
     draft.setIDImage(ID_PHOTO);
@@ -158,6 +152,14 @@ describe('submitSignUpData', () => {
       ['idImage', '1700000000001.png:small-id'],
     ]);
     expect(vi.mocked(_resizeImage).mock.calls).toEqual([[SAFETY_PHOTO], [SIGNATURE], [ID_PHOTO]]);
+  });
+
+  it('without files sends only the ten texts, in order, bank fields empty', async () => {
+    fillTexts(draft);
+    await draft.submitSignUpData();
+    expect(backend.seen).toHaveLength(1);
+    expect(backend.seen[0]).toMatchObject({ path: '/workerservice/addworker', form: TEXTS });
+    expect(_resizeImage).not.toHaveBeenCalled();
   });
 
   it('reduces one photo after another', async () => {
@@ -192,6 +194,12 @@ describe('submitSignUpData', () => {
       'Exception: 이미 가입된 번호입니다.',
     ],
     ['a refusal without a message', { success: false }, 200, 'Exception: 회원가입 실패'],
+    [
+      'a refusal with an empty message',
+      { success: false, message: '' },
+      200,
+      'Exception: 회원가입 실패',
+    ],
   ])("%s fails, keeps every value and the draft's files", async (_name, body, status, shown) => {
     fillTexts(draft);
     draft.setIDImage(ID_PHOTO);
@@ -352,6 +360,9 @@ describe('a draft that outlives the app', () => {
     const next = new SignUpProvider(backend.baseUrl);
     await next.restore();
     expect(next.hasKeptDraft()).toBe(true);
+    // Gone on with: the question is not asked again in this run.
+    next.goOn();
+    expect(next.hasKeptDraft()).toBe(false);
     expect([next.idNumber, next.banknumber, next.idImage, next.address]).toEqual([
       '9001011234567',
       '110123456789',
@@ -359,6 +370,62 @@ describe('a draft that outlives the app', () => {
       '서울 중구 세종대로 110',
     ]);
     expect(next.resumeStep()).toBe(step);
+  });
+
+  it.each<[string, (d: SignUpProvider) => void, SignUpStep[]]>([
+    ['before the resident number', (d) => d.reached('name'), ['name', 'name']],
+    // No account number was given: once the resident number is there again, the bank step is
+    // not asked for.
+    [
+      'past the bank step it skipped',
+      (d) => (d.setIdNumber('9001011234567'), d.reached('idCard')),
+      ['id', 'idCard'],
+    ],
+  ])(
+    'a browser that kept no number, stopped %s, goes on from %s',
+    async (_case, fill, [first, thenFrom]) => {
+      draft.setPhoneNumber('01012345678');
+      draft.setPhoneVerified();
+      fill(draft);
+      await draft.saved();
+      secure.values.clear();
+      const next = new SignUpProvider(backend.baseUrl);
+      await next.restore();
+      expect(next.resumeStep()).toBe(first);
+      next.setIdNumber('9001011234567');
+      expect(next.resumeStep()).toBe(thenFrom);
+    },
+  );
+
+  it.each<[string, (d: SignUpProvider) => void]>([
+    ['a number typed', (d) => d.setPhoneNumber('01099998888')],
+    ['a step reached', (d) => d.reached('name')],
+  ])('%s in this run before the kept draft was read is kept over it', async (_case, act) => {
+    await keptDraft();
+    const next = new SignUpProvider(backend.baseUrl);
+    const restoring = next.restore();
+    act(next);
+    const now = [next.phoneNumber, next.step];
+    await restoring;
+    expect(next.hasKeptDraft()).toBe(false);
+    expect([next.phoneNumber, next.step, next.name, next.idImage]).toEqual([...now, '', null]);
+  });
+
+  it('the phone check counts from its answer, not from when the code was typed', async () => {
+    draft.setPhoneNumber('01012345678');
+    vi.setSystemTime(NOW + 3 * 60_000);
+    draft.setPhoneVerified();
+    expect(draft.resumeStep(NOW + DAY - 60_000)).toBe('name');
+    expect(draft.resumeStep(NOW + DAY + 60_000)).toBe('phone');
+  });
+
+  it('one kept without a number goes on from the phone step, whatever its check says', async () => {
+    await keptDraft();
+    const stored = JSON.parse(prefs.values.get('signUpDraft')!) as Record<string, unknown>;
+    prefs.values.set('signUpDraft', JSON.stringify({ ...stored, phoneNumber: '' }));
+    const next = new SignUpProvider(backend.baseUrl);
+    await next.restore();
+    expect([next.phoneCheckedAt, next.resumeStep()]).toEqual([NOW, 'phone']);
   });
 
   it('asks again for the numbers a browser kept only in memory', async () => {
@@ -420,9 +487,13 @@ describe('a draft that outlives the app', () => {
   });
 
   it.each([
-    ['discarded', (d: SignUpProvider) => d.discard(), ''],
+    ['discarded', (d: SignUpProvider) => d.discard(), ['', '']],
     // The consent was given on the way to the question "start again?".
-    ['started again', (d: SignUpProvider) => d.startAgain(), '2026-01'],
+    [
+      'started again',
+      (d: SignUpProvider) => d.startAgain(),
+      ['2026-01', '2026-03-01T09:00:00.000Z'],
+    ],
   ])('%s, it is deleted all but the consent of this run', async (_case, drop, agreed) => {
     await keptDraft();
     await drop(draft);
@@ -430,10 +501,11 @@ describe('a draft that outlives the app', () => {
     expect([...secure.values.keys()]).toEqual([]);
     expect(await files.exists(KEPT_ID)).toBe(false);
     expect(draft.resumeStep()).toBe('phone');
-    expect([draft.phoneNumber, draft.agreedTerms]).toEqual(['', agreed]);
+    expect([draft.phoneNumber, draft.agreedTerms, draft.agreedAt]).toEqual(['', ...agreed]);
     const next = new SignUpProvider(backend.baseUrl);
     await next.restore();
-    expect(next.agreedPrivacy).toBe(agreed);
+    expect([next.agreedPrivacy, next.agreedAt]).toEqual(agreed);
+    expect(next.agreedIdNumber).toBe(agreed[0]);
   });
 
   it("starting again leaves nothing of the last worker's, as a new draft on a shared phone", async () => {
@@ -462,7 +534,7 @@ describe('a draft that outlives the app', () => {
     expect([...secure.values.keys()]).toEqual([]);
   });
 
-  it.each(['{"savedAt":"soon"}', 'not json'])(
+  it.each(['{"savedAt":"soon"}', 'not json', 'null'])(
     'something unreadable in the store (%s) is no draft, and goes at once with its numbers',
     async (text) => {
       prefs.values.set('signUpDraft', text);
@@ -488,6 +560,7 @@ describe('a draft that outlives the app', () => {
     ['a photo path with a space', (d) => ({ ...d, idImage: 'app/camera/1 2.png' })],
     ['a photo directory', (d) => ({ ...d, idImage: 'app/' })],
     ['a photo that is a number', (d) => ({ ...d, idImage: 7 })],
+    ['a photo path in a list', (d) => ({ ...d, idImage: ['app/camera/1.png'] })],
   ])('one with %s is no draft', async (_case, spoil) => {
     await keptDraft();
     const spoiled = spoil(JSON.parse(prefs.values.get('signUpDraft')!) as Record<string, unknown>);

@@ -44,7 +44,9 @@ describe('the sweep of leftover photo files', () => {
     ['a sign-up signature no draft holds', 'app/signup/signature.png', true],
     ['the draft’s own ID card photo', `app/camera/${BEFORE - 1}.png`, false],
     ['the draft’s own signature', 'app/signup/kept.png', false],
+    ['a still of any other name in the camera folder', 'tmp/camera/still.jpg.part', true],
     ['a photo an open screen took since the start', `tmp/camera/${AFTER}.jpg`, false],
+    ['a photo taken as the app started', `app/camera/${STARTED}.png`, false],
     ['a file of the cache that is not ours', 'tmp/http-cache.bin', false],
     ['the session’s files elsewhere', 'app/settings.json', false],
   ])('%s: deleted %s', async (_case, path, deleted) => {
@@ -72,5 +74,19 @@ describe('the sweep of leftover photo files', () => {
       expect(await files.exists(photo)).toBe(!hasSession);
       expect(draft.hasKeptDraft()).toBe(!hasSession);
     }
+  });
+
+  it('a token store that cannot be read is no session: the draft stays', async () => {
+    const photo = `app/camera/${BEFORE}.png`;
+    await put(photo);
+    const kept = new SignUpProvider('http://127.0.0.1:1/api');
+    kept.setPhoneNumber('01012345678');
+    kept.setIDImage(photo);
+    await kept.saved();
+    tokens.get = () => Promise.reject(new Error('keystore locked'));
+    const draft = new SignUpProvider('http://127.0.0.1:1/api');
+    await tidyOnStart(STARTED, draft);
+    expect(draft.hasKeptDraft()).toBe(true);
+    expect(await files.exists(photo)).toBe(true);
   });
 });

@@ -56,6 +56,7 @@ export async function tidyOnStart(
     await draft.restore();
     if (hasSession && draft.hasKeptDraft()) await draft.discard();
     const swept = await sweepCameraFiles(new Set(draft.heldFiles()), startedAt);
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: only whether a diagnostic line is written
     if (swept.length > 0) debugLog(`Leftover photo files deleted: ${swept.length}`);
   } catch (error) {
     debugLog(`Leftover photo files not swept: ${displayForm(error)}`);

@@ -40,6 +40,15 @@ describe('the sign-up in another language', () => {
     expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
   });
 
+  it.each<['zh' | 'vi', string]>([
+    ['vi', 'Xem Điều khoản sử dụng dịch vụ'],
+    ['zh', '查看服务使用条款'],
+  ])('names the way to a consent text in %s', async (language, name) => {
+    await chooseLanguage(language);
+    await open(<SignUpTerms />);
+    expect(screen.getByRole('button', { name })).toBeInTheDocument();
+  });
+
   it.each<[SignUpStep, 'zh' | 'vi' | 'en', string, string]>([
     ['name', 'vi', 'Nhập họ tên', 'Vui lòng nhậphọ tên của bạn.'],
     [

@@ -53,6 +53,7 @@ export async function submitDraft(
     (field): [string, FilePath | null] => [FILE_PARTS[field], draft[field]],
   );
 
+  // Stryker disable next-line ArrayDeclaration: deleting a file that was never written does nothing
   const copies: FilePath[] = [];
   try {
     const parts: Record<string, FilePath> = {};

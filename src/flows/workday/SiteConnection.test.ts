@@ -34,21 +34,36 @@ afterEach(() => {
 
 describe('the connection of the assignment screen', () => {
   it.each([
-    { shownAs: 'live', keptAt: undefined, movesOn: false },
-    { shownAs: 'kept', keptAt: 1000, movesOn: true },
+    { shownAs: 'live', keptAt: undefined, reply: { state: '업무', data: { ...SITE, caGUID: 8 } } },
+    { shownAs: 'kept', keptAt: 1000, reply: { state: '업무', data: { ...SITE, caGUID: 8 } } },
+    // The day of this very site is over (or was never the worker's): not fresh facts of it.
+    { shownAs: 'kept', keptAt: 1000, reply: { state: '요청', data: SITE } },
   ])(
-    'when shown $shownAs, a state for another screen moves it on: $movesOn',
-    async ({ keptAt, movesOn }) => {
+    'when shown $shownAs, a state for another screen ($reply.state) moves it on only if kept',
+    async ({ keptAt, reply }) => {
       const connection = new SiteConnection(hooks);
       connection.show(SITE, keptAt);
       const stop = connection.start();
-      const reply = { state: '업무', data: { ...SITE, caGUID: 8 } };
       stateFeed.publish({ kind: 'answer', reply });
       // A live screen is left to whoever asked (the foreground check moves it on).
-      expect(hooks.moveOn.mock.calls).toEqual(movesOn ? [[reply]] : []);
+      expect(hooks.moveOn.mock.calls).toEqual(keptAt === undefined ? [] : [[reply]]);
+      expect(hooks.fresh).not.toHaveBeenCalled();
       stop();
     },
   );
+
+  it('a record without its number changes nothing on screen: the site stays the one shown', () => {
+    const connection = new SiteConnection(hooks);
+    expect(connection.receivedAt).toBeNull();
+    connection.show(SITE);
+    const receivedAt = connection.receivedAt;
+    const stop = connection.start();
+    connection.show({ pccName: '한빛건설' }, 1000);
+    expect([connection.offline, connection.receivedAt]).toEqual([false, receivedAt]);
+    stateFeed.publish({ kind: 'answer', reply: { state: '업무', data: SITE } });
+    expect(hooks.fresh).toHaveBeenCalledWith(SITE, false);
+    stop();
+  });
 
   it('goes offline on a query that found no network, and live on an answer for its site', async () => {
     const connection = new SiteConnection(hooks);
@@ -92,6 +107,37 @@ describe('the connection of the assignment screen', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(connection.offline).toBe(true);
     stop();
+  });
+
+  it.each([
+    { when: 'never started', run: (c: SiteConnection) => c },
+    { when: 'stopped', run: (c: SiteConnection) => (c.start()(), c) },
+  ])(
+    'shown kept when $when (a reply after the screen left), it asks nothing on the way back',
+    async ({ run }) => {
+      const connection = run(new SiteConnection(hooks));
+      network.set(false);
+      connection.show(SITE, 1000);
+      expect(connection.offline).toBe(true);
+      network.set(true);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(hooks.ask).not.toHaveBeenCalled();
+      expect(network.listeners).toBe(0);
+      // Live facts after all: nothing to stop.
+      connection.show(SITE);
+      expect(connection.offline).toBe(false);
+    },
+  );
+
+  it('a listener that let go is not told; a step before any facts is kept nowhere', async () => {
+    const connection = new SiteConnection(hooks);
+    const told = vi.fn();
+    const other = vi.fn();
+    connection.subscribe(told)();
+    connection.subscribe(other);
+    connection.stepReached('출근');
+    connection.show(SITE, 1000);
+    expect([told.mock.calls.length, other.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('once stopped, hears nothing and asks nothing', async () => {

@@ -84,6 +84,22 @@ describe('the request poller', () => {
     expect(replies).toEqual(['a', 'b']);
   });
 
+  it('a run stopped while it waits for an earlier run’s reply sends nothing', async () => {
+    let answer = () => {};
+    backend.on(PATH, () => new Promise((resolve) => (answer = () => resolve({ state: '요청' }))));
+    const poller = new WorkMyrequestState();
+    poller.startFetchingData('a', () => {});
+    await vi.advanceTimersByTimeAsync(3000);
+    poller.stopFetchingData();
+    poller.startFetchingData('b', () => {});
+    // The second run's turn has come: it waits for the first one's reply, and is stopped.
+    await vi.advanceTimersByTimeAsync(3000);
+    poller.stopFetchingData();
+    answer();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(backend.calls.map((c) => c.body.token)).toEqual(['a']);
+  });
+
   it('keeps one timer: a second start and a second stop only write their lines', async () => {
     const poller = new WorkMyrequestState();
     poller.startFetchingData('a', () => {});

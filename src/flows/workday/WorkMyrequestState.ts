@@ -40,10 +40,12 @@ export class WorkMyrequestState {
       if (this.run !== run) return;
       const sentAt = Date.now();
       const request = this.tick(token, onReply).finally(() => {
+        // Stryker disable next-line ConditionalExpression: no other request starts while one is out, so it is always this one
         if (this.inFlight === request) this.inFlight = null;
       });
       this.inFlight = request;
       await request;
+      // Stryker disable next-line ConditionalExpression: a stopped run's next turn ends at the check above
       if (this.run !== run) return;
       const wait = sentAt + POLL_PERIOD_MS - Date.now();
       if (wait > 0) next(wait);
@@ -57,6 +59,7 @@ export class WorkMyrequestState {
       debugLog('타이머가 이미 중지되었습니다.');
       return;
     }
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: a timer left to fire finds its run stopped and sends nothing
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     this.run = null;
